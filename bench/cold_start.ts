@@ -1,0 +1,1 @@
+console.log('cold start: measured later');
