@@ -1,12 +1,32 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 
-test('the app starts on the splash and then shows sign-in', async ({ page }) => {
+const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+
+async function expectNoSeriousAxeViolation(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+test('the app starts on the splash and then shows the sign-in placeholder', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  await expect(page.getByTestId('login-placeholder')).toBeVisible({ timeout: 6000 });
+
+  const splash = visiblePage(page).getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByRole('img', { name: 'Lumeri' })).toBeVisible();
+  await expectNoSeriousAxeViolation(page);
+
+  const login = visiblePage(page).getByTestId('login-placeholder');
+  await expect(login).toBeVisible({ timeout: 6000 });
+  await expect(login.getByRole('heading', { name: 'Kirish' })).toBeVisible();
+  await expect(page).toHaveTitle('Lumeri');
+  expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  await expectNoSeriousAxeViolation(page);
   expect(errors).toEqual([]);
 });

@@ -1,10 +1,40 @@
-import Fastify from 'fastify';
+// Starts the local back end: tsx server/main.ts [--port 8787] [--test-mode]
+import { parseArgs } from 'node:util';
+import { buildServer } from './app';
+import { devJwtSecret } from './config';
 
-const args = process.argv.slice(2);
-const portArg = args.indexOf('--port');
-const port = portArg >= 0 ? Number(args[portArg + 1]) : 8787;
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8787' },
+    'test-mode': { type: 'boolean', default: false },
+    log: { type: 'boolean', default: false },
+  },
+});
 
-const app = Fastify();
-app.get('/api/health', async () => ({ status: 'ok' }));
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`bad --port: ${values.port}`);
+  process.exit(2);
+}
+
+const testMode = values['test-mode'] || undefined;
+const app = await buildServer({ testMode, logger: values.log });
 await app.listen({ host: '127.0.0.1', port });
-console.log(`local back end on http://127.0.0.1:${port}/api/`);
+const address = app.server.address();
+const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+const mode = app.lumeri.config.testMode ? 'test mode' : 'dev mode';
+console.log(`Lumeri local back end: http://127.0.0.1:${actualPort}/api/ (${mode})`);
+if (app.lumeri.config.jwtSecret === devJwtSecret)
+  console.log('tokens are signed with the dev secret (set LUMERI_JWT_SECRET)');
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

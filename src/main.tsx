@@ -1,44 +1,45 @@
+// The entry point.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
-import { useEffect } from 'react';
-import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import '@/styles/styles';
+import { runStartUp } from '@/app/start_up';
+import { RootView } from '@/app/root_view';
+import { setUpDependencies } from '@/core/di/injection';
+import { initLocalization } from '@/core/i18n/i18n';
+import { platform } from '@/core/platform/platform';
+import { LocalNotifications } from '@/core/services/notification/local_notifications';
+import { logger } from '@/core/services/logger/logger';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import type { i18n as I18n } from 'i18next';
 
+// The Android look.
 setupIonicReact({ mode: 'md' });
 
-function Splash() {
-  const router = useIonRouter();
-  useEffect(() => {
-    const t = setTimeout(() => router.push('/login', 'root', 'replace'), 2000);
-    return () => clearTimeout(t);
-  }, [router]);
-  return (
-    <IonPage>
-      <IonContent>
-        <div data-testid="splash">Lumeri</div>
-      </IonContent>
-    </IonPage>
-  );
+let i18n: I18n | undefined;
+
+function main(): void {
+  runStartUp({
+    initialisePush: () => platform.push.initialise(),
+    openPreferences: () => LocalStorage.getInstance(),
+    lockPortrait: () => platform.orientation.lockPortrait(),
+    setUpDependencies,
+    initLocalization: async () => {
+      i18n = await initLocalization();
+    },
+    startNotificationSetUp: () => LocalNotifications.init(),
+    notificationTaps: LocalNotifications.onClickNotification,
+    openAppPageRoute: (message) => LocalNotifications.openAppPageRoute(message),
+    render: () => {
+      const container = document.getElementById('root');
+      if (container === null || i18n === undefined) throw new Error('Nothing to render into');
+      createRoot(container).render(
+        <StrictMode>
+          <RootView i18n={i18n} themeMode={LocalStorage.instance.themeMode} />
+        </StrictMode>,
+      );
+    },
+  }).catch((error: unknown) => logger.e('The app could not start', error));
 }
 
-function Login() {
-  return (
-    <IonPage>
-      <IonContent>
-        <h1 data-testid="login-placeholder">Kirish</h1>
-      </IonContent>
-    </IonPage>
-  );
-}
-
-createRoot(document.getElementById('root')!).render(
-  <IonApp>
-    <IonReactMemoryRouter initialEntries={['/']}>
-      <IonRouterOutlet>
-        <Route path="/" element={<Splash />} />
-        <Route path="/login" element={<Login />} />
-      </IonRouterOutlet>
-    </IonReactMemoryRouter>
-  </IonApp>,
-);
+main();

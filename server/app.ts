@@ -1,0 +1,162 @@
+// The local back end: a small, faithful implementation of the organisation's API as the client uses it,
+// with real signed tokens, an in-memory seed, raster tiles, a dev push channel and, in test mode, controls
+// that let tests reset it and make it fail.
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyRequest,
+} from 'fastify';
+import { TokenService } from './auth/tokens';
+import { readConfig } from './config';
+import type { ServerContext } from './context';
+import { FailureInjector } from './control/failures';
+import { RequestLog } from './control/request_log';
+import { HttpError } from './http/errors';
+import { PushHub } from './push/push_hub';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { devPushRoutes } from './routes/dev_push';
+import { healthRoutes } from './routes/health';
+import { mediaRoutes } from './routes/media';
+import { testControlRoutes } from './routes/test_control';
+import { tileRoutes } from './routes/tiles';
+import { Db } from './store/db';
+
+export interface BuildServerOptions {
+  /** Turns on /api/__test__/ (otherwise LUMERI_TEST_MODE decides). */
+  testMode?: boolean;
+  accessTtlSeconds?: number;
+  refreshTtlSeconds?: number;
+  jwtSecret?: string;
+  /** Fastify's request logging to stdout; off by default. */
+  logger?: boolean;
+}
+
+/** The REST endpoints under "/api"; an endpoint group is added here. */
+const apiRoutes: readonly FastifyPluginAsync[] = [healthRoutes, authRoutes, accountRoutes];
+
+/** Served at the root, outside "/api". */
+const rootRoutes: readonly FastifyPluginAsync[] = [devPushRoutes, tileRoutes, mediaRoutes];
+
+const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Token';
+const allowedMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+/** The app runs on another origin of this machine: the dev server, the preview server or the WebView. */
+const allowedOrigin = /^(https?|capacitor):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+/** The controls and by-hand senders are not part of the API: they never fail on purpose and are not logged. */
+function isControlPath(path: string): boolean {
+  return path.startsWith('/api/__test__/') || path.startsWith('/api/__dev__/');
+}
+
+/** The log holds what the app sends to the API; pictures and the push channel would only crowd it. */
+function isLoggedPath(path: string): boolean {
+  return !isControlPath(path) && !/^\/(tiles|media|dev)\//.test(path);
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+export async function buildServer(opts: BuildServerOptions = {}): Promise<FastifyInstance> {
+  const config = readConfig(opts);
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          // A request's query can carry a token (the chat socket's address): log the path alone.
+          serializers: {
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              path: req.url.split('?')[0],
+            }),
+          },
+        }
+      : false,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  const db = await Db.create();
+  const ctx: ServerContext = {
+    config,
+    lifetimes: { accessTtlSeconds: config.accessTtlSeconds, refreshTtlSeconds: config.refreshTtlSeconds },
+    db,
+    tokens: new TokenService(config.jwtSecret, () => ctx.lifetimes, db),
+    push: new PushHub(),
+    failures: new FailureInjector(),
+    requests: new RequestLog(),
+  };
+  app.decorate('lumeri', ctx);
+
+  await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20, fields: 100 } });
+
+  // CORS first, so that every answer, an injected failure too, can be read by the app's origin.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && allowedOrigin.test(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', allowedMethods)
+        .header('access-control-allow-headers', allowedHeaders)
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request);
+    if (isLoggedPath(path)) ctx.requests.record(request);
+    if (isControlPath(path)) return;
+    const rule = ctx.failures.take(request.method, path);
+    if (!rule) return;
+    if (rule.delayMs > 0) await sleep(rule.delayMs);
+    if (rule.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (rule.status === undefined) return;
+    reply.code(rule.status);
+    const body = rule.hasBody ? rule.body : { detail: `Injected failure (${rule.status}).` };
+    if (body === null || rule.status === 204) return reply.send();
+    if (typeof body === 'string') return reply.type('text/plain; charset=utf-8').send(body);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    ctx.requests.answered(request, reply.statusCode);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
+    }
+    const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });
+    request.log.error(error);
+    return reply.code(500).send({ detail: 'Internal Server Error' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ detail: 'Not found.' }));
+
+  await app.register(
+    async (api) => {
+      for (const routes of apiRoutes) await api.register(routes);
+    },
+    { prefix: '/api' },
+  );
+  for (const routes of rootRoutes) await app.register(routes);
+  if (config.testMode) await app.register(testControlRoutes, { prefix: '/api/__test__' });
+
+  return app;
+}

@@ -1,0 +1,25 @@
+// What every route of the back end shares: settings, data, tokens, the push channel and the test controls.
+// It is attached to the Fastify instance as `lumeri`, so a route reaches it through `request.server.lumeri`.
+import type { TokenLifetimes, TokenService } from './auth/tokens';
+import type { ServerConfig } from './config';
+import type { FailureInjector } from './control/failures';
+import type { RequestLog } from './control/request_log';
+import type { PushHub } from './push/push_hub';
+import type { Db } from './store/db';
+
+export interface ServerContext {
+  readonly config: ServerConfig;
+  /** The token lifetimes in force; the test controls change them. */
+  lifetimes: TokenLifetimes;
+  readonly db: Db;
+  readonly tokens: TokenService;
+  readonly push: PushHub;
+  readonly failures: FailureInjector;
+  readonly requests: RequestLog;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    lumeri: ServerContext;
+  }
+}

@@ -1,0 +1,57 @@
+// Failures that tests ask for: the next calls to a path answer with a chosen status and body, come late,
+// or lose their connection.
+
+export interface FailureRule {
+  readonly path: string;
+  /** Upper-case method, or undefined for any method. */
+  readonly method?: string;
+  /** How many more calls this rule applies to. */
+  times: number;
+  /** The status to answer with; undefined when the call is only delayed (or dropped). */
+  readonly status?: number;
+  /** The body to answer with: a text goes out as text/plain, null as no body, anything else as JSON. */
+  readonly body?: unknown;
+  readonly hasBody: boolean;
+  readonly delayMs: number;
+  /** Close the connection without an answer. */
+  readonly drop: boolean;
+}
+
+function normalisePath(path: string): string {
+  const bare = path.split('?')[0];
+  return bare.length > 1 && bare.endsWith('/') ? bare.slice(0, -1) : bare;
+}
+
+/** The paths a rule's path stands for: as given, and under "/api" when given relative to the API root. */
+function candidates(path: string): string[] {
+  const bare = normalisePath(path);
+  return bare.startsWith('/api/') ? [bare] : [bare, `/api${bare}`];
+}
+
+export class FailureInjector {
+  private rules: FailureRule[] = [];
+
+  add(rule: FailureRule): void {
+    this.rules.push({ ...rule, path: normalisePath(rule.path) });
+  }
+
+  /** The first rule for this call, counted as used; undefined when the call should run normally. */
+  take(method: string, path: string): FailureRule | undefined {
+    const actual = normalisePath(path);
+    const rule = this.rules.find(
+      (r) => (r.method === undefined || r.method === method) && candidates(r.path).includes(actual),
+    );
+    if (!rule) return undefined;
+    rule.times -= 1;
+    if (rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    return rule;
+  }
+
+  pending(): number {
+    return this.rules.length;
+  }
+
+  clear(): void {
+    this.rules = [];
+  }
+}

@@ -1,0 +1,86 @@
+// The dev push channel: browser sessions of the app connect a WebSocket with their device id and receive
+// push messages and call-screen events as JSON frames, the way a device receives them from its push service.
+import type { JsonObject } from '../http/body';
+
+/** The part of a ws socket that the hub uses. */
+export interface ChannelSocket {
+  readonly readyState: number;
+  send(data: string): void;
+  on(event: 'close', listener: () => void): void;
+}
+
+const open = 1;
+const maxQueuedPerDevice = 50;
+
+export type ChannelFrame = { kind: 'push'; message: JsonObject } | { kind: 'call'; event: JsonObject };
+
+export interface Delivery {
+  /** Sockets the frame was written to. */
+  readonly delivered: number;
+  /** True when the frame waits for the named device to connect. */
+  readonly queued: boolean;
+}
+
+export class PushHub {
+  private readonly sockets = new Map<ChannelSocket, string | undefined>();
+  private readonly queued = new Map<string, ChannelFrame[]>();
+  private messageSeq = 0;
+
+  /** Registers a connected socket and hands it what was sent to its device while it was away. */
+  attach(socket: ChannelSocket, device: string | undefined): void {
+    this.sockets.set(socket, device);
+    socket.on('close', () => this.sockets.delete(socket));
+    if (device === undefined) return;
+    const waiting = this.queued.get(device);
+    if (!waiting) return;
+    this.queued.delete(device);
+    for (const frame of waiting) this.write(socket, frame);
+  }
+
+  connected(device?: string): number {
+    let n = 0;
+    for (const [socket, d] of this.sockets)
+      if (socket.readyState === open && (device === undefined || d === device)) n++;
+    return n;
+  }
+
+  /** Sends a push message; a message without a text "messageId" gets one. */
+  sendPush(device: string | undefined, message: JsonObject): Delivery {
+    const withId =
+      typeof message.messageId === 'string' ? message : { ...message, messageId: `dev-${++this.messageSeq}` };
+    return this.send(device, { kind: 'push', message: withId });
+  }
+
+  sendCall(device: string | undefined, event: JsonObject): Delivery {
+    return this.send(device, { kind: 'call', event });
+  }
+
+  /**
+   * To every connected session when no device is named. A named device that is not connected gets the
+   * frame when it connects, as a push service keeps messages for a phone that is offline.
+   */
+  private send(device: string | undefined, frame: ChannelFrame): Delivery {
+    let delivered = 0;
+    for (const [socket, d] of this.sockets) {
+      if (device !== undefined && d !== device) continue;
+      if (this.write(socket, frame)) delivered++;
+    }
+    if (delivered > 0 || device === undefined) return { delivered, queued: false };
+    const waiting = this.queued.get(device) ?? [];
+    waiting.push(frame);
+    this.queued.set(device, waiting.slice(-maxQueuedPerDevice));
+    return { delivered, queued: true };
+  }
+
+  private write(socket: ChannelSocket, frame: ChannelFrame): boolean {
+    if (socket.readyState !== open) return false;
+    socket.send(JSON.stringify(frame));
+    return true;
+  }
+
+  /** Forgets queued frames; connected sessions stay. */
+  clear(): void {
+    this.queued.clear();
+    this.messageSeq = 0;
+  }
+}

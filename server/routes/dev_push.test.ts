@@ -1,0 +1,112 @@
+import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
+import { startServer, type Harness } from '../testing/harness';
+
+interface Session {
+  readonly socket: WebSocket;
+  readonly frames: unknown[];
+  /** Resolves with the next frame (or one already received and not yet taken). */
+  next(): Promise<unknown>;
+  readonly closed: Promise<number>;
+}
+
+async function connect(s: Harness, device?: string): Promise<Session> {
+  const query = device === undefined ? '' : `?device=${encodeURIComponent(device)}`;
+  const socket = new WebSocket(`${s.origin.replace('http', 'ws')}/dev/push${query}`);
+  const frames: unknown[] = [];
+  let taken = 0;
+  let wake: (() => void) | undefined;
+  socket.addEventListener('message', (e) => {
+    frames.push(JSON.parse(String(e.data)));
+    wake?.();
+  });
+  const closed = new Promise<number>((resolve) => socket.addEventListener('close', (e) => resolve(e.code)));
+  await new Promise<void>((resolve, reject) => {
+    socket.addEventListener('open', () => resolve());
+    socket.addEventListener('error', () => reject(new Error('no connection')));
+  });
+  return {
+    socket,
+    frames,
+    closed,
+    async next() {
+      while (frames.length <= taken) await new Promise<void>((resolve) => (wake = resolve));
+      return frames[taken++];
+    },
+  };
+}
+
+describe('dev push channel', () => {
+  let s: Harness;
+  const sessions: Session[] = [];
+  const open = async (device?: string) => {
+    const session = await connect(s, device);
+    sessions.push(session);
+    return session;
+  };
+  beforeAll(async () => {
+    s = await startServer({ testMode: true });
+  });
+  afterEach(async () => {
+    for (const session of sessions.splice(0)) session.socket.close();
+    await s.post('/api/__test__/reset');
+  });
+  afterAll(() => s.close());
+
+  const message = {
+    data: { type: 'task', id: '7' },
+    notification: { title: 'Yangi vazifa', body: 'Hisobot' },
+  };
+
+  it('delivers a push to the named device only, and to every session without a device', async () => {
+    const a = await open('phone-a');
+    const b = await open('phone-b');
+    const sent = await s.post('/api/__test__/push', { device: 'phone-a', message });
+    expect(sent.json).toEqual({ delivered: 1, queued: false });
+    expect(await a.next()).toEqual({ kind: 'push', message: { messageId: 'dev-1', ...message } });
+
+    const all = await s.post('/api/__test__/push', { message: { messageId: 'm-9', data: {} } });
+    expect(all.json).toEqual({ delivered: 2, queued: false });
+    const expected = { kind: 'push', message: { messageId: 'm-9', data: {} } };
+    expect([await a.next(), await b.next()]).toEqual([expected, expected]);
+    expect(b.frames).toHaveLength(1);
+  });
+
+  it('delivers call-screen events, also through the dev sender', async () => {
+    const a = await open('phone-a');
+    const event = { kind: 'incoming', callId: 'c1', caller: 'Dilnoza Yusupova' };
+    expect((await s.post('/api/__dev__/call-event', { device: 'phone-a', event })).json).toEqual({
+      delivered: 1,
+      queued: false,
+    });
+    expect(await a.next()).toEqual({ kind: 'call', event });
+  });
+
+  it('keeps a push for a device that is not connected and hands it over when it connects', async () => {
+    expect((await s.post('/api/__test__/push', { device: 'later', message })).json).toEqual({
+      delivered: 0,
+      queued: true,
+    });
+    const late = await open('later');
+    expect(await late.next()).toMatchObject({ kind: 'push', message });
+  });
+
+  it('cuts every open socket on drop-sockets', async () => {
+    const a = await open('phone-a');
+    const b = await open();
+    expect((await s.post('/api/__test__/drop-sockets')).json).toEqual({ dropped: 2 });
+    expect(await Promise.all([a.closed, b.closed])).toEqual([1006, 1006]);
+  });
+
+  it('refuses the connection while a failure is set for the channel', async () => {
+    await s.post('/api/__test__/fail', { path: '/dev/push', status: 503 });
+    await expect(connect(s, 'phone-a')).rejects.toThrow('no connection');
+    sessions.push(await connect(s, 'phone-a'));
+  });
+
+  it.each([[{}], [{ message: 'text' }], [{ message: [1] }], [{ device: 5, message: {} }]])(
+    'refuses the push body %j',
+    async (body) => {
+      expect((await s.post('/api/__test__/push', body)).status).toBe(422);
+    },
+  );
+});

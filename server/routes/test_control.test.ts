@@ -1,0 +1,160 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
+import type { LoggedRequest } from '../control/request_log';
+import { jwtPayload, startServer, type Harness } from '../testing/harness';
+
+describe('test controls outside the test mode', () => {
+  it('does not exist, while the dev push sender does', async () => {
+    const s = await startServer({ testMode: false });
+    try {
+      for (const [method, path] of [
+        ['POST', '/api/__test__/reset'],
+        ['POST', '/api/__test__/fail'],
+        ['POST', '/api/__test__/token-ttl'],
+        ['GET', '/api/__test__/requests'],
+      ]) {
+        const answer = await s.call(method, path, method === 'POST' ? { body: {} } : {});
+        expect([path, answer.status, answer.json]).toEqual([path, 404, { detail: 'Not found.' }]);
+      }
+      expect((await s.post('/api/__dev__/push', { message: { data: {} } })).json).toEqual({
+        delivered: 0,
+        queued: false,
+      });
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('test controls', () => {
+  let s: Harness;
+  beforeAll(async () => {
+    s = await startServer({ testMode: true, accessTtlSeconds: 300, refreshTtlSeconds: 900 });
+  });
+  beforeEach(async () => {
+    expect((await s.post('/api/__test__/reset')).status).toBe(200);
+  });
+  afterAll(() => s.close());
+
+  const requests = async (): Promise<LoggedRequest[]> =>
+    (await s.get('/api/__test__/requests')).json as LoggedRequest[];
+
+  it('changes the token lifetimes until the next reset', async () => {
+    const set = await s.post('/api/__test__/token-ttl', { access_seconds: 2 });
+    expect(set.json).toEqual({ access_seconds: 2, refresh_seconds: 900 });
+    const short = jwtPayload((await s.signIn()).access);
+    expect(Number(short.exp) - Number(short.iat)).toBe(2);
+
+    await s.post('/api/__test__/reset');
+    const normal = jwtPayload((await s.signIn()).access);
+    expect(Number(normal.exp) - Number(normal.iat)).toBe(300);
+  });
+
+  it.each([[{}], [{ access_seconds: -1 }], [{ refresh_seconds: 1.5 }], [{ access_seconds: '5' }]])(
+    'refuses the lifetimes %j',
+    async (body) => {
+      expect((await s.post('/api/__test__/token-ttl', body)).status).toBe(422);
+    },
+  );
+
+  it('forgets issued refresh tokens on reset', async () => {
+    const { refresh } = await s.signIn();
+    await s.post('/api/__test__/reset');
+    expect((await s.post('/api/auth/token/refresh', { refresh })).status).toBe(401);
+  });
+
+  it.each([
+    [
+      'a JSON body',
+      { status: 400, body: { detail: 'Bad phone' } },
+      400,
+      'application/json',
+      '{"detail":"Bad phone"}',
+    ],
+    [
+      'a text body',
+      { status: 500, body: 'Internal Server Error' },
+      500,
+      'text/plain',
+      'Internal Server Error',
+    ],
+    ['no body', { status: 502, body: null }, 502, null, ''],
+    ['the default', {}, 500, 'application/json', '{"detail":"Injected failure (500)."}'],
+  ])('fails the next call with %s', async (_name, rule, status, type, text) => {
+    await s.post('/api/__test__/fail', { path: '/health', ...rule });
+    const failed = await s.get('/api/health', { origin: 'http://127.0.0.1:5173' });
+    expect(failed.status).toBe(status);
+    expect(failed.text).toBe(text);
+    if (type === null) expect(failed.headers.get('content-type')).toBeNull();
+    else expect(failed.headers.get('content-type')).toContain(type);
+    // The app's origin can read the failure.
+    expect(failed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await s.get('/api/health')).status).toBe(200);
+  });
+
+  it('counts "times", honours the method and takes paths under /api too', async () => {
+    await s.post('/api/__test__/fail', { path: '/api/auth/token', method: 'post', times: 2, status: 503 });
+    expect((await s.get('/api/auth/token')).status).toBe(404); // GET is not matched
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await s.post('/api/auth/token', { phone: 'x' })).status);
+    expect(statuses).toEqual([503, 503, 422]);
+  });
+
+  it('delays a call, then answers it normally', async () => {
+    await s.post('/api/__test__/fail', { path: '/health', delay_ms: 300 });
+    const started = Date.now();
+    const answer = await s.get('/api/health');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.json).toEqual({ status: 'ok' });
+  });
+
+  it('delays and then fails when both are asked for', async () => {
+    await s.post('/api/__test__/fail', { path: '/health', delay_ms: 200, status: 504 });
+    const started = Date.now();
+    expect((await s.get('/api/health')).status).toBe(504);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await s.post('/api/__test__/fail', { path: '/health', drop: true });
+    await expect(fetch(`${s.origin}/api/health`)).rejects.toThrow();
+    expect((await s.get('/api/health')).status).toBe(200);
+  });
+
+  it.each([
+    [{ times: 1 }],
+    [{ path: 'health' }],
+    [{ path: '/health', times: 0 }],
+    [{ path: '/health', status: 99 }],
+    [{ path: '/health', method: 'FETCH' }],
+    [{ path: '/health', delay_ms: -5 }],
+    [{ path: '/api/__test__/reset' }],
+  ])('refuses the failure rule %j', async (body) => {
+    expect((await s.post('/api/__test__/fail', body)).status).toBe(422);
+  });
+
+  it('logs every API request with its query, headers and body kind, but not the controls', async () => {
+    await s.get('/api/account?b=1&a=x%20y', { authorization: 'Bearer ' });
+    await s.post('/api/auth/token', { phone: '+998901234567', password: 'nope' });
+    await s.get('/api/__test__/requests');
+    const log = await requests();
+    expect(log.map((r) => [r.method, r.path, r.query, r.has_body, r.body_kind, r.status])).toEqual([
+      ['GET', '/api/account', 'b=1&a=x%20y', false, 'none', 401],
+      ['POST', '/api/auth/token', '', true, 'json', 401],
+    ]);
+    // HTTP drops the blank at the end of a header value: an empty bearer arrives as "Bearer".
+    expect(log[0].headers.authorization).toBe('Bearer');
+    expect(log[1].headers.authorization).toBeUndefined();
+  });
+
+  it('answers the last SMS code of a number, none while nothing was sent', async () => {
+    expect((await s.get('/api/__test__/sms?phone=%2B998901234567')).status).toBe(404);
+    s.app.lumeri.db.smsCodes.set('+998901234567', {
+      phone: '+998901234567',
+      code: '123456',
+      sentAt: new Date(0),
+    });
+    // An unencoded "+" arrives as a blank and is still understood.
+    expect((await s.get('/api/__test__/sms?phone=+998901234567')).json).toMatchObject({ code: '123456' });
+    expect((await s.get('/api/__test__/sms')).status).toBe(422);
+  });
+});

@@ -1,0 +1,105 @@
+// The test-control surface, registered under "/api/__test__" only in test mode.
+import type { FastifyPluginAsync } from 'fastify';
+import type { FailureRule } from '../control/failures';
+import { jsonObject, optionalBool, optionalInt, optionalString, queryString } from '../http/body';
+import { notFound, unprocessable } from '../http/errors';
+import { sendCallEventFromBody, sendPushFromBody } from './dev_push';
+
+const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD', 'OPTIONS'];
+const maxTtlSeconds = 10 * 365 * 86_400;
+
+/** The parts of a WebSocket that dropping it needs. */
+interface DroppableSocket {
+  terminate(): void;
+}
+
+export const testControlRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.lumeri;
+
+  // Back to the seed: data, token lifetimes, failure rules, the request log and queued push frames.
+  app.post('/reset', async () => {
+    await ctx.db.reset();
+    ctx.lifetimes = {
+      accessTtlSeconds: ctx.config.accessTtlSeconds,
+      refreshTtlSeconds: ctx.config.refreshTtlSeconds,
+    };
+    ctx.failures.clear();
+    ctx.requests.clear();
+    ctx.push.clear();
+    return { status: 'ok' };
+  });
+
+  // {access_seconds?, refresh_seconds?}: the lifetimes of the tokens issued from now on.
+  app.post('/token-ttl', async (request) => {
+    const body = jsonObject(request.body);
+    const range = { min: 0, max: maxTtlSeconds };
+    const access = optionalInt(body, 'access_seconds', range);
+    const refresh = optionalInt(body, 'refresh_seconds', range);
+    if (access === undefined && refresh === undefined) {
+      throw unprocessable('Give access_seconds, refresh_seconds or both.');
+    }
+    ctx.lifetimes = {
+      accessTtlSeconds: access ?? ctx.lifetimes.accessTtlSeconds,
+      refreshTtlSeconds: refresh ?? ctx.lifetimes.refreshTtlSeconds,
+    };
+    return {
+      access_seconds: ctx.lifetimes.accessTtlSeconds,
+      refresh_seconds: ctx.lifetimes.refreshTtlSeconds,
+    };
+  });
+
+  // {path, method?, times?, status?, body?, delay_ms?, drop?}: how the next calls to a path go wrong.
+  app.post('/fail', async (request) => {
+    const body = jsonObject(request.body);
+    const path = optionalString(body, 'path');
+    if (path === undefined || !path.startsWith('/'))
+      throw unprocessable('path: A path starting with "/" is required.');
+    if (/^(\/api)?\/__(test|dev)__(\/|$)/.test(path))
+      throw unprocessable('path: The controls cannot be made to fail.');
+    const method = optionalString(body, 'method')?.toUpperCase();
+    if (method !== undefined && !methods.includes(method))
+      throw unprocessable(`method: Not one of ${methods.join(', ')}.`);
+    const times = optionalInt(body, 'times', { min: 1, max: 10_000 }) ?? 1;
+    const delayMs = optionalInt(body, 'delay_ms', { min: 0, max: 300_000 }) ?? 0;
+    const drop = optionalBool(body, 'drop') ?? false;
+    let status = optionalInt(body, 'status', { min: 200, max: 599 });
+    // A rule that neither delays nor drops is a plain failure.
+    if (status === undefined && delayMs === 0 && !drop) status = 500;
+    const rule: FailureRule = {
+      path,
+      method,
+      times,
+      status,
+      body: body.body,
+      hasBody: Object.hasOwn(body, 'body'),
+      delayMs,
+      drop,
+    };
+    ctx.failures.add(rule);
+    return { path, method: method ?? null, times, status: status ?? null, delay_ms: delayMs, drop };
+  });
+
+  app.post('/push', async (request) => sendPushFromBody(app, request.body));
+  app.post('/call-event', async (request) => sendCallEventFromBody(app, request.body));
+
+  // Cuts every open WebSocket (push channel, chat) without a closing handshake, like a lost network.
+  app.post('/drop-sockets', async () => {
+    const clients = app.websocketServer.clients as Set<DroppableSocket>;
+    const dropped = clients.size;
+    for (const socket of clients) socket.terminate();
+    return { dropped };
+  });
+
+  app.get('/requests', async () => ctx.requests.list());
+
+  // ?phone=: the last code sent by SMS to that number.
+  app.get('/sms', async (request) => {
+    let phone = queryString(request.query, 'phone')?.trim();
+    if (phone === undefined || phone === '') throw unprocessable('phone: This query parameter is required.');
+    // An unencoded "+" arrives as a blank, which trim() removed.
+    if (/^998\d{9}$/.test(phone)) phone = `+${phone}`;
+    const sms = ctx.db.smsCodes.get(phone);
+    if (!sms) throw notFound('No code was sent to this number.');
+    return { phone: sms.phone, code: sms.code, sent_at: sms.sentAt.toISOString() };
+  });
+};

@@ -1,0 +1,75 @@
+// The in-memory data of the back end. Everything lives here so that a reset brings back the seed at once.
+import { seededUserRecords } from './seed';
+
+export interface OrganizationRecord {
+  readonly id: number;
+  readonly name: string;
+}
+
+export interface UserRecord {
+  readonly id: number;
+  /** "+998" and nine digits. */
+  readonly phone: string;
+  readonly passwordHash: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly middleName: string;
+  readonly pinfl: string;
+  /** Whether the user has a profile picture (served under /media/avatars/). */
+  readonly hasImage: boolean;
+  readonly isVerified: boolean;
+  readonly position: string;
+  readonly organization: OrganizationRecord;
+}
+
+export interface SmsRecord {
+  readonly phone: string;
+  readonly code: string;
+  readonly sentAt: Date;
+}
+
+interface RefreshEntry {
+  readonly userId: number;
+  /** Seconds since the epoch. */
+  readonly exp: number;
+}
+
+export class Db {
+  readonly users = new Map<number, UserRecord>();
+  /** The refresh tokens that may still be exchanged once, by their "jti". */
+  private readonly refreshTokens = new Map<string, RefreshEntry>();
+  /** The last code sent by SMS to each phone number. */
+  readonly smsCodes = new Map<string, SmsRecord>();
+
+  private constructor() {}
+
+  static async create(): Promise<Db> {
+    const db = new Db();
+    await db.reset();
+    return db;
+  }
+
+  async reset(): Promise<void> {
+    const users = await seededUserRecords();
+    this.users.clear();
+    for (const user of users) this.users.set(user.id, user);
+    this.refreshTokens.clear();
+    this.smsCodes.clear();
+  }
+
+  userByPhone(phone: string): UserRecord | undefined {
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  rememberRefreshToken(jti: string, userId: number, exp: number): void {
+    const now = Date.now() / 1000;
+    for (const [key, entry] of this.refreshTokens) if (entry.exp < now) this.refreshTokens.delete(key);
+    this.refreshTokens.set(jti, { userId, exp });
+  }
+
+  /** Takes a refresh token out of use; true only for the first caller, so a token works once. */
+  consumeRefreshToken(jti: string): boolean {
+    return this.refreshTokens.delete(jti);
+  }
+}

@@ -1,0 +1,310 @@
+// The one router of the client. Every screen change that is not a sheet or a dialog goes through it.
+//
+// The router keeps its own page stack (path, argument map and page kind of every page) and is the truth about
+// it: `location`, `canPop` and `popUntilPath` read this stack, and every call changes it at once, so logic
+// runs the same with or without a mounted UI. The mounted UI (Ionic's memory router, see app_routes.tsx)
+// follows the stack one step at a time: each call becomes one UI step, and the next step starts when the UI
+// reports that the location changed. Calls made before the UI mounts are applied when it mounts.
+import type { ScreenContext } from '@/core/screen_context';
+import { rootScreenContext } from '@/core/screen_context';
+import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
+import { logger } from '@/core/services/logger/logger';
+import { findRoute, type PageKind, type RouteArgs } from '@/config/router/route_registry';
+
+export type { PageKind, RouteArgs };
+
+/** One page on the stack. */
+export interface RouteEntry {
+  /** Unique for the run; a new entry for every push, replacement and go. */
+  readonly id: number;
+  readonly path: string;
+  /** Absent when the page was opened without a map. */
+  readonly args: RouteArgs | undefined;
+  readonly kind: PageKind;
+}
+
+/** One step the UI makes to follow the stack. */
+export type UiStep =
+  | {
+      readonly op: 'push' | 'replace' | 'root';
+      readonly entry: RouteEntry;
+      /** Shown without an animation (pages recorded before the UI mounted). */
+      readonly instant?: boolean;
+    }
+  | { readonly op: 'pop'; readonly popped: RouteEntry; readonly target: RouteEntry };
+
+/** The mounted router UI. */
+export interface RouterDriver {
+  /** The path the UI shows right now. */
+  readonly currentPath: string;
+  apply(step: UiStep): void;
+}
+
+/** How the UI's location changed when the change did not come from this router (a back button of Ionic's). */
+export type ExternalNavigation = 'POP' | 'PUSH' | 'REPLACE';
+
+interface StackItem {
+  readonly entry: RouteEntry;
+  readonly resolve: (value: unknown) => void;
+}
+
+/** A UI step that has not shown its location change after this long is taken as done. */
+const stepTimeoutMs = 1500;
+
+let nextId = 1;
+
+function makeEntry(path: string, args: RouteArgs | undefined): RouteEntry {
+  // A path outside the table shows the error page, which slides in like other pages.
+  const kind = findRoute(path)?.kind ?? 'ios';
+  return Object.freeze({ id: nextId++, path, args, kind });
+}
+
+function normalise(path: string): string {
+  return path === '' ? '/' : path;
+}
+
+const initialEntry = makeEntry('/', undefined);
+
+let stack: StackItem[] = [{ entry: initialEntry, resolve: () => {} }];
+let driver: RouterDriver | null = null;
+let pending: UiStep[] = [];
+let inFlight: UiStep | null = null;
+let stepTimer: ReturnType<typeof setTimeout> | undefined;
+/** The entry the UI is showing or about to show. */
+let uiEntry: RouteEntry = initialEntry;
+const stackListeners = new Set<() => void>();
+const uiListeners = new Set<() => void>();
+
+function notifyStack(): void {
+  for (const listener of [...stackListeners]) listener();
+}
+
+function setUiEntry(entry: RouteEntry): void {
+  if (uiEntry === entry) return;
+  uiEntry = entry;
+  for (const listener of [...uiListeners]) listener();
+}
+
+function top(): StackItem {
+  return stack[stack.length - 1];
+}
+
+function enqueue(step: UiStep): void {
+  if (driver === null) return;
+  pending.push(step);
+  runNext();
+}
+
+function runNext(): void {
+  if (driver === null || inFlight !== null) return;
+  const step = pending.shift();
+  if (step === undefined) return;
+  inFlight = step;
+  setUiEntry(step.op === 'pop' ? step.target : step.entry);
+  stepTimer = setTimeout(() => finishStep(), stepTimeoutMs);
+  try {
+    driver.apply(step);
+  } catch (error) {
+    logger.e('The router could not show a page', error);
+    finishStep();
+  }
+}
+
+function finishStep(): void {
+  if (stepTimer !== undefined) clearTimeout(stepTimer);
+  stepTimer = undefined;
+  inFlight = null;
+  runNext();
+}
+
+function pushItem(path: string, args: RouteArgs | undefined): Promise<unknown> {
+  return new Promise((resolve) => {
+    const entry = makeEntry(normalise(path), args);
+    stack = [...stack, { entry, resolve }];
+    notifyStack();
+    enqueue({ op: 'push', entry });
+  });
+}
+
+function replaceTop(path: string, args: RouteArgs | undefined): Promise<unknown> {
+  return new Promise((resolve) => {
+    const entry = makeEntry(normalise(path), args);
+    const replaced = top();
+    stack = [...stack.slice(0, -1), { entry, resolve }];
+    replaced.resolve(undefined);
+    notifyStack();
+    enqueue({ op: 'replace', entry });
+  });
+}
+
+function assertName(name: string): void {
+  if (findRoute(name) === undefined) throw new Error(`No route is named ${name}`);
+}
+
+export const AppGoRouter = {
+  /** Puts the page on top; completes with the value the page pops with (undefined when it goes otherwise). */
+  push(path: string, args?: RouteArgs): Promise<unknown> {
+    return pushItem(path, args);
+  },
+
+  /** Replaces the whole stack with the page. */
+  go(path: string, args?: RouteArgs): void {
+    const entry = makeEntry(normalise(path), args);
+    const dropped = stack;
+    stack = [{ entry, resolve: () => {} }];
+    for (const item of dropped) item.resolve(undefined);
+    notifyStack();
+    enqueue({ op: 'root', entry });
+  },
+
+  /** Replaces the top page; completes with the value the new page pops with. */
+  pushReplacement(path: string, args?: RouteArgs): Promise<unknown> {
+    return replaceTop(path, args);
+  },
+
+  /** `push` by route name (a route's name is its path); an unknown name is a programming error. */
+  pushNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    assertName(name);
+    return pushItem(name, args);
+  },
+
+  /** `pushReplacement` by route name. */
+  pushReplacementNamed(name: string, args?: RouteArgs): Promise<unknown> {
+    assertName(name);
+    return replaceTop(name, args);
+  },
+
+  /**
+   * Closes the top page and completes its `push` with the value. A snack bar on screen counts as the top:
+   * the pop closes the bar and leaves the page. With nothing to pop, nothing happens.
+   */
+  pop(value?: unknown): void {
+    if (snackBarStore.handleBack()) return;
+    if (stack.length < 2) {
+      logger.w('AppGoRouter.pop with nothing to pop');
+      return;
+    }
+    const popped = top();
+    stack = stack.slice(0, -1);
+    popped.resolve(value);
+    notifyStack();
+    enqueue({ op: 'pop', popped: popped.entry, target: top().entry });
+  },
+
+  canPop(): boolean {
+    return stack.length > 1;
+  },
+
+  /** The path of the top page. */
+  get location(): string {
+    return top().entry.path;
+  },
+
+  /** The pages from the bottom up. */
+  get entries(): readonly RouteEntry[] {
+    return stack.map((item) => item.entry);
+  },
+
+  /** Whether the entry is still on the stack. */
+  contains(entry: RouteEntry): boolean {
+    return stack.some((item) => item.entry === entry);
+  },
+
+  /** Called on every change of the stack. */
+  subscribe(listener: () => void): () => void {
+    stackListeners.add(listener);
+    return () => {
+      stackListeners.delete(listener);
+    };
+  },
+
+  /** The entry the UI shows (or is about to show); pages take their entry from it. */
+  get uiEntry(): RouteEntry {
+    return uiEntry;
+  },
+
+  subscribeUi(listener: () => void): () => void {
+    uiListeners.add(listener);
+    return () => {
+      uiListeners.delete(listener);
+    };
+  },
+
+  /** Where the UI starts when it mounts: the bottom of the stack. */
+  get initialPath(): string {
+    return stack[0].entry.path;
+  },
+
+  /**
+   * The UI mounted at `driver.currentPath`: it catches up with the stack (without animations for the pages
+   * that were recorded before it), then follows every later call.
+   */
+  attach(next: RouterDriver): void {
+    driver = next;
+    pending = [];
+    inFlight = null;
+    const [bottom, ...rest] = stack.map((item) => item.entry);
+    if (next.currentPath !== bottom.path) pending.push({ op: 'root', entry: bottom, instant: true });
+    else setUiEntry(bottom);
+    for (const entry of rest) pending.push({ op: 'push', entry, instant: true });
+    runNext();
+  },
+
+  detach(gone: RouterDriver): void {
+    if (driver !== gone) return;
+    driver = null;
+    pending = [];
+    if (stepTimer !== undefined) clearTimeout(stepTimer);
+    stepTimer = undefined;
+    inFlight = null;
+  },
+
+  /**
+   * The UI's location changed. After a step of ours this ends the step; otherwise the change came from
+   * outside (Ionic's own back button) and the stack follows it.
+   */
+  onUiLocation(path: string, how: ExternalNavigation): void {
+    if (inFlight !== null) {
+      finishStep();
+      return;
+    }
+    const current = top();
+    if (how === 'POP' && stack.length > 1 && stack[stack.length - 2].entry.path === path) {
+      stack = stack.slice(0, -1);
+      current.resolve(undefined);
+    } else if (path === current.entry.path) {
+      return;
+    } else if (how === 'REPLACE') {
+      stack = [...stack.slice(0, -1), { entry: makeEntry(path, undefined), resolve: () => {} }];
+      current.resolve(undefined);
+    } else {
+      stack = [...stack, { entry: makeEntry(path, undefined), resolve: () => {} }];
+    }
+    notifyStack();
+    setUiEntry(top().entry);
+  },
+
+  /** Back to a stack of "/" alone, with no UI attached (tests start from here). */
+  resetForTests(path = '/'): void {
+    const dropped = stack;
+    stack = [{ entry: makeEntry(path, undefined), resolve: () => {} }];
+    for (const item of dropped) item.resolve(undefined);
+    pending = [];
+    inFlight = null;
+    if (stepTimer !== undefined) clearTimeout(stepTimer);
+    stepTimer = undefined;
+    setUiEntry(top().entry);
+    notifyStack();
+  },
+};
+
+/** The root navigator's handle: code outside any page (repositories, push routing) reads its context. */
+export const rootNavigatorKey = {
+  /** The root screen context once the router UI is mounted, null before. */
+  get currentContext(): ScreenContext | null {
+    return driver !== null ? rootScreenContext : null;
+  },
+};
+
+/** The root messenger's handle. Bars are drawn by the app-wide snack-bar host; nothing reads this. */
+export const scaffoldMessengerKey: Readonly<Record<string, never>> = Object.freeze({});

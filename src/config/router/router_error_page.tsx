@@ -1,0 +1,36 @@
+import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { AppGoRouter } from '@/config/router/app_go_router';
+
+interface RouterErrorPageProps {
+  /** The location that failed. */
+  location: string;
+  /** Set when the route exists but its page failed to build; absent when no route matches. */
+  error?: unknown;
+}
+
+/** The router's own page for a location no route matches, or whose page failed to build. */
+export function RouterErrorPage({ location, error }: RouterErrorPageProps) {
+  const { t } = useTranslation();
+  const failure =
+    error === undefined
+      ? t('router.error_no_route', { location, interpolation: { escapeValue: false } })
+      : `${t('router.error_build', { location, interpolation: { escapeValue: false } })}: ${
+          error instanceof Error ? error.message : String(error)
+        }`;
+  return (
+    <IonPage data-testid="router-error-page">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{t('router.error_title')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p role="alert">{failure}</p>
+        <IonButton expand="block" onClick={() => AppGoRouter.go('/')}>
+          {t('router.error_home')}
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}

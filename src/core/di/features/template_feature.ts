@@ -1,0 +1,7 @@
+import { inject, sl } from '../locator';
+import { TemplateRepository } from '@/features/feature_template/domain/repositories/template_repository';
+import { TemplateBloc } from '@/features/feature_template/presentation/bloc/template_bloc';
+
+export function templateFeature(): void {
+  sl.registerLazySingleton(TemplateBloc, () => new TemplateBloc(inject(TemplateRepository)));
+}

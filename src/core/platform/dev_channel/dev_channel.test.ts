@@ -1,0 +1,143 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../../../../server/app';
+import { logger } from '@/core/services/logger/logger';
+import type { CallScreenEvent } from '../call_screen/call_screen';
+import type { PushMessage } from '../push/push_messaging';
+import { DevChannel, type ChannelSocket } from './dev_channel';
+
+async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('DevChannel', () => {
+  let app: FastifyInstance;
+  let origin: string;
+  let channel: DevChannel | undefined;
+  let restoreLog: () => void;
+
+  beforeAll(async () => {
+    app = await buildServer({ testMode: true });
+    origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  afterAll(async () => {
+    await app.close();
+  });
+
+  beforeEach(() => {
+    restoreLog = logger.useSink(() => {});
+  });
+
+  afterEach(() => {
+    channel?.stop();
+    channel = undefined;
+    restoreLog();
+  });
+
+  function open(device = 'browser-1'): { pushes: PushMessage[]; calls: CallScreenEvent[] } {
+    const pushes: PushMessage[] = [];
+    const calls: CallScreenEvent[] = [];
+    channel = new DevChannel({
+      url: `${origin.replace('http', 'ws')}/dev/push`,
+      deviceId: async () => device,
+      firstRetryMs: 20,
+    });
+    channel.pushMessages.listen((m) => pushes.push(m));
+    channel.callEvents.listen((e) => calls.push(e));
+    channel.start();
+    return { pushes, calls };
+  }
+
+  async function post(path: string, body: unknown): Promise<void> {
+    const res = await fetch(`${origin}/api/__test__/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.ok).toBe(true);
+  }
+
+  it('receives the push messages and call events sent to its device, not those of another', async () => {
+    const { pushes, calls } = open('browser-1');
+    await waitFor(() => channel!.isOpen);
+    await post('push', { device: 'browser-2', message: { messageId: 'other', data: {} } });
+    await post('push', {
+      device: 'browser-1',
+      message: {
+        messageId: 'm1',
+        data: { action: 'task.update.id=57' },
+        notification: { title: 'T', body: 'B' },
+      },
+    });
+    await post('call-event', { device: 'browser-1', event: { kind: 'accept', id: 'call-1' } });
+    await waitFor(() => pushes.length > 0 && calls.length > 0);
+    expect(pushes).toEqual([
+      { messageId: 'm1', data: { action: 'task.update.id=57' }, notification: { title: 'T', body: 'B' } },
+    ]);
+    expect(calls).toEqual([{ kind: 'accept', callId: 'call-1', extra: {} }]);
+  });
+
+  it('connects again after the channel drops', async () => {
+    const { pushes } = open();
+    await waitFor(() => channel!.isOpen);
+    await post('drop-sockets', {});
+    await waitFor(() => !channel!.isOpen);
+    await waitFor(() => channel!.isOpen);
+    await post('push', { device: 'browser-1', message: { messageId: 'after-drop', data: {} } });
+    await waitFor(() => pushes.length > 0);
+    expect(pushes[0].messageId).toBe('after-drop');
+  });
+
+  it('keeps retrying, without failing, while the back end is not running', async () => {
+    const attempts: string[] = [];
+    channel = new DevChannel({
+      url: 'ws://127.0.0.1:9/dev/push',
+      deviceId: async () => 'browser-1',
+      firstRetryMs: 10,
+      createSocket: (url) => {
+        attempts.push(url);
+        return new WebSocket(url) as unknown as ChannelSocket;
+      },
+    });
+    channel.start();
+    await waitFor(() => attempts.length >= 3);
+    expect(channel.isOpen).toBe(false);
+    expect(attempts[0]).toBe('ws://127.0.0.1:9/dev/push?device=browser-1');
+  });
+
+  it('drops malformed frames and goes on with the next ones', async () => {
+    let socket: ChannelSocket | undefined;
+    channel = new DevChannel({
+      url: 'ws://127.0.0.1:9/dev/push',
+      deviceId: async () => undefined,
+      createSocket: () => {
+        socket = { onopen: null, onmessage: null, onclose: null, onerror: null, close: () => {} };
+        return socket;
+      },
+    });
+    const pushes: PushMessage[] = [];
+    const calls: CallScreenEvent[] = [];
+    channel.pushMessages.listen((m) => pushes.push(m));
+    channel.callEvents.listen((e) => calls.push(e));
+    channel.start();
+    await waitFor(() => socket !== undefined);
+    const frames = [
+      'not json',
+      '[1,2]',
+      '{"kind":"push","message":{"messageId":5}}',
+      '{"kind":"push","message":{"data":"text"}}',
+      '{"kind":"call","event":{"kind":"ring"}}',
+      '{"kind":"other"}',
+      '{"kind":"push","message":{"messageId":"ok","data":{"n":1,"o":{"a":1},"s":"x","z":null}}}',
+      '{"kind":"call","event":{"kind":"end","extra":{"room":3}}}',
+    ];
+    for (const data of frames) socket!.onmessage?.({ data } as MessageEvent);
+    expect(pushes).toEqual([{ messageId: 'ok', data: { n: '1', o: '{"a":1}', s: 'x' } }]);
+    expect(calls).toEqual([{ kind: 'end', callId: '', extra: { room: 3 } }]);
+  });
+});

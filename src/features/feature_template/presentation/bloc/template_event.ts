@@ -1,0 +1,4 @@
+export abstract class TemplateEvent {}
+
+/** Loads the model. */
+export class FetchTempDataEvent extends TemplateEvent {}

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import { SplashPage, splashDurationMs } from './splash_page';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { setPlatformForTests, restorePlatform, type FakePlatform } from '@/core/platform/platform';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+
+let i18n: I18n;
+let fakes: FakePlatform;
+beforeAll(async () => {
+  i18n = await initTestLocalization();
+});
+
+beforeEach(() => {
+  fakes = setPlatformForTests();
+  AppGoRouter.resetForTests('/');
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  LocalStorage.resetForTests();
+  restorePlatform();
+});
+
+function showSplash() {
+  render(
+    <TestRoot i18n={i18n}>
+      <SplashPage />
+    </TestRoot>,
+  );
+}
+
+describe('SplashPage', () => {
+  it.each([
+    ['an expired but stored token', { keyAccessToken: 'eyJ.expired.token' }, '/main'],
+    ['an empty token', { keyAccessToken: '' }, '/login'],
+    ['no token', {}, '/login'],
+  ])('with %s replaces itself after 2 s with the right page', (_name, seed, next) => {
+    LocalStorage.initForTests(seed);
+    showSplash();
+    expect(fakes.keyboard.hideCalls).toBe(1);
+    act(() => vi.advanceTimersByTime(splashDurationMs - 1));
+    expect(AppGoRouter.location).toBe('/');
+    act(() => vi.advanceTimersByTime(1));
+    expect(AppGoRouter.entries.map((e) => e.path)).toEqual([next]);
+  });
+
+  it('does nothing when it is gone before the 2 s end', () => {
+    LocalStorage.initForTests();
+    showSplash();
+    cleanup();
+    act(() => vi.advanceTimersByTime(splashDurationMs));
+    expect(AppGoRouter.location).toBe('/');
+  });
+});

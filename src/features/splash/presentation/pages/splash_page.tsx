@@ -1,0 +1,71 @@
+import { useEffect, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { useRouteEntry } from '@/config/router/route_args';
+import { useThemeExt } from '@/core/extensions/extensions';
+import { platform } from '@/core/platform/platform';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import './splash_page.css';
+
+/** How long the brand screen shows before the app moves on. */
+export const splashDurationMs = 2000;
+
+function asset(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** The first page of every start: the brand screen, then the shell when a token is stored, else sign-in. */
+export function SplashPage() {
+  const { color } = useThemeExt();
+  const { t } = useTranslation();
+  const entry = useRouteEntry();
+
+  // Keyed to the stack entry: the page shown again for a new entry (after a go to "/") starts over.
+  useEffect(() => {
+    void platform.keyboard.hide();
+    let unsubscribe: (() => void) | undefined;
+    const moveOn = () => {
+      // Gone from the stack (another page replaced everything): nothing to do. Covered by a page opened on
+      // top of it: wait until that page is closed, so the replacement never hits the page on top.
+      if (entry !== null && !AppGoRouter.contains(entry)) return;
+      if (entry !== null && AppGoRouter.entries.at(-1) !== entry) {
+        unsubscribe ??= AppGoRouter.subscribe(moveOn);
+        return;
+      }
+      unsubscribe?.();
+      unsubscribe = undefined;
+      const next = LocalStorage.instance.getAccessToken() !== '' ? '/main' : '/login';
+      void AppGoRouter.pushReplacement(next);
+    };
+    const timer = setTimeout(moveOn, splashDurationMs);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe?.();
+    };
+  }, [entry]);
+
+  return (
+    <IonPage data-testid="splash">
+      <IonContent fullscreen scrollY={false} style={{ '--background': color?.primary } as CSSProperties}>
+        <div className="lumeri-splash" style={{ backgroundColor: color?.primary }}>
+          <img
+            className="lumeri-splash-background"
+            src={asset('assets/images/splash_background.svg')}
+            alt=""
+            draggable={false}
+          />
+          <img className="lumeri-splash-logo" src={asset('assets/images/splash_logo.svg')} alt="Lumeri" />
+          <div className="lumeri-splash-gap" />
+          <img
+            className="lumeri-splash-loading"
+            src={asset('assets/images/splash_loading.svg')}
+            alt={t('splash.loading')}
+            width={56}
+            height={56}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
