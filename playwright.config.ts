@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const serverPort = Number(process.env.LUMERI_TEST_SERVER_PORT || 8790);
+const harnessPort = Number(process.env.LUMERI_HARNESS_PORT || 4174);
+const previewPort = Number(process.env.LUMERI_PREVIEW_PORT || 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,7 +13,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'list',
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -40,8 +42,16 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: 'npm run preview',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      url: `http://127.0.0.1:${previewPort}`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The browser-test harness of the UI kit (e2e/harness), built by "npm run build:harness".
+      // Its own config (not the app's) also keeps Vite's one-preview-per-project lock from refusing it.
+      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort}`,
+      url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -16,4 +16,5 @@ npm run typecheck
 npm run test:unit
 npm run build
 npm run budget
+npm run build:harness
 npm run test:e2e

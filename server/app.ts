@@ -1,6 +1,7 @@
 // The local back end: a small, faithful implementation of the organisation's API as the client uses it,
 // with real signed tokens, an in-memory seed, raster tiles, a dev push channel and, in test mode, controls
 // that let tests reset it and make it fail.
+import type { IncomingMessage } from 'node:http';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, {
@@ -21,8 +22,15 @@ import { authRoutes } from './routes/auth';
 import { devPushRoutes } from './routes/dev_push';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
+import { projectRoutes } from './routes/projects';
+import { taskFileRoutes } from './routes/task_files';
+import { taskStatisticsRoutes } from './routes/task_statistics';
+import { taskRoutes } from './routes/tasks';
+import { teamRoutes } from './routes/teams';
 import { testControlRoutes } from './routes/test_control';
 import { tileRoutes } from './routes/tiles';
+import { savedUserRoutes } from './routes/users_saved';
 import { Db } from './store/db';
 
 export interface BuildServerOptions {
@@ -36,10 +44,20 @@ export interface BuildServerOptions {
 }
 
 /** The REST endpoints under "/api"; an endpoint group is added here. */
-const apiRoutes: readonly FastifyPluginAsync[] = [healthRoutes, authRoutes, accountRoutes];
+const apiRoutes: readonly FastifyPluginAsync[] = [
+  healthRoutes,
+  authRoutes,
+  accountRoutes,
+  taskRoutes,
+  projectRoutes,
+  teamRoutes,
+  savedUserRoutes,
+  notificationRoutes,
+  taskStatisticsRoutes,
+];
 
 /** Served at the root, outside "/api". */
-const rootRoutes: readonly FastifyPluginAsync[] = [devPushRoutes, tileRoutes, mediaRoutes];
+const rootRoutes: readonly FastifyPluginAsync[] = [devPushRoutes, tileRoutes, mediaRoutes, taskFileRoutes];
 
 const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Token';
 const allowedMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
@@ -92,6 +110,10 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     requests: new RequestLog(),
   };
   app.decorate('lumeri', ctx);
+  // Ahead of Fastify's own listener, before anything reads a body, so that the request log can copy it.
+  app.server.prependListener('request', (raw: IncomingMessage) => {
+    if (isLoggedPath((raw.url ?? '').split('?')[0])) ctx.requests.watch(raw);
+  });
 
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20, fields: 100 } });

@@ -1,4 +1,5 @@
 // The in-memory data of the back end. Everything lives here so that a reset brings back the seed at once.
+import { TaskStore } from '../tasks/task_store';
 import { seededUserRecords } from './seed';
 
 export interface OrganizationRecord {
@@ -40,6 +41,8 @@ export class Db {
   private readonly refreshTokens = new Map<string, RefreshEntry>();
   /** The last code sent by SMS to each phone number. */
   readonly smsCodes = new Map<string, SmsRecord>();
+  /** Projects, teams, tasks, saved employees and notifications. */
+  readonly tasks = new TaskStore(this.users);
 
   private constructor() {}
 
@@ -55,6 +58,7 @@ export class Db {
     for (const user of users) this.users.set(user.id, user);
     this.refreshTokens.clear();
     this.smsCodes.clear();
+    this.tasks.reset();
   }
 
   userByPhone(phone: string): UserRecord | undefined {

@@ -8,6 +8,7 @@
 import type { ScreenContext } from '@/core/screen_context';
 import { rootScreenContext } from '@/core/screen_context';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
+import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import { logger } from '@/core/services/logger/logger';
 import { findRoute, type PageKind, type RouteArgs } from '@/config/router/route_registry';
 
@@ -175,10 +176,12 @@ export const AppGoRouter = {
   },
 
   /**
-   * Closes the top page and completes its `push` with the value. A snack bar on screen counts as the top:
-   * the pop closes the bar and leaves the page. With nothing to pop, nothing happens.
+   * Closes the top page and completes its `push` with the value. An open dialog or sheet counts as the top
+   * (it closes with the value and the page stays), and so does a snack bar on screen: the pop closes the bar
+   * and leaves the page. With nothing to pop, nothing happens.
    */
   pop(value?: unknown): void {
+    if (dialogStack.popTop(value)) return;
     if (snackBarStore.handleBack()) return;
     if (stack.length < 2) {
       logger.w('AppGoRouter.pop with nothing to pop');

@@ -14,6 +14,10 @@ import { BrowserDatabaseFileStore } from './files/browser_database_file_store';
 import { CapacitorDatabaseFileStore } from './files/capacitor_database_file_store';
 import type { DatabaseFileStore } from './files/database_file_store';
 import { FakeDatabaseFileStore } from './files/fake_database_file_store';
+import { BrowserFilePicker } from './file_picker/browser_file_picker';
+import { CapacitorFilePicker } from './file_picker/capacitor_file_picker';
+import { FakeFilePicker } from './file_picker/fake_file_picker';
+import type { FilePicker } from './file_picker/file_picker';
 import { BrowserKeyboardControl } from './keyboard/browser_keyboard_control';
 import { CapacitorKeyboardControl } from './keyboard/capacitor_keyboard_control';
 import { FakeKeyboardControl } from './keyboard/fake_keyboard_control';
@@ -30,6 +34,14 @@ import { BrowserPushMessaging } from './push/browser_push_messaging';
 import { CapacitorPushMessaging } from './push/capacitor_push_messaging';
 import { FakePushMessaging } from './push/fake_push_messaging';
 import type { PushMessaging } from './push/push_messaging';
+import { BrowserStatusBarControl } from './status_bar/browser_status_bar_control';
+import { CapacitorStatusBarControl } from './status_bar/capacitor_status_bar_control';
+import { FakeStatusBarControl } from './status_bar/fake_status_bar_control';
+import type { StatusBarControl } from './status_bar/status_bar_control';
+import { BrowserVoiceRecorder } from './recorder/browser_voice_recorder';
+import { CapacitorVoiceRecorder } from './recorder/capacitor_voice_recorder';
+import { FakeVoiceRecorder } from './recorder/fake_voice_recorder';
+import type { VoiceRecorder } from './recorder/voice_recorder';
 import {
   BrowserKeyValueStore,
   browserPreferencesPrefix,
@@ -49,10 +61,13 @@ export interface Platform {
   readonly device: DeviceIdentity;
   readonly orientation: OrientationLock;
   readonly keyboard: KeyboardControl;
+  readonly statusBar: StatusBarControl;
   readonly localNotifications: LocalNotificationCenter;
   readonly push: PushMessaging;
   readonly callScreen: CallScreen;
   readonly databaseFiles: DatabaseFileStore;
+  readonly recorder: VoiceRecorder;
+  readonly filePicker: FilePicker;
 }
 
 /** The test stand-ins, typed as themselves so that tests can drive and inspect them. */
@@ -63,10 +78,13 @@ export interface FakePlatform extends Platform {
   readonly device: FakeDeviceIdentity;
   readonly orientation: FakeOrientationLock;
   readonly keyboard: FakeKeyboardControl;
+  readonly statusBar: FakeStatusBarControl;
   readonly localNotifications: FakeLocalNotificationCenter;
   readonly push: FakePushMessaging;
   readonly callScreen: FakeCallScreen;
   readonly databaseFiles: FakeDatabaseFileStore;
+  readonly recorder: FakeVoiceRecorder;
+  readonly filePicker: FakeFilePicker;
 }
 
 /** Builds each facility on first use, so that nothing (listeners, sockets) starts before it is wanted. */
@@ -96,10 +114,13 @@ function devicePlatform(): Platform {
     device: () => new CapacitorDeviceIdentity(),
     orientation: () => new CapacitorOrientationLock(),
     keyboard: () => new CapacitorKeyboardControl(),
+    statusBar: () => new CapacitorStatusBarControl(),
     localNotifications: () => new CapacitorLocalNotificationCenter(),
     push: () => new CapacitorPushMessaging(),
     callScreen: () => new CapacitorCallScreen(),
     databaseFiles: () => new CapacitorDatabaseFileStore(),
+    recorder: () => new CapacitorVoiceRecorder(),
+    filePicker: () => new CapacitorFilePicker(),
   });
 }
 
@@ -113,10 +134,13 @@ function browserPlatform(): Platform {
     device,
     orientation: () => new BrowserOrientationLock(),
     keyboard: () => new BrowserKeyboardControl(),
+    statusBar: () => new BrowserStatusBarControl(),
     localNotifications: () => new BrowserLocalNotificationCenter(),
     push: () => new BrowserPushMessaging(channel(), device()),
     callScreen: () => new BrowserCallScreen(channel()),
     databaseFiles: () => new BrowserDatabaseFileStore(),
+    recorder: () => new BrowserVoiceRecorder(),
+    filePicker: () => new BrowserFilePicker(),
   });
 }
 
@@ -129,10 +153,13 @@ export function createFakePlatform(): FakePlatform {
     device: new FakeDeviceIdentity(),
     orientation: new FakeOrientationLock(),
     keyboard: new FakeKeyboardControl(),
+    statusBar: new FakeStatusBarControl(),
     localNotifications: new FakeLocalNotificationCenter(),
     push: new FakePushMessaging(),
     callScreen: new FakeCallScreen(),
     databaseFiles: new FakeDatabaseFileStore(),
+    recorder: new FakeVoiceRecorder(),
+    filePicker: new FakeFilePicker(),
   };
 }
 
@@ -166,6 +193,9 @@ export const platform: Platform = {
   get keyboard() {
     return active().keyboard;
   },
+  get statusBar() {
+    return active().statusBar;
+  },
   get localNotifications() {
     return active().localNotifications;
   },
@@ -177,6 +207,12 @@ export const platform: Platform = {
   },
   get databaseFiles() {
     return active().databaseFiles;
+  },
+  get recorder() {
+    return active().recorder;
+  },
+  get filePicker() {
+    return active().filePicker;
   },
 };
 

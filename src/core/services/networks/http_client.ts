@@ -164,7 +164,9 @@ function requestHeaders(
   body: HttpBody,
 ): Record<string, string> {
   const headers: Record<string, string> = { ...base, ...extra };
-  if (isFormData(body)) {
+  // A form sets its own type with the boundary. A request without a body has no type at all, as the
+  // browser's adapter already sends it: a server may refuse an empty body that claims to be JSON.
+  if (isFormData(body) || body === undefined || body === null) {
     for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
   }
   return headers;

@@ -1,0 +1,113 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHarnessCase } from './harness/harness';
+
+async function cursor(field: Locator): Promise<[number | null, number | null]> {
+  return field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]);
+}
+
+async function open(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHarnessCase(page, 'inputs');
+  return errors;
+}
+
+test('the phone mask groups typed, pasted and deleted digits with the cursor where the edit was', async ({
+  page,
+}) => {
+  const errors = await open(page);
+  const phone = page.getByLabel('phone');
+  await phone.tap();
+  await page.keyboard.type('901234567');
+  await expect(phone).toHaveValue(' 90 123 45 67');
+  expect(await cursor(phone)).toEqual([13, 13]);
+
+  await page.keyboard.type('8a');
+  await expect(phone).toHaveValue(' 90 123 45 67');
+  expect(await cursor(phone)).toEqual([13, 13]);
+
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(phone).toHaveValue(' 90 123 45');
+  expect(await cursor(phone)).toEqual([10, 10]);
+
+  await phone.fill('');
+  await page.keyboard.insertText('901234567');
+  await expect(phone).toHaveValue(' 90 123 45 67');
+  expect(await cursor(phone)).toEqual([13, 13]);
+
+  const pinfl = page.getByLabel('pinfl');
+  await pinfl.tap();
+  await page.keyboard.type('123456789012345');
+  await expect(pinfl).toHaveValue('1234-5678-9012-34');
+  expect(errors).toEqual([]);
+});
+
+test('taps: empty space closes the keyboard, the eye keeps it, the form shows its message', async ({
+  page,
+}) => {
+  await open(page);
+  const password = page.getByLabel('password');
+  await password.tap();
+  await page.keyboard.type('secret');
+  await page.getByRole('button', { name: "Parolni ko'rsatish" }).tap();
+  await expect(password).toHaveAttribute('type', 'text');
+  await expect(password).toBeFocused();
+  await page.keyboard.type('12345678');
+  await expect(password).toHaveValue('secret123456');
+
+  await page.getByTestId('empty').tap();
+  await expect(password).not.toBeFocused();
+
+  // The description box grows line by line up to five lines, then scrolls.
+  const description = page.getByLabel('description');
+  await description.tap();
+  const height = () => description.evaluate((el) => el.getBoundingClientRect().height);
+  const oneLine = await height();
+  await page.keyboard.type('1\n2');
+  expect(Math.abs((await height()) - oneLine * 2)).toBeLessThanOrEqual(1);
+  await page.keyboard.type('\n3\n4\n5\n6\n7');
+  expect(Math.abs((await height()) - oneLine * 5)).toBeLessThanOrEqual(1);
+  expect(await description.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+
+  await page.getByRole('checkbox', { name: 'agree' }).tap();
+  await expect(page.getByRole('checkbox', { name: 'agree' })).toHaveAttribute('aria-checked', 'true');
+
+  const button = page.getByRole('button', { name: 'Davom etish' });
+  await button.tap();
+  await expect(page.getByText('Ushbu maydon talab etiladi')).toBeVisible();
+  await expect(page.getByLabel('phone')).toHaveAttribute('aria-invalid', 'true');
+  // Loading: a fifth of the 390 px screen, a spinner only, and still tappable.
+  await expect(button.getByRole('progressbar')).toBeVisible();
+  expect((await button.boundingBox())?.width).toBeCloseTo(78, 0);
+  await button.tap();
+  await expect(page.getByText('Davom etish')).toBeVisible();
+});
+
+test('text shrinks to fit, long labels scale down, and the page has no serious accessibility fault', async ({
+  page,
+}) => {
+  await open(page);
+  const size = (card: string) =>
+    page
+      .getByTestId(card)
+      .locator('div > div:not([aria-hidden])')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontSize);
+  await expect.poll(() => size('short-card')).toBe('14px');
+  const long = Number.parseFloat(await size('long-card'));
+  expect(long).toBeLessThan(14);
+  expect(long).toBeGreaterThanOrEqual(10);
+
+  const label = page.getByText('Juda uzun yozuvli tugma matni');
+  await expect.poll(() => label.evaluate((el) => el.style.transform)).toMatch(/^scale\(0\.\d+\)$/);
+
+  const appBar = page.locator('ion-header');
+  expect((await appBar.boundingBox())?.height).toBe(56);
+
+  await page.screenshot({ path: 'test-results/inputs-case.png' });
+  const results = await new AxeBuilder({ page }).include('ion-app').analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help} ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+});

@@ -1,0 +1,114 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openHarnessCase } from './harness/harness';
+
+async function expectNoSeriousAxeViolation(page: Page, include: string) {
+  const results = await new AxeBuilder({ page }).include(include).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+// Chromium runs with a fake microphone (a beeping tone) and grants it without asking.
+
+test('a two-second recording gives 100 waveform samples and plays back with moving position', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHarnessCase(page, 'media');
+
+  await page.getByRole('button', { name: 'Record' }).click();
+  await expect(page.getByTestId('file-name')).toHaveText(/^\d{4}-\d\d-\d\d-\d\d:\d\d:\d\d(-\d+)?\.aac$/);
+  await page.waitForTimeout(2000);
+  await page.getByRole('button', { name: 'Stop' }).click();
+
+  const waves = page.getByTestId('waves');
+  await expect(waves).toHaveAttribute('data-count', '100');
+  expect(Number(await waves.getAttribute('data-peak'))).toBeGreaterThan(0);
+  expect(await page.getByTestId('path').textContent()).toBe(
+    await page.getByTestId('file-name').textContent(),
+  );
+
+  const player = page.getByRole('region', { name: 'player' });
+  const progress = page.getByTestId('progress');
+  // Before playback the clock shows the length, which is not known until the first start.
+  await expect(page.getByTestId('time')).toHaveText('00:00');
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
+
+  // A webm recording reports no length of its own: the decoded one is about two seconds.
+  await expect.poll(async () => Number(await progress.getAttribute('data-max'))).toBeGreaterThan(1500);
+  const max = Number(await progress.getAttribute('data-max'));
+  expect(max).toBeLessThan(3500);
+
+  const seen = new Set<number>();
+  await expect
+    .poll(async () => {
+      seen.add(Number(await progress.getAttribute('data-position')));
+      return seen.size;
+    })
+    .toBeGreaterThan(3);
+  const value = Number(await progress.getAttribute('data-value'));
+  expect(value).toBeGreaterThan(0);
+  expect(value).toBeLessThanOrEqual(200);
+
+  // At the end the player stops, the bar falls back to 1 and the clock shows the length again.
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 6000 });
+  await expect(progress).toHaveAttribute('data-value', '1');
+  await expect(page.getByTestId('time')).toHaveText(`00:0${Math.floor(max / 1000)}`);
+  expect(errors).toEqual([]);
+});
+
+test('pausing holds the position and the clock; a new start resumes from it', async ({ page }) => {
+  await openHarnessCase(page, 'media');
+  await page.getByRole('button', { name: 'Record' }).click();
+  await page.waitForTimeout(2000);
+  await page.getByRole('button', { name: 'Stop' }).click();
+  const player = page.getByRole('region', { name: 'player' });
+  const progress = page.getByTestId('progress');
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(async () => Number(await progress.getAttribute('data-position'))).toBeGreaterThan(500);
+  await player.getByRole('button', { name: 'Pause' }).click();
+  await page.waitForTimeout(300);
+  const held = Number(await progress.getAttribute('data-position'));
+  await page.waitForTimeout(400);
+  expect(Number(await progress.getAttribute('data-position'))).toBe(held);
+  await expect(page.getByTestId('time')).toHaveText('00:00');
+  await player.getByRole('button', { name: 'Play' }).click();
+  await expect.poll(async () => Number(await progress.getAttribute('data-position'))).toBeGreaterThan(held);
+});
+
+test('the video tile waits for its video, covers its frame, and toggles with a tap', async ({ page }) => {
+  await openHarnessCase(page, 'media', { lang: 'en' });
+  await page.getByRole('button', { name: 'Make video' }).click();
+  const tile = page.getByTestId('video-player');
+  await expect(tile.getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 10_000 });
+  await expect(tile.getByTestId('video-loading')).toHaveCount(0);
+  await expectNoSeriousAxeViolation(page, '[data-testid="video-player"]');
+  const box = await tile.boundingBox();
+  expect(box!.width / box!.height).toBeCloseTo(0.7, 2);
+  // 16:9 in a 0.7 frame: enlarged by 1.778 / 0.7.
+  const transform = await tile.locator('video').evaluate((v) => v.style.transform);
+  expect(Number(/scale\(([\d.]+)\)/.exec(transform)?.[1])).toBeCloseTo(2.54, 2);
+
+  const badge = tile.getByTestId('video-badge');
+  await expect(badge).toBeVisible();
+  await tile.getByRole('button', { name: 'Play' }).click();
+  await expect(badge).toHaveCount(0);
+  await expect(tile.getByRole('button', { name: 'Pause' })).toBeVisible();
+  const slider = tile.getByRole('slider', { name: 'Video position' });
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(0);
+
+  await tile.getByRole('button', { name: 'Pause' }).click();
+  await expect(badge).toBeVisible();
+  await expect(tile.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(badge).toHaveCount(0, { timeout: 1800 });
+
+  // Scrubbing to the middle of the bar seeks there without toggling playback.
+  const bar = await slider.boundingBox();
+  await page.mouse.click(bar!.x + bar!.width / 2, bar!.y + bar!.height / 2);
+  const now = Number(await slider.getAttribute('aria-valuenow'));
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  expect(now / max).toBeCloseTo(0.5, 1);
+  await expect(tile.getByRole('button', { name: 'Play' })).toBeVisible();
+});

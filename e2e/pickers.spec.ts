@@ -1,0 +1,120 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openHarnessCase } from './harness/harness';
+
+test.use({ timezoneId: 'Asia/Tashkent' });
+
+const viewportHeight = 844;
+
+async function expectNoSeriousAxeViolation(page: Page, include: string) {
+  const results = await new AxeBuilder({ page }).include(include).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+}
+
+/** Turns the newest wheel column with the given name by `steps` rows (down is positive) and lets it rest. */
+async function turn(page: Page, label: string, steps: number) {
+  const column = page.locator(`ion-picker-column[aria-label="${label}"]`).last();
+  const row = await column.locator('ion-picker-column-option').first().boundingBox();
+  const box = await column.boundingBox();
+  if (row === null || box === null) throw new Error(`The wheel column "${label}" is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, steps * row.height);
+  await page.waitForTimeout(800);
+}
+
+async function open(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Tuesday, 5 March 2024, 14:07:30 in Tashkent.
+  await page.clock.setFixedTime(new Date('2024-03-05T14:07:30+05:00'));
+  await openHarnessCase(page, 'pickers');
+  return errors;
+}
+
+const result = (page: Page) => page.getByTestId('result');
+
+test('the number picker is a third of the screen at the bottom and reports the item under the wheel', async ({
+  page,
+}) => {
+  const errors = await open(page);
+  await page.getByRole('button', { name: 'Number' }).click();
+  const panel = page.getByTestId('number-picker');
+  await expect(panel).toBeVisible();
+  await page.waitForTimeout(500);
+  const box = await panel.boundingBox();
+  expect(Math.abs((box?.height ?? 0) - viewportHeight / 3)).toBeLessThan(2);
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - viewportHeight)).toBeLessThan(2);
+
+  await turn(page, 'Tanlash', 2);
+  await panel.getByRole('button', { name: 'Tanlash' }).click();
+  await expect(result(page)).toHaveText('2026');
+  await expect(panel).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('the year-month picker gives nothing unturned, and the first of the turned month', async ({ page }) => {
+  const errors = await open(page);
+  const button = page.getByRole('button', { name: 'Year and month' });
+  await button.click();
+  const panel = page.getByTestId('year-month-picker');
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Tanlash' }).click();
+  await expect(result(page)).toHaveText('nothing');
+  await expect(panel).toBeHidden();
+
+  await button.click();
+  await expect(panel).toBeVisible();
+  await page.waitForTimeout(500);
+  await turn(page, 'Oy', -1);
+  await panel.getByRole('button', { name: 'Tanlash' }).click();
+  await expect(result(page)).toHaveText('2024-02-01 00:00:00.000');
+  expect(errors).toEqual([]);
+});
+
+test('the date-and-time sheet gives the turned moment, or nothing on "Yopish"', async ({ page }) => {
+  const errors = await open(page);
+  const button = page.getByRole('button', { name: 'Date and time' });
+  await button.click();
+  const panel = page.getByTestId('custom-date-picker');
+  await expect(panel).toBeVisible();
+  await page.waitForTimeout(500);
+  const box = await panel.boundingBox();
+  expect(Math.abs((box?.height ?? 0) - viewportHeight * 0.4)).toBeLessThan(2);
+  await turn(page, 'Soat', 2);
+  await panel.getByRole('button', { name: 'Tanlash' }).click();
+  await expect(result(page)).toHaveText('2024-03-05 16:07:00.000');
+
+  await button.click();
+  await expect(panel).toBeVisible();
+  await panel.getByRole('button', { name: 'Yopish' }).click();
+  await expect(result(page)).toHaveText('nothing');
+  expect(errors).toEqual([]);
+});
+
+test('the range dialog is centred, redraws a picked start and confirms both sides', async ({ page }) => {
+  const errors = await open(page);
+  await page.getByRole('button', { name: 'Range' }).click();
+  const dialog = page.locator('ion-modal.lumeri-center-dialog');
+  const start = dialog.getByTestId('range-start');
+  await expect(start).toHaveText('2024.02.05dan');
+  await expect(dialog.getByTestId('range-end')).toHaveText('2024.03.05gacha');
+  await page.waitForTimeout(500);
+  const box = await dialog.locator('.ion-page').boundingBox();
+  expect(box?.width).toBeCloseTo(390 - 80, 0);
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - viewportHeight / 2)).toBeLessThan(2);
+  await expectNoSeriousAxeViolation(page, 'ion-modal');
+
+  await start.click();
+  const popup = page.getByTestId('range-date-popup');
+  await expect(popup).toBeVisible();
+  await page.waitForTimeout(500);
+  await turn(page, 'Kun', 3);
+  await popup.getByRole('button', { name: 'Tanlash' }).click();
+  await expect(start).toHaveText('2024.02.08dan');
+
+  await dialog.getByRole('button', { name: 'Tasdiqlash' }).click();
+  await expect(result(page)).toHaveText('2024-02-08 00:00:00.000 | 2024-03-05 14:07:30.000');
+  await expect(dialog).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

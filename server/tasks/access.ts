@@ -1,0 +1,32 @@
+import type { FastifyRequest } from 'fastify';
+import { requireUser } from '../auth/require_user';
+import { HttpError, notFound } from '../http/errors';
+import type { UserRecord } from '../store/db';
+import { TaskJson } from './task_json';
+import type { TaskStore } from './task_store';
+
+export const forbiddenDetail = 'You do not have permission to perform this action.';
+
+export function forbidden(): HttpError {
+  return new HttpError(403, forbiddenDetail);
+}
+
+export function found<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw notFound(`${what} not found.`);
+  return value;
+}
+
+export interface TaskCall {
+  readonly user: UserRecord;
+  readonly store: TaskStore;
+  readonly json: TaskJson;
+  readonly now: Date;
+}
+
+/** What every task endpoint starts with: the signed-in user (401 without one), the store and the clock. */
+export async function taskCall(request: FastifyRequest): Promise<TaskCall> {
+  const user = await requireUser(request);
+  const store = request.server.lumeri.db.tasks;
+  const now = new Date();
+  return { user, store, now, json: new TaskJson(store, request, now) };
+}

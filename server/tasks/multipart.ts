@@ -1,0 +1,43 @@
+// Reads a multipart upload into memory: plain fields and files, in the order sent.
+import type { FastifyRequest } from 'fastify';
+import '@fastify/multipart';
+import { unprocessable } from '../http/errors';
+import type { NewFile } from './task_store';
+
+export interface MultipartBody {
+  readonly fields: ReadonlyArray<{ readonly name: string; readonly value: string }>;
+  readonly files: ReadonlyArray<NewFile & { readonly field: string }>;
+}
+
+const typePattern = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/i;
+
+/**
+ * A file name from outside, made safe to keep and to serve: the last segment of any path it carries,
+ * without control characters, at most 200 characters, never empty.
+ */
+export function safeFileName(raw: string): string {
+  const last = raw.split(/[\\/]/).pop() ?? '';
+  // eslint-disable-next-line no-control-regex
+  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  const name = clean === '.' || clean === '..' ? '' : clean.slice(0, 200);
+  return name === '' ? 'file' : name;
+}
+
+export async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+  if (!request.isMultipart()) throw unprocessable('Expected a multipart/form-data body.');
+  const fields: { name: string; value: string }[] = [];
+  const files: (NewFile & { field: string })[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      const type = typePattern.test(part.mimetype) ? part.mimetype.toLowerCase() : 'application/octet-stream';
+      files.push({ field: part.fieldname, filename: safeFileName(part.filename), type, data });
+    } else {
+      fields.push({
+        name: part.fieldname,
+        value: typeof part.value === 'string' ? part.value : String(part.value),
+      });
+    }
+  }
+  return { fields, files };
+}

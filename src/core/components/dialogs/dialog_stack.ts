@@ -1,0 +1,70 @@
+// The dialogs and sheets on screen, newest last. They sit above the page, so they come first both for the
+// back button and for a pop: the buttons of a dialog close it with `AppGoRouter.pop()` exactly as they would
+// close a page, and the page beneath stays.
+//
+// This module imports nothing of the router, which asks it first on every pop.
+import type { BackButtonEvent } from '@ionic/react';
+
+/** Above the router's back handlers and Ionic's own overlays (100), below the snack bars (150). */
+export const dialogBackPriority = 120;
+
+export interface OpenDialog {
+  /** The overlay element, to tell whether something else has opened above it. */
+  element(): Element | null;
+  /** Starts closing with the value (the opener's promise gets it once the dialog has gone). */
+  dismiss(value?: unknown): void;
+}
+
+const open: OpenDialog[] = [];
+
+const overlaySelector = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/** The Ionic overlay drawn on top, as Ionic itself finds it. */
+function topmostIonOverlay(): Element | undefined {
+  const shown = [...document.querySelectorAll(overlaySelector)].filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
+  return shown[shown.length - 1];
+}
+
+function onBackButton(event: Event): void {
+  if (open.length === 0) return;
+  (event as BackButtonEvent).detail.register(dialogBackPriority, (processNextHandler) => {
+    const top = open[open.length - 1];
+    const element = top?.element() ?? null;
+    const above = topmostIonOverlay();
+    // An overlay of someone else's over the dialog takes the press first.
+    if (top === undefined || (above !== undefined && element !== null && above !== element)) {
+      processNextHandler();
+      return;
+    }
+    dialogStack.popTop();
+  });
+}
+
+export const dialogStack = {
+  /** Registers an open dialog; the returned function takes it off again (it never closes it). */
+  add(dialog: OpenDialog): () => void {
+    if (open.length === 0) document.addEventListener('ionBackButton', onBackButton);
+    open.push(dialog);
+    return () => {
+      const i = open.indexOf(dialog);
+      if (i < 0) return;
+      open.splice(i, 1);
+      if (open.length === 0) document.removeEventListener('ionBackButton', onBackButton);
+    };
+  },
+
+  /** Closes the newest dialog with the value; false when none is open. */
+  popTop(value?: unknown): boolean {
+    const top = open.pop();
+    if (top === undefined) return false;
+    if (open.length === 0) document.removeEventListener('ionBackButton', onBackButton);
+    top.dismiss(value);
+    return true;
+  },
+
+  get size(): number {
+    return open.length;
+  },
+};

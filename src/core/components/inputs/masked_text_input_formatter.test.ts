@@ -1,0 +1,55 @@
+import {
+  LengthLimitingTextInputFormatter,
+  applyFormatters,
+  type TextInputFormatter,
+} from './text_input_formatter';
+import { phoneMaskFormatter, pinflMaskFormatter } from './masked_text_input_formatter';
+import { collapsedValue } from './text_editing_value';
+
+const phone: TextInputFormatter[] = [phoneMaskFormatter()];
+const pinfl: TextInputFormatter[] = [new LengthLimitingTextInputFormatter(17), pinflMaskFormatter()];
+
+// Each row: the field's text before the edit (cursor at its end), the text the edit leaves, where the edit
+// leaves the cursor (the end of that text when absent), and what the field keeps.
+type Row = [string, TextInputFormatter[], string, string, number | undefined, string, number];
+
+// prettier-ignore
+const rows: Row[] = [
+  ['phone: 1st digit brings the leading blank',            phone, '',                 '9',                  undefined, ' 9',                2],
+  ['phone: 2nd digit',                                     phone, ' 9',               ' 90',                undefined, ' 90',               3],
+  ['phone: 3rd digit opens a group',                       phone, ' 90',              ' 901',               undefined, ' 90 1',             5],
+  ['phone: 4th digit',                                     phone, ' 90 1',            ' 90 12',             undefined, ' 90 12',            6],
+  ['phone: 5th digit',                                     phone, ' 90 12',           ' 90 123',            undefined, ' 90 123',           7],
+  ['phone: 6th digit opens a group',                       phone, ' 90 123',          ' 90 1234',           undefined, ' 90 123 4',         9],
+  ['phone: 7th digit',                                     phone, ' 90 123 4',        ' 90 123 45',         undefined, ' 90 123 45',        10],
+  ['phone: 8th digit opens a group',                       phone, ' 90 123 45',       ' 90 123 456',        undefined, ' 90 123 45 6',      12],
+  ['phone: 9th digit fills the mask',                      phone, ' 90 123 45 6',     ' 90 123 45 67',      undefined, ' 90 123 45 67',     13],
+  ['phone: a 10th digit is refused',                       phone, ' 90 123 45 67',    ' 90 123 45 678',     undefined, ' 90 123 45 67',     13],
+  ['phone: nine digits pasted into the empty field',       phone, '',                 '901234567',          undefined, ' 90 123 45 67',     13],
+  ['phone: deleting a group’s first digit takes its blank', phone, ' 90 1',           ' 90 ',               undefined, ' 90',               3],
+  ['phone: deleting the only digit leaves nothing',        phone, ' 9',               ' ',                  undefined, '',                  0],
+  ['phone: deleting inside a group',                       phone, ' 90 123',          ' 90 13',             5,         ' 90 13',            5],
+  ['phone: a letter is refused',                           phone, ' 90 1',            ' 90 1a',             undefined, ' 90 1',             5],
+  ['phone: a digit typed inside keeps every digit',        phone, ' 90 123',          ' 590 123',           2,         ' 590 123',          2],
+  ['phone: two digits pasted at a group edge keep both',   phone, ' 9',               ' 901',               undefined, ' 901',              4],
+  ['pinfl: 5th digit brings a dash',                       pinfl, '1234',             '12345',              undefined, '1234-5',            6],
+  ['pinfl: 14th digit fills the mask',                     pinfl, '1234-5678-9012-3', '1234-5678-9012-34',  undefined, '1234-5678-9012-34', 17],
+  ['pinfl: the length limit stops a 15th digit',           pinfl, '1234-5678-9012-34','1234-5678-9012-345', undefined, '1234-5678-9012-34', 17],
+  ['pinfl: fourteen digits pasted',                        pinfl, '',                 '12345678901234',     undefined, '1234-5678-9012-34', 17],
+  ['pinfl: a letter is refused',                           pinfl, '1234-5',           '1234-5x',            undefined, '1234-5',            6],
+];
+
+describe('MaskedTextInputFormatter', () => {
+  it.each(rows)('%s', (_name, formatters, before, after, afterCursor, kept, cursor) => {
+    const result = applyFormatters(formatters, collapsedValue(before), collapsedValue(after, afterCursor));
+    expect(result).toEqual(collapsedValue(kept, cursor));
+  });
+
+  it('types fourteen PINFL digits one by one into groups of 4, 4, 4 and 2', () => {
+    let value = collapsedValue('');
+    for (const digit of '123456789012345') {
+      value = applyFormatters(pinfl, value, collapsedValue(value.text + digit));
+    }
+    expect(value).toEqual(collapsedValue('1234-5678-9012-34'));
+  });
+});

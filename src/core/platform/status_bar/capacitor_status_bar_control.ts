@@ -1,0 +1,12 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+import { failSoft } from '../fail_soft';
+import type { StatusBarControl, StatusBarIcons } from './status_bar_control';
+
+export class CapacitorStatusBarControl implements StatusBarControl {
+  setIcons(icons: StatusBarIcons): Promise<void> {
+    // The plugin names the style after the background it suits: "dark" draws light icons.
+    const style = icons === 'light' ? Style.Dark : Style.Light;
+    return failSoft('Setting the status bar icons', () => StatusBar.setStyle({ style }), undefined);
+  }
+}

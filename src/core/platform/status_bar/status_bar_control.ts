@@ -1,0 +1,7 @@
+/** Light icons suit a dark page behind the status bar; dark icons a light one. */
+export type StatusBarIcons = 'light' | 'dark';
+
+export interface StatusBarControl {
+  /** Sets the colour of the status bar's icons. Never rejects. */
+  setIcons(icons: StatusBarIcons): Promise<void>;
+}

@@ -1,0 +1,454 @@
+import { ApiResult } from '@/core/handlers/api_result';
+import { NetworkExceptions } from '@/core/handlers/network_exceptions';
+import type { ScreenContext } from '@/core/screen_context';
+import { logger } from '@/core/services/logger/logger';
+import { DashboardTasksModel } from '../../data/models/dashboard_tasks_model';
+import { NotificationItems, NotificationModel } from '../../data/models/notification_model';
+import { OneTaskByIdModel } from '../../data/models/one_task_by_id_model';
+import { OneTaskModel } from '../../data/models/one_task_model';
+import { ProjectsModels } from '../../data/models/projects_models';
+import { TaskCommentModel } from '../../data/models/task_comment_model';
+import { TaskHistoryModel } from '../../data/models/task_history_model';
+import {
+  ActiveAndPassiveTeamModel,
+  ActiveAndPassiveUsersModel,
+  TaskStatisticsActivityModel,
+  TaskStatisticsModel,
+} from '../../data/models/task_statistics_models';
+import { TeamsModel } from '../../data/models/teams_model';
+import { UserSavedModel } from '../../data/models/user_saved_model';
+import { TaskRepository } from '../../domain/repositories/task_repository';
+import { TaskBloc } from './task_bloc';
+import {
+  DashboardTaskFetchEvent,
+  DashboardTaskHistoryFetchEvent,
+  NotificationByIdFetchEvent,
+  NotificationCountEvent,
+  NotificationsFetchEvent,
+  OneTaskFetchEvent,
+  OneTaskSummaryFetchEvent,
+  ProjectsFetchEvent,
+  TaskActiveUserFetchEvent,
+  TaskCommentFetchEvent,
+  type TaskEvent,
+  TaskPassivUserFetchEvent,
+  TaskStatisticFetchEvent,
+  TaskStatisticsActivityModelFetchEvent,
+  TaskStatisticTeamFetchEvent,
+  TaskStatusModelFetchEvent,
+  TeamsFetchEvent,
+  UserSavedFetchEvent,
+} from './task_event';
+import { taskErrorText, TaskState, type TaskStateFields } from './task_state';
+
+interface Call {
+  readonly op: string;
+  readonly args: unknown;
+  settle(result: ApiResult<unknown>): Promise<void>;
+}
+
+/** Records every call and leaves it pending until the test settles it. */
+class FakeTaskRepository extends TaskRepository {
+  readonly calls: Call[] = [];
+
+  private answer(op: string, args: unknown): Promise<ApiResult<never>> {
+    return new Promise((resolve) => {
+      this.calls.push({
+        op,
+        args,
+        // Lets the handler run to its end before the test looks at the state.
+        settle: async (result) => {
+          resolve(result as ApiResult<never>);
+          await new Promise((r) => setTimeout(r, 0));
+        },
+      });
+    });
+  }
+
+  taskDashboard(args: unknown) {
+    return this.answer('taskDashboard', args);
+  }
+  taskHistory(args: unknown) {
+    return this.answer('taskHistory', args);
+  }
+  getTaskById(args: unknown) {
+    return this.answer('getTaskById', args);
+  }
+  taskSummary(args: unknown) {
+    return this.answer('taskSummary', args);
+  }
+  taskCreate(args: unknown) {
+    return this.answer('taskCreate', args);
+  }
+  taskUpdate(args: unknown) {
+    return this.answer('taskUpdate', args);
+  }
+  taskDelete(args: unknown) {
+    return this.answer('taskDelete', args);
+  }
+  taskResponsibleUpdate(args: unknown) {
+    return this.answer('taskResponsibleUpdate', args);
+  }
+  taskAttachment(args: unknown) {
+    return this.answer('taskAttachment', args);
+  }
+  taskAttachmentDelete(args: unknown) {
+    return this.answer('taskAttachmentDelete', args);
+  }
+  changeTaskStatus(args: unknown) {
+    return this.answer('changeTaskStatus', args);
+  }
+  getCommentTask(args: unknown) {
+    return this.answer('getCommentTask', args);
+  }
+  commentTask(args: unknown) {
+    return this.answer('commentTask', args);
+  }
+  projects(args: unknown) {
+    return this.answer('projects', args);
+  }
+  createProject(args: unknown) {
+    return this.answer('createProject', args);
+  }
+  projectUpdate(args: unknown) {
+    return this.answer('projectUpdate', args);
+  }
+  projectDelete(args: unknown) {
+    return this.answer('projectDelete', args);
+  }
+  teamGet(args: unknown) {
+    return this.answer('teamGet', args);
+  }
+  teamCreate(args: unknown) {
+    return this.answer('teamCreate', args);
+  }
+  teamUpdate(args: unknown) {
+    return this.answer('teamUpdate', args);
+  }
+  userSaved(args: unknown) {
+    return this.answer('userSaved', args);
+  }
+  getMyUsers(args: unknown) {
+    return this.answer('getMyUsers', args);
+  }
+  notifications(args: unknown) {
+    return this.answer('notifications', args);
+  }
+  notificationById(args: unknown) {
+    return this.answer('notificationById', args);
+  }
+  notificationCount(args: unknown) {
+    return this.answer('notificationCount', args);
+  }
+  notificationStatuses(args: unknown) {
+    return this.answer('notificationStatuses', args);
+  }
+  taskStatisticsActivity(args: unknown) {
+    return this.answer('taskStatisticsActivity', args);
+  }
+  taskStatisticsProjects(args: unknown) {
+    return this.answer('taskStatisticsProjects', args);
+  }
+  taskStatisticsTeam(args: unknown) {
+    return this.answer('taskStatisticsTeam', args);
+  }
+  taskStatisticsUser(args: unknown) {
+    return this.answer('taskStatisticsUser', args);
+  }
+}
+
+const context: ScreenContext = { mounted: true };
+const failure = () => ApiResult.failure<never>(NetworkExceptions.internalServerError());
+
+function setUp() {
+  const repository = new FakeTaskRepository();
+  const bloc = new TaskBloc(repository);
+  const states: TaskState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { repository, bloc, states };
+}
+
+/** Sends the event and settles its one repository call with the result. */
+async function run(
+  repository: FakeTaskRepository,
+  bloc: TaskBloc,
+  event: TaskEvent,
+  result: ApiResult<unknown>,
+) {
+  const done = bloc.add(event);
+  const call = repository.calls.at(-1);
+  await call?.settle(result);
+  await done;
+}
+
+describe('TaskBloc', () => {
+  it('starts with nothing loaded, not loading and no error', () => {
+    const { bloc } = setUp();
+    expect(bloc.state.equals(new TaskState())).toBe(true);
+    expect([
+      bloc.state.isLoadingProjects,
+      bloc.state.projectsErrorState,
+      bloc.state.dashboardTasksModel,
+    ]).toEqual([false, '', undefined]);
+  });
+
+  // [event, repository operation, arguments it must get, state field, answer]: the values an event carries in
+  // place of a fixed one (page 7, size 50, limit 9, flipped flags) must not reach the repository.
+  it.each<[TaskEvent, string, unknown, keyof TaskStateFields, unknown]>([
+    [
+      new ProjectsFetchEvent({ context, search: 'hr', page: 7, size: 50 }),
+      'projects',
+      { context, page: 1, search: 'hr', size: 20 },
+      'projectsModels',
+      new ProjectsModels(),
+    ],
+    [
+      new UserSavedFetchEvent({ context, search: 'a&b', page: 3, size: 50 }),
+      'userSaved',
+      { context, page: 3, search: 'a&b', size: 50 },
+      'userSavedModel',
+      new UserSavedModel(),
+    ],
+    [
+      new DashboardTaskFetchEvent({
+        context,
+        search: '',
+        status: 'pending,in_progress',
+        extraText1: 'x',
+        inbound: true,
+        page: 2,
+        size: 20,
+      }),
+      'taskDashboard',
+      { context, inbound: true, page: 1, search: '', size: 20, status: 'pending,in_progress' },
+      'dashboardTasksModel',
+      new DashboardTasksModel(),
+    ],
+    [
+      new DashboardTaskHistoryFetchEvent({ context, search: 'q', extraText1: 'done', page: 2, size: 50 }),
+      'taskHistory',
+      { context, page: 1, search: 'q', size: 20, status: '' },
+      'taskHistoryModel',
+      new TaskHistoryModel(),
+    ],
+    [
+      new TeamsFetchEvent({ context, search: '', page: 4, size: 50 }),
+      'teamGet',
+      { context, page: 1, search: '', size: 50 },
+      'teamsModel',
+      new TeamsModel(),
+    ],
+    [
+      new OneTaskFetchEvent({ context, taskId: '15' }),
+      'getTaskById',
+      { context, taskId: '15' },
+      'oneTaskModel',
+      new OneTaskModel(),
+    ],
+    [
+      new TaskCommentFetchEvent({ context, taskId: '12', instanceId: '40', page: 2, size: 10 }),
+      'getCommentTask',
+      { context, taskId: '12', instanceId: '40', page: 1, size: 50 },
+      'taskCommentModel',
+      new TaskCommentModel(),
+    ],
+    [
+      new TaskStatisticFetchEvent({ context, year: 2025, month: 3 }),
+      'taskStatisticsProjects',
+      { context, month: 3, year: 2025 },
+      'taskStatistics',
+      [new TaskStatisticsModel()],
+    ],
+    [
+      new TaskActiveUserFetchEvent({ context, year: 2025, month: 3, limit: 4, passive: true }),
+      'taskStatisticsUser',
+      { context, limit: 7, month: 3, year: 2025, passive: false },
+      'activeAndPassiveUsersModel',
+      [new ActiveAndPassiveUsersModel()],
+    ],
+    [
+      new TaskPassivUserFetchEvent({ context, year: 2025, month: 3, limit: 9, passive: false }),
+      'taskStatisticsUser',
+      { context, limit: 4, month: 3, year: 2025, passive: true },
+      'passiwUsers',
+      [new ActiveAndPassiveUsersModel()],
+    ],
+    [
+      new TaskStatisticTeamFetchEvent({ context, year: 2024, month: 12 }),
+      'taskStatisticsTeam',
+      { context, month: 12, year: 2024 },
+      'activeAndPassiveTeamModel',
+      [new ActiveAndPassiveTeamModel()],
+    ],
+    [
+      new TaskStatisticsActivityModelFetchEvent({
+        context,
+        year: 2025,
+        month: 3,
+        incoming: false,
+        priority: true,
+        all: true,
+      }),
+      'taskStatisticsActivity',
+      { context, month: 3, year: 2025, incoming: true, priority: false, all: false },
+      'taskStatisticsActivityModel',
+      [new TaskStatisticsActivityModel()],
+    ],
+    [
+      new OneTaskSummaryFetchEvent({ context, taskId: 15 }),
+      'taskSummary',
+      { context, taskId: 15 },
+      'oneTaskByIdModel',
+      new OneTaskByIdModel(),
+    ],
+    [
+      new NotificationsFetchEvent({ context, isRead: true, search: 'x', extraText: 'y', page: 3, size: 50 }),
+      'notifications',
+      { context, isRead: false, page: 3, search: '', size: 10 },
+      'notificationModel',
+      new NotificationModel(),
+    ],
+    [
+      new NotificationByIdFetchEvent({ context, notificationId: 7 }),
+      'notificationById',
+      { context, notificationId: 7 },
+      'notificationItems',
+      new NotificationItems(),
+    ],
+  ])('%o asks %s with its fixed arguments and keeps the answer', async (event, op, args, field, answer) => {
+    const { repository, bloc } = setUp();
+    await run(repository, bloc, event, ApiResult.success(answer));
+    expect(repository.calls.map((c) => [c.op, c.args])).toStrictEqual([[op, args]]);
+    const kept = bloc.state[field];
+    if (Array.isArray(answer)) {
+      expect(kept).toEqual(answer);
+      expect(Object.isFrozen(kept)).toBe(true);
+    } else {
+      expect(kept).toBe(answer);
+    }
+    expect(bloc.state.isLoadingProjects).toBe(false);
+  });
+
+  it('emits loading on, loading off with the old model, then the new model', async () => {
+    const { repository, bloc, states } = setUp();
+    const event = new DashboardTaskFetchEvent({
+      context,
+      search: '',
+      status: '',
+      inbound: false,
+      page: 1,
+      size: 20,
+    });
+    const first = new DashboardTasksModel({ total: 1 });
+    const second = new DashboardTasksModel({ total: 2 });
+    await run(repository, bloc, event, ApiResult.success(first));
+    states.length = 0;
+    await run(repository, bloc, event, ApiResult.success(second));
+    expect(states.map((s) => [s.isLoadingProjects, s.dashboardTasksModel])).toEqual([
+      [true, first],
+      [false, first],
+      [false, second],
+    ]);
+  });
+
+  it('keeps the old model on a failure, sets the error text for good and emits nothing new for a second failure', async () => {
+    const { repository, bloc, states } = setUp();
+    const event = new TeamsFetchEvent({ context, search: '', page: 1, size: 20 });
+    const teams = new TeamsModel({ total: 3 });
+    await run(repository, bloc, event, ApiResult.success(teams));
+    states.length = 0;
+    await run(repository, bloc, event, failure());
+    expect(states.map((s) => [s.isLoadingProjects, s.teamsModel, s.projectsErrorState])).toEqual([
+      [true, teams, ''],
+      [false, teams, ''],
+      [false, teams, taskErrorText],
+    ]);
+    states.length = 0;
+    await run(repository, bloc, event, failure());
+    expect(states.map((s) => s.isLoadingProjects)).toEqual([true, false]);
+    const later = new TeamsModel({ total: 4 });
+    await run(repository, bloc, event, ApiResult.success(later));
+    expect([bloc.state.teamsModel, bloc.state.projectsErrorState]).toEqual([later, taskErrorText]);
+  });
+
+  it('shares one loading flag between overlapping reads, and keeps both answers', async () => {
+    const { repository, bloc } = setUp();
+    const task = bloc.add(new OneTaskFetchEvent({ context, taskId: '3' }));
+    const comments = bloc.add(
+      new TaskCommentFetchEvent({ context, taskId: '3', instanceId: '8', page: 1, size: 50 }),
+    );
+    const [taskCall, commentCall] = repository.calls;
+    const commentModel = new TaskCommentModel({ total: 1 });
+    const taskModel = new OneTaskModel({ id: 3 });
+    await commentCall?.settle(ApiResult.success(commentModel));
+    // The comments are in and the flag is down, although the task is still on its way.
+    expect([bloc.state.isLoadingProjects, bloc.state.taskCommentModel, bloc.state.oneTaskModel]).toEqual([
+      false,
+      commentModel,
+      undefined,
+    ]);
+    await taskCall?.settle(ApiResult.success(taskModel));
+    await Promise.all([task, comments]);
+    expect([bloc.state.taskCommentModel, bloc.state.oneTaskModel]).toEqual([commentModel, taskModel]);
+  });
+
+  it('lets the last answer decide when two reads of one kind overlap', async () => {
+    const { repository, bloc } = setUp();
+    const event = new ProjectsFetchEvent({ context, search: '', page: 1, size: 20 });
+    void bloc.add(event);
+    void bloc.add(event);
+    const [older, newer] = repository.calls;
+    const newerModel = new ProjectsModels({ total: 2 });
+    const olderModel = new ProjectsModels({ total: 1 });
+    await newer?.settle(ApiResult.success(newerModel));
+    await older?.settle(ApiResult.success(olderModel));
+    expect(bloc.state.projectsModels).toBe(olderModel);
+  });
+
+  it('ends a read whose repository throws as a failure, with the flag down', async () => {
+    const logged = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const repository = new FakeTaskRepository();
+    repository.teamGet = () => Promise.reject(new Error('boom'));
+    const bloc = new TaskBloc(repository);
+    await bloc.add(new TeamsFetchEvent({ context, search: '', page: 1, size: 20 }));
+    expect([bloc.state.isLoadingProjects, bloc.state.projectsErrorState]).toEqual([false, taskErrorText]);
+    expect(logged).toHaveBeenCalledOnce();
+    logged.mockRestore();
+  });
+
+  it.each([new TaskStatusModelFetchEvent(), new NotificationCountEvent()])(
+    '%o fetches nothing and leaves the state alone',
+    async (event) => {
+      const { repository, bloc, states } = setUp();
+      await bloc.add(event);
+      expect([repository.calls, states]).toEqual([[], []]);
+    },
+  );
+
+  it('drops answers that arrive after closing', async () => {
+    const { repository, bloc, states } = setUp();
+    void bloc.add(new OneTaskSummaryFetchEvent({ context, taskId: 1 }));
+    await bloc.close();
+    await repository.calls[0]?.settle(ApiResult.success(new OneTaskByIdModel({ id: 1 })));
+    expect(states.map((s) => s.isLoadingProjects)).toEqual([true]);
+    expect(bloc.state.oneTaskByIdModel).toBeUndefined();
+  });
+});
+
+describe('TaskState', () => {
+  it('compares models by identity and lists element by element, and names every field in its text', () => {
+    const stats = [new TaskStatisticsModel()];
+    const a = new TaskState({ taskStatistics: stats, oneTaskModel: new OneTaskModel() });
+    expect(a.equals(a.copyWith({ taskStatistics: [...stats] }))).toBe(true);
+    expect(a.equals(a.copyWith({ oneTaskModel: new OneTaskModel() }))).toBe(false);
+    expect(a.copyWith({ oneTaskModel: undefined }).oneTaskModel).toBeUndefined();
+    expect(String(new TaskState())).toBe(
+      'TaskState(projectsModels: null, userSavedModel: null, dashboardTasksModel: null, teamsModel: null, ' +
+        'taskHistoryModel: null, oneTaskModel: null, taskCommentModel: null, taskStatistics: null, ' +
+        'activeAndPassiveUsersModel: null, passiwUsers: null, activeAndPassiveTeamModel: null, ' +
+        'taskStatusModel: null, taskStatisticsActivityModel: null, notificationModel: null, ' +
+        'oneTaskByIdModel: null, notificationItems: null, notificationCount: null, isLoadingProjects: false, ' +
+        'projectsErrorState: )',
+    );
+  });
+});

@@ -1,0 +1,233 @@
+// The state holder of the task screens: it runs the task reads and keeps the latest answer of each. The
+// writes do not pass through it; the screens call the repository for those.
+//
+// Every read runs the same steps: raise the shared loading flag, wait for the repository, lower the flag,
+// then store the answer in its field, or on a failure leave the field as it was and set the error text (the
+// repository has already shown the snack bar). Handlers of all events run at once, so every emit copies the
+// state current at that moment and overlapping reads keep each other's answers.
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApiResult } from '@/core/handlers/api_result';
+import { logger } from '@/core/services/logger/logger';
+import type { TaskRepository } from '../../domain/repositories/task_repository';
+import {
+  DashboardTaskFetchEvent,
+  DashboardTaskHistoryFetchEvent,
+  NotificationByIdFetchEvent,
+  NotificationCountEvent,
+  NotificationsFetchEvent,
+  OneTaskFetchEvent,
+  OneTaskSummaryFetchEvent,
+  ProjectsFetchEvent,
+  TaskActiveUserFetchEvent,
+  TaskCommentFetchEvent,
+  type TaskEvent,
+  TaskPassivUserFetchEvent,
+  TaskStatisticFetchEvent,
+  TaskStatisticsActivityModelFetchEvent,
+  TaskStatisticTeamFetchEvent,
+  TaskStatusModelFetchEvent,
+  TeamsFetchEvent,
+  UserSavedFetchEvent,
+} from './task_event';
+import { taskErrorText, TaskState, type TaskStateFields } from './task_state';
+
+/** The page every list read asks for, except the saved employees and the notifications. */
+const firstPage = 1;
+const projectsPageSize = 20;
+const historyPageSize = 20;
+const commentsPageSize = 50;
+const notificationsPageSize = 10;
+const activeUsersLimit = 7;
+const passiveUsersLimit = 4;
+
+export class TaskBloc extends Bloc<TaskEvent, TaskState> {
+  constructor(private readonly repository: TaskRepository) {
+    super(new TaskState());
+    const repo = this.repository;
+
+    this.on(ProjectsFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.projects({ context: e.context, page: firstPage, search: e.search, size: projectsPageSize }),
+        (projectsModels) => ({ projectsModels }),
+      ),
+    );
+    this.on(UserSavedFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () => repo.userSaved({ context: e.context, page: e.page, search: e.search, size: e.size }),
+        (userSavedModel) => ({ userSavedModel }),
+      ),
+    );
+    this.on(DashboardTaskFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.taskDashboard({
+            context: e.context,
+            inbound: e.inbound,
+            page: firstPage,
+            search: e.search,
+            size: e.size,
+            status: e.status,
+          }),
+        (dashboardTasksModel) => ({ dashboardTasksModel }),
+      ),
+    );
+    this.on(DashboardTaskHistoryFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.taskHistory({
+            context: e.context,
+            page: firstPage,
+            search: e.search,
+            size: historyPageSize,
+            status: '',
+          }),
+        (taskHistoryModel) => ({ taskHistoryModel }),
+      ),
+    );
+    this.on(TeamsFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () => repo.teamGet({ context: e.context, page: firstPage, search: e.search, size: e.size }),
+        (teamsModel) => ({ teamsModel }),
+      ),
+    );
+    this.on(OneTaskFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () => repo.getTaskById({ context: e.context, taskId: e.taskId }),
+        (oneTaskModel) => ({ oneTaskModel }),
+      ),
+    );
+    this.on(TaskCommentFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.getCommentTask({
+            context: e.context,
+            taskId: e.taskId,
+            instanceId: e.instanceId,
+            page: firstPage,
+            size: commentsPageSize,
+          }),
+        (taskCommentModel) => ({ taskCommentModel }),
+      ),
+    );
+    this.on(TaskStatisticFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () => repo.taskStatisticsProjects({ context: e.context, month: e.month, year: e.year }),
+        (taskStatistics) => ({ taskStatistics }),
+      ),
+    );
+    this.on(TaskActiveUserFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.taskStatisticsUser({
+            context: e.context,
+            limit: activeUsersLimit,
+            month: e.month,
+            year: e.year,
+            passive: false,
+          }),
+        (activeAndPassiveUsersModel) => ({ activeAndPassiveUsersModel }),
+      ),
+    );
+    this.on(TaskPassivUserFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.taskStatisticsUser({
+            context: e.context,
+            limit: passiveUsersLimit,
+            month: e.month,
+            year: e.year,
+            passive: true,
+          }),
+        (passiwUsers) => ({ passiwUsers }),
+      ),
+    );
+    this.on(TaskStatisticTeamFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () => repo.taskStatisticsTeam({ context: e.context, month: e.month, year: e.year }),
+        (activeAndPassiveTeamModel) => ({ activeAndPassiveTeamModel }),
+      ),
+    );
+    // Nothing sends this event and no read exists for it. Raising the loading flag without ever lowering it
+    // would leave every screen of this state holder loading for good, so it does nothing.
+    this.on(TaskStatusModelFetchEvent, () => undefined);
+    this.on(TaskStatisticsActivityModelFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.taskStatisticsActivity({
+            context: e.context,
+            month: e.month,
+            year: e.year,
+            incoming: true,
+            priority: false,
+            all: false,
+          }),
+        (taskStatisticsActivityModel) => ({ taskStatisticsActivityModel }),
+      ),
+    );
+    this.on(OneTaskSummaryFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () => repo.taskSummary({ context: e.context, taskId: e.taskId }),
+        (oneTaskByIdModel) => ({ oneTaskByIdModel }),
+      ),
+    );
+    this.on(NotificationsFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () =>
+          repo.notifications({
+            context: e.context,
+            isRead: false,
+            page: e.page,
+            search: '',
+            size: notificationsPageSize,
+          }),
+        (notificationModel) => ({ notificationModel }),
+      ),
+    );
+    this.on(NotificationByIdFetchEvent, (e, emit) =>
+      this.read(
+        emit,
+        () => repo.notificationById({ context: e.context, notificationId: e.notificationId }),
+        (notificationItems) => ({ notificationItems }),
+      ),
+    );
+    // Like `TaskStatusModelFetchEvent`: never sent; the bell of the tasks section asks the repository itself.
+    this.on(NotificationCountEvent, () => undefined);
+  }
+
+  private async read<T>(
+    emit: Emitter<TaskState>,
+    call: () => Promise<ApiResult<T>>,
+    store: (data: T) => TaskStateFields,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isLoadingProjects: true }));
+    let result: ApiResult<T>;
+    try {
+      result = await call();
+    } catch (error) {
+      // Repositories answer every call with a result; should one throw all the same, the read still ends as
+      // a failure instead of leaving the loading flag raised.
+      logger.e('A task read threw instead of answering with a result', error);
+      result = ApiResult.failure<T>();
+    }
+    emit(this.state.copyWith({ isLoadingProjects: false }));
+    result.when({
+      success: (data) => emit(this.state.copyWith(store(data))),
+      failure: () => emit(this.state.copyWith({ projectsErrorState: taskErrorText })),
+    });
+  }
+}
