@@ -13,7 +13,9 @@ const config: CapacitorConfig = {
     androidScheme: 'https',
   },
   plugins: {
-    PushNotifications: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // No "alert": on Android the plugin would then show a foreground message itself, next to the local
+    // notification the app shows for it (with the app's channel and the message as its payload).
+    PushNotifications: { presentationOptions: ['badge', 'sound'] },
     Keyboard: { resizeOnFullScreen: true },
   },
 };

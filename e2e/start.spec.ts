@@ -9,7 +9,7 @@ async function expectNoSeriousAxeViolation(page: Page) {
   expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 }
 
-test('the app starts on the splash and then shows the sign-in placeholder', async ({ page }) => {
+test('the app starts on the splash and then shows the sign-in page', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -22,9 +22,9 @@ test('the app starts on the splash and then shows the sign-in placeholder', asyn
   await expect(splash.getByRole('img', { name: 'Lumeri' })).toBeVisible();
   await expectNoSeriousAxeViolation(page);
 
-  const login = visiblePage(page).getByTestId('login-placeholder');
+  const login = visiblePage(page).getByTestId('login-page');
   await expect(login).toBeVisible({ timeout: 6000 });
-  await expect(login.getByRole('heading', { name: 'Kirish' })).toBeVisible();
+  await expect(login.getByRole('heading', { name: 'Xush kelibsiz!' })).toBeVisible();
   await expect(page).toHaveTitle('Lumeri');
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   await expectNoSeriousAxeViolation(page);

@@ -19,6 +19,7 @@ import { HttpError } from './http/errors';
 import { PushHub } from './push/push_hub';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { deviceRoutes } from './routes/device';
 import { devPushRoutes } from './routes/dev_push';
 import { healthRoutes } from './routes/health';
 import { mediaRoutes } from './routes/media';
@@ -48,6 +49,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   healthRoutes,
   authRoutes,
   accountRoutes,
+  deviceRoutes,
   taskRoutes,
   projectRoutes,
   teamRoutes,

@@ -3,6 +3,26 @@ import { jwtVerify, SignJWT } from 'jose';
 
 export type TokenType = 'access' | 'refresh';
 
+/**
+ * The short-lived tokens of a verified SMS code: "registration" lets its phone number check a PINFL and open
+ * an account, "reset" lets its account set a new password.
+ */
+export type StepTokenKind = 'registration' | 'reset';
+
+export interface StepClaims {
+  readonly kind: StepTokenKind;
+  readonly phone: string;
+  readonly jti: string;
+  /** Seconds since the epoch. */
+  readonly exp: number;
+}
+
+export interface StepToken {
+  readonly token: string;
+  readonly jti: string;
+  readonly exp: number;
+}
+
 export interface TokenPair {
   readonly access: string;
   readonly refresh: string;
@@ -74,6 +94,33 @@ export class TokenService {
     // same token only one succeeds.
     if (!claims || !this.store.consumeRefreshToken(claims.jti)) return undefined;
     return { userId: claims.userId, pair: await this.issuePair(claims.userId) };
+  }
+
+  async issueStepToken(kind: StepTokenKind, phone: string, ttlSeconds: number): Promise<StepToken> {
+    const now = Math.floor(Date.now() / 1000);
+    const jti = randomUUID();
+    const exp = now + ttlSeconds;
+    const token = await new SignJWT({ token_type: kind, phone })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setJti(jti)
+      .setIssuedAt(now)
+      .setExpirationTime(exp)
+      .sign(this.key);
+    return { token, jti, exp };
+  }
+
+  /** The claims of a genuine, unexpired step token of the given kind; undefined for anything else. */
+  async verifyStepToken(token: string, kind: StepTokenKind): Promise<StepClaims | undefined> {
+    if (token === '') return undefined;
+    try {
+      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'] });
+      const { phone, jti, exp, token_type: tokenType } = payload;
+      if (tokenType !== kind || typeof phone !== 'string') return undefined;
+      if (typeof jti !== 'string' || typeof exp !== 'number') return undefined;
+      return { kind, phone, jti, exp };
+    } catch {
+      return undefined;
+    }
   }
 
   private sign(type: TokenType, userId: number, jti: string, iat: number, exp: number): Promise<string> {

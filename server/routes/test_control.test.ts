@@ -148,13 +148,10 @@ describe('test controls', () => {
 
   it('answers the last SMS code of a number, none while nothing was sent', async () => {
     expect((await s.get('/api/__test__/sms?phone=%2B998901234567')).status).toBe(404);
-    s.app.lumeri.db.smsCodes.set('+998901234567', {
-      phone: '+998901234567',
-      code: '123456',
-      sentAt: new Date(0),
-    });
+    expect((await s.post('/api/auth/password/code', { phone: '+998901234567' })).status).toBe(200);
     // An unencoded "+" arrives as a blank and is still understood.
-    expect((await s.get('/api/__test__/sms?phone=+998901234567')).json).toMatchObject({ code: '123456' });
+    const sms = await s.get('/api/__test__/sms?phone=+998901234567');
+    expect(sms.json).toMatchObject({ phone: '+998901234567', code: expect.stringMatching(/^\d{6}$/) });
     expect((await s.get('/api/__test__/sms')).status).toBe(422);
   });
 });

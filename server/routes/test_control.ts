@@ -16,7 +16,8 @@ interface DroppableSocket {
 export const testControlRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.lumeri;
 
-  // Back to the seed: data, token lifetimes, failure rules, the request log and queued push frames.
+  // Back to the seed: data (with sent codes and their rules), token lifetimes, failure rules, the request log
+  // and queued push frames.
   app.post('/reset', async () => {
     await ctx.db.reset();
     ctx.lifetimes = {
@@ -92,14 +93,39 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/requests', async () => ctx.requests.list());
 
-  // ?phone=: the last code sent by SMS to that number.
+  // ?phone=: the last code sent by SMS to that number, the only place a code can be read.
   app.get('/sms', async (request) => {
     let phone = queryString(request.query, 'phone')?.trim();
     if (phone === undefined || phone === '') throw unprocessable('phone: This query parameter is required.');
     // An unencoded "+" arrives as a blank, which trim() removed.
     if (/^998\d{9}$/.test(phone)) phone = `+${phone}`;
-    const sms = ctx.db.smsCodes.get(phone);
+    const sms = ctx.db.auth.lastSms(phone);
     if (!sms) throw notFound('No code was sent to this number.');
-    return { phone: sms.phone, code: sms.code, sent_at: sms.sentAt.toISOString() };
+    return {
+      phone: sms.phone,
+      code: sms.code,
+      purpose: sms.purpose,
+      sent_at: new Date(sms.sentAt).toISOString(),
+      expires_at: new Date(sms.expiresAt).toISOString(),
+    };
+  });
+
+  // {ttl_seconds?, resend_seconds?}: how long codes sent from now on live, and the least time between two
+  // codes to one number, until the next reset.
+  app.post('/code-rules', async (request) => {
+    const body = jsonObject(request.body);
+    const range = { min: 0, max: maxTtlSeconds };
+    const ttl = optionalInt(body, 'ttl_seconds', range);
+    const resend = optionalInt(body, 'resend_seconds', range);
+    if (ttl === undefined && resend === undefined) {
+      throw unprocessable('Give ttl_seconds, resend_seconds or both.');
+    }
+    const { rules } = ctx.db.auth;
+    ctx.db.auth.rules = {
+      ...rules,
+      codeTtlSeconds: ttl ?? rules.codeTtlSeconds,
+      resendSeconds: resend ?? rules.resendSeconds,
+    };
+    return { ttl_seconds: ctx.db.auth.rules.codeTtlSeconds, resend_seconds: ctx.db.auth.rules.resendSeconds };
   });
 };

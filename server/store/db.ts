@@ -1,4 +1,5 @@
 // The in-memory data of the back end. Everything lives here so that a reset brings back the seed at once.
+import { AuthStore } from '../auth/auth_store';
 import { TaskStore } from '../tasks/task_store';
 import { seededUserRecords } from './seed';
 
@@ -23,12 +24,6 @@ export interface UserRecord {
   readonly organization: OrganizationRecord;
 }
 
-export interface SmsRecord {
-  readonly phone: string;
-  readonly code: string;
-  readonly sentAt: Date;
-}
-
 interface RefreshEntry {
   readonly userId: number;
   /** Seconds since the epoch. */
@@ -39,8 +34,8 @@ export class Db {
   readonly users = new Map<number, UserRecord>();
   /** The refresh tokens that may still be exchanged once, by their "jti". */
   private readonly refreshTokens = new Map<string, RefreshEntry>();
-  /** The last code sent by SMS to each phone number. */
-  readonly smsCodes = new Map<string, SmsRecord>();
+  /** SMS codes, the tokens of the registration and reset steps, and push devices. */
+  readonly auth = new AuthStore();
   /** Projects, teams, tasks, saved employees and notifications. */
   readonly tasks = new TaskStore(this.users);
 
@@ -57,12 +52,17 @@ export class Db {
     this.users.clear();
     for (const user of users) this.users.set(user.id, user);
     this.refreshTokens.clear();
-    this.smsCodes.clear();
+    this.auth.reset();
     this.tasks.reset();
   }
 
   userByPhone(phone: string): UserRecord | undefined {
     for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  userByPinfl(pinfl: string): UserRecord | undefined {
+    for (const user of this.users.values()) if (user.pinfl === pinfl) return user;
     return undefined;
   }
 
@@ -75,5 +75,11 @@ export class Db {
   /** Takes a refresh token out of use; true only for the first caller, so a token works once. */
   consumeRefreshToken(jti: string): boolean {
     return this.refreshTokens.delete(jti);
+  }
+
+  /** Ends every session of a user, as a new password must. */
+  forgetRefreshTokensOf(userId: number): void {
+    for (const [key, entry] of this.refreshTokens)
+      if (entry.userId === userId) this.refreshTokens.delete(key);
   }
 }

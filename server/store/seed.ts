@@ -1,6 +1,6 @@
 // The deterministic seed of the in-memory store: the same people, ids and texts after every start and reset.
 import { hashPassword } from '../auth/passwords';
-import type { UserRecord } from './db';
+import type { OrganizationRecord, UserRecord } from './db';
 
 export interface SeedUser extends Omit<UserRecord, 'passwordHash'> {
   readonly password: string;
@@ -8,6 +8,7 @@ export interface SeedUser extends Omit<UserRecord, 'passwordHash'> {
 
 const tashkentBranch = { id: 1, name: "Toshkent hududiy bo'limi" } as const;
 const samarkandBranch = { id: 2, name: "Samarqand hududiy bo'limi" } as const;
+const headOffice = { id: 3, name: 'Markaziy apparat' } as const;
 
 /** Every seed account signs in with its phone number and the password given here. */
 export const seedUsers: readonly SeedUser[] = [
@@ -87,3 +88,110 @@ export function seededUserRecords(): Promise<readonly UserRecord[]> {
   );
   return hashed;
 }
+
+export interface RegistryPosition {
+  readonly id: number;
+  readonly position: string;
+  /** "asosiy" for the main post, "o'rindosh" for a second one held alongside it. */
+  readonly positionType: string;
+  readonly organization: OrganizationRecord;
+}
+
+/** An employee the organisation knows by PINFL and phone number, who may open an account. */
+export interface RegistryPerson {
+  /** Also the id of the account the person opens, so pictures and ids stay the same after sign-up. */
+  readonly id: number;
+  readonly pinfl: string;
+  readonly phone: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly middleName: string;
+  /** Whether the person has a picture (served under /media/avatars/). */
+  readonly hasImage: boolean;
+  /** Where the person works, also when not yet placed on a post. */
+  readonly organization: OrganizationRecord;
+  readonly positions: readonly RegistryPosition[];
+}
+
+/**
+ * The employees who have no account yet. Their ids start at 201, clear of the seed accounts and of the
+ * staff directory of the task seed, so a new account never takes an id that is already in use.
+ */
+export const registryPeople: readonly RegistryPerson[] = [
+  {
+    id: 201,
+    pinfl: '31507951230012',
+    phone: '+998911234501',
+    firstName: 'Shahzod',
+    lastName: 'Ergashev',
+    middleName: "Anvar o'g'li",
+    hasImage: true,
+    organization: tashkentBranch,
+    positions: [
+      { id: 2011, position: 'Elektromontyor', positionType: 'asosiy', organization: tashkentBranch },
+    ],
+  },
+  {
+    id: 202,
+    pinfl: '42210931230023',
+    phone: '+998931234502',
+    firstName: 'Nilufar',
+    lastName: 'Rahmonova',
+    middleName: 'Baxtiyorovna',
+    hasImage: true,
+    organization: headOffice,
+    positions: [
+      { id: 2021, position: 'Bosh iqtisodchi', positionType: 'asosiy', organization: headOffice },
+      { id: 2022, position: 'Ichki nazoratchi', positionType: "o'rindosh", organization: tashkentBranch },
+    ],
+  },
+  {
+    id: 203,
+    pinfl: '30403881230034',
+    phone: '+998971234503',
+    firstName: 'Андрей',
+    lastName: 'Ким',
+    middleName: 'Сергеевич',
+    hasImage: false,
+    organization: samarkandBranch,
+    positions: [
+      { id: 2031, position: 'Инженер-электрик', positionType: 'asosiy', organization: samarkandBranch },
+    ],
+  },
+  {
+    id: 204,
+    pinfl: '41812921230045',
+    phone: '+998991234504',
+    firstName: 'Мария',
+    lastName: 'Ли',
+    middleName: 'Владимировна',
+    hasImage: true,
+    organization: headOffice,
+    positions: [
+      { id: 2041, position: 'Специалист отдела кадров', positionType: 'asosiy', organization: headOffice },
+    ],
+  },
+  {
+    id: 205,
+    pinfl: '50203021230056',
+    phone: '+998951234505',
+    firstName: 'Bobur',
+    lastName: 'Xolmatov',
+    middleName: "Erkin o'g'li",
+    hasImage: true,
+    organization: tashkentBranch,
+    // A trainee not yet placed on a post.
+    positions: [],
+  },
+  {
+    id: 206,
+    pinfl: '62511041230067',
+    phone: '+998881234506',
+    firstName: 'Gulshan',
+    lastName: "Ne'matova",
+    middleName: "Ulug'bekovna",
+    hasImage: false,
+    organization: samarkandBranch,
+    positions: [{ id: 2061, position: 'Dispetcher', positionType: 'asosiy', organization: samarkandBranch }],
+  },
+];

@@ -22,7 +22,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fakes = setPlatformForTests();
   resetMyAppForTests();
-  AppGoRouter.resetForTests('/main');
+  AppGoRouter.resetForTests('/overlay');
 });
 
 afterEach(() => {
@@ -36,7 +36,7 @@ const message = { messageId: 'm1', data: { action: 'task' } };
 describe('MyApp', () => {
   it('shows the light theme in every mode, titled "Lumeri", and closes the keyboard on every render', async () => {
     render(<RootView i18n={i18n} themeMode="dark" />);
-    await waitFor(() => expect(document.querySelector('[data-testid="main-placeholder"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-testid="overlay-page"]')).not.toBeNull());
     expect(document.title).toBe('Lumeri');
     const root = document.documentElement.style;
     expect(root.getPropertyValue('--lumeri-color-background')).toBe(lightThemeColors.background);

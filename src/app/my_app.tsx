@@ -7,6 +7,7 @@ import { lightTheme } from '@/config/themes/app_theme';
 import { ThemeRoot } from '@/config/themes/theme_root';
 import { AppRouter } from '@/config/router/app_routes';
 import { SnackBarHost } from '@/core/components/snack_bar/app_snack_bar';
+import { NotificationBanner } from '@/core/components/notification_banner/notification_banner';
 import { platform } from '@/core/platform/platform';
 import { LocalNotifications } from '@/core/services/notification/local_notifications';
 import { CallEventListener } from '@/core/services/video/call_event_listener';
@@ -63,6 +64,7 @@ export function MyApp() {
       <IonApp>
         <AppRouter />
         <SnackBarHost />
+        <NotificationBanner />
       </IonApp>
     </ThemeRoot>
   );

@@ -69,3 +69,9 @@ export const devPushUrl: string = read(
     return u.toString();
   })(),
 );
+
+/** The product's name as the introduction pages show it. */
+export const productName: string = read('VITE_PRODUCT_NAME', 'Lumeri');
+
+/** The organisation whose employees use the app, as the introduction pages name it. */
+export const organizationName: string = read('VITE_ORGANIZATION_NAME', 'Tashkilot');

@@ -6,6 +6,7 @@ import { AppGoRouter } from '@/config/router/app_go_router';
 import { AppRouter, registerRoutes } from '@/config/router/app_routes';
 import { openPage } from '@/config/router/custom_router';
 import { useRouteArgs } from '@/config/router/route_args';
+import { unregisterRoute } from '@/config/router/route_registry';
 import { availableCameras } from '@/core/components/face_detection/cameras';
 import { CustomFaceDetection, offenceFormPath } from '@/core/components/face_detection/custom_face_detection';
 import { FramePipeline } from '@/core/components/face_detection/frame_pipeline';
@@ -85,6 +86,8 @@ function OffenceFormStandIn() {
   );
 }
 
+// The app's route table is registered with the router; the real offence form stands aside for the stand-in.
+unregisterRoute(offenceFormPath);
 registerRoutes([
   { path: startPath, kind: 'ios', element: <StartPage /> },
   { path: offenceFormPath, kind: 'ios', builder: () => <OffenceFormStandIn /> },

@@ -4,13 +4,16 @@
 // it: `location`, `canPop` and `popUntilPath` read this stack, and every call changes it at once, so logic
 // runs the same with or without a mounted UI. The mounted UI (Ionic's memory router, see app_routes.tsx)
 // follows the stack one step at a time: each call becomes one UI step, and the next step starts when the UI
-// reports that the location changed. Calls made before the UI mounts are applied when it mounts.
+// reports that the location changed. Calls made before the UI mounts are applied when it mounts. Every
+// entry is a page of its own in the UI (ui_paths.ts): two pushes of one path are two pages, and a page
+// leaves the UI, closing what it owns, when its entry leaves the stack.
 import type { ScreenContext } from '@/core/screen_context';
 import { rootScreenContext } from '@/core/screen_context';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
 import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import { logger } from '@/core/services/logger/logger';
 import { findRoute, type PageKind, type RouteArgs } from '@/config/router/route_registry';
+import { entryIdOfUiPath, routePathOfUiPath, uiPathOf } from '@/config/router/ui_paths';
 
 export type { PageKind, RouteArgs };
 
@@ -36,7 +39,7 @@ export type UiStep =
 
 /** The mounted router UI. */
 export interface RouterDriver {
-  /** The path the UI shows right now. */
+  /** The UI location shown right now (see ui_paths.ts). */
   readonly currentPath: string;
   apply(step: UiStep): void;
 }
@@ -88,6 +91,12 @@ function setUiEntry(entry: RouteEntry): void {
 
 function top(): StackItem {
   return stack[stack.length - 1];
+}
+
+/** Whether the UI location shows this entry (a location without an entry segment: any entry of its path). */
+function showsEntry(uiPath: string, entry: RouteEntry): boolean {
+  const id = entryIdOfUiPath(uiPath);
+  return id !== undefined ? entry.id === id : entry.path === routePathOfUiPath(uiPath);
 }
 
 function enqueue(step: UiStep): void {
@@ -213,6 +222,11 @@ export const AppGoRouter = {
     return stack.some((item) => item.entry === entry);
   },
 
+  /** The entry with this id while it is on the stack. */
+  entryById(id: number): RouteEntry | undefined {
+    return stack.find((item) => item.entry.id === id)?.entry;
+  },
+
   /** Called on every change of the stack. */
   subscribe(listener: () => void): () => void {
     stackListeners.add(listener);
@@ -233,9 +247,9 @@ export const AppGoRouter = {
     };
   },
 
-  /** Where the UI starts when it mounts: the bottom of the stack. */
-  get initialPath(): string {
-    return stack[0].entry.path;
+  /** Where the UI starts when it mounts: the UI location of the bottom of the stack. */
+  get initialUiPath(): string {
+    return uiPathOf(stack[0].entry);
   },
 
   /**
@@ -247,7 +261,7 @@ export const AppGoRouter = {
     pending = [];
     inFlight = null;
     const [bottom, ...rest] = stack.map((item) => item.entry);
-    if (next.currentPath !== bottom.path) pending.push({ op: 'root', entry: bottom, instant: true });
+    if (next.currentPath !== uiPathOf(bottom)) pending.push({ op: 'root', entry: bottom, instant: true });
     else setUiEntry(bottom);
     for (const entry of rest) pending.push({ op: 'push', entry, instant: true });
     runNext();
@@ -266,16 +280,20 @@ export const AppGoRouter = {
    * The UI's location changed. After a step of ours this ends the step; otherwise the change came from
    * outside (Ionic's own back button) and the stack follows it.
    */
-  onUiLocation(path: string, how: ExternalNavigation): void {
+  onUiLocation(uiPath: string, how: ExternalNavigation): void {
     if (inFlight !== null) {
       finishStep();
       return;
     }
     const current = top();
-    if (how === 'POP' && stack.length > 1 && stack[stack.length - 2].entry.path === path) {
-      stack = stack.slice(0, -1);
-      current.resolve(undefined);
-    } else if (path === current.entry.path) {
+    const path = routePathOfUiPath(uiPath);
+    // A step back lands on an entry beneath the top: everything above it has gone.
+    const beneath = stack.slice(0, -1).findLastIndex((item) => showsEntry(uiPath, item.entry));
+    if (how === 'POP' && beneath >= 0) {
+      const popped = stack.slice(beneath + 1);
+      stack = stack.slice(0, beneath + 1);
+      for (const item of popped.reverse()) item.resolve(undefined);
+    } else if (showsEntry(uiPath, current.entry)) {
       return;
     } else if (how === 'REPLACE') {
       stack = [...stack.slice(0, -1), { entry: makeEntry(path, undefined), resolve: () => {} }];

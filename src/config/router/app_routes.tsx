@@ -1,5 +1,6 @@
 // The router UI: Ionic's memory router with one route per entry of the route table, a catch-all for the
-// error page, and the bridge through which it follows AppGoRouter's stack.
+// error page, and the bridge through which it follows AppGoRouter's stack. Every stack entry shows at a UI
+// location of its own (ui_paths.ts), so that every push is a page of its own.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { IonRouterOutlet, useIonRouter, type BackButtonEvent } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -7,47 +8,29 @@ import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { AppGoRouter, type RouteEntry, type RouterDriver } from '@/config/router/app_go_router';
 import { instantTransition, transitionFor } from '@/config/router/page_transitions';
 import {
+  pageBackPriority,
+  pageFirstBackPriority,
+  routerBackPriority,
+  routerBackStopPriority,
+} from '@/config/router/back_priorities';
+import {
   findRoute,
   getRoutes,
+  preloadRoutes,
   registerRoutes,
   subscribeRoutes,
   type RouteDef,
 } from '@/config/router/route_registry';
+import { registerAppRoutes } from '@/config/router/routes/route_table';
 import { RouteScope } from '@/config/router/route_scope';
-import { MainPlaceholderPage } from '@/config/router/placeholders/main_placeholder_page';
-import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { SplashBloc } from '@/features/splash/presentation/bloc/splash_bloc';
-import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
-import { LoginPlaceholderPage } from '@/features/login/presentation/pages/login_placeholder_page';
+import { routePatternOf, uiPathOf } from '@/config/router/ui_paths';
 
 export { registerRoutes };
 export type { RouteDef };
 
-/**
- * Back-press priorities. The router pops at `routerBackPriority` (above Ionic's own navigation handler, 0);
- * with nothing to pop it passes the press on, so a page that wants it registers at `pageBackPriority`;
- * `routerBackStopPriority` ends the chain before Ionic's handler could step its own history on its own.
- */
-export const routerBackPriority = 10;
-export const pageBackPriority = 5;
-export const routerBackStopPriority = 1;
+export { pageBackPriority, pageFirstBackPriority, routerBackPriority, routerBackStopPriority };
 
-/** The routes of the application core. */
-export const coreRoutes: readonly RouteDef[] = [
-  {
-    path: '/',
-    kind: 'fade',
-    element: (
-      <BlocProvider create={() => new SplashBloc()}>
-        <SplashPage />
-      </BlocProvider>
-    ),
-  },
-  { path: '/main', kind: 'fade', element: <MainPlaceholderPage /> },
-  { path: '/login', kind: 'ios', element: <LoginPlaceholderPage /> },
-];
-
-registerRoutes(coreRoutes);
+registerAppRoutes();
 
 function kindOf(entry: RouteEntry) {
   return findRoute(entry.path)?.kind ?? entry.kind;
@@ -76,7 +59,7 @@ function RouterBridge() {
         switch (step.op) {
           case 'push':
             router.push(
-              step.entry.path,
+              uiPathOf(step.entry),
               'forward',
               'push',
               undefined,
@@ -84,10 +67,16 @@ function RouterBridge() {
             );
             break;
           case 'replace':
-            router.push(step.entry.path, 'forward', 'replace', undefined, transitionFor(kindOf(step.entry)));
+            router.push(
+              uiPathOf(step.entry),
+              'forward',
+              'replace',
+              undefined,
+              transitionFor(kindOf(step.entry)),
+            );
             break;
           case 'root':
-            router.navigateRoot(step.entry.path, transitionFor(kindOf(step.entry)));
+            router.navigateRoot(uiPathOf(step.entry), transitionFor(kindOf(step.entry)));
             break;
           case 'pop':
             router.goBack(transitionFor(kindOf(step.popped)));
@@ -124,16 +113,25 @@ function RouterBridge() {
 
 const future = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+/** How long after the router mounts the code of the other pages starts loading in the background. */
+export const preloadDelayMs = 1000;
+
 /** The routed application. */
 export function AppRouter() {
   const routes = useSyncExternalStore(subscribeRoutes, getRoutes, getRoutes);
-  const [initialEntries] = useState(() => [AppGoRouter.initialPath]);
+  const [initialEntries] = useState(() => [AppGoRouter.initialUiPath]);
+
+  // The first page shows with only its own code; the rest loads while it is on screen.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadRoutes(), preloadDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <IonReactMemoryRouter initialEntries={initialEntries} future={future}>
       <RouterBridge />
       <IonRouterOutlet>
         {routes.map((def) => (
-          <Route key={def.path} path={def.path} element={<RouteScope def={def} />} />
+          <Route key={def.path} path={routePatternOf(def.path)} element={<RouteScope def={def} />} />
         ))}
         <Route path="*" element={<RouteScope def={null} />} />
       </IonRouterOutlet>

@@ -41,3 +41,71 @@ export function requireArg<N extends TypeName>(args: RouteArgs | undefined, key:
   if (typeof value !== type || value === null) throw new RouteArgumentError(key, type, value);
   return value as TypeOf<N>;
 }
+
+/** A class, abstract or concrete, whose instances a route takes. */
+export type ArgClass<T> = abstract new (...args: never[]) => T;
+
+/** Reads a required argument that must be an instance of the class; throws RouteArgumentError otherwise. */
+export function requireInstance<T>(args: RouteArgs | undefined, key: string, type: ArgClass<T>): T {
+  const value = args?.[key];
+  if (!(value instanceof type)) throw new RouteArgumentError(key, type.name, value);
+  return value;
+}
+
+/** Reads a required whole number. */
+export function requireInt(args: RouteArgs | undefined, key: string): number {
+  const value = args?.[key];
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new RouteArgumentError(key, 'integer', value);
+  return value;
+}
+
+/** Reads a required list whose every element is an object. */
+export function requireObjectList(args: RouteArgs | undefined, key: string): readonly object[] {
+  const value = args?.[key];
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'object' && v !== null)) {
+    throw new RouteArgumentError(key, 'list of objects', value);
+  }
+  return value as readonly object[];
+}
+
+function isAbsent(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
+/** An optional text: "" when the map, the key or its value is absent; another type is the caller's fault. */
+export function optionalText(args: RouteArgs | undefined, key: string): string {
+  const value = args?.[key];
+  if (isAbsent(value)) return '';
+  if (typeof value !== 'string') throw new RouteArgumentError(key, 'string', value);
+  return value;
+}
+
+/** An argument that may be absent; when it holds a value, that value must be a text. */
+export function maybeText(args: RouteArgs | undefined, key: string): string | undefined {
+  const value = args?.[key];
+  if (isAbsent(value)) return undefined;
+  if (typeof value !== 'string') throw new RouteArgumentError(key, 'string', value);
+  return value;
+}
+
+/** An argument that may be absent; when it holds a value, that value must be a whole number. */
+export function maybeInt(args: RouteArgs | undefined, key: string): number | undefined {
+  const value = args?.[key];
+  if (isAbsent(value)) return undefined;
+  return requireInt(args, key);
+}
+
+/** An argument that may be absent; when it holds a value, that value must be an instance of the class. */
+export function maybeInstance<T>(args: RouteArgs | undefined, key: string, type: ArgClass<T>): T | undefined {
+  const value = args?.[key];
+  if (isAbsent(value)) return undefined;
+  return requireInstance(args, key, type);
+}
+
+/** An argument that may be absent; when it holds a value, that value must be an object. */
+export function maybeObject(args: RouteArgs | undefined, key: string): object | undefined {
+  const value = args?.[key];
+  if (isAbsent(value)) return undefined;
+  return requireArg(args, key, 'object');
+}

@@ -20,12 +20,20 @@ interface RouteBase {
   readonly kind: PageKind;
 }
 
-/** A route shows either a fixed page or one built from the argument map it was opened with. */
+/** Builds a route's page from the argument map it was opened with. */
+export type RouteBuilder = (args: RouteArgs | undefined) => ReactElement;
+
+/**
+ * A route shows a fixed page, or one built from the argument map it was opened with, or one built by a
+ * builder whose code loads on first use (so that the first screen does not carry every page).
+ */
 export type RouteDef =
-  | (RouteBase & { readonly element: ReactElement; readonly builder?: undefined })
+  | (RouteBase & { readonly element: ReactElement; readonly builder?: undefined; readonly load?: undefined })
+  | (RouteBase & { readonly builder: RouteBuilder; readonly element?: undefined; readonly load?: undefined })
   | (RouteBase & {
-      readonly builder: (args: RouteArgs | undefined) => ReactElement;
+      readonly load: () => Promise<RouteBuilder>;
       readonly element?: undefined;
+      readonly builder?: undefined;
     });
 
 let routes: readonly RouteDef[] = [];
@@ -69,4 +77,55 @@ export function subscribeRoutes(listener: () => void): () => void {
   return () => {
     listeners.delete(listener);
   };
+}
+
+const loads = new WeakMap<RouteDef, Promise<RouteBuilder>>();
+
+/** The route's builder, loading its code the first time; a failed load is tried again at the next call. */
+export function routeBuilder(def: RouteDef): Promise<RouteBuilder> {
+  if (def.load === undefined) {
+    const { builder, element } = def;
+    return Promise.resolve(builder ?? (() => element));
+  }
+  let loading = loads.get(def);
+  if (loading === undefined) {
+    loading = def.load();
+    loads.set(def, loading);
+    loading.catch(() => loads.delete(def));
+  }
+  return loading;
+}
+
+/** Loads the code of every route that is not loaded yet, so that later pages open without a wait. */
+export function preloadRoutes(): Promise<void> {
+  return Promise.allSettled(routes.filter((def) => def.load !== undefined).map(routeBuilder)).then(() => {});
+}
+
+/**
+ * Routes whose builders come from one module that loads on first use. The table names each route's path
+ * and kind up front (the router needs them before any code loads); the module must define exactly those.
+ */
+export function lazyRoutes(
+  load: () => Promise<readonly RouteDef[]>,
+  table: readonly (readonly [path: string, kind: PageKind])[],
+): RouteDef[] {
+  let group: Promise<readonly RouteDef[]> | undefined;
+  const loadGroup = () => {
+    group ??= load().catch((error: unknown) => {
+      group = undefined;
+      throw error;
+    });
+    return group;
+  };
+  return table.map(([path, kind]) => ({
+    path,
+    kind,
+    load: async () => {
+      const def = (await loadGroup()).find((d) => d.path === path);
+      if (def === undefined || def.kind !== kind || def.load !== undefined) {
+        throw new Error(`The loaded routes do not define ${path} as a ${kind} page`);
+      }
+      return routeBuilder(def);
+    },
+  }));
 }

@@ -1,14 +1,27 @@
-// The element of every route: it gives the page its stack entry (and so its argument map), builds the page
-// and shows the router's error page when the page fails to build.
-import { Component, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+// The element of every route: it finds the stack entry its page shows (and so its argument map), builds the
+// page and shows the router's error page when the page fails to build. Every entry has a page of its own:
+// the entry is read once, from the last segment of the page's UI location, and never changes.
+import { Component, Suspense, use, useMemo, useState, type ReactNode } from 'react';
+import { useParams } from 'react-router-dom';
 import { AppGoRouter, type RouteEntry } from '@/config/router/app_go_router';
 import { RouteEntryContext } from '@/config/router/route_args';
-import { findRoute, type RouteDef } from '@/config/router/route_registry';
+import { findRoute, routeBuilder, type RouteDef } from '@/config/router/route_registry';
 import { RouterErrorPage } from '@/config/router/router_error_page';
+import { entryIdOfSegment, entryParam } from '@/config/router/ui_paths';
 import { logger } from '@/core/services/logger/logger';
 
 function matches(def: RouteDef | null, entry: RouteEntry): boolean {
   return def === null ? findRoute(entry.path) === undefined : entry.path === def.path;
+}
+
+/** The entry a page shows: the one its location names, else (a location the router did not make) the newest of its route. */
+function entryOf(def: RouteDef | null, segment: string | undefined): RouteEntry {
+  const id = entryIdOfSegment(segment);
+  const named = id !== undefined ? AppGoRouter.entryById(id) : undefined;
+  if (named !== undefined && matches(def, named)) return named;
+  const ui = AppGoRouter.uiEntry;
+  if (matches(def, ui)) return ui;
+  return [...AppGoRouter.entries].reverse().find((e) => matches(def, e)) ?? ui;
 }
 
 interface RouteScopeProps {
@@ -17,54 +30,48 @@ interface RouteScopeProps {
 }
 
 export function RouteScope({ def }: RouteScopeProps) {
-  const ui = useSyncExternalStore(AppGoRouter.subscribeUi, () => AppGoRouter.uiEntry);
-  const [entry, setEntry] = useState<RouteEntry>(() => {
-    if (matches(def, ui)) return ui;
-    const entries = AppGoRouter.entries;
-    return [...entries].reverse().find((e) => matches(def, e)) ?? ui;
-  });
-  // Ionic keeps one page per route: when the route is shown again for a newer entry (the same path opened
-  // again, or "/" after a go), the page takes that entry's arguments.
-  if (ui !== entry && matches(def, ui)) setEntry(ui);
+  const params = useParams();
+  const segment = def !== null ? params[entryParam] : params['*']?.split('/').pop();
+  const [entry] = useState(() => entryOf(def, segment));
 
   return (
     <RouteEntryContext.Provider value={entry}>
-      <PageErrorBoundary location={entry.path} entryId={entry.id}>
-        <BuiltPage def={def} entry={entry} />
+      <PageErrorBoundary location={entry.path}>
+        <Suspense fallback={null}>
+          <BuiltPage def={def} entry={entry} />
+        </Suspense>
       </PageErrorBoundary>
     </RouteEntryContext.Provider>
   );
 }
 
-/** Runs the route's builder once per entry, inside the boundary so that a failing builder is caught. */
+/**
+ * Runs the route's builder once per entry (waiting for its code when it loads on first use), inside the
+ * boundary so that a failing builder, or code that cannot load, is caught.
+ */
 function BuiltPage({ def, entry }: { def: RouteDef | null; entry: RouteEntry }) {
+  const loaded = def !== null && def.load !== undefined ? use(routeBuilder(def)) : null;
   return useMemo(() => {
     if (def === null) return <RouterErrorPage location={entry.path} />;
-    return def.builder !== undefined ? def.builder(entry.args) : def.element;
-  }, [def, entry]);
+    if (loaded !== null) return loaded(entry.args);
+    return def.builder !== undefined ? def.builder(entry.args) : (def.element ?? null);
+  }, [def, loaded, entry]);
 }
 
 interface BoundaryProps {
   location: string;
-  entryId: number;
   children?: ReactNode;
 }
 
 interface BoundaryState {
   error: unknown;
-  entryId: number;
 }
 
 class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { error: undefined, entryId: this.props.entryId };
+  override state: BoundaryState = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { error };
-  }
-
-  // A newer entry on the same route gets a fresh try.
-  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    return props.entryId !== state.entryId ? { error: undefined, entryId: props.entryId } : null;
   }
 
   override componentDidCatch(error: unknown): void {

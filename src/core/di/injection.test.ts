@@ -1,16 +1,86 @@
-import { setUpDependencies, notifierService, dbService, sl } from './injection';
+import {
+  chatBloc,
+  dbService,
+  homeBloc,
+  notifierService,
+  setUpDependencies,
+  sl,
+  webSocketSingleton,
+} from './injection';
 import { appNotifier, Notifier } from '@/core/services/notifire/notifier';
+import { DatabaseService } from '@/core/services/db_service/db_service';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import { TemplateBloc } from '@/features/feature_template/presentation/bloc/template_bloc';
-import { DatabaseService } from '@/core/services/db_service/db_service';
+import { HomeBloc } from '@/features/placeholders/home_feature';
+import { ChatBloc, WebSocketService } from '@/features/placeholders/chat_feature';
+
+const registered: string[] = [];
+const built: string[] = [];
 
 describe('setUpDependencies', () => {
+  const register = sl.registerLazySingleton.bind(sl);
+  const spy = vi.spyOn(sl, 'registerLazySingleton').mockImplementation((token, builder) => {
+    registered.push(token.name);
+    register(token, () => {
+      built.push(token.name);
+      return builder();
+    });
+  });
   setUpDependencies();
+  spy.mockRestore();
 
-  it('builds nothing at registration and one object per type afterwards', () => {
+  it('registers every shared object in its fixed order and builds none of them', () => {
+    expect(registered).toEqual([
+      'HttpService',
+      'LoginRepository',
+      'ProfileRepository',
+      'TaskRepository',
+      'HomeRepository',
+      'ServiceRepository',
+      'ChatRepository',
+      'ChatPersonRepository',
+      'ChatGroupRepository',
+      'WebSocketService',
+      'AudioPlayerController',
+      'OffencesRepository',
+      'ApplicationsRepository',
+      'TemplateRepository',
+      'UserJobRepository',
+      'TerminalRepository',
+      'Notifier',
+      'MainBloc',
+      'LoginBloc',
+      'ProfileBloc',
+      'HomeBloc',
+      'ServiceBloc',
+      'ChatBloc',
+      'MessageBloc',
+      'DatabaseService',
+      'OffencesBloc',
+      'ApplicationsBloc',
+      'UserJobBloc',
+      'TemplateBloc',
+      'TerminalBloc',
+    ]);
+    expect(built).toEqual([]);
+  });
+
+  it('builds a state holder with its repositories at its first lookup, once', () => {
+    expect(homeBloc()).toBe(sl.get(HomeBloc));
+    expect(homeBloc()).toBe(homeBloc());
+    expect(built).toEqual(['HomeBloc', 'HomeRepository']);
+    expect(chatBloc()).toBe(sl.get(ChatBloc));
+    expect(webSocketSingleton()).toBe(WebSocketService.instance);
     expect(sl.get(MainBloc)).toBe(sl.get(MainBloc));
     expect(sl.get(TemplateBloc)).toBe(sl.get(TemplateBloc));
     expect(dbService()).toBe(DatabaseService.instance);
+  });
+
+  it('has stand-ins for the sections still to come that refuse to work', () => {
+    class Refresh {}
+    expect(() => homeBloc().add(new Refresh())).toThrow(
+      'HomeBloc.add(Refresh) arrives with the home feed feature',
+    );
   });
 
   it('keeps the locator Notifier apart from the app-wide one', () => {

@@ -6,7 +6,7 @@ import { rootNavigatorKey } from '../../config/router/app_go_router';
 import { rootScreenContext, type ScreenContext } from '../screen_context';
 import { logger } from '../services/logger/logger';
 import { SessionExpiredError } from '../services/networks/session_expired_error';
-import { isTransportError, type HttpAnswer } from '../services/networks/transport_error';
+import { isTransportError, type HttpAnswer, type TransportError } from '../services/networks/transport_error';
 import { ApiErrorBody } from './api_error_body';
 import { ApiResult } from './api_result';
 import { NetworkExceptions } from './network_exceptions';
@@ -27,6 +27,11 @@ export interface RepositoryCallOptions<T> {
   readonly snackBar?: boolean;
   /** The model type's name for the result's text form. */
   readonly typeName?: string;
+  /**
+   * A method's own failure kind for a transport error, in place of the mapped one; undefined keeps the
+   * mapped kind. The snack bar stays as it is.
+   */
+  readonly transportFailure?: (error: TransportError) => NetworkExceptions | undefined;
 }
 
 /**
@@ -53,15 +58,16 @@ function showBar(context: ScreenContext | null | undefined, message: string): vo
 }
 
 export async function repositoryCall<T>(options: RepositoryCallOptions<T>): Promise<ApiResult<T>> {
-  const { context, request, parse, showOtherErrors, snackBar = true, typeName } = options;
+  const { context, request, parse, showOtherErrors, snackBar = true, typeName, transportFailure } = options;
   try {
     const answer = await request();
     return ApiResult.success(parse(answer.data, answer), typeName);
   } catch (error) {
-    const kind = NetworkExceptions.getDioException(error);
+    let kind = NetworkExceptions.getDioException(error);
     if (isTransportError(error)) {
       logger.w(`Request failed: ${error.message}`);
       if (snackBar) showBar(context, ApiErrorBody.snackBarText(error.answer));
+      kind = transportFailure?.(error) ?? kind;
     } else if (error instanceof SessionExpiredError) {
       // The sign-in page is already open; a bar about the request that was not sent would only confuse.
       logger.i('Request not sent: the session has ended');

@@ -1,6 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 
 import { devPushUrl } from '@/config/settings';
+import type { AppExit } from './app_exit/app_exit';
+import { BrowserAppExit } from './app_exit/browser_app_exit';
+import { CapacitorAppExit } from './app_exit/capacitor_app_exit';
+import { FakeAppExit } from './app_exit/fake_app_exit';
+import type { AppUpdate } from './app_update/app_update';
+import { BrowserAppUpdate } from './app_update/browser_app_update';
+import { CapacitorAppUpdate } from './app_update/capacitor_app_update';
+import { FakeAppUpdate } from './app_update/fake_app_update';
 import { BrowserCallScreen } from './call_screen/browser_call_screen';
 import type { CallScreen } from './call_screen/call_screen';
 import { CapacitorCallScreen } from './call_screen/capacitor_call_screen';
@@ -68,6 +76,8 @@ export interface Platform {
   readonly databaseFiles: DatabaseFileStore;
   readonly recorder: VoiceRecorder;
   readonly filePicker: FilePicker;
+  readonly appUpdate: AppUpdate;
+  readonly appExit: AppExit;
 }
 
 /** The test stand-ins, typed as themselves so that tests can drive and inspect them. */
@@ -85,6 +95,8 @@ export interface FakePlatform extends Platform {
   readonly databaseFiles: FakeDatabaseFileStore;
   readonly recorder: FakeVoiceRecorder;
   readonly filePicker: FakeFilePicker;
+  readonly appUpdate: FakeAppUpdate;
+  readonly appExit: FakeAppExit;
 }
 
 /** Builds each facility on first use, so that nothing (listeners, sockets) starts before it is wanted. */
@@ -121,6 +133,8 @@ function devicePlatform(): Platform {
     databaseFiles: () => new CapacitorDatabaseFileStore(),
     recorder: () => new CapacitorVoiceRecorder(),
     filePicker: () => new CapacitorFilePicker(),
+    appUpdate: () => new CapacitorAppUpdate(),
+    appExit: () => new CapacitorAppExit(),
   });
 }
 
@@ -141,6 +155,8 @@ function browserPlatform(): Platform {
     databaseFiles: () => new BrowserDatabaseFileStore(),
     recorder: () => new BrowserVoiceRecorder(),
     filePicker: () => new BrowserFilePicker(),
+    appUpdate: () => new BrowserAppUpdate(),
+    appExit: () => new BrowserAppExit(),
   });
 }
 
@@ -160,6 +176,8 @@ export function createFakePlatform(): FakePlatform {
     databaseFiles: new FakeDatabaseFileStore(),
     recorder: new FakeVoiceRecorder(),
     filePicker: new FakeFilePicker(),
+    appUpdate: new FakeAppUpdate(),
+    appExit: new FakeAppExit(),
   };
 }
 
@@ -213,6 +231,12 @@ export const platform: Platform = {
   },
   get filePicker() {
     return active().filePicker;
+  },
+  get appUpdate() {
+    return active().appUpdate;
+  },
+  get appExit() {
+    return active().appExit;
   },
 };
 

@@ -1,25 +1,78 @@
+// Push messages shown as local notifications, and the routing of the ones the user opens.
 import type { NotificationTap } from '@/core/platform/local_notifications/local_notification_center';
 import { platform } from '@/core/platform/platform';
-import type { PushMessage } from '@/core/platform/push/push_messaging';
+import { pushMessageToJson, type PushMessage } from '@/core/platform/push/push_messaging';
 import { logger } from '@/core/services/logger/logger';
 import type { Stream } from '@/core/services/stream/broadcast_stream';
+import { notificationIdFor } from '@/core/utils/hash';
+import {
+  addNotificationTap,
+  createNotificationChannel,
+  highImportanceChannel,
+  initialiseLocalNotifications,
+  notificationSmallIcon,
+  notificationTaps,
+  storePushToken,
+} from './notification_set_up';
+import { openAppPageRoute } from './push_routing';
+import { PushService } from './push_service';
 
-/** Push messages shown as local notifications, and the routing of their taps. */
+function settleInBackground(what: string, work: Promise<unknown>): void {
+  work.catch((error: unknown) => logger.w(what, error));
+}
+
 export class LocalNotifications {
   /** Notification taps; the latest one is handed to a listener that attaches later. */
   static get onClickNotification(): Stream<NotificationTap> {
-    return platform.localNotifications.taps;
+    return notificationTaps;
   }
 
-  /** The notification channel and push set-up land with the push feature; until then start-up has nothing to wait for. */
-  static async init(): Promise<void> {}
+  /**
+   * The start-up set-up: the channel, then permission, the local notifications and the push token in the
+   * background. Start-up does not wait for it, and a failed step stops nothing. A message that arrives in
+   * the foreground is presented by `showSimpleNotification`, with sound and badge from the channel; the push
+   * plugin's own foreground alert is off (capacitor.config.ts), so that it shows once.
+   */
+  static async init(): Promise<void> {
+    // Without the channel the rest still runs: taps and the token must not depend on it.
+    await createNotificationChannel().catch((error: unknown) =>
+      logger.w('The notification channel could not be created', error),
+    );
+    settleInBackground(
+      'The notification permission request failed',
+      platform.localNotifications.requestPermission(),
+    );
+    initialiseLocalNotifications();
+    settleInBackground('The push set-up failed', LocalNotifications.iosPermission());
+  }
 
+  /** Asks for the push permission, runs the push service's set-up next to this one, and stores the token. */
+  static async iosPermission(): Promise<void> {
+    await platform.push.requestPermission();
+    settleInBackground('The push service set-up failed', PushService.instance.initPush());
+    await storePushToken();
+  }
+
+  /** The tap handler of every notification, whether the app was in the foreground or not. */
+  static onNotificationTap(tap: NotificationTap): void {
+    addNotificationTap(tap);
+  }
+
+  /** Shows a push message that arrived in the foreground; its payload is the whole message as JSON text. */
   static async showSimpleNotification(message: PushMessage): Promise<void> {
-    logger.d(`Push message ${message.messageId} arrived in the foreground`);
+    // On Android 8 and later the channel's importance decides how the notification shows.
+    await platform.localNotifications.show({
+      id: notificationIdFor(message.messageId),
+      title: message.notification?.title ?? '',
+      body: message.notification?.body ?? '',
+      payload: JSON.stringify(pushMessageToJson(message)),
+      channelId: highImportanceChannel.id,
+      smallIcon: notificationSmallIcon,
+    });
   }
 
-  static async openAppPageRoute(message?: PushMessage): Promise<void> {
-    if (message === undefined) return;
-    logger.d(`Push message ${message.messageId} was opened`);
+  /** Routes a push message the user opened; an absent message does nothing. */
+  static openAppPageRoute(message?: PushMessage): Promise<void> {
+    return openAppPageRoute(message);
   }
 }

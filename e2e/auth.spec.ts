@@ -1,0 +1,161 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+// Registration, sign-in and the password reset, end to end against the local back end in test mode. Each
+// test uses its own seeded person, so the tests do not depend on one another. SMS codes are read where only
+// tests can read them.
+const serverPort = Number(process.env.LUMERI_TEST_SERVER_PORT || 8790);
+const testApi = `http://127.0.0.1:${serverPort}/api/__test__`;
+const shots = 'test-results/auth-screens';
+
+const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function expectNoSeriousAxeViolation(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
+}
+
+async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const answer = await request.get(`${testApi}/sms`, { params: { phone } });
+  expect(answer.ok()).toBe(true);
+  const { code } = (await answer.json()) as { code: string };
+  expect(code).toMatch(/^\d{6}$/);
+  return code;
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  return errors;
+}
+
+async function openSignIn(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible({ timeout: 8000 });
+  return login;
+}
+
+/** Types at the end of the field's text, as a user who taps into the field after what is there. */
+async function typeInto(field: Locator, text: string) {
+  await field.tap();
+  await field.press('End');
+  await field.pressSequentially(text);
+}
+
+async function expectShellOnHome(page: Page) {
+  const shell = visiblePage(page);
+  await expect(shell).toHaveAttribute('data-testid', 'main-page', { timeout: 8000 });
+  await expect(shell.locator('.lumeri-main-section--shown')).toHaveAttribute('data-section', 'home');
+}
+
+async function signIn(login: Locator, digits: string, password: string) {
+  const form = login.getByRole('tabpanel', { name: 'Kirish' });
+  await typeInto(form.getByLabel('Telefon raqam'), digits);
+  await typeInto(form.getByLabel('Parol', { exact: true }), password);
+  await form.getByRole('button', { name: 'Kirish' }).tap();
+}
+
+test('an employee registers with the code sent to the phone and lands in the shell', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const login = await openSignIn(page);
+  await page.screenshot({ path: `${shots}/sign_in.png` });
+
+  await login.getByRole('tab', { name: "Ro'yxatdan o'tish" }).tap();
+  const form = login.getByRole('tabpanel', { name: "Ro'yxatdan o'tish" });
+  await expect(form.getByLabel('Telefon raqam')).toBeFocused();
+
+  // The rules first: a short PINFL and an unticked offer stop the form.
+  await typeInto(form.getByLabel('Telefon raqam'), '911234501');
+  await expect(form.getByLabel('Telefon raqam')).toHaveValue(' 91 123 45 01');
+  await typeInto(form.getByLabel('JSHSHIR'), '3150795123001');
+  await form.getByRole('button', { name: 'Kodni olish' }).tap();
+  await expect(form.getByText("JSHSHIR noto'g'ri kiritilgan")).toBeVisible();
+  await typeInto(form.getByLabel('JSHSHIR'), '23');
+  await expect(form.getByLabel('JSHSHIR')).toHaveValue('3150-7951-2300-12');
+  await typeInto(form.getByLabel('Parol', { exact: true }), 'Bahor2025');
+  await typeInto(form.getByLabel('Parolni tasdiqlang'), 'Bahor2025');
+  await form.getByRole('button', { name: 'Kodni olish' }).tap();
+  await expect(page.getByText('Offerta tasdiqlanmagan')).toBeVisible();
+  await page.screenshot({ path: `${shots}/registration.png` });
+  await expectNoSeriousAxeViolation(page);
+
+  await form.getByRole('checkbox', { name: 'Ofertani qabul qilish' }).tap();
+  await expect(form.getByRole('checkbox', { name: 'Ofertani qabul qilish' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await form.getByRole('button', { name: 'Kodni olish' }).tap();
+
+  const codePage = page.getByTestId('confirm-code-page');
+  await expect(codePage).toBeVisible({ timeout: 8000 });
+  await expect(codePage.getByText('+998 (91) 123 45 01')).toBeVisible();
+  await expect(codePage.getByTestId('person-card')).toContainText('Ergashev Shahzod');
+  await expect(codePage.getByTestId('person-card')).toContainText('Elektromontyor');
+  await expect(codePage.getByText(/Kodni qaytada yuborish 0[12]:\d\d/)).toBeVisible();
+  const cells = codePage.locator('ion-input-otp input');
+  await expect(cells).toHaveCount(6);
+  await expect(cells.first()).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(cells.first()).toBeFocused();
+
+  await page.keyboard.type(await smsCode(request, '+998911234501'));
+  await page.screenshot({ path: `${shots}/confirm_code.png` });
+  await expectNoSeriousAxeViolation(page);
+  await codePage.getByRole('button', { name: 'Tasdiqlash' }).tap();
+
+  await expectShellOnHome(page);
+  expect(errors).toEqual([]);
+});
+
+test('a seeded employee signs in and lands in the shell', async ({ page }) => {
+  const errors = watchErrors(page);
+  const login = await openSignIn(page);
+  await expect(login.getByRole('tabpanel', { name: 'Kirish' }).getByLabel('Telefon raqam')).toBeFocused();
+  await expectNoSeriousAxeViolation(page);
+  await signIn(login, '907654321', 'secret123');
+  await expectShellOnHome(page);
+  expect(errors).toEqual([]);
+});
+
+test('a forgotten password is reset with the code and the new one signs in', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  const login = await openSignIn(page);
+  await login.getByRole('button', { name: 'Parolni unutdingizmi?' }).tap();
+
+  const reset = page.getByTestId('reset-pas-page');
+  await expect(reset).toBeVisible();
+  await expect(reset.getByLabel('Telefon nomer')).toBeFocused();
+  await typeInto(reset.getByLabel('Telefon nomer'), '935551122');
+  await typeInto(reset.getByLabel('Yangi parol'), 'Kuz2025!');
+  await typeInto(reset.getByLabel('Parolni tasdiqlang'), 'Kuz2025! ');
+  await reset.getByRole('button', { name: 'Saqlash' }).tap();
+  await expect(page.getByText('Parollar mos kelmadi')).toBeVisible();
+  await reset.getByLabel('Parolni tasdiqlang').tap();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Backspace');
+  await reset.getByRole('button', { name: 'Saqlash' }).tap();
+
+  const confirm = page.getByTestId('reset-confirm-page');
+  await expect(confirm).toBeVisible({ timeout: 8000 });
+  await expect(confirm.getByText('+998 (93) 555 11 22')).toBeVisible();
+  await expect(confirm.locator('ion-input-otp input').first()).toBeFocused();
+  await page.keyboard.type(await smsCode(request, '+998935551122'));
+  await page.screenshot({ path: `${shots}/reset_confirm.png` });
+  await expectNoSeriousAxeViolation(page);
+  await confirm.getByRole('button', { name: 'Tasdiqlash' }).tap();
+
+  await expect(page.getByText('Parol muaffaqiyaptli saqlandi')).toBeVisible();
+  await expect(visiblePage(page)).toHaveAttribute('data-testid', 'login-page');
+  await signIn(visiblePage(page), '935551122', 'Kuz2025!');
+  await expectShellOnHome(page);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,139 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHarnessCase } from './harness/harness';
+
+// The shell after a real sign-in against the local back end: all five sections live side by side, and
+// switching between them keeps each one as it was.
+const shots = 'test-results/shell';
+
+const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+async function signIn(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.screenshot({ path: `${shots}/splash.png` });
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible({ timeout: 8000 });
+  const form = login.getByRole('tabpanel', { name: 'Kirish' });
+  for (const [label, text] of [
+    ['Telefon raqam', '901234567'],
+    ['Parol', 'secret123'],
+  ]) {
+    const field = form.getByLabel(label, { exact: true });
+    await field.tap();
+    await field.pressSequentially(text);
+  }
+  await form.getByRole('button', { name: 'Kirish' }).tap();
+  const shell = visiblePage(page);
+  await expect(shell).toHaveAttribute('data-testid', 'main-page', { timeout: 8000 });
+  return shell;
+}
+
+/** What the test uses of Ionic's content element. */
+type ScrollingContent = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+
+const section = (shell: Locator, name: string) => shell.locator(`[data-section="${name}"]`);
+
+/**
+ * Gives the section's content more than a screen of height, marks it and scrolls it, all as the page would
+ * by itself; answers with the scroll position reached.
+ */
+async function scrollSection(shell: Locator, name: string, by: number): Promise<number> {
+  return section(shell, name)
+    .locator('ion-content')
+    .evaluate(async (content: ScrollingContent, distance) => {
+      const filler = document.createElement('div');
+      filler.dataset.mark = 'kept';
+      filler.style.height = '3000px';
+      content.appendChild(filler);
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = distance;
+      return scroller.scrollTop;
+    }, by);
+}
+
+async function scrollOf(shell: Locator, name: string): Promise<number> {
+  return section(shell, name)
+    .locator('ion-content')
+    .evaluate(async (content: ScrollingContent) => (await content.getScrollElement()).scrollTop);
+}
+
+async function expectShown(shell: Locator, name: string) {
+  await expect(shell.locator('.lumeri-main-section--shown')).toHaveAttribute('data-section', name);
+  await expect(section(shell, name).getByRole('heading')).toBeVisible();
+}
+
+test('switching sections keeps each section as it was, scroll positions included', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  const shell = await signIn(page);
+  await expectShown(shell, 'home');
+  await expect(shell.getByRole('button', { name: 'Asosiy' })).toHaveAttribute('aria-current', 'page');
+  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(5);
+  await page.screenshot({ path: `${shots}/shell_home.png` });
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+
+  const bar = shell.getByRole('navigation', { name: "Bo'limlar" });
+  const go = async (label: string, name: string) => {
+    await bar.getByRole('button', { name: label }).tap();
+    await expectShown(shell, name);
+    // The bar takes the next tap once its indicator has arrived.
+    await page.waitForTimeout(250);
+  };
+
+  const homeAt = await scrollSection(shell, 'home', 700);
+  expect(homeAt).toBeGreaterThan(600);
+  await go('Xizmatlar', 'services');
+  const servicesAt = await scrollSection(shell, 'services', 300);
+  expect(servicesAt).toBe(300);
+
+  await go('Profil', 'profile');
+  await page.screenshot({ path: `${shots}/shell_profile.png` });
+  await go('Vazifalar', 'search');
+  await go('Chat', 'messages');
+  await go('Xizmatlar', 'services');
+  expect(await scrollOf(shell, 'services')).toBe(servicesAt);
+  await go('Asosiy', 'home');
+  expect(await scrollOf(shell, 'home')).toBe(homeAt);
+  await expect(section(shell, 'home').locator('[data-mark="kept"]')).toHaveCount(1);
+  await expect(section(shell, 'services').locator('[data-mark="kept"]')).toHaveCount(1);
+  // The hidden sections are out of reach of touch and assistive technology.
+  await expect(section(shell, 'services')).toHaveAttribute('aria-hidden', 'true');
+  expect(errors).toEqual([]);
+});
+
+test('the introduction swipes page by page, its dots and button following', async ({ page }) => {
+  await openHarnessCase(page, 'on_boarding');
+  const pager = page.locator('.lumeri-onboarding-pager');
+  const dots = page.locator('.lumeri-onboarding-dot');
+  const button = page.getByRole('button', { name: /Keyingisi|Davom etish/ });
+  await expect(button).toHaveText('Keyingisi');
+  await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
+  await expect(page.getByRole('heading', { name: 'Tashkilot xodimlari uchun Lumeri ilovasi' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/on_boarding_1.png` });
+
+  // Scrolled most of the way to the next page, the pager snaps there.
+  await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.7, behavior: 'smooth' }));
+  await expect(dots.nth(1)).toHaveAttribute('data-active', 'true');
+  await expect(dots.nth(0)).toHaveAttribute('data-active', 'false');
+  await expect
+    .poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth), { timeout: 3000 })
+    .toBeCloseTo(1, 2);
+
+  await button.tap();
+  await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
+  await button.tap();
+  await expect(dots.nth(3)).toHaveAttribute('data-active', 'true');
+  await expect(button).toHaveText('Davom etish');
+  await expect(page.getByRole('heading', { name: 'Online xizmatlardan foydalanish 2' })).toBeInViewport();
+  await page.screenshot({ path: `${shots}/on_boarding_4.png` });
+
+  await page.getByRole('button', { name: 'Orqaga' }).tap();
+  await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');
+  await expect(button).toHaveText('Keyingisi');
+});

@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { cloneElement, type ReactElement } from 'react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { i18n as I18n } from 'i18next';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { AppRouter } from '@/config/router/app_routes';
+import { findRoute, registerRoutes, routeBuilder } from '@/config/router/route_registry';
+import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { useBloc } from '@/core/bloc/bloc_provider';
+import { applicationsBloc, setUpDependencies } from '@/core/di/injection';
+import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
+import type { PlaceholderBloc } from '@/features/placeholders/not_yet';
+import { ApplicationsBloc, ServiceBloc } from '@/features/placeholders/services_feature';
+
+setupIonicReact({ mode: 'md' });
+setUpDependencies();
+
+const read: PlaceholderBloc[] = [];
+
+/** Reads the page's state holder, as a page does; the holder is built then if it is a new one. */
+function Reader({ type }: { type: typeof ServiceBloc | typeof ApplicationsBloc }) {
+  const bloc = useBloc(type);
+  if (!read.includes(bloc)) read.push(bloc);
+  return null;
+}
+
+/** The real route's page (its code loading on first use), with a reader of its state holder next to the page. */
+function probed(path: string, type: typeof ServiceBloc | typeof ApplicationsBloc, probe: string): void {
+  const def = findRoute(path);
+  if (def === undefined) throw new Error(`no route ${path}`);
+  registerRoutes([
+    {
+      path: probe,
+      kind: 'ios',
+      load: async () => {
+        const builder = await routeBuilder(def);
+        return (args) => {
+          const tree = builder(args) as ReactElement<{ children?: ReactElement }>;
+          return cloneElement(tree, undefined, tree.props.children, <Reader key="reader" type={type} />);
+        };
+      },
+    },
+  ]);
+}
+
+probed('/applicationEnterprisePage', ServiceBloc, '/t/enterprise');
+probed('/submitApplication', ApplicationsBloc, '/t/applications');
+
+let i18n: I18n;
+beforeAll(async () => {
+  i18n = await initTestLocalization();
+});
+
+beforeEach(() => {
+  setPlatformForTests();
+  LocalStorage.initForTests();
+  AppGoRouter.resetForTests('/overlay');
+  read.length = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  LocalStorage.resetForTests();
+  restorePlatform();
+});
+
+function mount() {
+  render(
+    <TestRoot i18n={i18n}>
+      <IonApp>
+        <AppRouter />
+      </IonApp>
+    </TestRoot>,
+  );
+}
+
+/** Page transitions run in real time; a busy machine needs more than waitFor's default second. */
+const slow = { timeout: 5000 };
+
+const pages = (name: string) => [...document.querySelectorAll(`[data-page="${name}"]`)];
+
+describe('pages of the route table', () => {
+  it('shows two pushes of the one-task page as two pages, and pops back to the first', async () => {
+    mount();
+    const first = new ItemsDashboard({ id: 1 });
+    act(() => void AppGoRouter.push('/todayTaskPage', { itemsDashboard: first, visible: true }));
+    await waitFor(() => expect(pages('TodayTaskPage')).toHaveLength(1), slow);
+    const firstPage = pages('TodayTaskPage')[0];
+
+    act(
+      () =>
+        void AppGoRouter.push('/todayTaskPage', {
+          itemsDashboard: new ItemsDashboard({ id: 2 }),
+          visible: true,
+        }),
+    );
+    await waitFor(() => expect(pages('TodayTaskPage')).toHaveLength(2), slow);
+    expect(AppGoRouter.location).toBe('/todayTaskPage');
+    expect(AppGoRouter.entries.map((e) => e.path)).toEqual(['/overlay', '/todayTaskPage', '/todayTaskPage']);
+
+    act(() => AppGoRouter.pop());
+    await waitFor(() => expect(pages('TodayTaskPage')).toEqual([firstPage]), slow);
+    expect(AppGoRouter.entries[1].args).toEqual({ itemsDashboard: first, visible: true });
+  });
+
+  it('closes a new state holder when its page leaves, and leaves a shared one open for the next visit', async () => {
+    mount();
+    act(() => void AppGoRouter.push('/t/enterprise', { type: 'APPLICATION' }));
+    await waitFor(() => expect(read.length).toBeGreaterThan(0), slow);
+    const own = read[0];
+    expect(own).toBeInstanceOf(ServiceBloc);
+    act(() => AppGoRouter.pop());
+    await waitFor(() => expect(own.isClosed).toBe(true), slow);
+
+    read.length = 0;
+    act(() => void AppGoRouter.push('/t/applications'));
+    await waitFor(() => expect(read.length).toBeGreaterThan(0), slow);
+    expect(read[0]).toBe(applicationsBloc());
+    act(() => AppGoRouter.pop());
+    await waitFor(() => expect(pages('ApplicationsPage')).toHaveLength(0), slow);
+    expect(applicationsBloc().isClosed).toBe(false);
+  });
+
+  it('builds a new state holder for every visit', async () => {
+    mount();
+    for (const visit of [1, 2]) {
+      act(() => void AppGoRouter.push('/t/enterprise', { type: 'APPLICATION' }));
+      await waitFor(() => expect(read.length).toBe(visit === 1 ? 1 : 2), slow);
+      act(() => AppGoRouter.pop());
+      await waitFor(() => expect(pages('ApplicationEnterprisePage')).toHaveLength(0), slow);
+    }
+    expect(new Set(read).size).toBe(2);
+    expect(read.every((bloc) => bloc.isClosed)).toBe(true);
+  });
+});

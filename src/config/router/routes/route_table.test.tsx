@@ -1,0 +1,215 @@
+// @vitest-environment jsdom
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { RouteArgumentError } from '@/config/router/route_args';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { applicationsBloc, homeBloc, loginBloc, setUpDependencies } from '@/core/di/injection';
+import { ConfirmCodePage } from '@/features/login/presentation/pages/confirm_code_page';
+import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
+import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
+import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
+import { ChatBloc, ChatGroupRepositoryImpl, ChatRepositoryImpl } from '@/features/placeholders/chat_feature';
+import { StartChatPage } from '@/features/placeholders/chat_pages';
+import { ReasonPage } from '@/features/placeholders/briefing_pages';
+import { FinanceInfoPage } from '@/features/placeholders/profile_pages';
+import { ApplicationContentPage } from '@/features/placeholders/services_pages';
+import { AddJobOfUserPage } from '@/features/placeholders/workforce_pages';
+import { routeBuilder } from '@/config/router/route_registry';
+import { coreRoutes } from './core_routes';
+import { loginRoutes } from '@/features/login/presentation/login_routes';
+import { callRoutes, chatRoutes } from './chat_routes';
+import { briefingRoutes, servicesRoutes } from './services_routes';
+import { profileRoutes } from './profile_routes';
+import { taskRoutes } from './task_routes';
+import { workforceRoutes } from './workforce_routes';
+import { appRoutes, routeOrder } from './route_table';
+
+setUpDependencies();
+
+type Props = Record<string, unknown>;
+
+const builders = new Map<string, (args: Record<string, unknown> | undefined) => ReactElement>();
+beforeAll(async () => {
+  for (const def of appRoutes) builders.set(def.path, await routeBuilder(def));
+});
+
+/** Builds a route's page from the map, without rendering anything. */
+function build(path: string, args?: Record<string, unknown>): ReactElement {
+  const builder = builders.get(path);
+  if (builder === undefined) throw new Error(`no route ${path}`);
+  return builder(args);
+}
+
+/** The elements of the built tree, outermost first. */
+function elements(node: ReactNode): ReactElement<Props>[] {
+  if (!isValidElement<Props>(node)) return [];
+  const providers = (node.props.providers as ReactNode[] | undefined) ?? [];
+  return [
+    node,
+    ...providers.flatMap(elements),
+    ...Children.toArray(node.props.children as ReactNode).flatMap(elements),
+  ];
+}
+
+function pageOf(tree: ReactElement, type: unknown): ReactElement<Props> {
+  const found = elements(tree).find((e) => e.type === type);
+  if (found === undefined) throw new Error('the page is not in the tree');
+  return found;
+}
+
+/** What the route's providers give: "new" (built by the page's provider) or the instance they show. */
+function providers(tree: ReactElement): unknown[] {
+  return elements(tree)
+    .filter((e) => e.type === BlocProvider)
+    .map((e) => (e.props.create !== undefined ? 'new' : e.props.value));
+}
+
+const chatBloc = new ChatBloc(new ChatRepositoryImpl(), new ChatGroupRepositoryImpl());
+const userItem = new CustomUserItemModel({ id: 4, firstName: 'Ali' });
+const chatArgs = { chatBloc, userItem, isContact: true, contactName: 'Ali', context: 'ignored' };
+
+describe('the route table', () => {
+  it('holds every route once, in the router order, the shell pages fading and the others sliding', () => {
+    expect(appRoutes.map((r) => r.path)).toEqual(routeOrder);
+    expect(new Set(routeOrder).size).toBe(routeOrder.length);
+    expect(routeOrder).toHaveLength(68);
+    expect(appRoutes.filter((r) => r.kind === 'fade').map((r) => r.path)).toEqual([
+      '/',
+      '/main',
+      '/onBoarding',
+    ]);
+    expect(appRoutes.every((r) => r.kind === 'fade' || r.kind === 'ios')).toBe(true);
+  });
+
+  it('loads every route but the start page with its section, whose code defines exactly those routes', () => {
+    const sections = [
+      coreRoutes,
+      loginRoutes,
+      taskRoutes,
+      callRoutes,
+      chatRoutes,
+      servicesRoutes,
+      briefingRoutes,
+    ];
+    const defined = [...sections, workforceRoutes, profileRoutes].flat();
+    expect(defined.map((r) => r.path).sort()).toEqual(routeOrder.filter((p) => p !== '/').sort());
+    expect(appRoutes.filter((r) => r.load === undefined).map((r) => r.path)).toEqual(['/']);
+    expect(builders.size).toBe(68);
+  });
+
+  it('builds "/confirmCode" without a map with seven empty texts under the shared sign-in state holder', () => {
+    const tree = build('/confirmCode');
+    expect(pageOf(tree, ConfirmCodePage).props).toEqual({
+      phone: '',
+      code: '',
+      password: '',
+      personIdentity: '',
+      name: '',
+      photo: '',
+      position: '',
+    });
+    expect(providers(tree)).toEqual([loginBloc()]);
+  });
+
+  it.each([
+    ['/main', ['new', homeBloc, 'new']],
+    ['/login', ['new']],
+    ['/register', [loginBloc]],
+    ['/submitApplication', [applicationsBloc]],
+    ['/applicationEnterprisePage', ['new'], { type: 'APPLICATION' }],
+    ['/todayTaskPage', ['new'], { itemsDashboard: new ItemsDashboard({ id: 5 }), visible: true }],
+    ['/verifyUser', ['new', 'new']],
+    ['/startChatPage', [chatBloc], chatArgs],
+    ['/selectLanguage', []],
+  ])('gives %s its state holders', (path, expected, args?: Record<string, unknown>) => {
+    const resolved = (expected as unknown[]).map((e) =>
+      typeof e === 'function' ? (e as () => unknown)() : e,
+    );
+    expect(providers(build(path, args))).toEqual(resolved);
+  });
+
+  it.each([
+    ['/todayTaskPage', 'without "visible"', { itemsDashboard: new ItemsDashboard() }, 'visible'],
+    [
+      '/todayTaskPage',
+      'with a plain object as the task',
+      { itemsDashboard: { id: 5 }, visible: true },
+      'itemsDashboard',
+    ],
+    ['/taskSearchPage', 'with a fractional tab', { tabIndex: 1.5 }, 'tabIndex'],
+    ['/reasonPage', 'without a map', undefined, 'causeless'],
+    ['/startChatPage', "without the caller's ChatBloc", { ...chatArgs, chatBloc: undefined }, 'chatBloc'],
+    [
+      '/startChatPage',
+      'with a group that is no GroupInfo',
+      { ...chatArgs, groupInfo: { name: 'x' } },
+      'groupInfo',
+    ],
+    [
+      '/contentApplication',
+      'without the organisation',
+      { applicationTypeName: 'a', workerName: 'b', positions: [], applicationTypeKey: 1 },
+      'organizationId',
+    ],
+    ['/filesPage', 'without the partner', {}, 'chatUserModel'],
+    ['/checkPinfl', 'without the password', { phoneNumber: '+998901234567' }, 'password'],
+    ['/resetPasswordConfirm', 'with a number as the phone', { phone: 998 }, 'phone'],
+  ])('refuses to build %s %s', (path, _how, args, key) => {
+    expect(() => build(path, args)).toThrow(RouteArgumentError);
+    expect(() => build(path, args)).toThrow(`"${key}"`);
+  });
+
+  it.each([true, false])('builds "/reasonPage" with causeless %s', (causeless) => {
+    expect(pageOf(build('/reasonPage', { causeless }), ReasonPage).props).toEqual({ causeless });
+  });
+
+  it('shows the same finance page whether or not the HR record menu passes its record', () => {
+    const fromHub = pageOf(build('/financeInfoPage'), FinanceInfoPage).props;
+    const fromMenu = pageOf(build('/financeInfoPage', { personalModel: {} }), FinanceInfoPage).props;
+    expect(fromMenu).toEqual(fromHub);
+  });
+
+  it("reads the conversation page's optional values only when present, with a fresh key at every build", () => {
+    const plain = pageOf(build('/startChatPage', chatArgs), StartChatPage);
+    const group = new GroupInfo({ name: 'Team', id: 3 });
+    const again = pageOf(
+      build('/startChatPage', { ...chatArgs, type: 'chat_group', groupInfo: group }),
+      StartChatPage,
+    );
+    expect(plain.props).toEqual({
+      userItem,
+      isContact: true,
+      contactName: 'Ali',
+      type: undefined,
+      groupInfo: undefined,
+    });
+    expect(again.props).toMatchObject({ type: 'chat_group', groupInfo: group });
+    expect(plain.key).not.toBeNull();
+    expect(again.key).not.toBe(plain.key);
+  });
+
+  it('gives the one-task page a fresh key at every build', () => {
+    const args = { itemsDashboard: new ItemsDashboard({ id: 5 }), visible: false };
+    expect(build('/todayTaskPage', args).key).not.toBe(build('/todayTaskPage', args).key);
+  });
+
+  it('passes the optional values of the job form only when they are there', () => {
+    expect(pageOf(build('/addJobOfUserPage', { isEditJob: false }), AddJobOfUserPage).props).toEqual({
+      isEditJob: false,
+      jobId: undefined,
+      createUserJobRequestModel: undefined,
+    });
+    expect(
+      pageOf(build('/addJobOfUserPage', { isEditJob: true, jobId: 9 }), AddJobOfUserPage).props,
+    ).toMatchObject({
+      jobId: 9,
+    });
+    const content = {
+      applicationTypeName: 'a',
+      workerName: 'b',
+      positions: [{}],
+      applicationTypeKey: 1,
+      organizationId: 2,
+    };
+    expect(pageOf(build('/contentApplication', content), ApplicationContentPage).props).toEqual(content);
+  });
+});

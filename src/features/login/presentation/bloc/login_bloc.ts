@@ -1,0 +1,287 @@
+// The state holder of the authentication pages. Each request handler sets its loading flag, calls the
+// repository, folds the result into the state current at that moment, stores what the table of its event
+// says (each write finished before the next begins) and only then calls the page back. Because the tokens
+// are stored before `onSuccess`, a page may send the next, authorised request from it.
+//
+// It also runs the 120-second countdown after which a code may be sent again.
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import type { NetworkExceptions } from '@/core/handlers/network_exceptions';
+import type { Stream, Subscription } from '@/core/services/stream/broadcast_stream';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import type { CreateAccountModel } from '../../data/models/create_account_model';
+import type { LoginRepository } from '../../domain/repositories/login_repository';
+import {
+  ChangeIndexTabEvent,
+  CheckCredentials,
+  CheckPinflEvent,
+  ConfirmCodeEvent,
+  CreateAccountEvent,
+  GetAccessTokenEvent,
+  GetAccountInfoEvent,
+  GetVerificationCode,
+  LoginResetPasswordCodeEvent,
+  LoginResetPasswordConfirmCodeEvent,
+  LoginResetPasswordEndEvent,
+  TimerStartEvent,
+  TimerStopEvent,
+  TimerTickEvent,
+  type LoginEvent,
+} from './login_event';
+import { LoginState } from './login_state';
+
+/** Seconds before a code may be sent again. */
+export const resendSeconds = 120;
+
+/**
+ * Ends a session that sign-in has just stored but could not complete (the account read after the token pair
+ * failed): the session keys and both tokens are deleted, so that the next start opens the sign-in page
+ * rather than a shell without a user. The sign-in page calls it from the failure callback of the
+ * `GetAccountInfoEvent` it sends after `GetAccessTokenEvent`. The profile tab's account read must not call
+ * it: a failed refresh of the profile is no reason to sign the user out.
+ */
+export async function rollBackSession(): Promise<void> {
+  const storage = LocalStorage.instance;
+  await Promise.all([storage.deleteSessionKeys(), storage.deleteRefreshToken()]);
+}
+
+/** The PINFL checks' message: the server's text of a rejected check; undefined keeps the current one. */
+function pinflMessage(error: NetworkExceptions | undefined): string | undefined {
+  return error?.whenOrNull({ defaultError: (text) => text });
+}
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private _tickerSubscription: Subscription | undefined;
+
+  constructor(private readonly repository: LoginRepository) {
+    super(new LoginState());
+    this.on(GetVerificationCode, (e, emit) => this._getVerificationCode(e, emit));
+    this.on(ConfirmCodeEvent, (e, emit) => this._confirmCode(e, emit));
+    this.on(CheckPinflEvent, (e, emit) => this._checkPinfl(e, emit));
+    this.on(CheckCredentials, (e, emit) => this._checkCredentials(e, emit));
+    this.on(CreateAccountEvent, (e, emit) => this._createAccount(e, emit));
+    this.on(GetAccountInfoEvent, (e, emit) => this._getAccountInfo(e, emit));
+    this.on(GetAccessTokenEvent, (e, emit) => this._getAccessToken(e, emit));
+    this.on(TimerStartEvent, () => this._onStart());
+    this.on(TimerTickEvent, (e, emit) => this._onTick(e, emit));
+    this.on(TimerStopEvent, (_e, emit) => this._onTimerStop(emit));
+    this.on(LoginResetPasswordCodeEvent, (e, emit) => this._loginResetPassword(e, emit));
+    this.on(LoginResetPasswordConfirmCodeEvent, (e, emit) => this._loginResetPasswordConfirm(e, emit));
+    this.on(LoginResetPasswordEndEvent, (e, emit) => this._loginResetPasswordConfirmEnd(e, emit));
+    this.on(ChangeIndexTabEvent, (e, emit) => this._changeIndexTab(e, emit));
+  }
+
+  /**
+   * The countdown: one value a second, 119 first (one second after listening starts) down to 0 after 120
+   * seconds, then nothing more. Each listener gets a countdown of its own; cancelling stops its timer.
+   */
+  static tick(): Stream<number> {
+    return {
+      listen(listener: (value: number) => void): Subscription {
+        let sent = 0;
+        const timer = setInterval(() => {
+          const value = resendSeconds - 1 - sent;
+          sent += 1;
+          if (sent >= resendSeconds) clearInterval(timer);
+          listener(value);
+        }, 1000);
+        return { cancel: () => clearInterval(timer) };
+      },
+    };
+  }
+
+  protected override onClose(): void {
+    // No tick may reach a closed state holder.
+    this._tickerSubscription?.cancel();
+    this._tickerSubscription = undefined;
+  }
+
+  private async _getVerificationCode(event: GetVerificationCode, emit: Emitter<LoginState>): Promise<void> {
+    emit(this.state.copyWith({ isGettingOtp: true }));
+    // Success or failure, only the flag changes: no code is ever kept (`otp` stays as it is).
+    await this.repository.getVerificationCode(event.context, event.phone);
+    emit(this.state.copyWith({ isGettingOtp: false }));
+  }
+
+  private async _confirmCode(event: ConfirmCodeEvent, emit: Emitter<LoginState>): Promise<void> {
+    emit(this.state.copyWith({ isGettingToken: true }));
+    const result = await this.repository.confirmCode(event.phone, event.code);
+    if (result.kind === 'success') {
+      emit(this.state.copyWith({ isGettingToken: false, token: result.data }));
+      await LocalStorage.instance.setTempToken(result.data);
+      event.onSuccess();
+    } else {
+      emit(this.state.copyWith({ isGettingToken: false }));
+      event.onError();
+    }
+  }
+
+  private async _checkPinfl(event: CheckPinflEvent, emit: Emitter<LoginState>): Promise<void> {
+    emit(this.state.copyWith({ isCheckingPinfl: true }));
+    const result = await this.repository.checkPinfl(event.context, event.pinfl);
+    if (result.kind === 'success') {
+      emit(
+        this.state.copyWith({
+          isCheckingPinfl: false,
+          checkPinflModel: result.data,
+          isCheckingPinflSuccess: true,
+        }),
+      );
+      event.onSuccess();
+    } else {
+      this.emitPinflFailure(result.error, emit);
+      event.onError();
+    }
+  }
+
+  private async _checkCredentials(event: CheckCredentials, emit: Emitter<LoginState>): Promise<void> {
+    emit(this.state.copyWith({ isCheckingPinfl: true }));
+    const result = await this.repository.checkCredentials(event.context, event.phone, event.pinfl);
+    if (result.kind === 'success') {
+      const person = result.data;
+      emit(
+        this.state.copyWith({
+          isCheckingPinfl: false,
+          checkPinflModel: person,
+          checkPinflName: person.name,
+          checkPinflImage: person.photo,
+          checkPinflPosition: person.firstPosition,
+          isCheckingPinflSuccess: true,
+        }),
+      );
+      event.onSuccess();
+    } else {
+      this.emitPinflFailure(result.error, emit);
+      event.onError();
+    }
+  }
+
+  private emitPinflFailure(error: NetworkExceptions | undefined, emit: Emitter<LoginState>): void {
+    const message = pinflMessage(error);
+    emit(
+      this.state.copyWith({
+        isCheckingPinfl: false,
+        ...(message !== undefined ? { checkPinflResultMessage: message } : {}),
+      }),
+    );
+  }
+
+  private async _createAccount(event: CreateAccountEvent, emit: Emitter<LoginState>): Promise<void> {
+    emit(this.state.copyWith({ isCreatingAccount: true }));
+    const result = await this.repository.createAccount(event.context, event.password, event.pinfl);
+    if (result.kind === 'success') {
+      const account = result.data;
+      emit(
+        this.state.copyWith({
+          isCreatingAccount: false,
+          createAccountModel: account,
+          isCreatedAccount: true,
+        }),
+      );
+      const storage = LocalStorage.instance;
+      await storage.setFullName(account.fullName);
+      await storage.setTwoName(account.twoName);
+      await storage.setImage(account.image);
+      await storage.setUserId(account.id);
+      event.onSuccess();
+    } else {
+      emit(this.state.copyWith({ isCreatingAccount: false }));
+      event.onError();
+    }
+  }
+
+  private async _getAccountInfo(event: GetAccountInfoEvent, emit: Emitter<LoginState>): Promise<void> {
+    emit(this.state.copyWith({ isGettingAccountInfo: true }));
+    const result = await this.repository.getAccountInfo();
+    if (result.kind === 'success') {
+      const account: CreateAccountModel = result.data;
+      emit(this.state.copyWith({ isGettingAccountInfo: false, createAccountModel: account }));
+      const storage = LocalStorage.instance;
+      await storage.setUserId(account.id);
+      await storage.setFullName(account.fullName);
+      await storage.setTwoName(account.twoName);
+      await storage.setImage(account.image);
+      event.onSuccess();
+    } else {
+      emit(this.state.copyWith({ isGettingAccountInfo: false }));
+      event.onError();
+    }
+  }
+
+  private async _getAccessToken(event: GetAccessTokenEvent, emit: Emitter<LoginState>): Promise<void> {
+    emit(this.state.copyWith({ isGettingAccessToken: true }));
+    const result = await this.repository.getAccessToken(event.context, event.password, event.phone);
+    if (result.kind === 'success') {
+      const pair = result.data;
+      emit(
+        this.state.copyWith({ isGettingAccessToken: false, accessTokenModel: pair, isGotAccessToken: true }),
+      );
+      const storage = LocalStorage.instance;
+      await storage.setAccessToken(pair.access);
+      await storage.setRefreshToken(pair.refresh);
+      event.onSuccess();
+    } else {
+      emit(this.state.copyWith({ isGettingAccessToken: false }));
+      event.onError();
+    }
+  }
+
+  private _onStart(): void {
+    this._tickerSubscription?.cancel();
+    this._tickerSubscription = LoginBloc.tick().listen((duration) => {
+      if (!this.isClosed) void this.add(new TimerTickEvent(duration));
+    });
+  }
+
+  private _onTick(event: TimerTickEvent, emit: Emitter<LoginState>): void {
+    emit(this.state.copyWith({ duration: event.duration < 1 ? 0 : event.duration }));
+  }
+
+  private _onTimerStop(emit: Emitter<LoginState>): void {
+    emit(this.state.copyWith({ duration: 0 }));
+    this._tickerSubscription?.cancel();
+    this._tickerSubscription = undefined;
+  }
+
+  private async _loginResetPassword(
+    event: LoginResetPasswordCodeEvent,
+    emit: Emitter<LoginState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
+    const result = await this.repository.resetPasswordCode(event.context, event.phone);
+    emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
+    if (result.kind === 'success') event.onSuccess();
+  }
+
+  private async _loginResetPasswordConfirm(
+    event: LoginResetPasswordConfirmCodeEvent,
+    emit: Emitter<LoginState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isPasswordResetCodeConfirming: true }));
+    const result = await this.repository.resetPasswordConfirmCode(event.context, event.phone, event.code);
+    if (result.kind === 'success') {
+      emit(this.state.copyWith({ isPasswordResetCodeConfirming: false, token: result.data }));
+      event.onSuccess();
+    } else {
+      emit(this.state.copyWith({ isPasswordResetCodeConfirming: false }));
+    }
+  }
+
+  private async _loginResetPasswordConfirmEnd(
+    event: LoginResetPasswordEndEvent,
+    emit: Emitter<LoginState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isPasswordResetEnding: true }));
+    const result = await this.repository.resetPasswordEnd(
+      event.context,
+      event.password,
+      event.confirm,
+      event.token,
+    );
+    emit(this.state.copyWith({ isPasswordResetEnding: false }));
+    if (result.kind === 'success') event.onSuccess();
+  }
+
+  private _changeIndexTab(event: ChangeIndexTabEvent, emit: Emitter<LoginState>): void {
+    emit(this.state.copyWith({ indexTab: event.index }));
+  }
+}

@@ -1,0 +1,138 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { i18n as I18n } from 'i18next';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { AppRouter } from '@/config/router/app_routes';
+import { initTestLocalization, pressHardwareBack, TestRoot } from '@/config/router/router_test_support';
+import { lightThemeColors } from '@/config/themes/theme_colors';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { setUpDependencies } from '@/core/di/injection';
+import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
+import { BottomMenu, type MainState } from '@/features/main/presentation/bloc/main_state';
+import { MainPage } from './main_page';
+
+setupIonicReact({ mode: 'md' });
+setUpDependencies();
+
+let i18n: I18n;
+let fakes: FakePlatform;
+beforeAll(async () => {
+  i18n = await initTestLocalization();
+});
+
+beforeEach(() => {
+  fakes = setPlatformForTests();
+});
+
+afterEach(() => {
+  cleanup();
+  LocalStorage.resetForTests();
+  restorePlatform();
+});
+
+function showShell(themeMode = 'light') {
+  LocalStorage.initForTests({ keyThemMode: themeMode });
+  const bloc = new MainBloc();
+  const seen: BottomMenu[] = [];
+  bloc.subscribe((state: MainState) => seen.push(state.menu));
+  render(
+    <TestRoot i18n={i18n}>
+      <BlocProvider value={bloc}>
+        <MainPage />
+      </BlocProvider>
+    </TestRoot>,
+  );
+  return { bloc, seen };
+}
+
+const section = (menu: BottomMenu) => document.querySelector<HTMLElement>(`[data-section="${menu}"]`)!;
+const sectionPage = (menu: BottomMenu) => section(menu).querySelector('[data-testid="placeholder-page"]');
+const item = (label: string) => screen.getByRole('button', { name: label });
+const labelColour = (label: string) => (item(label).lastElementChild as HTMLElement).style.color;
+/** A colour as the browser writes it back. */
+function css(colour: string | undefined): string {
+  const probe = document.createElement('i');
+  probe.style.color = colour ?? '';
+  return probe.style.color;
+}
+
+describe('MainPage', () => {
+  it('builds all five sections at once and shows home, its item in the primary colour', async () => {
+    showShell();
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-testid="placeholder-page"]')).toHaveLength(5),
+    );
+    expect(section(BottomMenu.home).getAttribute('aria-hidden')).toBe('false');
+    for (const hidden of [BottomMenu.services, BottomMenu.search, BottomMenu.messages, BottomMenu.profile]) {
+      expect(section(hidden).getAttribute('aria-hidden')).toBe('true');
+      expect(section(hidden).hasAttribute('inert')).toBe(true);
+    }
+    expect(item('Asosiy').getAttribute('aria-current')).toBe('page');
+    expect(labelColour('Asosiy')).toBe(css(lightThemeColors.primary));
+    for (const other of ['Xizmatlar', 'Vazifalar', 'Chat', 'Profil']) {
+      expect(labelColour(other)).toBe(css(lightThemeColors.iconGrey));
+    }
+  });
+
+  it('switches sections without rebuilding the one it leaves, and ignores a tap on the shown one', async () => {
+    const { seen } = showShell();
+    await waitFor(() => expect(sectionPage(BottomMenu.home)).not.toBeNull());
+    const home = sectionPage(BottomMenu.home);
+
+    // The bar takes no taps while its indicator moves (200 ms), also after a tap on the shown item.
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    fireEvent.click(item('Asosiy'));
+    await settle();
+    expect(seen).toEqual([]);
+
+    fireEvent.click(item('Profil'));
+    await waitFor(() => expect(section(BottomMenu.profile).getAttribute('aria-hidden')).toBe('false'));
+    expect(section(BottomMenu.home).getAttribute('aria-hidden')).toBe('true');
+    expect(labelColour('Profil')).toBe(css(lightThemeColors.primary));
+
+    await settle();
+    fireEvent.click(item('Asosiy'));
+    await waitFor(() => expect(section(BottomMenu.home).getAttribute('aria-hidden')).toBe('false'));
+    expect(sectionPage(BottomMenu.home)).toBe(home);
+    expect(seen).toEqual([BottomMenu.profile, BottomMenu.home]);
+  });
+
+  it.each([
+    ['light', 'black at 20%', 'rgba(0, 0, 0, 0.2) 0px 4px 40px'],
+    ['system', 'black at 20%', 'rgba(0, 0, 0, 0.2) 0px 4px 40px'],
+    ['dark', 'the card colour', () => `${css(lightThemeColors.card)} 0px 4px 40px`],
+  ])('with the "%s" theme mode gives the bar a shadow in %s', (mode, _colour, shadow) => {
+    showShell(mode);
+    expect(screen.getByTestId('main-bar').style.boxShadow).toBe(
+      typeof shadow === 'function' ? shadow() : shadow,
+    );
+  });
+});
+
+describe('the shell on the route "/main"', () => {
+  it('closes the app on a back press instead of going back to the sign-in pages beneath', async () => {
+    LocalStorage.initForTests({ keyAccessToken: 'token' });
+    AppGoRouter.resetForTests('/login');
+    void AppGoRouter.push('/main');
+    render(
+      <TestRoot i18n={i18n}>
+        <IonApp>
+          <AppRouter />
+        </IonApp>
+      </TestRoot>,
+    );
+    await waitFor(() => expect(document.querySelector('[data-testid="main-page"]')).not.toBeNull());
+    await act(() => pressHardwareBack());
+    expect(fakes.appExit.exits).toBe(1);
+    expect(AppGoRouter.entries.map((e) => e.path)).toEqual(['/login', '/main']);
+
+    // A page opened over the shell pops as usual.
+    act(() => void AppGoRouter.push('/selectLanguage'));
+    await act(() => pressHardwareBack());
+    expect(AppGoRouter.location).toBe('/main');
+    expect(fakes.appExit.exits).toBe(1);
+  });
+});

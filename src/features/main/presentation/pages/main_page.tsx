@@ -1,0 +1,91 @@
+// The shell the employee works in after signing in: the five sections stacked on top of each other, one of
+// them shown, and the curved bar over the bottom edge to switch between them. Every section is built when
+// the shell first shows and lives as long as the shell: switching only shows another one, so no section is
+// ever rebuilt and each keeps its scroll positions and state. Each section's code is a chunk of its own.
+//
+// A section's page renders its bar and content without an IonPage of its own: the shell gives it a
+// full-size box laid out as a page. (Should one render an IonPage all the same, it stays a plain box and
+// never registers with the router as a page of its own.)
+import { lazy, Suspense, useEffect, type ComponentType, type ContextType } from 'react';
+import { IonPage, StackContext, type BackButtonEvent } from '@ionic/react';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { pageFirstBackPriority } from '@/config/router/back_priorities';
+import { useRouteEntry } from '@/config/router/route_args';
+import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { platform } from '@/core/platform/platform';
+import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
+import { MainEventChanged } from '@/features/main/presentation/bloc/main_event';
+import { bottomMenuValues, type BottomMenu } from '@/features/main/presentation/bloc/main_state';
+import { MainBottomBar } from '@/features/main/presentation/widgets/main_bottom_bar';
+import './main_page.css';
+
+const sectionPages: Readonly<Record<BottomMenu, ComponentType>> = {
+  services: lazy(() =>
+    import('@/features/placeholders/sections/services_page').then((m) => ({ default: m.ServicesPage })),
+  ),
+  search: lazy(() => import('@/features/main/presentation/widgets/sections/tasks_section')),
+  home: lazy(() =>
+    import('@/features/placeholders/sections/home_page').then((m) => ({ default: m.HomePage })),
+  ),
+  messages: lazy(() =>
+    import('@/features/placeholders/sections/chat_page').then((m) => ({ default: m.ChatPage })),
+  ),
+  profile: lazy(() => import('@/features/main/presentation/widgets/sections/profile_section')),
+};
+
+/** What a section's IonPage finds above it: no router outlet to register with. */
+const sectionStack: ContextType<typeof StackContext> = {
+  registerIonPage: () => {},
+  isInOutlet: () => false,
+};
+
+/**
+ * The shell is never popped: a back press on it, whichever section shows, closes the app (it never goes back
+ * to the sign-in pages beneath). Only while the shell is the top page; a page opened over it pops as usual.
+ */
+function useBackClosesApp(): void {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (entry !== null && AppGoRouter.entries.at(-1) !== entry) return;
+      (event as BackButtonEvent).detail.register(pageFirstBackPriority, () => {
+        void platform.appExit.exit();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [entry]);
+}
+
+export function MainPage() {
+  const bloc = useBloc(MainBloc);
+  const menu = useBlocSelector(MainBloc, (state) => state.menu);
+  useBackClosesApp();
+
+  return (
+    <IonPage data-testid="main-page">
+      <div className="lumeri-main-stack">
+        {bottomMenuValues.map((section) => {
+          const Section = sectionPages[section];
+          const shown = section === menu;
+          return (
+            <div
+              key={section}
+              className={`lumeri-main-section${shown ? ' lumeri-main-section--shown' : ''}`}
+              data-section={section}
+              aria-hidden={!shown}
+              inert={!shown}
+            >
+              <StackContext.Provider value={sectionStack}>
+                <Suspense fallback={null}>
+                  <Section />
+                </Suspense>
+              </StackContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <MainBottomBar selected={menu} onSelect={(next) => void bloc.add(new MainEventChanged(next))} />
+    </IonPage>
+  );
+}

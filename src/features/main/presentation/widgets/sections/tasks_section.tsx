@@ -1,0 +1,14 @@
+// The tasks section of the shell, in its own chunk: the section's page under a TaskBloc of its own, built
+// when the page first reads it and closed when the shell goes away.
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { taskRepository } from '@/core/di/injection';
+import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';
+import { TaskMainPage } from '@/features/placeholders/sections/task_main_page';
+
+export default function TasksSection() {
+  return (
+    <BlocProvider create={() => new TaskBloc(taskRepository())}>
+      <TaskMainPage />
+    </BlocProvider>
+  );
+}
