@@ -8,7 +8,7 @@ const RUNS = Number(process.env.BENCH_RUNS || 7);
 const APP = 'http://127.0.0.1:4173/';
 const SERVER_PORT = Number(process.env.LUMERI_TEST_SERVER_PORT || 8790);
 const SPLASH = process.env.BENCH_SPLASH_SELECTOR || '[data-testid="splash"]';
-const SIGN_IN = process.env.BENCH_SIGNIN_SELECTOR || '[data-testid="login-placeholder"]';
+const SIGN_IN = process.env.BENCH_SIGNIN_SELECTOR || '[data-testid="login-page"]';
 
 function start(cmd: string, args: string[]): ChildProcess {
   return spawn(cmd, args, { stdio: 'ignore', detached: true });
