@@ -33,8 +33,14 @@ function onBackButton(event: Event): void {
     const top = open[open.length - 1];
     const element = top?.element() ?? null;
     const above = topmostIonOverlay();
-    // An overlay of someone else's over the dialog takes the press first.
-    if (top === undefined || (above !== undefined && element !== null && above !== element)) {
+    // An overlay of someone else's over the dialog (later in the document, as overlays are appended) takes
+    // the press first.
+    const covered =
+      above !== undefined &&
+      element !== null &&
+      above !== element &&
+      (element.compareDocumentPosition(above) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    if (top === undefined || covered) {
       processNextHandler();
       return;
     }

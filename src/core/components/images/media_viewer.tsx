@@ -2,13 +2,10 @@
 // anywhere but on the picture, the back button or Escape closes it.
 import { useEffect, useRef, type KeyboardEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { BackButtonEvent } from '@ionic/react';
+import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
 import { CommonNetworkImage } from './common_network_image';
 import './images.css';
-
-/** Above the router's back handling (10), below the snack bars' (150): the view closes before a page pops. */
-export const mediaViewerBackPriority = 100;
 
 interface MediaViewerProps {
   readonly url: string;
@@ -23,12 +20,10 @@ function MediaViewer({ url, alt, close }: MediaViewerProps) {
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     dialogRef.current?.focus();
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(mediaViewerBackPriority, () => close());
-    };
-    document.addEventListener('ionBackButton', onBack);
+    // On the dialog stack, the back button and a pop close the view before the page beneath.
+    const remove = dialogStack.add({ element: () => dialogRef.current, dismiss: () => close() });
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
+      remove();
       previous?.focus();
     };
   }, [close]);

@@ -9,8 +9,8 @@ import {
   type KeyboardEvent,
   type MouseEvent,
 } from 'react';
-import type { BackButtonEvent } from '@ionic/react';
 import { AppButton } from '@/core/components/buttons/app_button';
+import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import { showOverlay } from '@/core/components/overlay/overlay_host';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { appNotifier } from '@/core/services/notifire/notifier';
@@ -22,9 +22,6 @@ import './tree_view.css';
 export const treeSheetTitle = 'Tashkilotlar';
 export const treeCancelLabel = 'Bekor qilsih';
 export const treeConfirmLabel = 'Tasdiqlash';
-
-/** Above the router's back handling (10), below the snack bars' (150): back closes the sheet first. */
-export const treeSheetBackPriority = 100;
 
 export type TreeConfirm = (selectedIds: number[]) => void;
 
@@ -107,12 +104,10 @@ function TreeSheet({ workplaces, onConfirm, close }: TreeSheetProps) {
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     sheetRef.current?.focus();
-    const onBack = (event: Event) => {
-      (event as BackButtonEvent).detail.register(treeSheetBackPriority, () => close());
-    };
-    document.addEventListener('ionBackButton', onBack);
+    // On the dialog stack, the back button and a pop close the sheet before the page beneath.
+    const remove = dialogStack.add({ element: () => sheetRef.current, dismiss: () => close() });
     return () => {
-      document.removeEventListener('ionBackButton', onBack);
+      remove();
       previous?.focus();
     };
   }, [close]);

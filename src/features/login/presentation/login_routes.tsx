@@ -3,8 +3,8 @@
 // holder of their own, closed when their page leaves. Passwords travel between the pages in the argument
 // maps only, which the router keeps in memory.
 import type { ReactElement } from 'react';
-import { RouteArgumentError, requireArg } from '@/config/router/route_args';
-import type { RouteArgs, RouteDef } from '@/config/router/route_registry';
+import { optionalText, requireArg } from '@/config/router/route_args';
+import type { RouteDef } from '@/config/router/route_registry';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { inject } from '@/core/di/locator';
 import { loginBloc } from '@/core/di/injection';
@@ -24,14 +24,6 @@ function withNewLoginBloc(page: ReactElement): ReactElement {
 
 function withSharedLoginBloc(page: ReactElement): ReactElement {
   return <BlocProvider value={loginBloc()}>{page}</BlocProvider>;
-}
-
-/** An optional text argument: "" when the map or the key is absent or holds no value. */
-export function optionalText(args: RouteArgs | undefined, key: string): string {
-  const value = args?.[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new RouteArgumentError(key, 'string', value);
-  return value;
 }
 
 export const loginRoutes: readonly RouteDef[] = [

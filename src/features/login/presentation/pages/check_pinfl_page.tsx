@@ -21,7 +21,7 @@ import { passwordOf, pinflOf } from '../widgets/auth_forms';
 import { FieldLabel } from '../widgets/form_parts';
 import { PersonCard } from '../widgets/person_card';
 import { useKeyboardInset } from '../widgets/use_keyboard_avoid';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useScreenContext } from '@/core/use_screen_context';
 import '../widgets/auth.css';
 
 export const checkPinflTexts = {

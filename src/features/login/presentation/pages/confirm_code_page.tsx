@@ -25,7 +25,7 @@ import { registerDeviceForPush, useDeviceIdRead } from '../widgets/device_regist
 import { PersonCard } from '../widgets/person_card';
 import { ResendLine } from '../widgets/resend_line';
 import { useKeepAboveKeyboard, useKeyboardInset } from '../widgets/use_keyboard_avoid';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useScreenContext } from '@/core/use_screen_context';
 import '../widgets/auth.css';
 
 export const confirmCodeMessages = {

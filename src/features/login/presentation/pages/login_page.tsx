@@ -27,7 +27,7 @@ import { registerDeviceForPush, useDeviceIdRead } from '../widgets/device_regist
 import { FieldLabel } from '../widgets/form_parts';
 import { useFocusOnOpen } from '../widgets/use_focus_on_open';
 import { useKeepAboveKeyboard, useKeyboardInset } from '../widgets/use_keyboard_avoid';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useScreenContext } from '@/core/use_screen_context';
 import { RegistrationPage } from './registration_page';
 import '../widgets/auth.css';
 

@@ -19,7 +19,7 @@ import { AuthAppBar } from '../widgets/auth_app_bar';
 import { CodeIntro, codeTexts, useConfirmCode } from '../widgets/confirm_code';
 import { ResendLine } from '../widgets/resend_line';
 import { useKeepAboveKeyboard, useKeyboardInset } from '../widgets/use_keyboard_avoid';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useScreenContext } from '@/core/use_screen_context';
 import '../widgets/auth.css';
 
 export const resetDoneTitle = 'Muaffaqiyaptli saqlandi';

@@ -28,7 +28,7 @@ import {
 import { FieldLabel } from '../widgets/form_parts';
 import { useFocusOnOpen } from '../widgets/use_focus_on_open';
 import { useKeepAboveKeyboard, useKeyboardInset } from '../widgets/use_keyboard_avoid';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useScreenContext } from '@/core/use_screen_context';
 import '../widgets/auth.css';
 
 /** How long the page waits after a positive check before it opens the code page. */

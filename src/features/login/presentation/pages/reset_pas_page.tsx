@@ -22,7 +22,7 @@ import { phonePrefix, phoneValidator, planReset, resetPasswordValidator } from '
 import { FieldLabel } from '../widgets/form_parts';
 import { useFocusOnOpen } from '../widgets/use_focus_on_open';
 import { useKeepAboveKeyboard, useKeyboardInset } from '../widgets/use_keyboard_avoid';
-import { useScreenContext } from '../widgets/use_screen_context';
+import { useScreenContext } from '@/core/use_screen_context';
 import '../widgets/auth.css';
 
 export const resetPasTexts = {

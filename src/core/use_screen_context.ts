@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ScreenContext } from '@/core/screen_context';
+import type { ScreenContext } from './screen_context';
 
 /** The page's context for snack bars and delayed navigation: `mounted` is true while the page is shown. */
 export function useScreenContext(): ScreenContext {
