@@ -186,6 +186,32 @@ describe('AppGoRouter with a UI that follows it', () => {
     expect(AppGoRouter.entries.map((e) => e.path)).toEqual(['/', '/applications', '/applicationStatus']);
   });
 
+  it('holds a step while a page is still moving on screen, and drops it when the UI goes meanwhile', () => {
+    const ui = attach();
+    let moving: (() => void)[] | null = null;
+    ui.driver.whenSettled = (next) => (moving === null ? next() : void moving.push(next));
+    void AppGoRouter.push(unlistedPath('/applications'));
+    ui.settle();
+    // The page's entrance is playing: a step asked for now starts only when it ends.
+    moving = [];
+    AppGoRouter.go(unlistedPath('/main'));
+    expect(ui.steps).toEqual(['push /applications']);
+    expect(AppGoRouter.uiEntry.path).toBe('/applications');
+    const ended = moving;
+    moving = null;
+    for (const next of ended) next();
+    expect(ui.steps).toEqual(['push /applications', 'root /main']);
+    ui.settle();
+
+    moving = [];
+    void AppGoRouter.push(unlistedPath('/applicationStatus'));
+    const late = moving;
+    detach?.();
+    detach = undefined;
+    for (const next of late) next();
+    expect(ui.steps.at(-1)).toBe('root /main');
+  });
+
   it('follows steps it did not make: back to a page beneath, a page of its own, a replacement', async () => {
     const ui = attach();
     const first = AppGoRouter.push(unlistedPath('/applications'), { id: 1 });

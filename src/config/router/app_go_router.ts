@@ -72,6 +72,11 @@ export interface RouterDriver {
   /** The UI location shown right now (see ui_paths.ts). */
   readonly currentPath: string;
   apply(step: UiStep): void;
+  /**
+   * Runs `next` once no page is moving on screen: at once when none is. A step that landed in the middle of
+   * another page's entrance would have the outlet start a transition while one runs.
+   */
+  whenSettled?(next: () => void): void;
 }
 
 /** How the UI's location changed when the change did not come from this router (a back button of Ionic's). */
@@ -101,6 +106,8 @@ let stack: StackItem[] = [{ entry: initialEntry, resolve: () => {} }];
 let driver: RouterDriver | null = null;
 let pending: UiStep[] = [];
 let inFlight: UiStep | null = null;
+/** The next step waits for a page's movement to end. */
+let holding = false;
 let stepTimer: ReturnType<typeof setTimeout> | undefined;
 /** The entry the UI is showing or about to show. */
 let uiEntry: RouteEntry = initialEntry;
@@ -143,14 +150,28 @@ function enqueue(step: UiStep): void {
 }
 
 function runNext(): void {
-  if (driver === null || inFlight !== null) return;
+  const current = driver;
+  if (current === null || inFlight !== null || holding || pending.length === 0) return;
+  if (current.whenSettled === undefined) {
+    startStep(current);
+    return;
+  }
+  holding = true;
+  current.whenSettled(() => {
+    if (!holding || driver !== current) return;
+    holding = false;
+    startStep(current);
+  });
+}
+
+function startStep(ui: RouterDriver): void {
   const step = pending.shift();
   if (step === undefined) return;
   inFlight = step;
   setUiEntry(step.op === 'pop' ? step.target : step.entry);
   stepTimer = setTimeout(() => finishStep(), stepTimeoutMs);
   try {
-    driver.apply(step);
+    ui.apply(step);
   } catch (error) {
     logger.e('The router could not show a page', error);
     finishStep();
@@ -302,6 +323,7 @@ export const AppGoRouter = {
     driver = next;
     pending = [];
     inFlight = null;
+    holding = false;
     const first = bottom().entry;
     if (next.currentPath !== uiPathOf(first)) pending.push({ op: 'root', entry: first, instant: true });
     else setUiEntry(first);
@@ -313,6 +335,7 @@ export const AppGoRouter = {
     if (driver !== gone) return;
     driver = null;
     pending = [];
+    holding = false;
     if (stepTimer !== undefined) clearTimeout(stepTimer);
     stepTimer = undefined;
     inFlight = null;
@@ -354,6 +377,7 @@ export const AppGoRouter = {
     for (const item of dropped) item.resolve(undefined);
     pending = [];
     inFlight = null;
+    holding = false;
     if (stepTimer !== undefined) clearTimeout(stepTimer);
     stepTimer = undefined;
     setUiEntry(top().entry);

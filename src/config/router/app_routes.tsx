@@ -35,6 +35,60 @@ function kindOf(entry: RouteEntry) {
   return findRoute(entry.path)?.kind ?? entry.kind;
 }
 
+/** A page movement that has not ended after this long is taken as over (a transition that threw). */
+const settleTimeoutMs = 1500;
+
+/**
+ * Whether the router outlet is moving pages (from a transition's start to its end, a swipe back included).
+ * The entering page takes taps while it moves in, so a tap can start a step in the middle of an entrance:
+ * that step waits for the entrance to end, as a second transition started during one can leave the wrong
+ * page on screen.
+ */
+function outletMotion(): { whenSettled(next: () => void): void; stop(): void } {
+  let moving = 0;
+  let waiting: (() => void)[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ofRootOutlet = (event: Event) => {
+    const outlet = event.target;
+    return outlet instanceof HTMLElement && outlet.parentElement?.closest('ion-router-outlet') == null;
+  };
+  const settle = () => {
+    moving = 0;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    const run = waiting;
+    waiting = [];
+    for (const next of run) next();
+  };
+  // The outlet's events do not bubble; they still pass the document on their way down.
+  const onStart = (event: Event) => {
+    if (ofRootOutlet(event)) moving += 1;
+  };
+  const onEnd = (event: Event) => {
+    if (!ofRootOutlet(event)) return;
+    moving = Math.max(0, moving - 1);
+    if (moving === 0) settle();
+  };
+  document.addEventListener('ionNavWillChange', onStart, true);
+  document.addEventListener('ionNavDidChange', onEnd, true);
+  return {
+    whenSettled(next) {
+      if (moving === 0) {
+        next();
+        return;
+      }
+      waiting.push(next);
+      timer ??= setTimeout(settle, settleTimeoutMs);
+    },
+    stop() {
+      document.removeEventListener('ionNavWillChange', onStart, true);
+      document.removeEventListener('ionNavDidChange', onEnd, true);
+      waiting = [];
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
 /** Follows AppGoRouter's stack with Ionic's navigation, and reports every location change back to it. */
 function RouterBridge() {
   const ionRouter = useIonRouter();
@@ -49,10 +103,12 @@ function RouterBridge() {
   }, [ionRouter]);
 
   useEffect(() => {
+    const motion = outletMotion();
     const driver: RouterDriver = {
       get currentPath() {
         return pathRef.current;
       },
+      whenSettled: motion.whenSettled,
       apply(step) {
         const router = ionRouterRef.current;
         switch (step.op) {
@@ -84,7 +140,10 @@ function RouterBridge() {
       },
     };
     AppGoRouter.attach(driver);
-    return () => AppGoRouter.detach(driver);
+    return () => {
+      AppGoRouter.detach(driver);
+      motion.stop();
+    };
   }, []);
 
   useEffect(() => {

@@ -58,14 +58,36 @@ export function instantTransitionFor(kind: PageKind): AnimationBuilder {
   return (baseEl, opts) => (opts.direction === 'back' ? back(baseEl, opts) : instantTransition(baseEl, opts));
 }
 
+/**
+ * The outlet holds pointer events off both pages for the whole of a transition. A page coming forward takes
+ * taps as soon as it shows, as a phone's own page routes do: otherwise the sign-in field, say, stays deaf
+ * until its slide has ended, far longer than it looks ready on a slow phone. The page leaving, and both pages
+ * of a step back, still take none, so nothing on the way out can be tapped twice.
+ */
+export function takesTapsWhileEntering(builder: AnimationBuilder): AnimationBuilder {
+  return (baseEl, opts) => {
+    const animation = builder(baseEl, opts);
+    if (opts.direction === 'back') return animation;
+    return animation.addAnimation(
+      createAnimation()
+        .addElement(getIonPageElement(opts.enteringEl))
+        .beforeStyles({ 'pointer-events': 'auto' }),
+    );
+  };
+}
+
+const fadePage = takesTapsWhileEntering(fadeTransition);
+const iosPage = takesTapsWhileEntering(iosTransitionAnimation);
+const platformPage = takesTapsWhileEntering(mdTransitionAnimation);
+
 export function transitionFor(kind: PageKind): AnimationBuilder {
   switch (kind) {
     case 'fade':
-      return fadeTransition;
+      return fadePage;
     case 'ios':
-      return iosTransitionAnimation;
+      return iosPage;
     case 'platform':
-      return mdTransitionAnimation;
+      return platformPage;
   }
 }
 

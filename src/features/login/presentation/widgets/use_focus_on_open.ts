@@ -11,6 +11,11 @@ export function useFocusOnOpen(field: RefObject<HTMLElement | null>, enabled = t
   useIonViewDidEnter(() => {
     if (done.current) return;
     done.current = true;
-    if (document.activeElement !== field.current) field.current?.focus();
+    const target = field.current;
+    const active = document.activeElement;
+    // The page takes taps while it slides in: a field the user has already chosen on it keeps the focus.
+    if (target === null || active === target) return;
+    if (active !== null && active !== document.body && target.closest('.ion-page')?.contains(active)) return;
+    target.focus();
   });
 }

@@ -1,0 +1,36 @@
+// @vitest-environment jsdom
+import { createAnimation, type AnimationBuilder, type TransitionOptions } from '@ionic/react';
+import { takesTapsWhileEntering } from './page_transitions';
+
+/** The two pages as the outlet hands them over: both held deaf for the transition. */
+function pages(): { entering: HTMLElement; leaving: HTMLElement } {
+  const make = () => {
+    const el = document.createElement('div');
+    el.classList.add('ion-page');
+    el.style.setProperty('pointer-events', 'none');
+    document.body.append(el);
+    return el;
+  };
+  return { entering: make(), leaving: make() };
+}
+
+const still: AnimationBuilder = () => createAnimation().duration(300);
+
+describe('a page coming forward', () => {
+  it.each([
+    ['forward', 'auto'],
+    ['back', 'none'],
+  ] as const)('takes taps as soon as its transition starts when it moves %s', (direction, expected) => {
+    const { entering, leaving } = pages();
+    const animation = takesTapsWhileEntering(still)(document.body, {
+      direction,
+      enteringEl: entering,
+      leavingEl: leaving,
+    } as unknown as TransitionOptions);
+    animation.progressStart(true, 0);
+    expect(entering.style.pointerEvents).toBe(expected);
+    // What leaves is never tappable on its way out.
+    expect(leaving.style.pointerEvents).toBe('none');
+    animation.destroy();
+  });
+});
