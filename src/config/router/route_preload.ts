@@ -6,20 +6,29 @@ import { AppGoRouter, type RoutePath } from '@/config/router/app_go_router';
 import { preloadRoute, preloadRoutes } from '@/config/router/route_registry';
 
 /**
- * How long the page's entrance plays (the iOS slide, the longest, takes 540 ms): idle moments between its
- * frames are not idle enough for the other pages' code to be parsed.
+ * How long a page's entrance plays at most (the iOS slide, the longest, takes 540 ms): idle moments between
+ * its frames are not idle enough for the other pages' code to be parsed, so the loads wait for its end.
  */
-export const entranceMs = 600;
+export const entranceMs = 1500;
 
 /** How long a load of the other pages then waits at most for the browser to be idle. */
 export const idlePreloadTimeoutMs = 3000;
 
-function whenIdle(run: () => void): void {
-  setTimeout(() => {
+/** Runs once the entrance that is starting now has ended (the outlet reports it), and the browser is idle. */
+function afterEntranceWhenIdle(run: () => void): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    document.removeEventListener('ionNavDidChange', start, true);
     if (typeof requestIdleCallback === 'function')
       requestIdleCallback(run, { timeout: idlePreloadTimeoutMs });
     else run();
-  }, entranceMs);
+  };
+  // The outlet's events do not bubble; they still pass the document on their way down.
+  document.addEventListener('ionNavDidChange', start, true);
+  const timer = setTimeout(start, entranceMs);
 }
 
 /** Loads the code of the page a start moves on to. */
@@ -40,5 +49,5 @@ export function preloadRestOnceShown(path: RoutePath): void {
       if (check()) unsubscribe();
     });
   });
-  void Promise.all([shown, preloadRoute(path)]).then(() => whenIdle(() => void preloadRoutes()));
+  void Promise.all([shown, preloadRoute(path)]).then(() => afterEntranceWhenIdle(() => void preloadRoutes()));
 }
