@@ -23,6 +23,7 @@ import { maxJsonDepth, nestsDeeperThan } from './http/json_depth';
 import { PushHub } from './push/push_hub';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { deviceRoutes } from './routes/device';
 import { devPushRoutes } from './routes/dev_push';
 import { healthRoutes } from './routes/health';
@@ -63,6 +64,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   savedUserRoutes,
   notificationRoutes,
   taskStatisticsRoutes,
+  chatRoutes,
 ];
 
 /** Served at the root, outside "/api". */
@@ -115,7 +117,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   });
 
   const clock = opts.clock ?? systemClock;
-  const db = await Db.create(clock);
+  const db = await Db.create(clock, config.jwtSecret);
   const lifetimesOf = (userId: number) => {
     const phone = db.users.get(userId)?.phone;
     return (phone === undefined ? undefined : ctx.lifetimesByPhone.get(phone)) ?? ctx.lifetimes;

@@ -1,18 +1,21 @@
-// The chat's place in the locator and the route table until the chat is built.
+// The chat's state holders and socket in the locator and the route table until they are built.
+import type {
+  ChatGroupRepository,
+  ChatPersonRepository,
+  ChatRepository,
+} from '@/features/main/menu/chat/domain/repositories/chat_repository';
 import { PlaceholderBloc } from './not_yet';
 
+export {
+  ChatGroupRepository,
+  ChatPersonRepository,
+  ChatRepository,
+} from '@/features/main/menu/chat/domain/repositories/chat_repository';
+export { ChatGroupRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_group_repository_impl';
+export { ChatPersonRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_person_repository_impl';
+export { ChatRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_repository_impl';
+
 const feature = 'chat';
-
-/** The chat list, contacts and media calls; none exist yet. */
-export abstract class ChatRepository {}
-/** The one-to-one conversation calls; none exist yet. */
-export abstract class ChatPersonRepository {}
-/** The group calls; none exist yet. */
-export abstract class ChatGroupRepository {}
-
-export class ChatRepositoryImpl extends ChatRepository {}
-export class ChatPersonRepositoryImpl extends ChatPersonRepository {}
-export class ChatGroupRepositoryImpl extends ChatGroupRepository {}
 
 /** The chat list's state holder. */
 export class ChatBloc extends PlaceholderBloc {
