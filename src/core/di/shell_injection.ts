@@ -27,8 +27,8 @@ import {
   ChatRepository,
   ChatRepositoryImpl,
   MessageBloc,
-  WebSocketService,
 } from '@/features/placeholders/chat_feature';
+import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import {
   OffencesBloc,
   OffencesRepository,

@@ -33,14 +33,3 @@ export class MessageBloc extends PlaceholderBloc {
     super(feature);
   }
 }
-
-/** The chat socket; one instance for the run. It has nothing to do yet. */
-export class WebSocketService {
-  private static readonly _instance = new WebSocketService();
-
-  private constructor() {}
-
-  static get instance(): WebSocketService {
-    return WebSocketService._instance;
-  }
-}
