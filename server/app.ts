@@ -12,6 +12,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { RateLimiter } from './auth/rate_limit';
+import { SocketCommands } from './chat/socket_commands';
+import { ChatSocketHub } from './chat/socket_hub';
 import { TokenService } from './auth/tokens';
 import { readConfig } from './config';
 import type { ServerContext } from './context';
@@ -23,6 +25,7 @@ import { maxJsonDepth, nestsDeeperThan } from './http/json_depth';
 import { PushHub } from './push/push_hub';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { chatSocketRoutes } from './routes/chat_socket';
 import { deviceRoutes } from './routes/device';
 import { devPushRoutes } from './routes/dev_push';
 import { healthRoutes } from './routes/health';
@@ -66,7 +69,13 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
 ];
 
 /** Served at the root, outside "/api". */
-const rootRoutes: readonly FastifyPluginAsync[] = [devPushRoutes, tileRoutes, mediaRoutes, taskFileRoutes];
+const rootRoutes: readonly FastifyPluginAsync[] = [
+  devPushRoutes,
+  chatSocketRoutes,
+  tileRoutes,
+  mediaRoutes,
+  taskFileRoutes,
+];
 
 const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Token';
 const allowedMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
@@ -120,6 +129,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     const phone = db.users.get(userId)?.phone;
     return (phone === undefined ? undefined : ctx.lifetimesByPhone.get(phone)) ?? ctx.lifetimes;
   };
+  const socketCommands = new SocketCommands(db.users, () => undefined, clock);
   const ctx: ServerContext = {
     config,
     clock,
@@ -129,6 +139,10 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     limiter: new RateLimiter(clock),
     tokens: new TokenService(config.jwtSecret, lifetimesOf, db, clock),
     push: new PushHub(),
+    chatSocket: new ChatSocketHub(
+      () => socketCommands,
+      () => clock.now(),
+    ),
     failures: new FailureInjector(),
     requests: new RequestLog(),
   };
