@@ -1,3 +1,5 @@
+import { braces } from './chat_json';
+
 export interface CustomUserItemModelFields {
   id: number;
   firstName?: string;
@@ -26,5 +28,15 @@ export class CustomUserItemModel {
     this.image = fields.image;
     this.givenName = fields.givenName;
     this.username = fields.username;
+  }
+
+  toString(): string {
+    return braces('CustomUserItemModel', {
+      id: this.id,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      image: this.image,
+      givenName: this.givenName,
+    });
   }
 }
