@@ -123,7 +123,13 @@ export function prepend(element: PToPChatAndSocketModel, messages: Messages): Me
 export function append(messages: Messages, page: readonly PToPChatAndSocketModel[]): Messages {
   const ids = idsOf(messages);
   const fresh = page.filter((m) => m.id === 0 || !ids.has(m.id));
-  return fresh.length === 0 ? messages : Object.freeze([...messages, ...fresh]);
+  if (fresh.length === 0) return messages;
+  const next = Object.freeze([...messages, ...fresh]);
+  // Handed on, so that reading a long history does not count its ids again for every page.
+  const known = new Set(ids);
+  for (const m of fresh) known.add(m.id);
+  idSets.set(next, known);
+  return next;
 }
 
 /** The list after a frame; the same list when the frame changes nothing in it. */
