@@ -19,15 +19,15 @@ import {
   ServiceRepositoryImpl,
 } from '@/features/placeholders/services_feature';
 import {
-  ChatBloc,
   ChatGroupRepository,
   ChatGroupRepositoryImpl,
   ChatPersonRepository,
   ChatPersonRepositoryImpl,
   ChatRepository,
   ChatRepositoryImpl,
-  MessageBloc,
 } from '@/features/placeholders/chat_feature';
+import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
+import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import {
   OffencesBloc,
