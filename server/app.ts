@@ -12,7 +12,6 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { RateLimiter } from './auth/rate_limit';
-import { SocketCommands } from './chat/socket_commands';
 import { ChatSocketHub } from './chat/socket_hub';
 import { TokenService } from './auth/tokens';
 import { readConfig } from './config';
@@ -25,6 +24,7 @@ import { maxJsonDepth, nestsDeeperThan } from './http/json_depth';
 import { PushHub } from './push/push_hub';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { chatRoutes } from './routes/chat';
 import { chatSocketRoutes } from './routes/chat_socket';
 import { deviceRoutes } from './routes/device';
 import { devPushRoutes } from './routes/dev_push';
@@ -66,6 +66,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   savedUserRoutes,
   notificationRoutes,
   taskStatisticsRoutes,
+  chatRoutes,
 ];
 
 /** Served at the root, outside "/api". */
@@ -124,12 +125,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   });
 
   const clock = opts.clock ?? systemClock;
-  const db = await Db.create(clock);
+  const db = await Db.create(clock, config.jwtSecret);
   const lifetimesOf = (userId: number) => {
     const phone = db.users.get(userId)?.phone;
     return (phone === undefined ? undefined : ctx.lifetimesByPhone.get(phone)) ?? ctx.lifetimes;
   };
-  const socketCommands = new SocketCommands(db.users, () => undefined, clock);
   const ctx: ServerContext = {
     config,
     clock,
@@ -140,13 +140,15 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     tokens: new TokenService(config.jwtSecret, lifetimesOf, db, clock),
     push: new PushHub(),
     chatSocket: new ChatSocketHub(
-      () => socketCommands,
+      () => db.chat,
       () => clock.now(),
     ),
     failures: new FailureInjector(),
     requests: new RequestLog(),
   };
   app.decorate('lumeri', ctx);
+  // What the REST calls change (views, deletes, uploads) goes out live like the socket's own commands.
+  db.chat.onFanout((fanout) => ctx.chatSocket.publish(fanout));
   // Ahead of Fastify's own listener, before anything reads a body, so that the request log can copy it.
   app.server.prependListener('request', (raw: IncomingMessage) => {
     if (isLoggedPath(pathOfUrl(raw.url ?? ''))) ctx.requests.watch(raw);

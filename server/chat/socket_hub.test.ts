@@ -4,7 +4,12 @@ import { ManualClock } from '../util/clock';
 import { invalidTokenCloseCode } from './socket_hub';
 
 const start = Date.parse('2026-03-10T09:00:00Z');
-const phoneOf: Record<number, string> = { 1: '+998901234567', 2: '+998907654321', 3: '+998935551122' };
+const phoneOf: Record<number, string> = {
+  1: '+998901234567',
+  2: '+998907654321',
+  3: '+998935551122',
+  4: '+998977778899',
+};
 
 let s: Harness;
 let clock: ManualClock;
@@ -113,14 +118,50 @@ describe('chat socket fan-out', () => {
     expect(other.frames).toEqual([]);
   });
 
+  it('sends a group message to every member, and drops one from someone outside the group', async () => {
+    const group = s.app.lumeri.db.chat
+      .groupsOf(1)
+      .find((g) => g.members.includes(2) && g.members.includes(3));
+    if (group === undefined) throw new Error('no seeded group of users 1, 2 and 3');
+    const [author, memberA, memberB, outsider] = await Promise.all([
+      connect(1),
+      connect(2),
+      connect(3),
+      connect(4),
+    ]);
+    outsider.send({ action: 'chat_group', content: 'intruder', group_id: group.id });
+    author.send({ action: 'chat_group', content: 'yig‘ilish', group_id: group.id });
+    for (const member of [author, memberA, memberB]) {
+      expect(await member.next()).toMatchObject({
+        action: 'chat_group',
+        object: { group_id: group.id, message_from: 1, text: 'yig‘ilish' },
+      });
+    }
+    expect(outsider.frames).toEqual([]);
+  });
+
+  it('pushes a read mark made over REST to the sender live', async () => {
+    const [sender, receiver] = await Promise.all([connect(1), connect(2)]);
+    sender.send({ action: 'chat_user', content: 'o‘qidingmi?', message_to_id: 2 });
+    const id = (await receiver.next()).object['id'];
+    await sender.next();
+    const { access } = await s.signIn(phoneOf[2]);
+    const view = await s.call('POST', '/api/chat/messages/1/view', {
+      body: { ids: [id] },
+      headers: { authorization: `Bearer ${access}` },
+    });
+    expect(view.status).toBe(200);
+    expect(await sender.next()).toMatchObject({ action: 'chat_view_user', object: { ids: [id] } });
+  });
+
   it.each([
     ['not JSON', 'hello'],
     ['no action', { content: 'x', message_to_id: 2 }],
     ['an id as text', { action: 'chat_user', content: 'x', message_to_id: '2' }],
     ['content that is not text', { action: 'chat_user', content: 5, message_to_id: 2 }],
     ['a reply id as text', { action: 'chat_user', content: 'x', message_to_id: 2, reply_id: '1' }],
-    ['an unknown receiver', { action: 'chat_user', content: 'x', message_to_id: 999 }],
-    ['an unknown message to edit', { action: 'chat_edit_user', content: 'x', message_id: 999 }],
+    ['an unknown receiver', { action: 'chat_user', content: 'x', message_to_id: 99_999 }],
+    ['an unknown message to edit', { action: 'chat_edit_user', content: 'x', message_id: 9_999_999 }],
   ])('drops a command with %s and keeps the connection', async (_, command) => {
     const [sender, receiver] = await Promise.all([connect(1), connect(2)]);
     sender.send(command);

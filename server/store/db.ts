@@ -1,6 +1,8 @@
 // The in-memory data of the back end. Everything lives here so that a reset brings back the seed at once.
+import { randomBytes } from 'node:crypto';
 import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
+import { ChatStore } from '../chat/chat_store';
 import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
 import { seededUserRecords } from './seed';
@@ -46,14 +48,24 @@ export class Db {
   readonly auth: AuthStore;
   /** Projects, teams, tasks, saved employees and notifications. */
   readonly tasks: TaskStore;
+  /** Contacts, groups and conversations. */
+  readonly chat: ChatStore;
 
-  private constructor(private readonly clock: Clock) {
+  /** `fileSecret` signs the addresses of the chat's stored files. */
+  private constructor(
+    private readonly clock: Clock,
+    fileSecret: string,
+  ) {
     this.auth = new AuthStore(clock);
     this.tasks = new TaskStore(this.users, clock);
+    this.chat = new ChatStore(this.tasks, clock, fileSecret);
   }
 
-  static async create(clock: Clock = systemClock): Promise<Db> {
-    const db = new Db(clock);
+  static async create(
+    clock: Clock = systemClock,
+    fileSecret = randomBytes(32).toString('base64url'),
+  ): Promise<Db> {
+    const db = new Db(clock, fileSecret);
     await db.reset();
     return db;
   }
@@ -65,6 +77,8 @@ export class Db {
     this.refreshTokens.clear();
     this.auth.reset();
     this.tasks.reset();
+    // After the tasks: the chat's seed files are kept among theirs.
+    this.chat.reset();
   }
 
   /**
