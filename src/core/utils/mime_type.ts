@@ -8,6 +8,7 @@ const mimeTypes: ReadonlyMap<string, string> = new Map([
   ['gif', 'image/gif'],
   ['bmp', 'image/bmp'],
   ['webp', 'image/webp'],
+  ['tiff', 'image/tiff'],
   ['pdf', 'application/pdf'],
   ['doc', 'application/msword'],
   ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],

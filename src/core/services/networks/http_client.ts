@@ -51,6 +51,8 @@ export interface HttpRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** Aborting it ends the request as a `cancel` transport error. */
   readonly signal?: AbortSignal;
+  /** Told the bytes of the body sent so far and in total while it is being uploaded. */
+  readonly onSendProgress?: (sent: number, total: number) => void;
 }
 
 type TimeoutKind = Extract<TransportErrorKind, 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout'>;
@@ -219,7 +221,8 @@ export class HttpClient {
   readonly baseUrl: string;
   /** The headers of every request; callers may add one (e.g. "token") before sending. */
   readonly headers: Record<string, string>;
-  readonly timeouts: HttpTimeouts;
+  /** Callers may set other time-outs (long uploads) before sending. */
+  timeouts: HttpTimeouts;
   readonly logged: boolean;
   private readonly renewBearer: ((refused: string) => Promise<string>) | undefined;
 
@@ -340,7 +343,10 @@ export class HttpClient {
       timeout: 0,
       signal: controller.signal,
       validateStatus: (status) => status >= 200 && status < 300,
-      onUploadProgress: (event) => phases.upload(event),
+      onUploadProgress: (event) => {
+        phases.upload(event);
+        options.onSendProgress?.(event.loaded, event.total ?? event.loaded);
+      },
       onDownloadProgress: () => phases.download(),
     };
     if (attachment !== undefined) {
