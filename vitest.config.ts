@@ -18,6 +18,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 15000,
+    // Suites that start a back end in a hook share the machine with other suites doing the same.
+    hookTimeout: 30000,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },
 });

@@ -12,6 +12,7 @@ export LUMERI_TEST_SERVER_PORT="${LUMERI_TEST_SERVER_PORT:-8790}"
 export VITE_API_BASE_URL="http://127.0.0.1:${LUMERI_TEST_SERVER_PORT}/api/"
 export VITE_TEMPERATURE_BASE_URL="http://127.0.0.1:${LUMERI_TEST_SERVER_PORT}/temp-api/"
 export VITE_TILE_URL_TEMPLATE="http://127.0.0.1:${LUMERI_TEST_SERVER_PORT}/tiles/{z}/{x}/{y}.png"
+export VITE_WEBSOCKET_URL="ws://127.0.0.1:${LUMERI_TEST_SERVER_PORT}/ws/chat"
 npm run lint
 npm run typecheck
 npm run test:unit

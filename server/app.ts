@@ -12,6 +12,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { RateLimiter } from './auth/rate_limit';
+import { ChatSocketHub } from './chat/socket_hub';
 import { TokenService } from './auth/tokens';
 import { readConfig } from './config';
 import type { ServerContext } from './context';
@@ -24,6 +25,7 @@ import { PushHub } from './push/push_hub';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { chatSocketRoutes } from './routes/chat_socket';
 import { deviceRoutes } from './routes/device';
 import { devPushRoutes } from './routes/dev_push';
 import { healthRoutes } from './routes/health';
@@ -68,7 +70,13 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
 ];
 
 /** Served at the root, outside "/api". */
-const rootRoutes: readonly FastifyPluginAsync[] = [devPushRoutes, tileRoutes, mediaRoutes, taskFileRoutes];
+const rootRoutes: readonly FastifyPluginAsync[] = [
+  devPushRoutes,
+  chatSocketRoutes,
+  tileRoutes,
+  mediaRoutes,
+  taskFileRoutes,
+];
 
 const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Token';
 const allowedMethods = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
@@ -131,10 +139,16 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     limiter: new RateLimiter(clock),
     tokens: new TokenService(config.jwtSecret, lifetimesOf, db, clock),
     push: new PushHub(),
+    chatSocket: new ChatSocketHub(
+      () => db.chat,
+      () => clock.now(),
+    ),
     failures: new FailureInjector(),
     requests: new RequestLog(),
   };
   app.decorate('lumeri', ctx);
+  // What the REST calls change (views, deletes, uploads) goes out live like the socket's own commands.
+  db.chat.onFanout((fanout) => ctx.chatSocket.publish(fanout));
   // Ahead of Fastify's own listener, before anything reads a body, so that the request log can copy it.
   app.server.prependListener('request', (raw: IncomingMessage) => {
     if (isLoggedPath(pathOfUrl(raw.url ?? ''))) ctx.requests.watch(raw);

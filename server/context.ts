@@ -2,6 +2,7 @@
 // It is attached to the Fastify instance as `lumeri`, so a route reaches it through `request.server.lumeri`.
 import type { RateLimiter } from './auth/rate_limit';
 import type { TokenLifetimes, TokenService } from './auth/tokens';
+import type { ChatSocketHub } from './chat/socket_hub';
 import type { ServerConfig } from './config';
 import type { FailureInjector } from './control/failures';
 import type { RequestLog } from './control/request_log';
@@ -20,6 +21,8 @@ export interface ServerContext {
   readonly limiter: RateLimiter;
   readonly tokens: TokenService;
   readonly push: PushHub;
+  /** The chat socket's connections and fan-out. */
+  readonly chatSocket: ChatSocketHub;
   readonly failures: FailureInjector;
   readonly requests: RequestLog;
 }

@@ -25,6 +25,12 @@ interface DroppableSocket {
 export const testControlRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.lumeri;
 
+  const requiredUserId = (body: JsonObject): number => {
+    const userId = optionalInt(body, 'user_id', { min: 1, max: 2 ** 31 });
+    if (userId === undefined) throw unprocessable('user_id: This field is required.');
+    return userId;
+  };
+
   /**
    * The account a control is aimed at: "phone" ("+998…", or without "+") or "user_id"; undefined for a
    * control meant for everyone.
@@ -68,6 +74,7 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
     ctx.limiter.reset();
     ctx.requests.clear();
     ctx.push.clear();
+    ctx.chatSocket.reset();
     return { status: 'ok' };
   });
 
@@ -164,6 +171,22 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
     const dropped = clients.size;
     for (const socket of clients) socket.terminate();
     return { dropped };
+  });
+
+  // {user_id}: cuts that user's chat sockets without a closing handshake; the others stay.
+  app.post('/chat/drop-user', async (request) => {
+    const userId = requiredUserId(jsonObject(request.body));
+    return { dropped: ctx.chatSocket.dropUser(userId) };
+  });
+
+  // {ms, user_id?}: new chat connections (of that user only, when given) fail for that long; 0 lifts it.
+  app.post('/chat/refuse', async (request) => {
+    const body = jsonObject(request.body);
+    const ms = optionalInt(body, 'ms', { min: 0, max: 3_600_000 });
+    if (ms === undefined) throw unprocessable('ms: This field is required.');
+    const userId = Object.hasOwn(body, 'user_id') ? requiredUserId(body) : undefined;
+    ctx.chatSocket.refuseFor(ms, userId);
+    return { ms, user_id: userId ?? null };
   });
 
   app.get('/requests', async () => ctx.requests.list());

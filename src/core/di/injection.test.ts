@@ -12,7 +12,8 @@ import { DatabaseService } from '@/core/services/db_service/db_service';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import { TemplateBloc } from '@/features/feature_template/presentation/bloc/template_bloc';
 import { HomeBloc } from '@/features/placeholders/home_feature';
-import { ChatBloc, WebSocketService } from '@/features/placeholders/chat_feature';
+import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
+import { WebSocketService } from '@/core/services/socket/web_socket_service';
 
 const atStart: string[] = [];
 const withShell: string[] = [];

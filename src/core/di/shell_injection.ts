@@ -19,16 +19,16 @@ import {
   ServiceRepositoryImpl,
 } from '@/features/placeholders/services_feature';
 import {
-  ChatBloc,
   ChatGroupRepository,
-  ChatGroupRepositoryImpl,
   ChatPersonRepository,
-  ChatPersonRepositoryImpl,
   ChatRepository,
-  ChatRepositoryImpl,
-  MessageBloc,
-  WebSocketService,
-} from '@/features/placeholders/chat_feature';
+} from '@/features/main/menu/chat/domain/repositories/chat_repository';
+import { ChatGroupRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_group_repository_impl';
+import { ChatPersonRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_person_repository_impl';
+import { ChatRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_repository_impl';
+import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
+import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
+import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import {
   OffencesBloc,
   OffencesRepository,

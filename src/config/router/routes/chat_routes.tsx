@@ -4,7 +4,8 @@ import { arg, page, type Holder } from '@/config/router/route_page';
 import { chatBloc } from '@/core/di/shell_injection';
 import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
 import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
-import { ChatBloc, MessageBloc } from '@/features/placeholders/chat_feature';
+import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
+import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { CallConnectedPage, ChatStartCallPage, TestVideoCall } from '@/features/placeholders/call_pages';
 import {
   AudiosPage,

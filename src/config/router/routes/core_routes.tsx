@@ -2,21 +2,16 @@
 import { IonPage } from '@ionic/react';
 import { page } from '@/config/router/route_page';
 import { homeBloc } from '@/core/di/shell_injection';
-import { inject } from '@/core/di/locator';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import { MainPage, preloadSections } from '@/features/main/presentation/pages/main_page';
 import { StoreUpdatePrompt } from '@/features/main/presentation/widgets/store_update_prompt';
 import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
-import { ChatBloc, ChatGroupRepository, ChatRepository } from '@/features/placeholders/chat_feature';
+import { newChatBloc } from '@/core/di/features/chat_feature';
 
 // Above the update prompt, so that every section can read them. The shell is never shown without its five
 // sections, so their code comes with the shell's.
 export const main = page({
-  holders: [
-    { new: () => new MainBloc() },
-    { shared: homeBloc },
-    { new: () => new ChatBloc(inject(ChatRepository), inject(ChatGroupRepository)) },
-  ],
+  holders: [{ new: () => new MainBloc() }, { shared: homeBloc }, { new: newChatBloc }],
   companions: preloadSections,
   build: () => (
     <StoreUpdatePrompt>

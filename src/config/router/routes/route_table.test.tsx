@@ -8,7 +8,11 @@ import { ConfirmCodePage } from '@/features/login/presentation/pages/confirm_cod
 import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
 import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
-import { ChatBloc, ChatGroupRepositoryImpl, ChatRepositoryImpl } from '@/features/placeholders/chat_feature';
+import {
+  ChatBloc,
+  type ChatListCalls,
+  type GroupCreationCalls,
+} from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { StartChatPage } from '@/features/placeholders/chat_pages';
 import { ReasonPage } from '@/features/placeholders/briefing_pages';
 import { FinanceInfoPage } from '@/features/placeholders/profile_pages';
@@ -129,7 +133,8 @@ const routeOrder = [
   '/terminalPage',
 ];
 
-const chatBloc = new ChatBloc(new ChatRepositoryImpl(), new ChatGroupRepositoryImpl());
+// The routes only hand it on; no call is made.
+const chatBloc = new ChatBloc({} as ChatListCalls, {} as GroupCreationCalls);
 const userItem = new CustomUserItemModel({ id: 4, firstName: 'Ali' });
 const chatArgs = { chatBloc, userItem, isContact: true, contactName: 'Ali', context: 'ignored' };
 

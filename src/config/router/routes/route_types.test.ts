@@ -4,7 +4,7 @@ import { AppGoRouter, unlistedPath } from '@/config/router/app_go_router';
 import { arg, page } from '@/config/router/route_page';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
 import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
-import { ChatBloc } from '@/features/placeholders/chat_feature';
+import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 
 function navigations(chatBloc: ChatBloc): void {
   const itemsDashboard = new ItemsDashboard({ id: 5 });

@@ -8,7 +8,7 @@ import type { PushMessage } from '@/core/platform/push/push_messaging';
 import { logger } from '@/core/services/logger/logger';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { tryWrap } from '@/core/utils/try_wrap';
-import type { ChatBloc } from '@/features/placeholders/chat_feature';
+import type { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { ChatImage } from '@/features/main/menu/chat/data/models/chat_image';
 import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
 import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';

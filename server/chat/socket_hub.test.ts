@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type Harness } from '../testing/harness';
+import { ManualClock } from '../util/clock';
+import { invalidTokenCloseCode } from './socket_hub';
+
+const start = Date.parse('2026-03-10T09:00:00Z');
+const phoneOf: Record<number, string> = {
+  1: '+998901234567',
+  2: '+998907654321',
+  3: '+998935551122',
+  4: '+998977778899',
+};
+
+let s: Harness;
+let clock: ManualClock;
+const opened: WebSocket[] = [];
+
+beforeEach(async () => {
+  clock = new ManualClock(start);
+  s = await startServer({ testMode: true, accessTtlSeconds: 60, clock });
+});
+afterEach(async () => {
+  for (const socket of opened.splice(0)) socket.close();
+  await s.close();
+});
+
+interface Client {
+  readonly socket: WebSocket;
+  readonly frames: Array<{ action: string; object: Record<string, unknown> }>;
+  /** Resolves with the next frame (or the one that already arrived unread). */
+  next(): Promise<{ action: string; object: Record<string, unknown> }>;
+  send(frame: unknown): void;
+}
+
+function socketUrl(token: string): string {
+  return `${s.origin.replace('http', 'ws')}/ws/chat?token=${token}`;
+}
+
+async function connect(userId: number): Promise<Client> {
+  const { access } = await s.signIn(phoneOf[userId]);
+  const socket = new WebSocket(socketUrl(access));
+  opened.push(socket);
+  const frames: Client['frames'] = [];
+  let read = 0;
+  let wake: (() => void) | undefined;
+  socket.addEventListener('message', (event) => {
+    frames.push(JSON.parse(String(event.data)) as Client['frames'][number]);
+    wake?.();
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.addEventListener('open', () => resolve());
+    socket.addEventListener('close', (e) => reject(new Error(`closed ${e.code}`)));
+  });
+  // The server attaches the socket once the token is checked.
+  await expect.poll(() => s.app.lumeri.chatSocket.connected(userId) > 0).toBe(true);
+  return {
+    socket,
+    frames,
+    async next() {
+      while (frames.length <= read) await new Promise<void>((resolve) => (wake = resolve));
+      const frame = frames[read];
+      read += 1;
+      if (frame === undefined) throw new Error('no frame');
+      return frame;
+    },
+    send: (frame) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+  };
+}
+
+function closeCodeOf(url: string): Promise<number> {
+  const socket = new WebSocket(url);
+  opened.push(socket);
+  return new Promise((resolve) => socket.addEventListener('close', (e) => resolve(e.code)));
+}
+
+describe('chat socket sign-in', () => {
+  it.each([
+    ['no token', () => Promise.resolve('')],
+    ['a token that is not a JWT', () => Promise.resolve('abc.def.ghi')],
+    ['a refresh token', async () => (await s.signIn()).refresh],
+    [
+      'an expired access token',
+      async () => {
+        const { access } = await s.signIn();
+        clock.advance(61);
+        return access;
+      },
+    ],
+  ])('closes a connection with %s with the close code', async (_, token) => {
+    expect(await closeCodeOf(socketUrl(await token()))).toBe(invalidTokenCloseCode);
+  });
+});
+
+describe('chat socket fan-out', () => {
+  it('sends a new message to every socket of the sender and the receiver, and to nobody else', async () => {
+    const [sender, senderPhone, receiver, other] = await Promise.all([
+      connect(1),
+      connect(1),
+      connect(2),
+      connect(3),
+    ]);
+    sender.send({ action: 'chat_user', content: ' salom,  dunyo ', message_to_id: 2 });
+    const frames = await Promise.all([sender.next(), senderPhone.next(), receiver.next()]);
+    for (const frame of frames) {
+      expect(frame.action).toBe('chat_user');
+      expect(frame.object).toMatchObject({ message_from: 1, message_to: 2, text: ' salom,  dunyo ' });
+    }
+    expect(frames[0]?.object['id']).toBe(frames[2]?.object['id']);
+
+    // An edit by the author reaches both parties; one by someone else changes nothing.
+    const id = frames[0]?.object['id'];
+    receiver.send({ action: 'chat_edit_user', content: 'hijack', message_id: id });
+    sender.send({ action: 'chat_edit_user', content: 'salom', message_id: id });
+    const edits = await Promise.all([sender.next(), receiver.next()]);
+    for (const edit of edits) {
+      expect(edit).toMatchObject({ action: 'chat_edit_user', object: { message_id: id, text: 'salom' } });
+    }
+    expect(other.frames).toEqual([]);
+  });
+
+  it('sends a group message to every member, and drops one from someone outside the group', async () => {
+    const group = s.app.lumeri.db.chat
+      .groupsOf(1)
+      .find((g) => g.members.includes(2) && g.members.includes(3));
+    if (group === undefined) throw new Error('no seeded group of users 1, 2 and 3');
+    const [author, memberA, memberB, outsider] = await Promise.all([
+      connect(1),
+      connect(2),
+      connect(3),
+      connect(4),
+    ]);
+    outsider.send({ action: 'chat_group', content: 'intruder', group_id: group.id });
+    author.send({ action: 'chat_group', content: 'yig‘ilish', group_id: group.id });
+    for (const member of [author, memberA, memberB]) {
+      expect(await member.next()).toMatchObject({
+        action: 'chat_group',
+        object: { group_id: group.id, message_from: 1, text: 'yig‘ilish' },
+      });
+    }
+    expect(outsider.frames).toEqual([]);
+  });
+
+  it('pushes a read mark made over REST to the sender live', async () => {
+    const [sender, receiver] = await Promise.all([connect(1), connect(2)]);
+    sender.send({ action: 'chat_user', content: 'o‘qidingmi?', message_to_id: 2 });
+    const id = (await receiver.next()).object['id'];
+    await sender.next();
+    const { access } = await s.signIn(phoneOf[2]);
+    const view = await s.call('POST', '/api/chat/messages/1/view', {
+      body: { ids: [id] },
+      headers: { authorization: `Bearer ${access}` },
+    });
+    expect(view.status).toBe(200);
+    expect(await sender.next()).toMatchObject({ action: 'chat_view_user', object: { ids: [id] } });
+  });
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['no action', { content: 'x', message_to_id: 2 }],
+    ['an id as text', { action: 'chat_user', content: 'x', message_to_id: '2' }],
+    ['content that is not text', { action: 'chat_user', content: 5, message_to_id: 2 }],
+    ['a reply id as text', { action: 'chat_user', content: 'x', message_to_id: 2, reply_id: '1' }],
+    ['an unknown receiver', { action: 'chat_user', content: 'x', message_to_id: 99_999 }],
+    ['an unknown message to edit', { action: 'chat_edit_user', content: 'x', message_id: 9_999_999 }],
+  ])('drops a command with %s and keeps the connection', async (_, command) => {
+    const [sender, receiver] = await Promise.all([connect(1), connect(2)]);
+    sender.send(command);
+    sender.send({ action: 'chat_user', content: 'after', message_to_id: 2 });
+    expect((await receiver.next()).object['text']).toBe('after');
+  });
+});
+
+describe('chat socket test controls', () => {
+  it("drops one user's sockets and leaves the others", async () => {
+    const [a, b] = await Promise.all([connect(1), connect(2)]);
+    const closed = new Promise<number>((resolve) =>
+      a.socket.addEventListener('close', (e) => resolve(e.code)),
+    );
+    expect(await s.control('chat/drop-user', { user_id: 1 })).toEqual({ dropped: 1 });
+    expect(await closed).toBe(1006);
+    expect(b.socket.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('refuses connections for a while, then takes them again', async () => {
+    const { access } = await s.signIn();
+    await s.control('chat/refuse', { ms: 5_000 });
+    expect(await closeCodeOf(socketUrl(access))).toBe(1006);
+    clock.advance(5);
+    await expect(connect(1)).resolves.toBeDefined();
+  });
+});

@@ -1,0 +1,342 @@
+import { ApiResult } from '@/core/handlers/api_result';
+import { NetworkExceptions } from '@/core/handlers/network_exceptions';
+import type { LocalFile } from '@/core/services/files/file_service';
+import { Notifier } from '@/core/services/notifire/notifier';
+import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { ChatMessage } from '../../data/models/chat_message';
+import { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
+import { MessageBloc, type GroupConversationCalls, type PersonConversationCalls } from './message_bloc';
+import {
+  ConnectToSocketMessageEvent,
+  CreateChatAudioEvent,
+  CreateChatFileEvent,
+  GetGroupMembersEvent,
+  GetGroupMessagesEvent,
+  MessagesFetchedEvent,
+  MessagesPaginationFetchedEvent,
+  ViewMessageWithIdsEvent,
+  type ConversationKind,
+} from './message_event';
+import type { MessageState } from './message_state';
+
+const me = 1;
+const failure = <T>() => ApiResult.failure<T>(NetworkExceptions.badRequest());
+const noop = () => undefined;
+const file = { path: 'rec/voice.m4a' } as LocalFile;
+
+/** A page whose rows have the given ids, newest first. */
+function page(ids: readonly number[], pages = 1) {
+  return PersonToPersonChatModel.fromJson({
+    pages,
+    items: ids.map((id) => ({ id, message_from: 2, message_to: me, text: `m${id}`, read: false })),
+  });
+}
+
+function answer(id: number) {
+  return ChatMessage.fromJson({ id, message_from: me, message_to: 2, message_type: 'file' });
+}
+
+interface Fakes {
+  person?: Partial<PersonConversationCalls>;
+  group?: Partial<GroupConversationCalls>;
+  getWaves?: (path: string) => Promise<readonly number[]>;
+}
+
+function rig(fakes: Fakes = {}) {
+  const frames = new StreamController<string>();
+  const sounds: string[] = [];
+  const person: PersonConversationCalls = {
+    personToPersonChat: async () => ApiResult.success(page([])),
+    viewMessageWithIds: async () => ApiResult.success(0),
+    selectableDeleteMessagesFromChat: async () => ApiResult.success(200),
+    createChatFile: async () => failure(),
+    createChatAudio: async () => failure(),
+    ...fakes.person,
+  };
+  const group: GroupConversationCalls = {
+    getGroupMessages: async () => ApiResult.success(page([])),
+    viewMessageWithIds: async () => ApiResult.success(0),
+    selectableDeleteMessagesFromGroupChat: async () => ApiResult.success(200),
+    createChatGroupImages: async () => failure(),
+    createChatAudioGroup: async () => failure(),
+    getGroupMembers: async () => ApiResult.success([]),
+    getContactListForAddingGroup: async () => ApiResult.success([]),
+    addMembersToGroup: async () => ApiResult.success(204),
+    ...fakes.group,
+  };
+  const bloc = new MessageBloc(person, group, {
+    socketText: frames,
+    ownUserId: () => me,
+    playSentSound: () => sounds.push('sent'),
+    getWaves: fakes.getWaves ?? (async () => [0, 0.5]),
+  });
+  const seen: MessageState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  onTestFinished(() => bloc.close());
+  const notifier = new Notifier();
+  return { bloc, frames, sounds, seen, notifier };
+}
+
+/** A bloc holding a conversation of the given kind and id, with messages 3, 2, 1 loaded. */
+async function open(kind: ConversationKind, id: number) {
+  const r = rig({
+    person: { personToPersonChat: async () => ApiResult.success(page([3, 2, 1])) },
+    group: { getGroupMessages: async () => ApiResult.success(page([3, 2, 1])) },
+  });
+  r.notifier.openChatId.value = id;
+  if (kind === 'person') await r.bloc.add(new MessagesFetchedEvent(null, id, noop, 1));
+  else await r.bloc.add(new GetGroupMessagesEvent(null, id, noop, 1));
+  await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
+  return r;
+}
+
+const frame = (action: string, object: Record<string, unknown>) => JSON.stringify({ action, object });
+const ids = (s: MessageState) => s.messages.map((m) => m.id);
+
+describe('MessageBloc frames', () => {
+  it.each<[string, ConversationKind, number, string, number[], number]>([
+    [
+      'a person message from the partner',
+      'person',
+      2,
+      frame('chat_user', { id: 9, message_from: 2, message_to: me }),
+      [9, 3, 2, 1],
+      0,
+    ],
+    [
+      'a person message of the user to the partner',
+      'person',
+      2,
+      frame('chat_user', { id: 9, message_from: me, message_to: 2 }),
+      [9, 3, 2, 1],
+      1,
+    ],
+    [
+      'a person message between other people',
+      'person',
+      2,
+      frame('chat_user', { id: 9, message_from: 2, message_to: 5 }),
+      [3, 2, 1],
+      0,
+    ],
+    [
+      'a person message of the user to someone else',
+      'person',
+      2,
+      frame('chat_user', { id: 9, message_from: me, message_to: 5 }),
+      [3, 2, 1],
+      1,
+    ],
+    [
+      'a group message of the open group',
+      'group',
+      7,
+      frame('chat_group', { id: 9, group_id: 7, message_from: 4 }),
+      [9, 3, 2, 1],
+      0,
+    ],
+    [
+      'a group message of another group, by the user',
+      'group',
+      7,
+      frame('chat_group', { id: 9, group_id: 8, message_from: me }),
+      [3, 2, 1],
+      1,
+    ],
+    [
+      'a person message from a user whose id is the open group id',
+      'group',
+      2,
+      frame('chat_user', { id: 9, message_from: 2, message_to: me }),
+      [3, 2, 1],
+      0,
+    ],
+    [
+      'a group message whose group id is the partner id',
+      'person',
+      2,
+      frame('chat_group', { id: 9, group_id: 2, message_from: 2 }),
+      [3, 2, 1],
+      0,
+    ],
+    [
+      'a message already loaded (an upload, then its frame)',
+      'person',
+      2,
+      frame('chat_user', { id: 3, message_from: 2, message_to: me }),
+      [3, 2, 1],
+      0,
+    ],
+    ['a call frame', 'person', 2, frame('chat_webrtc_video', { message_from: me }), [3, 2, 1], 1],
+    [
+      'a frame whose id is text',
+      'person',
+      2,
+      frame('chat_user', { id: '9', message_from: me, message_to: 2 }),
+      [3, 2, 1],
+      0,
+    ],
+    ['a frame without an object', 'person', 2, '{"action":"chat_user"}', [3, 2, 1], 0],
+    ['a text that is no JSON', 'person', 2, 'chat_user', [3, 2, 1], 0],
+  ])('%s', async (_, kind, id, text, after, sounds) => {
+    const r = await open(kind, id);
+    const before = r.bloc.state;
+    r.frames.add(text);
+    expect(ids(r.bloc.state)).toEqual(after);
+    expect(r.sounds).toHaveLength(sounds);
+    if (after.length === 3) expect(r.bloc.state).toBe(before);
+  });
+
+  it('gives a new message without a sender the user as sender', async () => {
+    const r = await open('person', 2);
+    r.frames.add(frame('chat_user', { id: 9, message_from: me, message_to: 2 }));
+    expect(r.bloc.state.messages[0]?.sender?.id).toBe(me);
+  });
+
+  it('edits the first message with the id and marks the known ones of a view read', async () => {
+    const r = await open('person', 2);
+    r.frames.add(
+      frame('chat_edit_user', { message_id: 2, text: 'new', read: true, ids: [2], user: { id: 2 } }),
+    );
+    const edited = r.bloc.state.messages[1];
+    expect([edited?.messageText, edited?.isEdited, edited?.isRead, edited?.ids, edited?.sender?.id]).toEqual([
+      'new',
+      true,
+      true,
+      [2],
+      2,
+    ]);
+    r.frames.add(frame('chat_view_user', { ids: [3, 99], user: { id: 2 } }));
+    expect(r.bloc.state.messages.map((m) => m.isRead)).toEqual([true, true, false]);
+    const before = r.bloc.state;
+    r.frames.add(frame('chat_edit_user', { message_id: 99, text: 'x' }));
+    expect(r.bloc.state).toBe(before);
+  });
+
+  it('applies a frame to the latest state: an upload that ends before the frame is handled stays', async () => {
+    let finish: (r: ApiResult<ChatMessage>) => void = noop;
+    const r = rig({ person: { createChatFile: () => new Promise((resolve) => (finish = resolve)) } });
+    r.notifier.openChatId.value = 2;
+    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
+    const upload = r.bloc.add(new CreateChatFileEvent(null, 2, file, noop, noop, noop));
+    finish(ApiResult.success(answer(50)));
+    await upload;
+    r.frames.add(frame('chat_user', { id: 51, message_from: 2, message_to: me }));
+    expect(ids(r.bloc.state)).toEqual([51, 50]);
+  });
+
+  it('applies and sounds a frame once after two subscriptions, and not at all after close', async () => {
+    const r = await open('person', 2);
+    await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
+    r.frames.add(frame('chat_user', { id: 9, message_from: me, message_to: 2 }));
+    expect(ids(r.bloc.state)).toEqual([9, 3, 2, 1]);
+    expect(r.sounds).toHaveLength(1);
+    await r.bloc.close();
+    r.frames.add(frame('chat_user', { id: 10, message_from: me, message_to: 2 }));
+    expect(ids(r.bloc.state)).toEqual([9, 3, 2, 1]);
+    expect(r.sounds).toHaveLength(1);
+  });
+});
+
+describe('MessageBloc paging', () => {
+  it.each([
+    ['a first person page of a one-page conversation never pages', 1, [...Array(20).keys()], 0],
+    ['a first person page with more pages pages on, however few rows', 2, [5, 4], 20],
+  ])('%s', async (_, pages, rows, size) => {
+    const r = rig({ person: { personToPersonChat: async () => ApiResult.success(page(rows, pages)) } });
+    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    expect(r.bloc.state.fetchedMessagesListSize).toBe(size);
+  });
+
+  it('appends later pages without the rows already loaded, and a group page sets its row count', async () => {
+    const pages = [page([9, 8, 7], 3), page([7, 6]), page([])];
+    let n = 0;
+    const r = rig({
+      person: { personToPersonChat: async () => ApiResult.success(pages[n++] ?? page([])) },
+      group: { getGroupMessages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
+    });
+    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(null, 2, 2, noop));
+    expect([ids(r.bloc.state), r.bloc.state.fetchedMessagesListSize]).toEqual([[9, 8, 7, 6], 2]);
+    const before = r.bloc.state.messages;
+    await r.bloc.add(new MessagesPaginationFetchedEvent(null, 2, 3, noop));
+    expect(r.bloc.state.messages).toBe(before);
+    expect(r.bloc.state.fetchedMessagesListSize).toBe(0);
+
+    const g = rig({
+      group: { getGroupMessages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
+    });
+    await g.bloc.add(new GetGroupMessagesEvent(null, 7, noop, 1));
+    expect(g.bloc.state.fetchedMessagesListSize).toBe(7);
+  });
+
+  it('removes every element with a given id locally, without a request, and calls back', async () => {
+    const r = await open('person', 2);
+    const onSuccess = vi.fn();
+    await r.bloc.add(new MessagesFetchedEvent(null, 2, onSuccess, 1, [2, 2]));
+    expect(ids(r.bloc.state)).toEqual([3, 1]);
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
+
+  it('a failed first page clears its flag, keeps the list and calls nothing', async () => {
+    const r = await open('person', 2);
+    const onSuccess = vi.fn();
+    const failing = rig({ person: { personToPersonChat: async () => failure() } });
+    await failing.bloc.add(new MessagesFetchedEvent(null, 2, onSuccess, 1));
+    expect(failing.seen.map((s) => s.isMessagesGetting)).toEqual([true, false]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(ids(r.bloc.state)).toEqual([3, 2, 1]);
+  });
+});
+
+describe('MessageBloc uploads and the rest', () => {
+  it('puts a file upload first, then sets the answer and ends sending; a voice upload leaves chatMessage', async () => {
+    const r = rig({
+      person: {
+        personToPersonChat: async () => ApiResult.success(page([3])),
+        createChatFile: async () => ApiResult.success(answer(10)),
+        createChatAudio: async () => ApiResult.success(answer(11)),
+      },
+    });
+    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    const from = r.seen.length;
+    await r.bloc.add(new CreateChatFileEvent(null, 2, file, noop, noop, noop));
+    expect(r.seen.slice(from).map((s) => [ids(s), s.chatMessage?.id, s.isFileSending])).toEqual([
+      [[3], undefined, true],
+      [[10, 3], undefined, true],
+      [[10, 3], 10, false],
+    ]);
+    await r.bloc.add(new CreateChatAudioEvent(2, file, 7, noop, noop, noop));
+    expect([ids(r.bloc.state), r.bloc.state.chatMessage?.id]).toEqual([[11, 10, 3], 10]);
+  });
+
+  it('sends a voice message whose waveform cannot be read with an empty waveform', async () => {
+    const sent: Array<readonly number[]> = [];
+    const r = rig({
+      getWaves: () => Promise.reject(new Error('decode failed')),
+      person: {
+        createChatAudio: async (_u, _f, _d, samples) => (sent.push(samples), ApiResult.success(answer(12))),
+      },
+    });
+    const onSuccess = vi.fn();
+    await r.bloc.add(new CreateChatAudioEvent(2, file, 3, onSuccess, noop, noop));
+    expect(sent).toEqual([[]]);
+    expect(onSuccess).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the members when their answer fails, and takes the mark-read total', async () => {
+    const r = rig({
+      group: { getGroupMembers: async () => failure() },
+      person: { viewMessageWithIds: async () => ApiResult.success(3) },
+    });
+    const onError = vi.fn();
+    await r.bloc.add(new GetGroupMembersEvent(null, 7, noop, onError));
+    await r.bloc.add(new ViewMessageWithIdsEvent(null, 2, [1]));
+    expect([
+      r.bloc.state.groupMembers,
+      onError.mock.calls.length,
+      r.bloc.state.totalMessageAtChatList,
+    ]).toEqual([[], 1, 3]);
+  });
+});
