@@ -3,6 +3,7 @@
 // so a case renders exactly what the app would.
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { exportIonicOverlayFactory } from '../../scripts/vite_ionic_overlays.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -13,7 +14,7 @@ export default defineConfig({
   publicDir: repo('public'),
   // The same settings (VITE_* from the environment or the repository's .env files) as the app's build.
   envDir: repo(''),
-  plugins: [react()],
+  plugins: [exportIonicOverlayFactory(), react()],
   resolve: { alias: { '@': repo('src') } },
   build: {
     outDir: repo('dist-harness'),

@@ -2,7 +2,8 @@
 // dialog stack while it is open (so the back button and `AppGoRouter.pop()` close it before the page), and
 // that settles its opener with the value it was closed with: nothing after a tap outside or a back press.
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { IonModal, createAnimation, type Animation } from '@ionic/react';
+import { createAnimation, type Animation } from '@ionic/react';
+import { IonModal } from '@/core/components/overlay/ion_modal';
 import type { CloseOverlay } from '@/core/components/overlay/overlay_host';
 import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import './dialogs.css';

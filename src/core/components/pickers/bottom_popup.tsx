@@ -1,6 +1,7 @@
 // The panel that pickers slide up from the bottom of the screen, and the text buttons of its top row.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonModal, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { IonModal } from '@/core/components/overlay/ion_modal';
 import { showOverlay } from '@/core/components/overlay/overlay_host';
 import './pickers.css';
 

@@ -1,7 +1,8 @@
 // The centred dialog that asks for a start and an end date. It keeps the picked dates in a profile state
 // holder of its own, which goes when the dialog closes; a new dialog starts again from the caller's texts.
 import { useRef, useState } from 'react';
-import { IonModal, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { IonModal } from '@/core/components/overlay/ion_modal';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { inject } from '@/core/di/locator';
 import { useThemeExt } from '@/core/extensions/extensions';
