@@ -13,7 +13,9 @@ import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
-import { authorName, priorityLook, responsibleName, statusIcon } from './task_names';
+import { statusIconAsset } from './task_history_details_card';
+import { authorName, priorityLook, responsibleName } from './task_names';
+import { TeamPill } from './team_pill';
 import './task_widgets.css';
 
 export const calendarIconAsset = 'assets/icons/taskCalendar.svg';
@@ -33,19 +35,6 @@ export interface TaskDetailsCardProps {
 
 const dates = new DateFormatService();
 
-/** The team pill: the first team's name and how many more there are; nothing for a task without teams. */
-function WhoCard({ item }: { item: ItemsDashboard | undefined }) {
-  const teams = item?.teams ?? [];
-  const first = teams[0];
-  if (first === undefined) return null;
-  return (
-    <span className="lumeri-task-card-team">
-      <span className="lumeri-task-card-team-name">{first.name === '' ? '--' : first.name}</span>
-      <span className="lumeri-task-card-team-more">+{teams.length - 1}</span>
-    </span>
-  );
-}
-
 function PriorityPill({ item }: { item: ItemsDashboard | undefined }) {
   const { t } = useTranslation();
   const look = priorityLook(item?.priority);
@@ -62,7 +51,7 @@ function StatusIcon({ status }: { status: string | undefined }) {
   return (
     <img
       className="lumeri-task-card-status"
-      src={assetUrl(statusIcon(status))}
+      src={assetUrl(statusIconAsset(status))}
       alt={known ? t(`tasks.${status}`) : ''}
       width={24}
       height={24}
@@ -160,7 +149,7 @@ export function TaskDetailsCard({ item, isOutgoing, onBack, onDelete }: TaskDeta
   return (
     <article className="lumeri-task-card" data-testid="task-card" data-task-id={item?.id}>
       <div className="lumeri-task-card-head">
-        <WhoCard item={item} />
+        <TeamPill names={(item?.teams ?? []).map((team) => team.name)} />
         <PriorityPill item={item} />
         <StatusIcon status={item?.status} />
         <span className="lumeri-task-card-spacer" />

@@ -49,18 +49,3 @@ const highPriority: PriorityLook = {
 export function priorityLook(priority: number | undefined): PriorityLook {
   return (priority === 0 || priority === 1 ? priorities[priority] : undefined) ?? highPriority;
 }
-
-const statusIcons: Readonly<Record<string, string>> = {
-  pending: 'assets/icons/padding.svg',
-  in_progress: 'assets/icons/roundStar.svg',
-  done: 'assets/icons/compilated.svg',
-};
-export const lateIconAsset = 'assets/icons/late.svg';
-
-/** The icon of a task status; rejected and any unknown status show the late icon. */
-export function statusIcon(status: string | undefined): string {
-  return (
-    (status !== undefined && Object.hasOwn(statusIcons, status) ? statusIcons[status] : undefined) ??
-    lateIconAsset
-  );
-}

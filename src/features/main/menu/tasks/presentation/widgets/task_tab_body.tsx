@@ -1,7 +1,7 @@
 // What the incoming and outgoing tabs share: their scrolling body with its pull-to-refresh, the month's
 // activity, the status filter and one card per task, and the delete of a task from a card.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocSelector } from '@/core/bloc/bloc_provider';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import type { ScreenContext } from '@/core/screen_context';
@@ -13,6 +13,7 @@ import { TaskRepoImp } from '../../data/repositories/task_repo_imp';
 import { TaskBloc } from '../bloc/task_bloc';
 import { TaskTab } from '../pages/dashboard_loads';
 import { FilterCompanent } from './filter_companent';
+import { TabRefresher } from './tab_refresher';
 import { TaskDetailsCard } from './task_details_card';
 import { TaskStatusCard } from './task_status_card';
 
@@ -72,19 +73,12 @@ export function TaskTabBody({
     AppSnackBar.showSuccessSnackBar(context, taskDeletedText, taskDeletedText);
   });
 
-  const onRefresh = (e: CustomEvent<RefresherEventDetail>) => {
-    refresh();
-    void e.detail.complete();
-  };
-
   return (
     <IonContent
       className="lumeri-task-tab-content"
       style={{ '--background': 'transparent' } as CSSProperties}
     >
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <TabRefresher onRefresh={refresh} />
       <TaskStatusCard statistics={statistics} />
       {heading}
       <FilterCompanent filterIndex={filterIndex} pageIndex={pageIndex} />
