@@ -57,7 +57,7 @@ async function scrollOf(shell: Locator, name: string): Promise<number> {
 
 async function expectShown(shell: Locator, name: string) {
   await expect(shell.locator('.lumeri-main-section--shown')).toHaveAttribute('data-section', name);
-  await expect(section(shell, name).getByRole('heading')).toBeVisible();
+  await expect(section(shell, name).getByRole('heading').first()).toBeVisible();
 }
 
 test('switching sections keeps each section as it was, scroll positions included', async ({ page }) => {
@@ -65,7 +65,7 @@ test('switching sections keeps each section as it was, scroll positions included
   const shell = await signIn(page);
   await expectShown(shell, 'home');
   await expect(shell.getByRole('button', { name: 'Asosiy' })).toHaveAttribute('aria-current', 'page');
-  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(5);
+  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(4);
   await page.screenshot({ path: `${shots}/shell_home.png` });
   await expectNoSeriousAxeViolation(page);
 

@@ -3,7 +3,7 @@
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { taskRepository } from '@/core/di/shell_injection';
 import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';
-import { TaskMainPage } from '@/features/placeholders/sections/task_main_page';
+import { TaskMainPage } from '@/features/main/menu/tasks/presentation/pages/task_main_page';
 
 export default function TasksSection() {
   return (

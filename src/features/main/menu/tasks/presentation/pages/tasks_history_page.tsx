@@ -1,0 +1,39 @@
+// The archive tab: the user's archived tasks, one card each, as the dashboard last loaded them. The page
+// reloads them itself only on pull-to-refresh.
+import type { CSSProperties } from 'react';
+import { IonContent } from '@ionic/react';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { useThemeExt } from '@/core/extensions/extensions';
+import { useScreenContext } from '@/core/use_screen_context';
+import { TaskHistoryModel } from '../../data/models/task_history_model';
+import { TaskBloc } from '../bloc/task_bloc';
+import { DashboardTaskHistoryFetchEvent } from '../bloc/task_event';
+import { TabRefresher } from '../widgets/tab_refresher';
+import { TaskHistoryDetailsCard } from '../widgets/task_history_details_card';
+
+const emptyHistory = new TaskHistoryModel();
+
+export function TasksHistoryPage() {
+  const { color } = useThemeExt();
+  const bloc = useBloc(TaskBloc);
+  const state = useBlocState(TaskBloc);
+  const context = useScreenContext();
+  const history = state.taskHistoryModel ?? emptyHistory;
+
+  const refresh = () => {
+    void bloc.add(new DashboardTaskHistoryFetchEvent({ context, search: '', page: 1, size: 20 }));
+  };
+
+  return (
+    <IonContent
+      data-testid="tasks-history-page"
+      style={{ '--background': color?.background } as CSSProperties}
+    >
+      <TabRefresher onRefresh={refresh} />
+      {history.items.map((item, i) => (
+        <TaskHistoryDetailsCard key={i} item={item} />
+      ))}
+      <div style={{ height: 102 }} />
+    </IonContent>
+  );
+}
