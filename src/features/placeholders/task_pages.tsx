@@ -32,11 +32,6 @@ export function TasksSearchPage(_props: TasksSearchPageProps) {
   return <PlaceholderPage name="TasksSearchPage" section="tasks" />;
 }
 
-/** The project search. */
-export function ProjectsSearchPage() {
-  return <PlaceholderPage name="ProjectsSearchPage" section="tasks" />;
-}
-
 /** The search of the task archive. */
 export function TaskHistorySearchPage() {
   return <PlaceholderPage name="TaskHistorySearchPage" section="tasks" />;
