@@ -120,7 +120,7 @@ export function ProjectCard({ projectItemsModel: project }: ProjectCardProps) {
         className="lumeri-task-card__divider"
         style={{ borderColor: dark ? withOpacity(argb(0xff9e9e9e), 0.2) : undefined }}
       />
-      <p className="lumeri-task-card__line" style={{ ...textStyle.regular12, color: color?.mutedText }}>
+      <p className="lumeri-task-card__line" style={{ ...textStyle.regular12, color: color?.slate }}>
         {responsibleLine(project)}
       </p>
     </article>

@@ -29,20 +29,20 @@ function show(json: Record<string, unknown> | undefined) {
 
 describe('TaskHistoryDetailsCard', () => {
   it.each<[string, Record<string, unknown> | undefined, string, string, string]>([
-    ['priority 0', { priority: 0, status: 'done' }, 'Past', 'rgb(8, 96, 217)', 'compilated.svg'],
-    ['priority 1', { priority: 1, status: 'pending' }, "O'rta", 'rgb(200, 108, 42)', 'padding.svg'],
-    ['priority 2', { priority: 2, status: 'in_progress' }, 'Yuqori', 'rgb(234, 7, 7)', 'roundStar.svg'],
+    ['priority 0', { priority: 0, status: 'done' }, 'Past', 'rgba(8, 96, 217, 0.2)', 'compilated.svg'],
+    ['priority 1', { priority: 1, status: 'pending' }, "O'rta", 'rgba(200, 108, 42, 0.2)', 'padding.svg'],
+    ['priority 2', { priority: 2, status: 'in_progress' }, 'Yuqori', 'rgba(234, 7, 7, 0.2)', 'roundStar.svg'],
     [
       'another priority and status',
       { priority: 7, status: 'rejected' },
       'Yuqori',
-      'rgb(234, 7, 7)',
+      'rgba(234, 7, 7, 0.2)',
       'late.svg',
     ],
-    ['no task at all', undefined, 'Yuqori', 'rgb(234, 7, 7)', 'late.svg'],
-  ])('%s', (_name, json, title, color, icon) => {
+    ['no task at all', undefined, 'Yuqori', 'rgba(234, 7, 7, 0.2)', 'late.svg'],
+  ])('%s', (_name, json, title, tint, icon) => {
     const card = show(json);
-    expect([card.pill?.textContent, card.pill?.style.color, card.icon]).toEqual([title, color, icon]);
+    expect([card.pill?.textContent, card.pill?.style.background, card.icon]).toEqual([title, tint, icon]);
   });
 
   it.each<[string, unknown[], string | null]>([
