@@ -114,8 +114,7 @@ function renderCalendar() {
     </TestRoot>,
   );
   const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Tasdiqlash' }));
-  const day = (n: number) =>
-    fireEvent.click(screen.getAllByRole('button', { name: String(n), exact: true })[0]!);
+  const day = (n: number) => fireEvent.click(screen.getByRole('button', { name: String(n) }));
   return { onConfirm, confirm, day };
 }
 

@@ -79,10 +79,16 @@ const fieldNames = [
   'notificationCount',
   'isLoadingProjects',
   'projectsErrorState',
+] as const satisfies readonly (keyof TaskStateFields)[];
+
+// Which month each statistics answer is of; kept beside the answers, and not part of the state's text form.
+const periodFieldNames = [
   'teamStatisticsPeriod',
   'activeUsersPeriod',
   'passiveUsersPeriod',
 ] as const satisfies readonly (keyof TaskStateFields)[];
+
+const allFieldNames = [...fieldNames, ...periodFieldNames];
 
 /** A read-only view of a list; a list that is one already is kept as it is. */
 function view<T>(list: readonly T[] | undefined): readonly T[] | undefined {
@@ -156,7 +162,7 @@ export class TaskState {
 
   /** Field by field: models by identity, lists element by element, the flag and the text by value. */
   equals(other: unknown): boolean {
-    return other instanceof TaskState && fieldNames.every((name) => sameValue(this[name], other[name]));
+    return other instanceof TaskState && allFieldNames.every((name) => sameValue(this[name], other[name]));
   }
 
   toString(): string {
@@ -164,6 +170,6 @@ export class TaskState {
   }
 
   private fields(): TaskStateFields {
-    return Object.fromEntries(fieldNames.map((name) => [name, this[name]])) as TaskStateFields;
+    return Object.fromEntries(allFieldNames.map((name) => [name, this[name]])) as TaskStateFields;
   }
 }
