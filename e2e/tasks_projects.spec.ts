@@ -109,3 +109,24 @@ test('a project found by the search is deleted from its sheet and is gone from t
   await expect(search.getByTestId('project-card').filter({ hasText: name })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the team search finds teams by their name as it is typed', async ({ page, startSignedIn }) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(aziz);
+  const section = await openTasks(page);
+  await section.getByRole('tab', { name: 'Jamoalar' }).tap();
+  await section.getByRole('button', { name: 'Qidirish', exact: true }).tap();
+  const search = visiblePageOf(page);
+  await expect(search).toHaveAttribute('data-testid', 'team-search-page');
+  await expect(search.getByTestId('team-card').first()).toBeVisible();
+  await search.getByLabel('Qidirish').pressSequentially('brigada');
+  await expect(search.getByTestId('team-card')).toHaveCount(1);
+  await expect(search.getByTestId('team-card')).toContainText('Elektr tarmoqlari brigadasi');
+  await expect.poll(() => search.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await page.screenshot({ path: `${shots}/team_search.png` });
+  // The page's own search field; the team cards are checked with the teams tab.
+  await expectNoSeriousAxeViolation(page, {
+    include: '[data-testid="team-search-page"] .lumeri-search-frame__field',
+  });
+  expect(errors).toEqual([]);
+});

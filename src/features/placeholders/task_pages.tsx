@@ -37,11 +37,6 @@ export function TaskHistorySearchPage() {
   return <PlaceholderPage name="TaskHistorySearchPage" section="tasks" />;
 }
 
-/** The team search. */
-export function TeamSearchPage() {
-  return <PlaceholderPage name="TeamSearchPage" section="tasks" />;
-}
-
 /** The task notifications. */
 export function ViewNotificationPage() {
   return <PlaceholderPage name="ViewNotificationPage" section="tasks" />;
