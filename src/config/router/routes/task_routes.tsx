@@ -5,13 +5,13 @@ import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard
 import { NotificationItems } from '@/features/main/menu/tasks/data/models/notification_model';
 import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';
 import { ProjectsSearchPage } from '@/features/main/menu/tasks/presentation/pages/projects_search_page';
+import { TaskHistorySearchPage } from '@/features/main/menu/tasks/presentation/pages/task_history_search_page';
+import { TasksSearchPage } from '@/features/main/menu/tasks/presentation/pages/tasks_search_page';
 import { TeamSearchPage } from '@/features/main/menu/tasks/presentation/pages/team_search_page';
 import {
   CreateTaskPage,
   MyUsersPage,
   NotificationDetailsPage,
-  TaskHistorySearchPage,
-  TasksSearchPage,
   TodayTaskPage,
   ViewNotificationPage,
 } from '@/features/placeholders/task_pages';
