@@ -145,7 +145,10 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
             year: e.year,
             passive: false,
           }),
-        (activeAndPassiveUsersModel) => ({ activeAndPassiveUsersModel }),
+        (activeAndPassiveUsersModel) => ({
+          activeAndPassiveUsersModel,
+          activeUsersPeriod: { year: e.year, month: e.month },
+        }),
       ),
     );
     this.on(TaskPassivUserFetchEvent, (e, emit) =>
@@ -160,7 +163,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
             year: e.year,
             passive: true,
           }),
-        (passiwUsers) => ({ passiwUsers }),
+        (passiwUsers) => ({ passiwUsers, passiveUsersPeriod: { year: e.year, month: e.month } }),
       ),
     );
     this.on(TaskStatisticTeamFetchEvent, (e, emit) =>
@@ -168,7 +171,10 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         emit,
         'activeAndPassiveTeamModel',
         () => repo.taskStatisticsTeam({ context: e.context, month: e.month, year: e.year }),
-        (activeAndPassiveTeamModel) => ({ activeAndPassiveTeamModel }),
+        (activeAndPassiveTeamModel) => ({
+          activeAndPassiveTeamModel,
+          teamStatisticsPeriod: { year: e.year, month: e.month },
+        }),
       ),
     );
     // Nothing sends this event and no read exists for it. Raising the loading flag without ever lowering it

@@ -24,6 +24,13 @@ import type { UserSavedModel } from '../../data/models/user_saved_model';
 /** The text a failed read leaves in the state (no screen shows it: the repository's snack bar has told the user). */
 export const taskErrorText = "Sizda nimadir muammo bo'ldi";
 
+/** The month a statistics answer is of. */
+export interface StatisticsPeriod {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+}
+
 export interface TaskStateFields {
   projectsModels?: ProjectsModels;
   userSavedModel?: UserSavedModel;
@@ -46,6 +53,10 @@ export interface TaskStateFields {
   notificationCount?: NotificationCount;
   isLoadingProjects?: boolean;
   projectsErrorState?: string;
+  /** The months of the answers in `activeAndPassiveTeamModel`, `activeAndPassiveUsersModel`, `passiwUsers`. */
+  teamStatisticsPeriod?: StatisticsPeriod;
+  activeUsersPeriod?: StatisticsPeriod;
+  passiveUsersPeriod?: StatisticsPeriod;
 }
 
 const fieldNames = [
@@ -69,6 +80,15 @@ const fieldNames = [
   'isLoadingProjects',
   'projectsErrorState',
 ] as const satisfies readonly (keyof TaskStateFields)[];
+
+// Which month each statistics answer is of; kept beside the answers, and not part of the state's text form.
+const periodFieldNames = [
+  'teamStatisticsPeriod',
+  'activeUsersPeriod',
+  'passiveUsersPeriod',
+] as const satisfies readonly (keyof TaskStateFields)[];
+
+const allFieldNames = [...fieldNames, ...periodFieldNames];
 
 /** A read-only view of a list; a list that is one already is kept as it is. */
 function view<T>(list: readonly T[] | undefined): readonly T[] | undefined {
@@ -105,6 +125,9 @@ export class TaskState {
   readonly isLoadingProjects: boolean;
   /** "" until a read fails, then `taskErrorText` for good. */
   readonly projectsErrorState: string;
+  readonly teamStatisticsPeriod: StatisticsPeriod | undefined;
+  readonly activeUsersPeriod: StatisticsPeriod | undefined;
+  readonly passiveUsersPeriod: StatisticsPeriod | undefined;
 
   /** With no fields: the initial state, every model unset, not loading, no error. */
   constructor(fields: TaskStateFields = {}) {
@@ -127,6 +150,9 @@ export class TaskState {
     this.notificationCount = fields.notificationCount;
     this.isLoadingProjects = fields.isLoadingProjects ?? false;
     this.projectsErrorState = fields.projectsErrorState ?? '';
+    this.teamStatisticsPeriod = fields.teamStatisticsPeriod;
+    this.activeUsersPeriod = fields.activeUsersPeriod;
+    this.passiveUsersPeriod = fields.passiveUsersPeriod;
   }
 
   /** A new state with the fields named replaced (a field named with undefined becomes unset). */
@@ -136,7 +162,7 @@ export class TaskState {
 
   /** Field by field: models by identity, lists element by element, the flag and the text by value. */
   equals(other: unknown): boolean {
-    return other instanceof TaskState && fieldNames.every((name) => sameValue(this[name], other[name]));
+    return other instanceof TaskState && allFieldNames.every((name) => sameValue(this[name], other[name]));
   }
 
   toString(): string {
@@ -144,6 +170,6 @@ export class TaskState {
   }
 
   private fields(): TaskStateFields {
-    return Object.fromEntries(fieldNames.map((name) => [name, this[name]])) as TaskStateFields;
+    return Object.fromEntries(allFieldNames.map((name) => [name, this[name]])) as TaskStateFields;
   }
 }

@@ -1,8 +1,103 @@
-// Stands in for the teams tab until it is built; it offers nothing it cannot do.
+// The teams tab: a header with the add button, the statistics cards of teams and employees, and one card per
+// team, all as the dashboard's task state holds them. Its own pull-to-refresh asks for the current month
+// again, replacing any month picked in a card.
+import type { CSSProperties } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { useThemeExt } from '@/core/extensions/extensions';
+import type { ScreenContext } from '@/core/screen_context';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
+import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
+import { useScreenContext } from '@/core/use_screen_context';
+import { CreateNewTeam } from '@/features/placeholders/team_editor_sheet';
+import { TeamsModel } from '../../data/models/teams_model';
+import { TaskBloc } from '../bloc/task_bloc';
+import {
+  type TaskEvent,
+  TaskActiveUserFetchEvent,
+  TaskPassivUserFetchEvent,
+  TaskStatisticTeamFetchEvent,
+  TeamsFetchEvent,
+} from '../bloc/task_event';
+import type { StatisticsPeriod } from '../bloc/task_state';
+import { TeamChartCardList } from '../widgets/charts/team_chart_card_list';
+import { periodOfDate } from '../widgets/charts/chart_math';
+import { TabRefresher } from '../widgets/tab_refresher';
+import { TeamsListWidget } from '../widgets/teams_list_widget';
+import './projects_page.css';
 
-export function TeamsPage(_props: { readonly currentTab: ValueNotifier<number> }) {
+const emptyTeams = new TeamsModel();
+
+export const activeUsersLimit = 7;
+export const passiveUsersLimit = 4;
+
+export const teamStatisticEvent = (context: ScreenContext, p: StatisticsPeriod): TaskEvent =>
+  new TaskStatisticTeamFetchEvent({ context, ...p });
+export const activeUsersEvent = (context: ScreenContext, p: StatisticsPeriod): TaskEvent =>
+  new TaskActiveUserFetchEvent({ context, ...p, limit: activeUsersLimit, passive: false });
+export const passiveUsersEvent = (context: ScreenContext, p: StatisticsPeriod): TaskEvent =>
+  new TaskPassivUserFetchEvent({ context, ...p, limit: passiveUsersLimit, passive: true });
+
+/** The tab's reload, each event dated with the clock as it is sent. */
+export function teamsTabReload(context: ScreenContext, clock: () => Date = () => new Date()): TaskEvent[] {
+  return [
+    activeUsersEvent(context, periodOfDate(clock())),
+    passiveUsersEvent(context, periodOfDate(clock())),
+    new TeamsFetchEvent({ context, search: '', page: 1, size: 20 }),
+    teamStatisticEvent(context, periodOfDate(clock())),
+  ];
+}
+
+export interface TeamsPageProps {
+  /** The dashboard's selected tab. */
+  readonly currentTab: ValueNotifier<number>;
+}
+
+export function TeamsPage({ currentTab }: TeamsPageProps) {
+  const { color, textStyle } = useThemeExt();
   const { t } = useTranslation();
-  return <p className="lumeri-task-tab-soon">{t('placeholder.soon')}</p>;
+  const bloc = useBloc(TaskBloc);
+  const state = useBlocState(TaskBloc);
+  const tabIndex = useValueNotifier(currentTab);
+  const context = useScreenContext();
+  const current = periodOfDate(new Date());
+
+  const refresh = () => {
+    for (const event of teamsTabReload(context)) void bloc.add(event);
+  };
+
+  return (
+    <IonContent data-testid="teams-page" style={{ '--background': color?.background } as CSSProperties}>
+      <TabRefresher onRefresh={refresh} />
+      <div className="lumeri-projects-header">
+        <h2 style={{ ...textStyle.semiBold16, color: color?.text, margin: 0 }}>{t('tasks.team')}</h2>
+        <button
+          type="button"
+          className="lumeri-projects-header__add"
+          aria-label={t('tasks.addTeam')}
+          onClick={() => void CreateNewTeam.showBottomSheet(context)}
+        >
+          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 26, color: color?.primary }} />
+        </button>
+      </div>
+      <TeamChartCardList
+        tabIndex={tabIndex}
+        activeUsers={state.activeAndPassiveUsersModel ?? []}
+        passiveUsers={state.passiwUsers ?? []}
+        teams={state.activeAndPassiveTeamModel ?? []}
+        periods={{
+          team: state.teamStatisticsPeriod ?? current,
+          active: state.activeUsersPeriod ?? current,
+          passive: state.passiveUsersPeriod ?? current,
+          onTeam: (p) => void bloc.add(teamStatisticEvent(context, p)),
+          onActive: (p) => void bloc.add(activeUsersEvent(context, p)),
+          onPassive: (p) => void bloc.add(passiveUsersEvent(context, p)),
+        }}
+      />
+      <TeamsListWidget teamsModel={state.teamsModel ?? emptyTeams} />
+      <div style={{ height: 102 }} />
+    </IonContent>
+  );
 }

@@ -1,0 +1,150 @@
+// The month pager of the hand-built calendars: 120 pages, one month each, and the grid of one month.
+//
+// Page p is month (p mod 12) + 1 of the year (current year - floor(p / 12)): the first twelve pages are this
+// year from January to December, the next twelve the year before, and so on back. One mapping serves the
+// header's year jump, its arrows and every calendar's pages, so the year offered in the header (never a
+// future one) and the page it jumps to always agree.
+
+export const monthPageCount = 120;
+export const lastMonthPage = monthPageCount - 1;
+
+/** The weekday labels, Monday first. */
+export const weekdayLabels = ['Du', 'Se', 'Cho', 'Pay', 'Ju', 'Sha', 'Yak'] as const;
+
+/** How many years back the year choice reaches. */
+export const yearsBack = 10;
+
+export function clampPage(page: number): number {
+  return Math.min(lastMonthPage, Math.max(0, Math.round(page)));
+}
+
+/** The page a calendar opens on: the current month of the current year. */
+export function initialMonthPage(now: Date): number {
+  return now.getMonth();
+}
+
+/** Day 1 (local midnight) of the month page `page` stands for. */
+export function monthOfPage(page: number, now: Date): Date {
+  const p = clampPage(page);
+  return new Date(now.getFullYear() - Math.floor(p / 12), p % 12, 1);
+}
+
+/** The page of January of `year`; a year further back than the pages reach lands on the last page. */
+export function pageOfYear(year: number, now: Date): number {
+  return clampPage((now.getFullYear() - year) * 12);
+}
+
+/** The years of the year choice: from ten years back to the current year, ascending. */
+export function yearChoices(now: Date): number[] {
+  const current = now.getFullYear();
+  return Array.from({ length: yearsBack + 1 }, (_, i) => current - yearsBack + i);
+}
+
+export interface MonthGrid {
+  /** The previous month's last day numbers that fill the row before day 1 (none when it is a Monday). */
+  readonly leading: readonly number[];
+  /** The number of days of the month. */
+  readonly days: number;
+}
+
+/** The cells of a month's grid: the leading days of the month before, then days 1 to D, nothing after. */
+export function monthGrid(month: Date): MonthGrid {
+  const year = month.getFullYear();
+  const m = month.getMonth();
+  // Monday 1 ... Sunday 7.
+  const weekday = ((new Date(year, m, 1).getDay() + 6) % 7) + 1;
+  const days = new Date(year, m + 1, 0).getDate();
+  const previousLast = new Date(year, m, 0).getDate();
+  const leading = Array.from({ length: weekday - 1 }, (_, i) => previousLast - weekday + 2 + i);
+  return { leading, days };
+}
+
+type PageListener = (page: number) => void;
+
+/**
+ * Which month page is on screen, and the moves the header makes: a jump without animation, and an animated
+ * step to a neighbour. Bound to the pager's scroll box while it is shown; the box's own swipes report back
+ * through `settleAt`.
+ */
+export class MonthPageController {
+  private _page: number;
+  private element: HTMLElement | null = null;
+  /** The page a move from code is scrolling to; the box's scroll positions on the way are not swipes. */
+  private target: number | null = null;
+  private targetTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<PageListener>();
+
+  constructor(initialPage: number) {
+    this._page = clampPage(initialPage);
+  }
+
+  get page(): number {
+    return this._page;
+  }
+
+  /** Calls the listener with every new page; returns the unsubscribe. */
+  onPageChanged(listener: PageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  attach(element: HTMLElement): void {
+    this.element = element;
+    this.scrollTo(this._page, false);
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element === element) this.element = null;
+    clearTimeout(this.targetTimer);
+  }
+
+  jumpToPage(page: number): void {
+    this.moveTo(page, false);
+  }
+
+  animateToPage(page: number): void {
+    this.moveTo(page, true);
+  }
+
+  /** The scroll box came to a position: a page reached by a swipe becomes the page. */
+  settleAt(scrollLeft: number, width: number): void {
+    if (width <= 0) return;
+    const page = clampPage(scrollLeft / width);
+    if (this.target !== null) {
+      if (page !== this.target) return;
+      this.target = null;
+      clearTimeout(this.targetTimer);
+    }
+    this.setPage(page);
+  }
+
+  private moveTo(page: number, animate: boolean): void {
+    const next = clampPage(page);
+    this.setPage(next);
+    this.scrollTo(next, animate);
+  }
+
+  private scrollTo(page: number, animate: boolean): void {
+    const element = this.element;
+    if (element === null) return;
+    const left = page * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) return;
+    this.target = page;
+    clearTimeout(this.targetTimer);
+    // A scroll that never arrives (the box resized on the way) must not leave swipes ignored for good.
+    this.targetTimer = setTimeout(() => {
+      this.target = null;
+    }, 1000);
+    if (typeof element.scrollTo === 'function') {
+      element.scrollTo({ left, behavior: animate ? 'smooth' : 'instant' });
+    } else {
+      element.scrollLeft = left;
+    }
+  }
+
+  private setPage(page: number): void {
+    if (page === this._page) return;
+    this._page = page;
+    for (const listener of [...this.listeners]) listener(page);
+  }
+}
