@@ -57,7 +57,7 @@ async function scrollOf(shell: Locator, name: string): Promise<number> {
 
 async function expectShown(shell: Locator, name: string) {
   await expect(shell.locator('.lumeri-main-section--shown')).toHaveAttribute('data-section', name);
-  await expect(section(shell, name).getByRole('heading')).toBeVisible();
+  await expect(section(shell, name).getByRole('heading').first()).toBeVisible();
 }
 
 test('switching sections keeps each section as it was, scroll positions included', async ({ page }) => {

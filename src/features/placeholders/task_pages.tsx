@@ -23,23 +23,9 @@ export function TodayTaskPage(_props: TodayTaskPageProps) {
   return <PlaceholderPage name="TodayTaskPage" section="tasks" />;
 }
 
-export interface TasksSearchPageProps {
-  readonly tabIndex: number;
-}
-
-/** The task search: tab 0 searches incoming, 1 outgoing tasks. */
-export function TasksSearchPage(_props: TasksSearchPageProps) {
-  return <PlaceholderPage name="TasksSearchPage" section="tasks" />;
-}
-
 /** The project search. */
 export function ProjectsSearchPage() {
   return <PlaceholderPage name="ProjectsSearchPage" section="tasks" />;
-}
-
-/** The search of the task archive. */
-export function TaskHistorySearchPage() {
-  return <PlaceholderPage name="TaskHistorySearchPage" section="tasks" />;
 }
 
 /** The team search. */

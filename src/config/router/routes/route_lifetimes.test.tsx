@@ -54,6 +54,9 @@ probed('/submitApplication', ApplicationsBloc, '/t/applications');
 let i18n: I18n;
 beforeAll(async () => {
   i18n = await initTestLocalization();
+  // The task pages' chunk is large: loaded for the first time inside a test's wait, on a busy machine,
+  // it can outlast the wait before the page has had a chance to show.
+  await import('./task_routes');
 });
 
 beforeEach(() => {

@@ -4,13 +4,13 @@ import { taskRepository } from '@/core/di/shell_injection';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
 import { NotificationItems } from '@/features/main/menu/tasks/data/models/notification_model';
 import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';
+import { TaskHistorySearchPage } from '@/features/main/menu/tasks/presentation/pages/task_history_search_page';
+import { TasksSearchPage } from '@/features/main/menu/tasks/presentation/pages/tasks_search_page';
 import {
   CreateTaskPage,
   MyUsersPage,
   NotificationDetailsPage,
   ProjectsSearchPage,
-  TaskHistorySearchPage,
-  TasksSearchPage,
   TeamSearchPage,
   TodayTaskPage,
   ViewNotificationPage,

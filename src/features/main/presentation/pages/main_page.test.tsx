@@ -61,20 +61,21 @@ function css(colour: string | undefined): string {
   return probe.style.color;
 }
 
+/** What each section shows once built: its page, or the placeholder of a section still to come. */
+const builtSections = '[data-testid="placeholder-page"], [data-testid="task-main-page"]';
+
 describe('MainPage', () => {
   it('builds the sections whose code has loaded in its first render', async () => {
     // First in the file: a lazy section that has rendered once no longer suspends.
     await preloadSections();
     // No waiting: a section that suspended, even on loaded code, would only show after a later render.
     act(() => void showShell());
-    expect(document.querySelectorAll('[data-testid="placeholder-page"]')).toHaveLength(5);
+    expect(document.querySelectorAll(builtSections)).toHaveLength(5);
   });
 
   it('builds all five sections at once and shows home, its item in the primary colour', async () => {
     showShell();
-    await waitFor(() =>
-      expect(document.querySelectorAll('[data-testid="placeholder-page"]')).toHaveLength(5),
-    );
+    await waitFor(() => expect(document.querySelectorAll(builtSections)).toHaveLength(5));
     expect(section(BottomMenu.home).getAttribute('aria-hidden')).toBe('false');
     for (const hidden of [BottomMenu.services, BottomMenu.search, BottomMenu.messages, BottomMenu.profile]) {
       expect(section(hidden).getAttribute('aria-hidden')).toBe('true');

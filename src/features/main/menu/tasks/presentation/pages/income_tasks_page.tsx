@@ -1,13 +1,24 @@
-// Stands in for the incoming tab until it is built; it offers nothing it cannot do.
-import { useTranslation } from 'react-i18next';
+// The incoming tab: the tasks others gave the user, as the dashboard loaded them.
+import { useState } from 'react';
+import { useBloc } from '@/core/bloc/bloc_provider';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
+import { useScreenContext } from '@/core/use_screen_context';
+import { TaskBloc } from '../bloc/task_bloc';
+import { TaskTabBody } from '../widgets/task_tab_body';
+import { incomingLoad, periodOf } from './dashboard_loads';
 
 export interface IncomeTasksPageProps {
   readonly currentTab: ValueNotifier<number>;
   readonly filterIndex: ValueNotifier<number>;
 }
 
-export function IncomeTasksPage(_props: IncomeTasksPageProps) {
-  const { t } = useTranslation();
-  return <p className="lumeri-task-tab-soon">{t('placeholder.soon')}</p>;
+export function IncomeTasksPage({ currentTab, filterIndex }: IncomeTasksPageProps) {
+  const bloc = useBloc(TaskBloc);
+  const context = useScreenContext();
+  const [period] = useState(() => periodOf(new Date()));
+  // A refresh asks for the open tasks again, whichever status chip is highlighted.
+  const refresh = () => {
+    for (const event of incomingLoad(context, period)) void bloc.add(event);
+  };
+  return <TaskTabBody currentTab={currentTab} filterIndex={filterIndex} refresh={refresh} />;
 }
