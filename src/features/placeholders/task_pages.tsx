@@ -23,16 +23,6 @@ export function TodayTaskPage(_props: TodayTaskPageProps) {
   return <PlaceholderPage name="TodayTaskPage" section="tasks" />;
 }
 
-/** The project search. */
-export function ProjectsSearchPage() {
-  return <PlaceholderPage name="ProjectsSearchPage" section="tasks" />;
-}
-
-/** The team search. */
-export function TeamSearchPage() {
-  return <PlaceholderPage name="TeamSearchPage" section="tasks" />;
-}
-
 /** The task notifications. */
 export function ViewNotificationPage() {
   return <PlaceholderPage name="ViewNotificationPage" section="tasks" />;

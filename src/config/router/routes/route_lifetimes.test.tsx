@@ -82,8 +82,12 @@ function mount() {
   );
 }
 
-/** Page transitions run in real time; a busy machine needs more than waitFor's default second. */
-const slow = { timeout: 5000 };
+/**
+ * Page transitions run in real time, and the first push of a section's route first loads that section's
+ * code (the task screens' alone take seconds in jsdom); a busy machine needs well more than waitFor's
+ * default second.
+ */
+const slow = { timeout: 10_000 };
 
 const pages = (name: string) => [...document.querySelectorAll(`[data-page="${name}"]`)];
 
@@ -98,7 +102,7 @@ async function shownBloc(name: string): Promise<PlaceholderBloc> {
   return bloc;
 }
 
-describe('pages of the route table', () => {
+describe('pages of the route table', { timeout: 30_000 }, () => {
   it('shows two pushes of the one-task page as two pages, and pops back to the first', async () => {
     mount();
     const first = new ItemsDashboard({ id: 1 });

@@ -4,14 +4,14 @@ import { taskRepository } from '@/core/di/shell_injection';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
 import { NotificationItems } from '@/features/main/menu/tasks/data/models/notification_model';
 import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';
+import { ProjectsSearchPage } from '@/features/main/menu/tasks/presentation/pages/projects_search_page';
 import { TaskHistorySearchPage } from '@/features/main/menu/tasks/presentation/pages/task_history_search_page';
 import { TasksSearchPage } from '@/features/main/menu/tasks/presentation/pages/tasks_search_page';
+import { TeamSearchPage } from '@/features/main/menu/tasks/presentation/pages/team_search_page';
 import {
   CreateTaskPage,
   MyUsersPage,
   NotificationDetailsPage,
-  ProjectsSearchPage,
-  TeamSearchPage,
   TodayTaskPage,
   ViewNotificationPage,
 } from '@/features/placeholders/task_pages';

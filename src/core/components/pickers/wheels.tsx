@@ -3,7 +3,7 @@
 // reports nothing, so "never moved" can be told apart.
 import { useMemo, useState, type CSSProperties } from 'react';
 import { rgbTriple } from '@/config/themes/color';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ion_picker_elements';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { supportedLocaleOf } from '@/core/i18n/i18n';

@@ -2,6 +2,7 @@
 // reloads them itself only on pull-to-refresh.
 import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { useScreenContext } from '@/core/use_screen_context';
@@ -15,6 +16,7 @@ const emptyHistory = new TaskHistoryModel();
 
 export function TasksHistoryPage() {
   const { color } = useThemeExt();
+  const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
   const context = useScreenContext();
@@ -30,9 +32,13 @@ export function TasksHistoryPage() {
       style={{ '--background': color?.background } as CSSProperties}
     >
       <TabRefresher onRefresh={refresh} />
-      {history.items.map((item, i) => (
-        <TaskHistoryDetailsCard key={i} item={item} />
-      ))}
+      {/* Focusable, so that a keyboard can scroll a list that holds nothing else to focus. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex */}
+      <section tabIndex={0} aria-label={t('tasks.archive')} className="lumeri-history-list">
+        {history.items.map((item, i) => (
+          <TaskHistoryDetailsCard key={i} item={item} />
+        ))}
+      </section>
       <div style={{ height: 102 }} />
     </IonContent>
   );

@@ -8,13 +8,13 @@ import { commonDeco } from '@/core/components/layout/decoration';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { AppGoRouter } from '@/config/router/app_go_router';
+import { taskRepository } from '@/core/di/shell_injection';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { CreateNewProjectSheet } from '@/features/placeholders/project_editor_sheet';
 import type { ProjectItemsModel } from '../../data/models/projects_models';
-import { TaskRepoImp } from '../../data/repositories/task_repo_imp';
 import './task_cards.css';
 
 export const projectDeletedText = "Loyiha o'chirib yuborildi";
@@ -45,7 +45,7 @@ async function deleteProject(
   if (deleting.has(projectId)) return;
   deleting.add(projectId);
   try {
-    const result = await new TaskRepoImp().projectDelete({ context, projectId });
+    const result = await taskRepository().projectDelete({ context, projectId });
     result.when({
       success: () => {
         AppSnackBar.showSuccessSnackBar(context, projectDeletedText, projectDeletedText);
@@ -120,7 +120,7 @@ export function ProjectCard({ projectItemsModel: project }: ProjectCardProps) {
         className="lumeri-task-card__divider"
         style={{ borderColor: dark ? withOpacity(argb(0xff9e9e9e), 0.2) : undefined }}
       />
-      <p className="lumeri-task-card__line" style={{ ...textStyle.regular12, color: color?.mutedText }}>
+      <p className="lumeri-task-card__line" style={{ ...textStyle.regular12, color: color?.slate }}>
         {responsibleLine(project)}
       </p>
     </article>

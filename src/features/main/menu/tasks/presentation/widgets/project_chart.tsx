@@ -82,7 +82,7 @@ export function ProjectChart({ tabIndex, list, onPeriod }: ProjectChartProps) {
         <img src={assetUrl(legendDots[k] ?? legendDots[0])} alt="" />
         <span className="lumeri-project-chart__lines">
           <span style={{ ...textStyle.medium12, color: color?.text }}>{item.project.name}</span>
-          <span style={{ ...textStyle.regular12, color: color?.mutedText }}>
+          <span style={{ ...textStyle.regular12, color: color?.slate }}>
             {getLocalizedTasksText(String(item.taskCount), i18n.language)}
           </span>
         </span>

@@ -1,7 +1,7 @@
 // One archived task of the archive tab and its search page. It is for reading only: it opens nothing and
 // offers no actions.
 import { useTranslation } from 'react-i18next';
-import { argb, withOpacity } from '@/config/themes/color';
+import { argb, lerpColor, withOpacity } from '@/config/themes/color';
 import { commonDeco } from '@/core/components/layout/decoration';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
@@ -62,8 +62,9 @@ export function TaskHistoryDetailsCard({ item }: TaskHistoryDetailsCardProps) {
         <span
           className="lumeri-task-card__pill"
           style={{
-            ...textStyle.medium12,
-            color: priority.color,
+            ...textStyle.semiBold12,
+            // Somewhat darker than the tint it stands on, so that the small text stays readable.
+            color: lerpColor(priority.color, black, 0.35),
             background: withOpacity(priority.color, 0.2),
           }}
         >
@@ -95,7 +96,9 @@ export function TaskHistoryDetailsCard({ item }: TaskHistoryDetailsCardProps) {
       <div className="lumeri-task-card__bottom">
         <span style={{ ...textStyle.medium12, color: color?.text }}>Team lead</span>
         <span className="lumeri-task-card__spacer" />
-        <TaskPageAvatar url={item?.creator?.image ?? ''} width={24} height={24} radius={12} />
+        <span className="lumeri-task-card__avatar">
+          <TaskPageAvatar url={item?.creator?.image ?? ''} width={24} height={24} radius={12} />
+        </span>
       </div>
     </article>
   );
