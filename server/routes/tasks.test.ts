@@ -226,7 +226,7 @@ describe('task endpoints', () => {
       taskBody(),
       201,
       {
-        id: 25,
+        id: 30,
         parent_id: 1,
         status: 'pending',
         creator: { id: 1 },
@@ -237,7 +237,7 @@ describe('task endpoints', () => {
         deadline_left_time: { days: num, hours: num },
         is_overdue: false,
       },
-      ['/api/task?inbound=false&page=1&size=1&search=', { items: [expect.objectContaining({ id: 25 })] }],
+      ['/api/task?inbound=false&page=1&size=1&search=', { items: [expect.objectContaining({ id: 30 })] }],
     ],
     [
       'updates a task',
@@ -318,12 +318,12 @@ describe('task endpoints', () => {
       teamBody(),
       201,
       {
-        id: 6,
+        id: 7,
         project: null,
         leader: { id: 1 },
         members: [expect.objectContaining({ id: 5 }), expect.objectContaining({ id: 101 })],
       },
-      ['/api/team?page=1&size=1&search=', { items: [expect.objectContaining({ id: 6 })] }],
+      ['/api/team?page=1&size=1&search=', { items: [expect.objectContaining({ id: 7 })] }],
     ],
     [
       'updates a team',

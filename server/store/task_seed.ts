@@ -16,6 +16,7 @@ import type {
   Workplace,
 } from '../tasks/model';
 import { isFinished, tashkentMidnight } from '../tasks/rules';
+import { statisticsTasks, statisticsTeams } from './task_seed_statistics';
 
 export const tashkentWorkplace: Workplace = { id: 1, name: "Toshkent hududiy bo'limi" };
 export const samarkandWorkplace: Workplace = { id: 2, name: "Samarqand hududiy bo'limi" };
@@ -93,7 +94,7 @@ export interface TaskSeed {
   readonly lastFileId: number;
 }
 
-type When = readonly [day: number, hour: number, minute?: number];
+export type When = readonly [day: number, hour: number, minute?: number];
 
 interface SeedComment {
   /** Whose instance the comment is on. */
@@ -110,7 +111,7 @@ interface SeedFileSpec {
   readonly kind: 'png' | 'pdf' | 'csv';
 }
 
-interface SeedTask {
+export interface SeedTask {
   readonly id: number;
   readonly name: string;
   readonly description: string;
@@ -692,14 +693,18 @@ export function buildTaskSeed(now: Date, everyone: readonly number[]): TaskSeed 
   let instanceId = 0;
   let commentId = 0;
 
-  const teams: TeamRecord[] = seedTeams.map((t) => ({ ...t, memberIds: [...t.memberIds], allUsers: false }));
+  const teams: TeamRecord[] = [...seedTeams, ...statisticsTeams].map((t) => ({
+    ...t,
+    memberIds: [...t.memberIds],
+    allUsers: false,
+  }));
   const teamMap = new Map(teams.map((t) => [t.id, t]));
   const projects: ProjectRecord[] = seedProjects.map((p) => ({
     ...p,
     files: p.files.map((f) => seedFile(++fileId, f, p.name)),
   }));
 
-  const tasks: TaskRecord[] = seedTasks.map((s) => {
+  const tasks: TaskRecord[] = [...seedTasks, ...statisticsTasks(now)].map((s) => {
     const assignment: Assignment = s.teams
       ? { type: 'team', include: [...s.teams], exclude: [], all: false }
       : { type: 'user', include: [...(s.users ?? [])], exclude: [], all: false };

@@ -23,6 +23,8 @@ export const calendarTitle = 'Kalendar orqali tanlang';
 export const chooseTimeText = 'Soat tanlang';
 export const confirmText = 'Tasdiqlash';
 const idleButtonColour = argb(0xff747b81);
+/** The previous month's days: grey, yet dark enough to read on white. */
+const leadingDayColour = argb(0xff6b7075);
 
 /** The day in the chip: the full month name without a chosen day, the short one with it. */
 export function dayChipText(day: Date, short: boolean, language: string): string {
@@ -61,7 +63,7 @@ function MonthPage({ month, chosenDay, onPick }: MonthPageProps) {
         <span
           key={`lead-${n}`}
           className="lumeri-calendar-cell lumeri-calendar-cell--leading"
-          style={{ ...textStyle.medium14, color: color?.grey }}
+          style={{ ...textStyle.medium14, color: leadingDayColour }}
           aria-hidden="true"
         >
           {n}

@@ -73,6 +73,7 @@ export class MonthPageController {
   private target: number | null = null;
   private targetTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<PageListener>();
+  private resizeObserver: ResizeObserver | undefined;
 
   constructor(initialPage: number) {
     this._page = clampPage(initialPage);
@@ -91,10 +92,19 @@ export class MonthPageController {
   attach(element: HTMLElement): void {
     this.element = element;
     this.scrollTo(this._page, false);
+    // A pager in a dialog that is still opening has no width yet, and one that resizes loses its place:
+    // each new size puts the page back on screen.
+    if (typeof ResizeObserver === 'function') {
+      this.resizeObserver = new ResizeObserver(() => this.scrollTo(this._page, false));
+      this.resizeObserver.observe(element);
+    }
   }
 
   detach(element: HTMLElement): void {
-    if (this.element === element) this.element = null;
+    if (this.element !== element) return;
+    this.element = null;
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = undefined;
     clearTimeout(this.targetTimer);
   }
 
@@ -126,7 +136,7 @@ export class MonthPageController {
 
   private scrollTo(page: number, animate: boolean): void {
     const element = this.element;
-    if (element === null) return;
+    if (element === null || element.clientWidth <= 0) return;
     const left = page * element.clientWidth;
     if (Math.abs(element.scrollLeft - left) < 1) return;
     this.target = page;

@@ -11,7 +11,8 @@ import { ChartLegend } from './chart_legend';
 import { activeBarHeight, chartMaximum } from './chart_math';
 
 const scaleLabels = ['100', '80', '60', '40', '20', '0'] as const;
-export const doneColour = argb(0xff119c2b);
+// A shade darker than the design's 0xFF119C2B, so that the white share on the bar stays readable.
+export const doneColour = argb(0xff0c8021);
 export const expiredColour = argb(0xffea0707);
 
 /** Draws an empty box in place of a part that failed to draw, so that one bad entry keeps the card. */

@@ -14,7 +14,8 @@ import { chartMaximum, passiveBarWidth } from './chart_math';
 
 const scaleLabels = ['0', '20', '40', '60', '80', '100'] as const;
 export const totalColour = argb(0xff1f41ae);
-export const openColour = argb(0xfff44336);
+// Red 700 rather than the design's Red 500, so that the white share on the bar stays readable.
+export const openColour = argb(0xffd32f2f);
 
 function Row({
   entry,
@@ -56,7 +57,11 @@ function Row({
           </span>
         )}
       </span>
-      <span className="lumeri-passive-chart__avatar" title={name}>
+      <span
+        className="lumeri-passive-chart__avatar lumeri-chart-avatar"
+        style={{ width: 30, height: 30 }}
+        title={name}
+      >
         <TaskPageAvatar url={entry.user.image} width={30} height={30} radius={15} />
       </span>
     </div>

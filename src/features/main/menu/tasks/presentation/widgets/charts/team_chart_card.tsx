@@ -9,6 +9,7 @@ import type { ActiveAndPassiveTeamModel } from '../../../data/models/task_statis
 import type { StatisticsPeriod } from '../../bloc/task_state';
 import { ChartCardHeader } from './chart_card_header';
 import { memberCountText, progressShare } from './chart_math';
+import './charts.css';
 
 /** The icon of each row, in row order; rows past the table take its last icon. */
 export const teamRowIcons = [
@@ -21,6 +22,8 @@ export const teamRowIcons = [
 ] as const;
 
 const avatarSide = 18;
+/** The member line: a grey that stays readable at its small size. */
+const secondaryText = argb(0xff6b7075);
 /** How far each picture stands to the right of the one before, so that they overlap. */
 export const avatarStep = 0.6 * avatarSide;
 
@@ -29,7 +32,11 @@ export function MemberAvatars({ images, width }: { images: readonly string[]; wi
   return (
     <span className="lumeri-member-avatars" style={{ width, height: 30 }} aria-hidden="true">
       {images.map((url, i) => (
-        <span key={i} className="lumeri-member-avatars__one" style={{ left: i * avatarStep, top: 8 }}>
+        <span
+          key={i}
+          className="lumeri-member-avatars__one lumeri-chart-avatar"
+          style={{ left: i * avatarStep, top: 8, width: avatarSide, height: avatarSide }}
+        >
           <TaskPageAvatar url={url} width={avatarSide} height={avatarSide} radius={avatarSide / 2} />
         </span>
       ))}
@@ -50,7 +57,7 @@ function TeamRow({ icon, entry }: { icon: string; entry: ActiveAndPassiveTeamMod
         <span className="lumeri-ellipsis" style={{ ...textStyle.medium12, color: color?.text }}>
           {entry.team.name}
         </span>
-        <span style={{ ...textStyle.regular10, color: color?.mutedText }}>
+        <span style={{ ...textStyle.regular10, color: secondaryText }}>
           {memberCountText(String(members.length), i18n.language)}
         </span>
       </span>
