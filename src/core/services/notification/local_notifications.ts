@@ -14,7 +14,6 @@ import {
   notificationTaps,
   storePushToken,
 } from './notification_set_up';
-import { openAppPageRoute } from './push_routing';
 import { PushService } from './push_service';
 
 function settleInBackground(what: string, work: Promise<unknown>): void {
@@ -81,6 +80,8 @@ export class LocalNotifications {
 
   /** Routes a push message the user opened; an absent message does nothing. */
   static openAppPageRoute(message?: PushMessage): Promise<void> {
-    return openAppPageRoute(message);
+    // The routing reads the records of the pages it opens (tasks, chats): they load with the first tap, not
+    // with every start.
+    return import('./push_routing').then((routing) => routing.openAppPageRoute(message));
   }
 }
