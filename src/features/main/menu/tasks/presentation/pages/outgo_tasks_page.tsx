@@ -1,6 +1,6 @@
 // The outgoing tab: the tasks the user gave others, with the button that opens the form for a new one.
 import { IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc } from '@/core/bloc/bloc_provider';

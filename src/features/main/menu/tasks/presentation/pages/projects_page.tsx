@@ -2,7 +2,7 @@
 // all as the dashboard's task state holds them. Its own pull-to-refresh asks for the current month again.
 import type { CSSProperties } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';

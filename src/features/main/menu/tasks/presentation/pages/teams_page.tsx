@@ -3,7 +3,7 @@
 // again, replacing any month picked in a card.
 import type { CSSProperties } from 'react';
 import { IonContent, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { add } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';

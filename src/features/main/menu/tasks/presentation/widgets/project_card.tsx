@@ -1,7 +1,7 @@
 // One project of the projects tab and of the project search, with its action sheet: edit in the project
 // editor, or delete at once. Neither reloads the list: it changes at the next load.
 import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { argb, withOpacity } from '@/config/themes/color';
 import { commonDeco } from '@/core/components/layout/decoration';

@@ -3,7 +3,7 @@
 // clear button empties the field and hands on "".
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import { closeCircle } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { argb } from '@/config/themes/color';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';

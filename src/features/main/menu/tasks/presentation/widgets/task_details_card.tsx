@@ -3,7 +3,7 @@
 // requests: its holder decides what a delete does and what follows the one-task page.
 import type { MouseEvent } from 'react';
 import { IonIcon } from '@ionic/react';
-import { ellipsisVertical } from 'ionicons/icons';
+import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { assetUrl } from '@/core/components/images/asset_url';
