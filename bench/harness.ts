@@ -182,42 +182,45 @@ export interface StartOptions {
   readonly timeoutMs?: number;
 }
 
-// Runs in the page before the app: notes when the splash's fixed timer fires. The splash is the only
-// code that sets a timer of exactly its duration while it is shown.
-function watchSplash(ms: number): void {
-  const w = window as unknown as { __benchSplashEnd?: number };
+// Runs in the page before the app: notes when the splash's fixed timer fires (the splash is the only code
+// that sets a timer of exactly its duration while it is shown), then, from that moment, checks once a frame
+// whether the target can be used: a tap at its middle lands on it (not on the splash or a page still
+// covering it; the entering page takes taps while it moves in). The check runs in the page itself, so
+// that the bench adds no round trips or injected scripts to the main thread it measures, and does no
+// layout work before the target exists. Notes both moments in the page's clock. Plain text: the bench runs
+// through tsx, whose helper names do not exist in the page.
+const watchStart = (ms: number, selector: string) => `
+(() => {
+  const w = window;
   const original = window.setTimeout.bind(window);
-  window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-    if (delay === ms && w.__benchSplashEnd === undefined && typeof handler === 'function') {
-      const inner = handler as (...a: unknown[]) => void;
-      return original(
-        (...a: unknown[]) => {
-          w.__benchSplashEnd ??= performance.now();
-          inner(...a);
-        },
-        delay,
-        ...rest,
-      );
+  const check = () => {
+    const target = document.querySelector(${JSON.stringify(selector)});
+    if (target !== null && !target.disabled) {
+      const box = target.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0) {
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (hit !== null && (hit === target || target.contains(hit) || hit.contains(target))) {
+          w.__benchUsable = performance.now();
+          return;
+        }
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  window.setTimeout = (handler, delay, ...rest) => {
+    if (delay === ${ms} && w.__benchSplashEnd === undefined && typeof handler === 'function') {
+      return original((...a) => {
+        if (w.__benchSplashEnd === undefined) {
+          w.__benchSplashEnd = performance.now();
+          requestAnimationFrame(check);
+        }
+        handler(...a);
+      }, delay, ...rest);
     }
     return original(handler, delay, ...rest);
-  }) as typeof window.setTimeout;
-}
-
-// Runs in the page: true once the target can be used, i.e. a tap at its middle lands on it (not on the
-// splash or a page still covering it). The entering page's fade may still be running: it takes no taps
-// away. Notes the moment in the page's clock.
-function targetUsable(selector: string): boolean {
-  const w = window as unknown as { __benchUsable?: number };
-  if (w.__benchUsable !== undefined) return true;
-  const target = document.querySelector<HTMLElement>(selector);
-  if (target === null || (target as HTMLInputElement).disabled) return false;
-  const box = target.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) return false;
-  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  if (hit === null || !(hit === target || target.contains(hit) || hit.contains(target))) return false;
-  w.__benchUsable = performance.now();
-  return true;
-}
+  };
+})();
+`;
 
 /** What must be usable: the sign-in page's phone field, or the shell's section bar. */
 export const signInTarget = '[data-testid="login-page"] input[type="tel"]';
@@ -228,7 +231,6 @@ export async function measureStart(stand: Stand, options: StartOptions): Promise
   const context = await stand.newContext();
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchSplash, splashMs);
     if (options.session !== undefined) {
       await page.addInitScript(({ access, refresh }) => {
         localStorage.setItem('lumeri.secure.keyAccessToken', access);
@@ -240,12 +242,18 @@ export async function measureStart(stand: Stand, options: StartOptions): Promise
     if (options.cpuThrottling > 1) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottling });
     }
-    await page.goto(stand.appUrl, { waitUntil: 'commit' });
     const target = options.session !== undefined ? shellTarget : signInTarget;
-    await page.waitForFunction(targetUsable, target, {
-      polling: 'raf',
-      timeout: options.timeoutMs ?? 30_000,
-    });
+    await page.addInitScript({ content: watchStart(splashMs, target) });
+    await page.goto(stand.appUrl, { waitUntil: 'commit' });
+    // Seldom: the moment itself is taken in the page, this only learns that it has passed.
+    await page.waitForFunction(
+      () => (window as { __benchUsable?: number }).__benchUsable !== undefined,
+      null,
+      {
+        polling: 500,
+        timeout: options.timeoutMs ?? 30_000,
+      },
+    );
     const metrics = await cdp.send('Performance.getMetrics');
     const heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     const seen = await page.evaluate(async () => {
