@@ -72,6 +72,12 @@ describe('ProjectsSearchPage', () => {
     await type('o');
     expect(screen.queryAllByTestId('shimmer-card')).toEqual([]);
     expect(cards()).toHaveLength(2);
+
+    // A search that finds nothing says so, instead of leaving the page blank.
+    await type('zzz');
+    expect(screen.queryByTestId('empty-box')).toBeNull();
+    await reads[2]?.answer([]);
+    expect(screen.getByTestId('empty-box')).toBeTruthy();
   });
 
   it('sends a read per change and keeps the answer of the newest one, whichever arrives last', async () => {

@@ -44,6 +44,7 @@ export function ProjectsSearchPage() {
       }}
       shimmer={state.isLoadingProjects && !isSearch}
       shimmerHeight={80}
+      empty={isSearch && !state.isLoadingProjects && projects.items.length === 0}
     >
       {projects.items.map((project, i) => (
         <ProjectCard key={i} projectItemsModel={project} />

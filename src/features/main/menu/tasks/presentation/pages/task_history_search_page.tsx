@@ -47,6 +47,7 @@ export function TaskHistorySearchPage() {
       }}
       shimmer={isShimmer && !isSearch}
       shimmerHeight={120}
+      empty={isSearch && !isShimmer && items.length === 0}
     >
       {items.map((item, i) => (
         <TaskHistoryDetailsCard key={i} item={item} />

@@ -80,6 +80,7 @@ export function TasksSearchPage({ tabIndex }: TasksSearchPageProps) {
       }}
       shimmer={isShimmer && !isSearch}
       shimmerHeight={120}
+      empty={isSearch && !isShimmer && items.length === 0}
     >
       {items.map((item, i) => (
         <TaskDetailsCard

@@ -46,6 +46,7 @@ export function TeamSearchPage() {
       }}
       shimmer={state.isLoadingProjects && !isSearch}
       shimmerHeight={60}
+      empty={isSearch && !state.isLoadingProjects && teams.items.length === 0}
     >
       <TeamsListWidget teamsModel={teams} />
     </SearchPageFrame>

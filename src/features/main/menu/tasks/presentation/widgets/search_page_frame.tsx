@@ -10,6 +10,7 @@ import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import type { TextEditingController } from '@/core/components/inputs/text_editing_controller';
+import { emptyBox } from '@/core/components/loading/empty_box';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { useThemeExt } from '@/core/extensions/extensions';
 import './search_page_frame.css';
@@ -24,6 +25,8 @@ export interface SearchPageFrameProps {
   /** Placeholders instead of the results. */
   readonly shimmer: boolean;
   readonly shimmerHeight: number;
+  /** A search that found nothing: the empty-list picture instead of a blank page. */
+  readonly empty?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -39,6 +42,7 @@ export function SearchPageFrame({
   onClear,
   shimmer,
   shimmerHeight,
+  empty = false,
   children,
 }: SearchPageFrameProps) {
   const { color } = useThemeExt();
@@ -82,7 +86,9 @@ export function SearchPageFrame({
                     <ShimmerCard width="100%" height={shimmerHeight} radius={8} />
                   </div>
                 ))
-              : children}
+              : empty
+                ? emptyBox()
+                : children}
             <div style={{ height: 24 }} />
           </div>
         </div>
