@@ -1,19 +1,20 @@
-// Stand-in for the project editor sheet, which arrives with the task form: it opens where the editor will
-// and says that it is coming. It saves nothing, so it always reports that nothing was saved.
+// Stand-ins for the project and team editor sheets, which arrive with the task form: each opens where its
+// editor will and says that it is coming. They save nothing, so they always report that nothing was saved.
 import { useTranslation } from 'react-i18next';
 import { ModalFrame, useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { showOverlay } from '@/core/components/overlay/overlay_host';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import type { ProjectItemsModel } from '@/features/main/menu/tasks/data/models/projects_models';
+import type { TeamItemsModel } from '@/features/main/menu/tasks/data/models/teams_model';
 
-function ComingSoon() {
+function ComingSoon({ testId }: { testId: string }) {
   const { color, textStyle } = useThemeExt();
   const { t } = useTranslation();
   const dismiss = useDismissFrame();
   return (
     <div
-      data-testid="project-editor-placeholder"
+      data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24, background: color?.white }}
     >
       <p style={{ ...textStyle.medium16, color: color?.text, margin: 0, textAlign: 'center' }}>
@@ -36,16 +37,25 @@ function ComingSoon() {
   );
 }
 
+/** Settles with false once closed: nothing is created or changed yet. */
+async function showComingSoon(context: ScreenContext, label: string, testId: string): Promise<boolean> {
+  if (!context.mounted) return false;
+  await showOverlay<unknown>((close) => (
+    <ModalFrame kind="sheet" backdropDismiss label={label} close={close}>
+      <ComingSoon testId={testId} />
+    </ModalFrame>
+  ));
+  return false;
+}
+
 export const CreateNewProjectSheet = {
-  /** Settles with false once closed: nothing is created or changed yet. */
-  async showBottomSheet(context: ScreenContext, _projectItemsModel?: ProjectItemsModel): Promise<boolean> {
-    if (!context.mounted) return false;
-    const label = 'Loyiha';
-    await showOverlay<unknown>((close) => (
-      <ModalFrame kind="sheet" backdropDismiss label={label} close={close}>
-        <ComingSoon />
-      </ModalFrame>
-    ));
-    return false;
+  showBottomSheet(context: ScreenContext, _projectItemsModel?: ProjectItemsModel): Promise<boolean> {
+    return showComingSoon(context, 'Loyiha', 'project-editor-placeholder');
+  },
+};
+
+export const CreateNewTeam = {
+  showBottomSheet(context: ScreenContext, _teamItemsModel?: TeamItemsModel): Promise<boolean> {
+    return showComingSoon(context, 'Jamoa', 'team-editor-placeholder');
   },
 };
