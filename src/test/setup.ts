@@ -15,4 +15,14 @@ if (typeof document !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
 }
 
+// The empty-list animation's player draws on a canvas, which jsdom lacks (it fails as its module loads): page
+// tests see a plain stand-in where the picture plays.
+vi.mock('lottie-react', async () => {
+  const { createElement } = await import('react');
+  return {
+    LottieLight: ({ src }: { src?: string }) =>
+      createElement('div', { 'data-testid': 'animation', 'data-src': src }),
+  };
+});
+
 export {};
