@@ -14,8 +14,11 @@ export const entranceMs = 1500;
 /** How long a load of the other pages then waits at most for the browser to be idle. */
 export const idlePreloadTimeoutMs = 3000;
 
-/** Runs once the entrance that is starting now has ended (the outlet reports it), and the browser is idle. */
-function afterEntranceWhenIdle(run: () => void): void {
+/**
+ * Runs once the entrance that is starting now has ended (the outlet reports it), and the browser is idle.
+ * Gives back a function that cancels the run if it has not begun.
+ */
+export function afterEntranceWhenIdle(run: () => void): () => void {
   let started = false;
   const start = () => {
     if (started) return;
@@ -29,6 +32,12 @@ function afterEntranceWhenIdle(run: () => void): void {
   // The outlet's events do not bubble; they still pass the document on their way down.
   document.addEventListener('ionNavDidChange', start, true);
   const timer = setTimeout(start, entranceMs);
+  return () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    document.removeEventListener('ionNavDidChange', start, true);
+  };
 }
 
 /** Loads the code of the page a start moves on to. */

@@ -65,15 +65,17 @@ function css(colour: string | undefined): string {
 const builtSections = '[data-testid="placeholder-page"], [data-testid="task-main-page"]';
 
 describe('MainPage', () => {
-  it('builds the sections whose code has loaded in its first render', async () => {
+  it('builds the shown section in its first render when its code has loaded, the others once idle', async () => {
     // First in the file: a lazy section that has rendered once no longer suspends.
     await preloadSections();
     // No waiting: a section that suspended, even on loaded code, would only show after a later render.
     act(() => void showShell());
-    expect(document.querySelectorAll(builtSections)).toHaveLength(5);
+    expect(document.querySelectorAll(builtSections)).toHaveLength(1);
+    expect(section(BottomMenu.home).querySelector(builtSections)).not.toBeNull();
+    await waitFor(() => expect(document.querySelectorAll(builtSections)).toHaveLength(5));
   });
 
-  it('builds all five sections at once and shows home, its item in the primary colour', async () => {
+  it('builds all five sections and shows home, its item in the primary colour', async () => {
     showShell();
     await waitFor(() => expect(document.querySelectorAll(builtSections)).toHaveLength(5));
     expect(section(BottomMenu.home).getAttribute('aria-hidden')).toBe('false');

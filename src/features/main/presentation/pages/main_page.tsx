@@ -1,7 +1,9 @@
 // The shell the employee works in after signing in: the five sections stacked on top of each other, one of
-// them shown, and the curved bar over the bottom edge to switch between them. Every section is built when
-// the shell first shows and lives as long as the shell: switching only shows another one, so no section is
-// ever rebuilt and each keeps its scroll positions and state. Each section's code is a chunk of its own.
+// them shown, and the curved bar over the bottom edge to switch between them. The shown section is built
+// with the shell, the others as soon as the shell has come into view and the browser is idle (or at once
+// when chosen before that), so that their first renders and loads do not hold the shell's entrance back.
+// Every section then lives as long as the shell: switching only shows another one, so no section is ever
+// rebuilt and each keeps its scroll positions and state. Each section's code is a chunk of its own.
 //
 // A section's page renders its bar and content without an IonPage of its own: the shell gives it a
 // full-size box laid out as a page. (Should one render an IonPage all the same, it stays a plain box and
@@ -9,6 +11,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ContextType } from 'react';
 import { IonPage, StackContext, type BackButtonEvent } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
+import { afterEntranceWhenIdle } from '@/config/router/route_preload';
 import { pageFirstBackPriority } from '@/config/router/back_priorities';
 import { useRouteEntry } from '@/config/router/route_args';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
@@ -81,10 +84,19 @@ function useBackClosesApp(): void {
   }, [entry]);
 }
 
+/** The sections built so far: the shown one from the start, all of them once the shell is in view. */
+function useBuiltSections(menu: BottomMenu): ReadonlySet<BottomMenu> {
+  const [built, setBuilt] = useState<ReadonlySet<BottomMenu>>(() => new Set([menu]));
+  if (!built.has(menu)) setBuilt(new Set([...built, menu]));
+  useEffect(() => afterEntranceWhenIdle(() => setBuilt(new Set(bottomMenuValues))), []);
+  return built;
+}
+
 export function MainPage() {
   const bloc = useBloc(MainBloc);
   const menu = useBlocSelector(MainBloc, (state) => state.menu);
   const [sections] = useState(sectionComponents);
+  const built = useBuiltSections(menu);
   useBackClosesApp();
 
   return (
@@ -101,11 +113,13 @@ export function MainPage() {
               aria-hidden={!shown}
               inert={!shown}
             >
-              <StackContext.Provider value={sectionStack}>
-                <Suspense fallback={null}>
-                  <Section />
-                </Suspense>
-              </StackContext.Provider>
+              {built.has(section) && (
+                <StackContext.Provider value={sectionStack}>
+                  <Suspense fallback={null}>
+                    <Section />
+                  </Suspense>
+                </StackContext.Provider>
+              )}
             </div>
           );
         })}
