@@ -184,8 +184,9 @@ export interface StartOptions {
 
 // Runs in the page before the app: notes when the splash's fixed timer fires (the splash is the only code
 // that sets a timer of exactly its duration while it is shown), then, from that moment, checks once a frame
-// whether the target can be used: a tap at its middle lands on it (not on the splash or a page still
-// covering it; the entering page takes taps while it moves in). The check runs in the page itself, so
+// whether the target can be used: a tap at its middle lands on it or on a wrapper within its own page (not
+// on the splash, a page still covering it, or the outlet while it holds the page deaf; the entering page
+// takes taps while it moves in). The check runs in the page itself, so
 // that the bench adds no round trips or injected scripts to the main thread it measures, and does no
 // layout work before the target exists. Notes both moments in the page's clock. Plain text: the bench runs
 // through tsx, whose helper names do not exist in the page.
@@ -199,7 +200,10 @@ const watchStart = (ms: number, selector: string) => `
       const box = target.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) {
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (hit !== null && (hit === target || target.contains(hit) || hit.contains(target))) {
+        // The field itself, something inside it, or a wrapper of its own page; never the outlet or
+        // another page, which is what a tap meets while the outlet holds the page deaf.
+        const page = target.closest('.ion-page') ?? target;
+        if (hit !== null && (target.contains(hit) || (hit.contains(target) && page.contains(hit)))) {
           w.__benchUsable = performance.now();
           return;
         }
