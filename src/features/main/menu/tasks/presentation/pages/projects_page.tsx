@@ -1,8 +1,8 @@
 // The projects tab: a header with the add button, the month's project statistics and one card per project,
 // all as the dashboard's task state holds them. Its own pull-to-refresh asks for the current month again.
 import type { CSSProperties } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { add } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
+import { IonContent } from '@ionic/react';
+import { TabHeader } from '@/features/main/menu/tasks/presentation/widgets/tab_header';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -16,7 +16,6 @@ import { ProjectsFetchEvent, TaskStatisticFetchEvent } from '../bloc/task_event'
 import { ProjectCard } from '../widgets/project_card';
 import { ProjectChart } from '../widgets/project_chart';
 import { TabRefresher } from '../widgets/tab_refresher';
-import './projects_page.css';
 
 const emptyProjects = new ProjectsModels();
 
@@ -26,7 +25,7 @@ export interface ProjectsPageProps {
 }
 
 export function ProjectsPage({ currentTab }: ProjectsPageProps) {
-  const { color, textStyle } = useThemeExt();
+  const { color } = useThemeExt();
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
@@ -46,17 +45,11 @@ export function ProjectsPage({ currentTab }: ProjectsPageProps) {
   return (
     <IonContent data-testid="projects-page" style={{ '--background': color?.background } as CSSProperties}>
       <TabRefresher onRefresh={refresh} />
-      <div className="lumeri-projects-header">
-        <h2 style={{ ...textStyle.semiBold16, color: color?.text, margin: 0 }}>{t('tasks.project')}</h2>
-        <button
-          type="button"
-          className="lumeri-projects-header__add"
-          aria-label={t('tasks.addProject')}
-          onClick={() => void CreateNewProjectSheet.showBottomSheet(context)}
-        >
-          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 26, color: color?.primary }} />
-        </button>
-      </div>
+      <TabHeader
+        title={t('tasks.project')}
+        addLabel={t('tasks.addProject')}
+        onAdd={() => void CreateNewProjectSheet.showBottomSheet(context)}
+      />
       <ProjectChart
         tabIndex={tabIndex}
         list={list}

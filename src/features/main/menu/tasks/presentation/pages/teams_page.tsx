@@ -2,8 +2,8 @@
 // team, all as the dashboard's task state holds them. Its own pull-to-refresh asks for the current month
 // again, replacing any month picked in a card.
 import type { CSSProperties } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
-import { add } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
+import { IonContent } from '@ionic/react';
+import { TabHeader } from '@/features/main/menu/tasks/presentation/widgets/tab_header';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -26,7 +26,6 @@ import { TeamChartCardList } from '../widgets/charts/team_chart_card_list';
 import { periodOfDate } from '../widgets/charts/chart_math';
 import { TabRefresher } from '../widgets/tab_refresher';
 import { TeamsListWidget } from '../widgets/teams_list_widget';
-import './projects_page.css';
 
 const emptyTeams = new TeamsModel();
 
@@ -56,7 +55,7 @@ export interface TeamsPageProps {
 }
 
 export function TeamsPage({ currentTab }: TeamsPageProps) {
-  const { color, textStyle } = useThemeExt();
+  const { color } = useThemeExt();
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
@@ -71,17 +70,11 @@ export function TeamsPage({ currentTab }: TeamsPageProps) {
   return (
     <IonContent data-testid="teams-page" style={{ '--background': color?.background } as CSSProperties}>
       <TabRefresher onRefresh={refresh} />
-      <div className="lumeri-projects-header">
-        <h2 style={{ ...textStyle.semiBold16, color: color?.text, margin: 0 }}>{t('tasks.team')}</h2>
-        <button
-          type="button"
-          className="lumeri-projects-header__add"
-          aria-label={t('tasks.addTeam')}
-          onClick={() => void CreateNewTeam.showBottomSheet(context)}
-        >
-          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 26, color: color?.primary }} />
-        </button>
-      </div>
+      <TabHeader
+        title={t('tasks.team')}
+        addLabel={t('tasks.addTeam')}
+        onAdd={() => void CreateNewTeam.showBottomSheet(context)}
+      />
       <TeamChartCardList
         tabIndex={tabIndex}
         activeUsers={state.activeAndPassiveUsersModel ?? []}
