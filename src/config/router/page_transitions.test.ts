@@ -34,3 +34,38 @@ describe('a page coming forward', () => {
     animation.destroy();
   });
 });
+
+describe('a page built ahead of its entrance', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits out of reach until its moment, then moves and takes taps', () => {
+    vi.useFakeTimers();
+    const { entering, leaving } = pages();
+    const animation = takesTapsWhileEntering(still, performance.now() + 700)(document.body, {
+      direction: 'forward',
+      enteringEl: entering,
+      leavingEl: leaving,
+    } as unknown as TransitionOptions);
+    expect(animation.getDelay()).toBeCloseTo(700, -1);
+    animation.progressStart(true, 0);
+    vi.advanceTimersByTime(690);
+    expect(entering.style.pointerEvents).toBe('none');
+    vi.advanceTimersByTime(20);
+    expect(entering.style.pointerEvents).toBe('auto');
+    expect(leaving.style.pointerEvents).toBe('none');
+    animation.destroy();
+  });
+
+  it('moves at once when its moment has passed', () => {
+    const { entering, leaving } = pages();
+    const animation = takesTapsWhileEntering(still, performance.now() - 1)(document.body, {
+      direction: 'forward',
+      enteringEl: entering,
+      leavingEl: leaving,
+    } as unknown as TransitionOptions);
+    expect(animation.getDelay()).toBe(0);
+    animation.progressStart(true, 0);
+    expect(entering.style.pointerEvents).toBe('auto');
+    animation.destroy();
+  });
+});
