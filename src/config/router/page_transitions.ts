@@ -125,15 +125,40 @@ export function takesTapsWhileEntering(builder: AnimationBuilder, startsAt?: num
   };
 }
 
+/**
+ * The iOS slide. Ionic moves a page's content and header, which it looks for among the page's own children;
+ * a page that wraps them (in the progress barrier of the auth pages, say) would appear at once instead of
+ * sliding. Such a page slides as a whole.
+ */
+export const slideTransition: AnimationBuilder = (baseEl, opts) => {
+  const animation = iosTransitionAnimation(baseEl, opts);
+  const back = opts.direction === 'back';
+  const moving = back ? opts.leavingEl : opts.enteringEl;
+  if (moving === undefined) return animation;
+  const page = getIonPageElement(moving);
+  if (page.querySelector(':scope > ion-content, :scope > ion-header') !== null) return animation;
+  const body = page.firstElementChild;
+  if (body === null) return animation;
+  return animation.addAnimation(
+    createAnimation()
+      .addElement(body)
+      .fromTo(
+        'transform',
+        back ? 'translateX(0%)' : 'translateX(100%)',
+        back ? 'translateX(100%)' : 'translateX(0%)',
+      ),
+  );
+};
+
 const builders: Record<PageKind, AnimationBuilder> = {
   fade: fadeTransition,
-  ios: iosTransitionAnimation,
+  ios: slideTransition,
   platform: mdTransitionAnimation,
 };
 
 const pages: Record<PageKind, AnimationBuilder> = {
   fade: takesTapsWhileEntering(fadeTransition),
-  ios: takesTapsWhileEntering(iosTransitionAnimation),
+  ios: takesTapsWhileEntering(slideTransition),
   platform: takesTapsWhileEntering(mdTransitionAnimation),
 };
 
