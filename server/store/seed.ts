@@ -77,6 +77,47 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Elektromontyor',
     organization: tashkentBranch,
   },
+  // The task form's browser tests: a creator who gives tasks to the two others, so what they create and
+  // edit never shows in another test's lists.
+  {
+    id: 10,
+    phone: '+998901110010',
+    password: 'secret123',
+    firstName: 'Nodira',
+    lastName: 'Qodirova',
+    middleName: 'Anvarovna',
+    pinfl: '42210901110010',
+    hasImage: false,
+    isVerified: true,
+    position: 'Loyiha rahbari',
+    organization: tashkentBranch,
+  },
+  {
+    id: 11,
+    phone: '+998901110011',
+    password: 'secret123',
+    firstName: 'Bekzod',
+    lastName: 'Ergashev',
+    middleName: 'Olimovich',
+    pinfl: '31511901110011',
+    hasImage: false,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
+  {
+    id: 12,
+    phone: '+998901110012',
+    password: 'secret123',
+    firstName: 'Shahlo',
+    lastName: 'Nazarova',
+    middleName: 'Ilhomovna',
+    pinfl: '42712901110012',
+    hasImage: false,
+    isVerified: true,
+    position: 'Iqtisodchi',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;
