@@ -56,10 +56,13 @@ async function pickDay(page: Page, day: Date) {
   await expect(calendar).toBeVisible();
   if (day.getMonth() !== new Date().getMonth())
     await calendar.getByRole('button', { name: 'Keyingi oy' }).tap();
-  await calendar
-    .getByRole('button', { name: String(day.getDate()), exact: true })
-    .last()
-    .tap();
+  // The pager keeps the neighbouring months beside the shown one, inert.
+  const shown = calendar.locator('.lumeri-calendar-page:not([inert])');
+  await shown.getByRole('button', { name: String(day.getDate()), exact: true }).tap();
+  await expect(shown.getByRole('button', { name: String(day.getDate()), exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await calendar.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(calendar).toBeHidden();
 }
