@@ -27,8 +27,3 @@ export interface NotificationDetailsPageProps {
 export function NotificationDetailsPage(_props: NotificationDetailsPageProps) {
   return <PlaceholderPage name="NotificationDetailsPage" section="tasks" />;
 }
-
-/** The saved employees. */
-export function MyUsersPage() {
-  return <PlaceholderPage name="MyUsersPage" section="tasks" />;
-}
