@@ -30,11 +30,20 @@ async function showPage() {
 }
 
 describe('MyUsersPage', () => {
-  it('pages the users as the list nears its end and replaces them for a search', async () => {
+  it('pages the users as the list nears its end, whatever is ticked meanwhile, and replaces them for a search', async () => {
     await showPage();
     const first = rows();
     const list = screen.getByTestId('all-users-rows');
+    await backEnd.harness.control('fail', {
+      phone: '+998951310013',
+      method: 'GET',
+      path: '/api/user',
+      delay_ms: 300,
+      times: 1,
+    });
     await act(async () => fireEvent.scroll(list));
+    // A tick while the next page is on its way keeps the rows above it.
+    await tick('Aziz Karimov');
     await waitFor(() => expect(rows().length).toBeGreaterThan(20));
     expect(rows().slice(0, 20)).toEqual(first);
     expect(new Set(rows()).size).toBe(rows().length);
