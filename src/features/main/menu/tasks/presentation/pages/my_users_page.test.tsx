@@ -51,13 +51,13 @@ describe('MyUsersPage', () => {
     expect(screen.queryByTestId('fabric-shimmer-list')).toBeNull();
 
     await act(async () =>
-      fireEvent.input(screen.getByLabelText('Qidirish...'), { target: { value: 'Nazarov' } }),
+      fireEvent.input(screen.getByLabelText('Qidirish...'), { target: { value: 'Otabek' } }),
     );
     await waitFor(() => expect(rows()).toEqual(['Otabek Nazarov']));
     expect(await backEnd.sent('GET', '/user')).toEqual([
       'search=&all=true&page=1&size=20',
       'search=&all=true&page=2&size=20',
-      'search=Nazarov&all=true&page=1&size=20',
+      'search=Otabek&all=true&page=1&size=20',
     ]);
   });
 
