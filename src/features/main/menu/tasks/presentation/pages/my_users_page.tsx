@@ -171,10 +171,9 @@ function PagedUserList({
           {rows.map((user, i) => {
             const id = user.id ?? 0;
             const name = `${user.firstName ?? ''} ${user.lastName ?? ''}`;
-            const toggle = () => {
-              pager.markSearch();
-              select(selection, toggled(selection.value, id));
-            };
+            // A tick changes the selection only: were it to mark the next answer as a replacement, a page
+            // still on its way would drop every row above it.
+            const toggle = () => select(selection, toggled(selection.value, id));
             return (
               <div
                 key={`${id}-${i}`}
@@ -187,7 +186,12 @@ function PagedUserList({
                 <span className="lumeri-my-users__name" style={{ ...textStyle.medium14, color: color?.text }}>
                   {name}
                 </span>
-                <CustomCheckbox value={selected.includes(id)} onChanged={toggle} label={name} />
+                <CustomCheckbox
+                  value={selected.includes(id)}
+                  onChanged={toggle}
+                  label={name}
+                  borderColor={color?.hint}
+                />
               </div>
             );
           })}

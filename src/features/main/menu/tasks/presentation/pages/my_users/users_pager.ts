@@ -73,11 +73,6 @@ export class UsersPager {
     void this.onData('');
   }
 
-  /** A tick: the next answer replaces the rows. */
-  markSearch(): void {
-    this.isSearch = true;
-  }
-
   /** The state holder's page has changed to one with these items. */
   received(items: readonly PagedUser[]): void {
     if (this.isSearch) {

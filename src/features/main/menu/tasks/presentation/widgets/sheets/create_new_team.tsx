@@ -309,7 +309,11 @@ function CreateNewTeamBody({ team }: { team: TeamItemsModel | undefined }) {
           type="button"
           className="lumeri-task-sheet__confirm"
           disabled={!canConfirm}
-          style={{ ...textStyle.semiBold16, background: canConfirm ? color?.primary : color?.grey }}
+          style={{
+            ...textStyle.semiBold16,
+            color: color?.white,
+            background: canConfirm ? color?.primary : color?.grey,
+          }}
           onClick={() => void save()}
         >
           Confirm

@@ -39,7 +39,8 @@ const pickerPageSize = 50;
 const emptyTeams = new TeamsModel();
 const emptyUsers = new UserSavedModel();
 const shownHalf = argb(0xff0860d9);
-const otherHalfText = argb(0xff94a3b8);
+// A shade darker than the design's 0xFF94A3B8, which is too faint to read on white.
+const otherHalfText = argb(0xff64748b);
 
 /** The ids with `id` removed when present and appended otherwise, as a new list. */
 export function toggleId(ids: readonly number[], id: number): number[] {
@@ -161,7 +162,12 @@ function SelectAndCreateTeamBody({ listNotifier }: { listNotifier: ResponsibleSe
         style={{ ...textStyle.semiBold14, color: color?.text }}
       >
         <span className="lumeri-task-sheet__card-text">{t('tasks.selectAll')}</span>
-        <CustomCheckbox value={selectAll} onChanged={setAll} label={t('tasks.selectAll')} />
+        <CustomCheckbox
+          value={selectAll}
+          onChanged={setAll}
+          label={t('tasks.selectAll')}
+          borderColor={color?.hint}
+        />
       </div>
       <div className="lumeri-task-sheet__scroll lumeri-task-sheet__list-box" data-testid="responsible-list">
         {rows.map((row, i) => (
@@ -175,6 +181,7 @@ function SelectAndCreateTeamBody({ listNotifier }: { listNotifier: ResponsibleSe
                 {row.label}
               </span>
               <CustomCheckbox
+                borderColor={color?.hint}
                 value={allTeamAndUser || selectedIds.includes(row.id)}
                 onChanged={() => toggle(row.id)}
                 label={row.label}

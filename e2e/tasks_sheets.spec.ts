@@ -1,0 +1,180 @@
+// The task sheets and the saved-employees page in Chromium against the local back end: a project and a
+// team made from their editors, the pickers of the task form, and two employees saved. Each test has a seed
+// account of its own, as it changes that account's data.
+import type { Locator, Page } from '@playwright/test';
+import {
+  apiRoot,
+  expect,
+  expectNoSeriousAxeViolation,
+  test,
+  visiblePageOf,
+  watchErrors,
+  type SeedUser,
+} from './support/fixtures';
+
+const shots = '/tmp/shots-tasks-sheets';
+const nodira: SeedUser = { id: 13, phone: '+998951310013', digits: '951310013', password: 'secret123' };
+const farrux: SeedUser = { id: 14, phone: '+998951410014', digits: '951410014', password: 'secret123' };
+
+async function openTasks(page: Page): Promise<Locator> {
+  await page.getByTestId('main-bar').getByRole('button', { name: 'Vazifalar' }).tap();
+  const section = visiblePageOf(page).getByTestId('task-main-page');
+  await expect(section).toBeVisible();
+  return section;
+}
+
+/** A sheet once it has slid in. */
+async function sheet(page: Page, testId: string): Promise<Locator> {
+  const found = page.getByTestId(testId);
+  await expect(found.getByRole('heading')).toBeVisible();
+  // Let the slide finish before the picture is taken.
+  await page.waitForTimeout(350);
+  return found;
+}
+
+test('a project and a team are made from their editor sheets', async ({
+  page,
+  startSignedIn,
+  control,
+  request,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(nodira);
+  const section = await openTasks(page);
+
+  await section.getByRole('tab', { name: 'Loyihalar' }).tap();
+  await section.getByRole('button', { name: "Loyiha qo'shish" }).tap();
+  const project = await sheet(page, 'project-editor');
+  await project.getByPlaceholder('Title').fill('Sklad   hisobi 2025');
+  await project.getByPlaceholder('Description').fill('Ombordagi jihozlarni qayta sanash va hisobga olish');
+  await project.getByRole('button', { name: 'Mas’ul xodimni tanlang' }).tap();
+  const people = await sheet(page, 'saved-user-model-sheet');
+  await page.screenshot({ path: `${shots}/saved_user_sheet.png` });
+  await people.getByLabel('Search').fill('Nazar');
+  await expect(people.getByTestId('saved-user-list').getByRole('button')).toHaveText(['Otabek Nazarov']);
+  await people.getByRole('button', { name: 'Otabek Nazarov' }).tap();
+  await expect(page.getByTestId('saved-user-model-sheet')).toHaveCount(0);
+  await expect(project.getByTestId('project-responsible')).toHaveText('Otabek Nazarov');
+  await page.screenshot({ path: `${shots}/project_editor.png` });
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="project-editor"]' });
+  await project.getByRole('button', { name: 'Saqlash' }).dblclick();
+  await expect(page.getByTestId('project-editor')).toHaveCount(0);
+  await expect(page.getByText("Project muaffaqiyatli qo'shildi").first()).toBeVisible();
+
+  await section.getByRole('tab', { name: 'Jamoalar' }).tap();
+  await section.getByRole('button', { name: "Jamoa qo'shish" }).tap();
+  const team = await sheet(page, 'team-editor');
+  const confirm = team.getByRole('button', { name: 'Confirm' });
+  await expect(confirm).toBeDisabled();
+  await team.getByPlaceholder('Jamoa nomoni kiriting').fill('Ombor guruhi');
+  await team.getByPlaceholder('Tavsifni kiriting').fill('Inventarizatsiya uchun');
+  await team.getByLabel('Jamoa sardorini tanlang').tap();
+  await team.getByTestId('team-leader-list').getByRole('checkbox', { name: 'Otabek Nazarov' }).tap();
+  await expect(team.getByLabel('Jamoa sardorini tanlang')).toHaveValue('Otabek Nazarov');
+  await team.getByLabel('Jamoa azolarini tanlang').tap();
+  const members = team.getByTestId('team-member-list');
+  await members.getByRole('checkbox', { name: 'Bekzod Rahimov' }).tap();
+  await members.getByRole('checkbox', { name: 'Gulnora Saidova' }).tap();
+  await expect(team.getByLabel('Jamoa azolarini tanlang')).toHaveValue('Bekzod Rahimov, Gulnora Saidova');
+  await page.screenshot({ path: `${shots}/team_editor.png` });
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="team-editor"]' });
+  await confirm.dblclick();
+  await expect(page.getByTestId('team-editor')).toHaveCount(0);
+
+  const { access } = await control.tokenPair(nodira);
+  const read = async (path: string) =>
+    (await (
+      await request.get(`${apiRoot}${path}`, { headers: { authorization: `Bearer ${access}` } })
+    ).json()) as {
+      items: Record<string, unknown>[];
+    };
+  const projects = await read('/project?search=Sklad');
+  expect(projects.items).toEqual([
+    expect.objectContaining({
+      name: 'Sklad   hisobi 2025',
+      responsible: expect.objectContaining({ id: 103 }),
+    }),
+  ]);
+  const teams = await read('/team?search=Ombor%20guruhi');
+  expect(teams.items).toHaveLength(1);
+  expect(teams.items[0]).toMatchObject({
+    leader: { id: 103 },
+    members: [expect.objectContaining({ id: 101 }), expect.objectContaining({ id: 104 })],
+  });
+  expect(errors).toEqual([]);
+});
+
+test('the task form picks a project and responsibles, and two employees are saved', async ({
+  page,
+  startSignedIn,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(farrux);
+  const section = await openTasks(page);
+  await section.getByRole('tab', { name: 'Chiquvchi', exact: true }).tap();
+  await section.getByRole('button', { name: "Vazifa qo'shish" }).tap();
+  const form = visiblePageOf(page);
+  await expect(form).toHaveAttribute('data-testid', 'create-task-page');
+
+  await form
+    .getByRole('button', { name: /Loyihalar/ })
+    .first()
+    .tap();
+  const projects = await sheet(page, 'create-project-sheet');
+  await projects.getByRole('button', { name: 'Ombor inventarizatsiyasi' }).tap();
+  await expect(projects.getByRole('button', { name: 'Ombor inventarizatsiyasi' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.screenshot({ path: `${shots}/project_picker.png` });
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="create-project-sheet"]' });
+  await projects.getByRole('button', { name: 'Bajarildi' }).tap();
+  await expect(form).toContainText('Ombor inventarizatsiyasi');
+
+  await form
+    .getByRole('button', { name: /Xodim yoki jamoa/ })
+    .first()
+    .tap();
+  const responsibles = await sheet(page, 'select-and-create-team');
+  await responsibles.getByRole('checkbox', { name: 'Aziz Karimov' }).tap();
+  await responsibles.getByRole('checkbox', { name: 'Bekzod Rahimov' }).tap();
+  await page.screenshot({ path: `${shots}/responsible_picker.png` });
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="select-and-create-team"]' });
+  await responsibles.getByRole('tab', { name: 'Jamoalar' }).tap();
+  await expect(responsibles.getByRole('checkbox', { name: 'Dispetcherlik xizmati' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/responsible_picker_teams.png` });
+  await responsibles.getByRole('tab', { name: 'Xodimlar' }).tap();
+  await responsibles.getByRole('checkbox', { name: 'Aziz Karimov' }).tap();
+  await responsibles.getByRole('checkbox', { name: 'Bekzod Rahimov' }).tap();
+  await responsibles.getByRole('button', { name: 'Tanlash' }).tap();
+  await expect(form).toContainText('2 - ');
+
+  await form.getByRole('button', { name: 'Xodimlarni biriktirish' }).tap();
+  const users = visiblePageOf(page);
+  await expect(users).toHaveAttribute('data-testid', 'my-users-page');
+  await expect(users.getByTestId('my-users-row')).toHaveCount(20);
+  await users.getByRole('checkbox', { name: 'Gulnora Saidova' }).tap();
+  await users.getByRole('checkbox', { name: 'Lola Normatova' }).tap();
+  const save = users.getByRole('button', { name: "Xodimlar safiga qo'shish(2 ta)" });
+  await expect(save).toBeVisible();
+  await page.screenshot({ path: `${shots}/my_users_all.png` });
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="my-users-page"]' });
+  await save.dblclick();
+  await expect(users.getByRole('button', { name: "Xodimlar safiga qo'shish(0 ta)" })).toBeVisible();
+  await expect(page.getByText('Xodimlar biriktirildi').first()).toBeVisible();
+
+  await users.getByRole('tab', { name: 'Mening xodimlarim' }).tap();
+  const saved = users.getByTestId('my-users-row');
+  await expect(saved).toHaveText([
+    'Aziz Karimov',
+    'Lola Normatova',
+    'Bekzod Rahimov',
+    'Gulnora Saidova',
+    'Dilnoza Yusupova',
+  ]);
+  await users.getByRole('checkbox', { name: 'Dilnoza Yusupova' }).tap();
+  await page.screenshot({ path: `${shots}/my_users_saved.png` });
+  await users.getByRole('button', { name: 'Xodimlar safidan chiqarish(1 ta)' }).tap();
+  await expect(saved).toHaveCount(4);
+  expect(errors).toEqual([]);
+});
