@@ -45,6 +45,8 @@ export const seedUsers = {
   malika: seed(10, '901110010'),
   sardor: seed(11, '901110011'),
   shahlo: seed(12, '901110012'),
+  // The services hub's: it adds and edits problems of a unit only it works for.
+  umida: seed(30, '903000030'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
 import { ChatStore } from '../chat/chat_store';
+import { ServiceStore } from '../services/service_store';
 import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
 import { seededUserRecords } from './seed';
@@ -50,6 +51,8 @@ export class Db {
   readonly tasks: TaskStore;
   /** Contacts, groups and conversations. */
   readonly chat: ChatStore;
+  /** The problem catalogue and the current briefing. */
+  readonly services: ServiceStore;
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -59,6 +62,7 @@ export class Db {
     this.auth = new AuthStore(clock);
     this.tasks = new TaskStore(this.users, clock);
     this.chat = new ChatStore(this.tasks, clock, fileSecret);
+    this.services = new ServiceStore(clock);
   }
 
   static async create(
@@ -79,6 +83,7 @@ export class Db {
     this.tasks.reset();
     // After the tasks: the chat's seed files are kept among theirs.
     this.chat.reset();
+    this.services.reset();
   }
 
   /**

@@ -145,6 +145,20 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Muhandis',
     organization: tashkentBranch,
   },
+  // The services hub's browser tests: an account whose own unit's problems they may add to and edit.
+  {
+    id: 30,
+    phone: '+998903000030',
+    password: 'secret123',
+    firstName: 'Umida',
+    lastName: 'Qosimova',
+    middleName: 'Bahromovna',
+    pinfl: '42210903000030',
+    hasImage: false,
+    isVerified: true,
+    position: 'Buxgalter',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

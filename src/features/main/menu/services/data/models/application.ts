@@ -1,6 +1,7 @@
 // The two bodies with which an organisation application is filed and changed. Both always write every key,
 // the unset ones as null.
 import { int, model, obj, opt, str } from '@/core/models/model';
+import type { ItemAplication } from './applications_model';
 
 /** The body of filing an application in a user's own name and of changing one. */
 export class Application extends model('Application', {
@@ -25,3 +26,25 @@ export class CreateByWorkplaceModel extends model('CreateByWorkplaceModel', {
   /** UTC ISO 8601, or "" without a due date. */
   dueTime: opt(str('due_time')),
 }) {}
+
+export type ApplicationFields = NonNullable<ConstructorParameters<typeof Application>[0]>;
+
+/**
+ * The body of a change to `item`: every key filled from the application as it stands, with only `change`
+ * applied on top. A server that replaces the record keeps what the user did not touch; sending nulls for
+ * those keys would erase them.
+ */
+export function applicationChange(item: ItemAplication, change: ApplicationFields): Application {
+  return new Application({
+    workplaceId: item.workplace?.id,
+    creatorId: item.creator?.id,
+    problemId: item.problem?.id,
+    description: item.description,
+    queueNumber: item.queueNumber,
+    status: item.status,
+    senderFullName: item.senderFullName,
+    senderPhone: item.senderPhone,
+    responsibleIds: item.responsibles?.flatMap((r) => (r.id === undefined ? [] : [r.id])).join(','),
+    ...change,
+  });
+}
