@@ -8,13 +8,10 @@ import { ProjectsSearchPage } from '@/features/main/menu/tasks/presentation/page
 import { TaskHistorySearchPage } from '@/features/main/menu/tasks/presentation/pages/task_history_search_page';
 import { TasksSearchPage } from '@/features/main/menu/tasks/presentation/pages/tasks_search_page';
 import { TeamSearchPage } from '@/features/main/menu/tasks/presentation/pages/team_search_page';
-import {
-  CreateTaskPage,
-  MyUsersPage,
-  NotificationDetailsPage,
-  TodayTaskPage,
-  ViewNotificationPage,
-} from '@/features/placeholders/task_pages';
+import { NotificationDetailsPage } from '@/features/main/menu/tasks/presentation/pages/notification_details_page';
+import { TodayTaskPage } from '@/features/main/menu/tasks/presentation/pages/today_task_page';
+import { ViewNotificationPage } from '@/features/main/menu/tasks/presentation/pages/view_notification_page';
+import { CreateTaskPage, MyUsersPage } from '@/features/placeholders/task_pages';
 
 const newTaskBloc: Holder<unknown> = { new: () => new TaskBloc(taskRepository()) };
 const holders = [newTaskBloc];
