@@ -29,7 +29,12 @@ function FilePreview({ file }: { file: LocalFile }) {
     file.read().then(
       (blob) => {
         if (!live) return;
-        address = URL.createObjectURL(blob);
+        try {
+          address = URL.createObjectURL(blob);
+        } catch {
+          setFailed(true);
+          return;
+        }
         setUrl(address);
       },
       () => live && setFailed(true),
