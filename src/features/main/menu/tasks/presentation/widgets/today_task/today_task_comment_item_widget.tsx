@@ -42,7 +42,7 @@ function PictureDialogBody({ url }: { url: string }) {
   const { t } = useTranslation();
   const dismiss = useDismissFrame();
   return (
-    <div className="lumeri-today-picture-dialog">
+    <div className="lumeri-today-picture-dialog" data-testid="comment-picture-dialog">
       <NetworkPicture
         url={url}
         fit="contain"
