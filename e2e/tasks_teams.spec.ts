@@ -33,6 +33,15 @@ function monthBefore(back: number): { month: number; year: number } {
   return { month: d.getMonth() + 1, year: d.getFullYear() };
 }
 
+const seededTeams = [
+  'Elektr tarmoqlari brigadasi',
+  'Mehnat muhofazasi guruhi',
+  'Монтажная бригада',
+  'Moliya va hisob guruhi',
+  'Dispetcherlik xizmati',
+  'Nazorat va tahlil guruhi',
+];
+
 const caption = ({ month, year }: { month: number; year: number }) => `${uzMonths[month - 1]} ${year}`;
 
 async function openTeamsTab(page: Page): Promise<Locator> {
@@ -57,7 +66,10 @@ test('the teams tab shows the month statistics and every team; the card sheet on
   await expect(tab.getByRole('button', { name: `Faol jamoalar: ${current}` })).toBeVisible();
   await expect(tab.getByRole('button', { name: `Faol xodimlar: ${current}` })).toBeVisible();
   await expect(tab.getByRole('button', { name: `Passiv xodimlar: ${current}` })).toBeVisible();
-  await expect(tab.getByTestId('team-card')).toHaveCount(6);
+  // Other tests add teams of their own while this one runs; every seeded team is there once.
+  for (const name of seededTeams) {
+    await expect(tab.getByTestId('team-card').filter({ hasText: name })).toHaveCount(1);
+  }
   const staffTeam = tab.getByTestId('team-card').filter({ hasText: 'Nazorat va tahlil guruhi' });
   await expect(staffTeam).toContainText("8 a'zolar");
   await expect(staffTeam.locator('.lumeri-member-avatars__one')).toHaveCount(3);
@@ -71,13 +83,12 @@ test('the teams tab shows the month statistics and every team; the card sheet on
   await expect(sheet.getByRole('button', { name: "O'chrish" })).toHaveCount(0);
   await page.screenshot({ path: `${shots}/team_sheet.png` });
   await sheet.getByRole('button', { name: 'Tahrirlash' }).tap();
-  const editor = page.getByTestId('team-editor-placeholder');
+  const editor = page.getByTestId('team-editor');
   await expect(editor).toBeVisible();
-  await editor.getByRole('button', { name: 'Bekor qilish' }).tap();
+  await expect(editor.getByLabel('Jamoa sardorini tanlang')).not.toHaveValue('');
+  // The editor's "Cancel" reports back as a save does, and the card's sheet closes with it.
+  await editor.getByRole('button', { name: 'Cancel' }).tap();
   await expect(editor).toHaveCount(0);
-  // Nothing was saved, so the sheet is still there.
-  await expect(sheet.getByRole('button', { name: 'Tahrirlash' })).toBeVisible();
-  await sheet.getByRole('button', { name: 'Bekor qilish' }).tap();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

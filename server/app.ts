@@ -39,6 +39,7 @@ import { teamRoutes } from './routes/teams';
 import { testControlRoutes } from './routes/test_control';
 import { tileRoutes } from './routes/tiles';
 import { savedUserRoutes } from './routes/users_saved';
+import { serviceRoutes } from './routes/services';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -67,6 +68,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   notificationRoutes,
   taskStatisticsRoutes,
   chatRoutes,
+  serviceRoutes,
 ];
 
 /** Served at the root, outside "/api". */

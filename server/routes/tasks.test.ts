@@ -458,7 +458,7 @@ describe('task endpoints', () => {
     ['POST', '/api/project', { ...projectBody, responsible_id: 999 }, /^responsible_id: /],
     ['POST', '/api/team', teamBody({ members: { include: [5], exclude: [], all: 'no' } }), /^all: /],
     ['POST', '/api/team', teamBody({ project_id: 99 }), /^project_id: /],
-    ['POST', '/api/team', teamBody({ leader_id: undefined }), /^leader_id: /],
+    ['POST', '/api/team', teamBody({ leader_id: 'x' }), /^leader_id: /],
     ['PUT', '/api/user/saved', { add: [999], remove: [] }, /^add: /],
     ['PUT', '/api/user/saved', { add: 5, remove: [] }, /^add: /],
     [

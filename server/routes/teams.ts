@@ -14,9 +14,9 @@ import {
   queryText,
   readPaging,
   requiredBool,
-  requiredId,
   requiredText,
 } from '../tasks/input';
+import { noLeader } from '../tasks/model';
 import type { TaskStore, TeamFields } from '../tasks/task_store';
 
 function readTeam(body: unknown, store: TaskStore): TeamFields {
@@ -31,8 +31,9 @@ function readTeam(body: unknown, store: TaskStore): TeamFields {
   const include = idArray(members, 'include');
   const exclude = idArray(members, 'exclude');
   const all = requiredBool(members, 'all');
-  const leaderId = requiredId(obj, 'leader_id');
-  for (const id of [...include, ...exclude, leaderId]) {
+  // A team may go without a leader: a new one names none (null), an edited one that had none sends 0.
+  const leaderId = nullableId(obj, 'leader_id') ?? noLeader;
+  for (const id of [...include, ...exclude, ...(leaderId === noLeader ? [] : [leaderId])]) {
     if (!store.person(id)) throw unprocessable(`members: Unknown user id ${id}.`);
   }
   const excluded = new Set(exclude);

@@ -77,6 +77,33 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Elektromontyor',
     organization: tashkentBranch,
   },
+  // The task sheets' own accounts: their browser tests create projects and teams and change the saved list.
+  {
+    id: 13,
+    phone: '+998951310013',
+    password: 'secret123',
+    firstName: 'Nodira',
+    lastName: 'Yusupova',
+    middleName: 'Akmalovna',
+    pinfl: '41306921310013',
+    hasImage: false,
+    isVerified: true,
+    position: 'Loyiha menejeri',
+    organization: tashkentBranch,
+  },
+  {
+    id: 14,
+    phone: '+998951410014',
+    password: 'secret123',
+    firstName: 'Farrux',
+    lastName: 'Qodirov',
+    middleName: "Olim o'g'li",
+    pinfl: '31411931410014',
+    hasImage: false,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
   // The one-task page and the task notifications: a creator and a responsible whose tasks, comments and
   // notifications the browser tests make and read, so that no other test sees them change.
   {

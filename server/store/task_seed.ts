@@ -17,6 +17,7 @@ import type {
 } from '../tasks/model';
 import { isFinished, tashkentMidnight } from '../tasks/rules';
 import { statisticsTasks, statisticsTeams } from './task_seed_statistics';
+import { sheetsSavedLists } from './task_seed_sheets';
 
 export const tashkentWorkplace: Workplace = { id: 1, name: "Toshkent hududiy bo'limi" };
 export const samarkandWorkplace: Workplace = { id: 2, name: "Samarqand hududiy bo'limi" };
@@ -819,7 +820,7 @@ export function buildTaskSeed(now: Date, everyone: readonly number[]): TaskSeed 
     projects,
     tasks,
     notifications,
-    saved: new Map(savedLists.map(([user, ids]) => [user, [...ids]])),
+    saved: new Map([...savedLists, ...sheetsSavedLists].map(([user, ids]) => [user, [...ids]])),
     lastFileId: fileId,
   };
 }

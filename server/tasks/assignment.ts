@@ -1,4 +1,4 @@
-import type { Assignment, TeamRecord } from './model';
+import { noLeader, type Assignment, type TeamRecord } from './model';
 
 export interface Responsibility {
   readonly personId: number;
@@ -31,7 +31,9 @@ export function expandAssignment(
   for (const teamId of teamIds) {
     const team = teams.get(teamId);
     if (!team || excluded.has(teamId)) continue;
-    for (const personId of [team.leaderId, ...team.memberIds]) add(personId, teamId);
+    for (const personId of [team.leaderId, ...team.memberIds]) {
+      if (personId !== noLeader) add(personId, teamId);
+    }
   }
   return result;
 }

@@ -119,3 +119,6 @@ export interface NotificationRecord {
   isRead: boolean;
   readonly createdAt: Date;
 }
+
+/** The leader id of a team that has none (no person has id 0). */
+export const noLeader = 0;

@@ -15,9 +15,9 @@ import {
   ApplicationsBloc,
   ApplicationsRepository,
   ApplicationsRepositoryImpl,
-  ServiceRepository,
-  ServiceRepositoryImpl,
 } from '@/features/placeholders/services_feature';
+import { ServiceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
+import { ServiceRepositoryImpl } from '@/features/main/menu/services/data/repositories/service_repository_impl';
 import {
   ChatGroupRepository,
   ChatPersonRepository,

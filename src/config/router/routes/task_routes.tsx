@@ -6,12 +6,13 @@ import { NotificationItems } from '@/features/main/menu/tasks/data/models/notifi
 import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';
 import { ProjectsSearchPage } from '@/features/main/menu/tasks/presentation/pages/projects_search_page';
 import { TaskHistorySearchPage } from '@/features/main/menu/tasks/presentation/pages/task_history_search_page';
+import { MyUsersPage } from '@/features/main/menu/tasks/presentation/pages/my_users_page';
 import { TasksSearchPage } from '@/features/main/menu/tasks/presentation/pages/tasks_search_page';
 import { TeamSearchPage } from '@/features/main/menu/tasks/presentation/pages/team_search_page';
+import { CreateTaskPage } from '@/features/main/menu/tasks/presentation/pages/create_task_page';
 import { NotificationDetailsPage } from '@/features/main/menu/tasks/presentation/pages/notification_details_page';
 import { TodayTaskPage } from '@/features/main/menu/tasks/presentation/pages/today_task_page';
 import { ViewNotificationPage } from '@/features/main/menu/tasks/presentation/pages/view_notification_page';
-import { CreateTaskPage, MyUsersPage } from '@/features/placeholders/task_pages';
 
 const newTaskBloc: Holder<unknown> = { new: () => new TaskBloc(taskRepository()) };
 const holders = [newTaskBloc];

@@ -3,6 +3,7 @@
 // task state holder of its own, built when the sheet first reads it and closed with the sheet, so nothing
 // done in a sheet reaches the opener's lists.
 import type { ReactNode } from 'react';
+import { useThemeExt } from '@/core/extensions/extensions';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { ModalFrame } from '@/core/components/dialogs/modal_frame';
 import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
@@ -47,4 +48,38 @@ export function openTaskSheet<R>(
       </div>
     </ModalFrame>
   ));
+}
+
+export interface SheetHeaderProps {
+  readonly title: string;
+  /** The text button at the left; absent leaves an empty space of `leftSpace`. */
+  readonly left?: { readonly label: string; readonly onTap: () => void };
+  readonly right?: { readonly label: string; readonly onTap: () => void; readonly disabled?: boolean };
+  readonly leftSpace?: number;
+  readonly rightSpace?: number;
+}
+
+/** The header row of a task sheet: an action or a space on each side and the title between them. */
+export function SheetHeader({ title, left, right, leftSpace = 44, rightSpace = 44 }: SheetHeaderProps) {
+  const { color, textStyle } = useThemeExt();
+  const button = (action: NonNullable<SheetHeaderProps['right']>) => (
+    <button
+      type="button"
+      className="lumeri-task-sheet__text-button"
+      style={{ ...textStyle.medium14, color: action.disabled === true ? color?.grey : color?.primary }}
+      disabled={action.disabled}
+      onClick={action.onTap}
+    >
+      {action.label}
+    </button>
+  );
+  return (
+    <div className="lumeri-task-sheet__header">
+      {left ? button(left) : <span style={{ width: leftSpace, flex: 'none' }} />}
+      <h2 className="lumeri-task-sheet__title" style={{ ...textStyle.semiBold16, color: color?.text }}>
+        {title}
+      </h2>
+      {right ? button(right) : <span style={{ width: rightSpace, flex: 'none' }} />}
+    </div>
+  );
 }
