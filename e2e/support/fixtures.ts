@@ -41,6 +41,10 @@ export const seedUsers = {
   sergey: seed(3, '935551122'),
   elena: seed(4, '977778899'),
   jasur: seed(5, '946667788'),
+  // The task form's: Malika gives the tasks, Sardor and Shahlo are her saved employees.
+  malika: seed(10, '901110010'),
+  sardor: seed(11, '901110011'),
+  shahlo: seed(12, '901110012'),
   // The one-task page and the task notifications.
   nilufar: seed(16, '901116016'),
   bobur: seed(17, '901117017'),

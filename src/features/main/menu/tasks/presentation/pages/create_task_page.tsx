@@ -82,7 +82,9 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
   const priority = useValueNotifier(form.priority);
   const storedFiles = useValueNotifier(form.storedFiles);
 
-  const labelStyle: CSSProperties = { ...textStyle.semiBold14, color: withOpacity(argb(0xff000000), 0.4) };
+  const hintStyle: CSSProperties = { ...textStyle.semiBold14, color: withOpacity(argb(0xff000000), 0.4) };
+  // Labels are text, not hints: dark enough to read on the white cards.
+  const labelStyle: CSSProperties = { ...hintStyle, color: withOpacity(argb(0xff000000), 0.6) };
 
   const pickDate = async (key: DateKey) => {
     const pick = await showCalendarPickDialog();
@@ -171,7 +173,7 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
             descriptionController={descriptionController}
             titleHint={t('tasks.title')}
             descriptionHint={t('tasks.desc')}
-            hintStyle={labelStyle}
+            hintStyle={hintStyle}
           />
           <ProjectChoiceCard
             selectedProject={selectedProject}

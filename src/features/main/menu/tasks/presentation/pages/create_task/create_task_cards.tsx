@@ -2,7 +2,7 @@
 // the two file lists.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { argb, withOpacity } from '@/config/themes/color';
+import { argb, lerpColor, withOpacity } from '@/config/themes/color';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { NetworkPicture } from '@/core/components/images/network_picture';
@@ -148,7 +148,7 @@ export function DateField(props: {
         className="lumeri-create-task__date-text"
         style={{
           ...textStyle.semiBold14,
-          color: props.text === '' ? withOpacity(argb(0xff000000), 0.4) : color?.black,
+          color: props.text === '' ? withOpacity(argb(0xff000000), 0.6) : color?.black,
         }}
       >
         {props.text === '' ? 'xx xx xxxx, xx:xx' : props.text}
@@ -175,7 +175,10 @@ export function PriorityCard(props: {
     >
       <span style={{ ...textStyle.semiBold14, color: color?.black }}>{`${t('tasks.importance')}:`}</span>
       <span className="lumeri-create-task__priority-value">
-        <span style={{ ...textStyle.semiBold14, color: colour }}>{props.title}</span>
+        {/* A quarter darker than the card's tint, so every level stays readable on it. */}
+        <span style={{ ...textStyle.semiBold14, color: lerpColor(colour, argb(0xff000000), 0.25) }}>
+          {props.title}
+        </span>
         <img src={assetUrl('assets/icons/down.svg')} alt="" width={16} height={16} />
       </span>
     </button>
