@@ -47,6 +47,9 @@ export const seedUsers = {
   shahlo: seed(12, '901110012'),
   // The services hub's: it adds and edits problems of a unit only it works for.
   umida: seed(30, '903000030'),
+  // The one-task page and the task notifications.
+  nilufar: seed(16, '901116016'),
+  bobur: seed(17, '901117017'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -124,6 +127,39 @@ export function watchErrors(page: Page, options: ErrorWatch = {}): string[] {
 export interface SignInOptions {
   /** The browser's device id, so that pushes can be addressed to it. */
   readonly deviceId?: string;
+  /** Also the account's id, as a sign-in stores it: pages that tell the user's own items apart need it. */
+  readonly withUserId?: boolean;
+}
+
+/**
+ * What `startSignedIn` does, on any page: also for a second person in a browser context of their own
+ * (`browser.newContext()`), who sees what the first one did.
+ */
+export async function startSignedInOn(
+  page: Page,
+  control: TestControl,
+  user: SeedUser,
+  options: SignInOptions = {},
+): Promise<void> {
+  const { access, refresh } = await control.tokenPair(user);
+  await page.addInitScript(
+    ([accessToken, refreshToken, device, userId]) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
+      localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
+      if (device !== null) localStorage.setItem('lumeri.device.id', device);
+      if (userId !== null) localStorage.setItem('lumeri.pref.keyUserID', userId);
+    },
+    [
+      access,
+      refresh,
+      options.deviceId ?? null,
+      options.withUserId === true ? String(user.id) : null,
+    ] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
 }
 
 interface Fixtures {
@@ -151,20 +187,6 @@ export const test = base.extend<Fixtures>({
   },
 
   startSignedIn: async ({ page, control }, provide) => {
-    await provide(async (user, options = {}) => {
-      const { access, refresh } = await control.tokenPair(user);
-      await page.addInitScript(
-        ([accessToken, refreshToken, device]) => {
-          if (sessionStorage.getItem('e2e.seeded') !== null) return;
-          sessionStorage.setItem('e2e.seeded', '1');
-          localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
-          localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
-          if (device !== null) localStorage.setItem('lumeri.device.id', device);
-        },
-        [access, refresh, options.deviceId ?? null] as const,
-      );
-      await page.goto('/');
-      await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
-    });
+    await provide((user, options = {}) => startSignedInOn(page, control, user, options));
   },
 });

@@ -159,6 +159,34 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Buxgalter',
     organization: tashkentBranch,
   },
+  // The one-task page and the task notifications: a creator and a responsible whose tasks, comments and
+  // notifications the browser tests make and read, so that no other test sees them change.
+  {
+    id: 16,
+    phone: '+998901116016',
+    password: 'secret123',
+    firstName: 'Nilufar',
+    lastName: 'Qosimova',
+    middleName: 'Akramovna',
+    pinfl: '41506921234516',
+    hasImage: true,
+    isVerified: true,
+    position: "Bo'lim boshlig'i",
+    organization: tashkentBranch,
+  },
+  {
+    id: 17,
+    phone: '+998901117017',
+    password: 'secret123',
+    firstName: 'Bobur',
+    lastName: 'Ergashev',
+    middleName: "Olim o'g'li",
+    pinfl: '31008941234517',
+    hasImage: false,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

@@ -10,11 +10,9 @@ import { MyUsersPage } from '@/features/main/menu/tasks/presentation/pages/my_us
 import { TasksSearchPage } from '@/features/main/menu/tasks/presentation/pages/tasks_search_page';
 import { TeamSearchPage } from '@/features/main/menu/tasks/presentation/pages/team_search_page';
 import { CreateTaskPage } from '@/features/main/menu/tasks/presentation/pages/create_task_page';
-import {
-  NotificationDetailsPage,
-  TodayTaskPage,
-  ViewNotificationPage,
-} from '@/features/placeholders/task_pages';
+import { NotificationDetailsPage } from '@/features/main/menu/tasks/presentation/pages/notification_details_page';
+import { TodayTaskPage } from '@/features/main/menu/tasks/presentation/pages/today_task_page';
+import { ViewNotificationPage } from '@/features/main/menu/tasks/presentation/pages/view_notification_page';
 
 const newTaskBloc: Holder<unknown> = { new: () => new TaskBloc(taskRepository()) };
 const holders = [newTaskBloc];
