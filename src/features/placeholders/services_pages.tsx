@@ -31,15 +31,6 @@ export function ChooseApplicationPage() {
   return <PlaceholderPage name="ChooseApplicationPage" section="services" />;
 }
 
-export interface ApplicationEnterprisePageProps {
-  readonly type: string;
-}
-
-/** The organisation applications: "APPLICATION" or "ARCHIVE_APPLICATION". */
-export function ApplicationEnterprisePage(_props: ApplicationEnterprisePageProps) {
-  return <PlaceholderPage name="ApplicationEnterprisePage" section="services" />;
-}
-
 /** The application problems. */
 export function ProblemsPage() {
   return <PlaceholderPage name="ProblemsPage" section="services" />;
