@@ -41,6 +41,11 @@ export const seedUsers = {
   sergey: seed(3, '935551122'),
   elena: seed(4, '977778899'),
   jasur: seed(5, '946667788'),
+  // The organisation applications' accounts: one files, the next two take what "Markaziy apparat" gets.
+  sardor: seed(33, '903300033'),
+  malika: seed(34, '903400034'),
+  otabek: seed(35, '903500035'),
+  zarina: seed(36, '903600036'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -133,6 +138,31 @@ interface Fixtures {
   startSignedIn: (user: SeedUser, options?: SignInOptions) => Promise<void>;
 }
 
+/**
+ * What `startSignedIn` does, for a page of a context of the test's own making (a second user side by side):
+ * the seeded account's token pair in the page's stand-in for the keystore, then the app up to the shell.
+ */
+export async function startSignedInOn(
+  page: Page,
+  control: TestControl,
+  user: SeedUser,
+  options: SignInOptions = {},
+): Promise<void> {
+  const { access, refresh } = await control.tokenPair(user);
+  await page.addInitScript(
+    ([accessToken, refreshToken, device]) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
+      localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
+      if (device !== null) localStorage.setItem('lumeri.device.id', device);
+    },
+    [access, refresh, options.deviceId ?? null] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
+}
+
 export const test = base.extend<Fixtures>({
   visiblePage: async ({ page }, provide) => {
     await provide(visiblePageOf(page));
@@ -145,20 +175,6 @@ export const test = base.extend<Fixtures>({
   },
 
   startSignedIn: async ({ page, control }, provide) => {
-    await provide(async (user, options = {}) => {
-      const { access, refresh } = await control.tokenPair(user);
-      await page.addInitScript(
-        ([accessToken, refreshToken, device]) => {
-          if (sessionStorage.getItem('e2e.seeded') !== null) return;
-          sessionStorage.setItem('e2e.seeded', '1');
-          localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
-          localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
-          if (device !== null) localStorage.setItem('lumeri.device.id', device);
-        },
-        [access, refresh, options.deviceId ?? null] as const,
-      );
-      await page.goto('/');
-      await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
-    });
+    await provide((user, options = {}) => startSignedInOn(page, control, user, options));
   },
 });

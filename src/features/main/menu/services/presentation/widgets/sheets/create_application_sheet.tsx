@@ -142,7 +142,7 @@ export const CreateApplicationSheet = {
   ): Promise<boolean | undefined> {
     const result = await showFormSheet<boolean>(applicationSheetTitle, (close) => (
       <CreateApplicationForm item={item} close={close} />
-    ));
+    ), 'application-form');
     return result === true ? true : undefined;
   },
 };

@@ -16,7 +16,11 @@ export const searchHint = 'Qidirish...';
 const hintColor = 'rgba(0, 0, 0, 0.4)';
 
 /** Opens `render` in the frame; resolves with what the sheet was closed with. */
-export function showFormSheet<R>(label: string, render: (close: (result?: R) => void) => ReactNode) {
+export function showFormSheet<R>(
+  label: string,
+  render: (close: (result?: R) => void) => ReactNode,
+  testId?: string,
+) {
   return showOverlay<R>((close: CloseOverlay<R>) => (
     <ModalFrame
       kind="sheet"
@@ -25,14 +29,24 @@ export function showFormSheet<R>(label: string, render: (close: (result?: R) => 
       className="lumeri-form-sheet"
       close={close as CloseOverlay<unknown>}
     >
-      <DismissBridge render={render} />
+      <DismissBridge render={render} testId={testId} />
     </ModalFrame>
   ));
 }
 
-function DismissBridge<R>({ render }: { render: (close: (result?: R) => void) => ReactNode }) {
+function DismissBridge<R>({
+  render,
+  testId,
+}: {
+  render: (close: (result?: R) => void) => ReactNode;
+  testId: string | undefined;
+}) {
   const dismiss = useDismissFrame();
-  return <div className="lumeri-form-sheet__body">{render((result) => dismiss(result))}</div>;
+  return (
+    <div className="lumeri-form-sheet__body" data-testid={testId}>
+      {render((result) => dismiss(result))}
+    </div>
+  );
 }
 
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {

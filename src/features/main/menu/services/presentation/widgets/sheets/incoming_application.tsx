@@ -258,7 +258,7 @@ export const IncomingApplication = {
   ): Promise<boolean | undefined> {
     const result = await showFormSheet<boolean>(applicationSheetTitle, (close) => (
       <IncomingForm item={item} close={close} />
-    ));
+    ), 'incoming-form');
     return result === true ? true : undefined;
   },
 };
