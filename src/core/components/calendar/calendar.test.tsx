@@ -107,7 +107,7 @@ describe('BuildHeader', () => {
 });
 
 function renderCalendar() {
-  const onConfirm = vi.fn<(value: Date) => void>();
+  const onConfirm = vi.fn<(value: Date, timeChosen: boolean) => void>();
   render(
     <TestRoot i18n={i18n}>
       <CustomSingleSelectCalendar onConfirm={onConfirm} />
