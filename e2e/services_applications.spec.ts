@@ -42,7 +42,30 @@ async function pick(page: Page, picker: string, search: string, row: string) {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Qidirish...' }).fill(search);
   await sheet.getByRole('button', { name: row }).first().tap();
-  await expect(sheet).toBeHidden();
+  await settled(page);
+}
+
+/** Picks today in the calendar dialog, once it has finished sliding in. */
+async function pickToday(page: Page) {
+  const calendar = page.getByTestId('single-select-calendar');
+  const confirm = calendar.getByRole('button', { name: 'Tasdiqlash' });
+  await expect(confirm).toBeVisible();
+  // A tap while the dialog still moves lands on its backdrop, which closes it.
+  await expect
+    .poll(async () => {
+      const before = await confirm.boundingBox();
+      await page.waitForTimeout(100);
+      return JSON.stringify(before) === JSON.stringify(await confirm.boundingBox());
+    })
+    .toBe(true);
+  await calendar.getByRole('button', { name: String(new Date().getDate()), exact: true }).tap();
+  await confirm.tap();
+  await settled(page);
+}
+
+/** Waits for the picker or dialog that closed to leave the document, as a person waits for it to slide away. */
+async function settled(page: Page) {
+  await expect(page.locator('ion-modal.lumeri-calendar-dialog, ion-modal:has(.lumeri-picker)')).toHaveCount(0);
 }
 
 const cards = (applications: Locator) => applications.getByTestId('application-card');
@@ -61,7 +84,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
   control,
   startSignedIn,
 }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(90_000);
   const errors = watchErrors(page, { console: true });
   const description = `Monitor yonmayapti ${Date.now()}`;
   await startSignedIn(sardor);
@@ -135,21 +158,19 @@ test('files, changes, filters, archives and deletes organisation applications', 
   await incomingForm.getByRole('textbox', { name: 'Telifon raqami' }).fill('+998 90 123 45 67');
   await incomingForm.getByRole('textbox', { name: "Mas'ul xodimlar" }).tap();
   const responsible = page.getByTestId('responsible-persons');
-  for (const name of ['Malika Usmonova', 'Otabek Nazarov']) {
+  for (const name of ['Malika Usmonova', 'Otabek Yo‘ldoshev']) {
     await responsible.getByRole('textbox', { name: 'Qidirish...' }).fill(name.split(' ')[0]!);
     await responsible.getByRole('checkbox', { name }).tap();
   }
   await page.screenshot({ path: `${shots}/responsible_persons.png` });
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="responsible-persons"]' });
   await responsible.getByRole('button', { name: 'Tanlash(2 ta)' }).tap();
+  await settled(page);
   await expect(incomingForm.getByRole('textbox', { name: "Mas'ul xodimlar" })).toHaveValue(
-    'Malika Usmonova, Otabek Nazarov',
+    'Malika Usmonova, Otabek Yo‘ldoshev',
   );
   await incomingForm.getByRole('textbox', { name: 'Tugash sanasi' }).tap();
-  const calendar = page.getByTestId('single-select-calendar');
-  await calendar.getByRole('button', { name: String(new Date().getDate()), exact: true }).tap();
-  await calendar.getByRole('button', { name: 'Tasdiqlash' }).tap();
-  await expect(calendar).toBeHidden();
+  await pickToday(page);
   await incomingForm.getByRole('button', { name: 'Muhimlilik: Low' }).tap();
   await page.getByRole('menuitem', { name: 'High' }).tap();
   await expect(incomingForm.getByRole('button', { name: 'Muhimlilik: High' })).toBeVisible();
@@ -164,9 +185,9 @@ test('files, changes, filters, archives and deletes organisation applications', 
     expect(theirsNow.filter((a) => a.description === 'Printer ishlamayapti')).toHaveLength(1);
   }
   await incoming.getByRole('tab', { name: 'Kiruvchi arizalar' }).tap();
-  const registered = cards(incoming).filter({ hasText: 'Printer nosozligi' });
+  const registered = cards(incoming).filter({ hasText: 'Aziz Karimov' });
   await expect(registered).toHaveCount(1);
-  await expect(registered).toContainText('Aziz Karimov');
+  await expect(registered).toContainText('Printer nosozligi');
 
   // One responsible takes the other off; applicant and phone stay.
   await registered.getByRole('button', { name: /amallar/ }).tap();
@@ -174,8 +195,13 @@ test('files, changes, filters, archives and deletes organisation applications', 
   const edit = other.getByTestId('incoming-form');
   await expect(edit.getByRole('textbox', { name: 'Ariza beruvchi' })).toHaveValue('Aziz Karimov');
   await edit.getByRole('textbox', { name: "Mas'ul xodimlar" }).tap();
-  await other.getByTestId('responsible-persons').getByRole('checkbox', { name: 'Otabek Nazarov' }).tap();
+  const editPicker = other.getByTestId('responsible-persons');
+  await editPicker.getByRole('textbox', { name: 'Qidirish...' }).fill('Otabek');
+  // Ticked from the application itself; a second tap takes him off.
+  await expect(editPicker.getByRole('checkbox', { name: 'Otabek Yo‘ldoshev' })).toHaveAttribute('aria-checked', 'true');
+  await editPicker.getByRole('checkbox', { name: 'Otabek Yo‘ldoshev' }).tap();
   await other.getByTestId('responsible-persons').getByRole('button', { name: 'Tanlash(1 ta)' }).tap();
+  await settled(other);
   await edit.getByRole('button', { name: 'Arizani yuborish' }).tap();
   await expect(other.getByText("Ariza O'zgartirildi").first()).toBeVisible();
   const [edited] = (await applicationsOf(control, malika, 'page=1&size=100&is_creator=false')).filter(
@@ -201,9 +227,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
   await filter.getByRole('checkbox', { name: 'Jarayonda' }).tap();
   for (const field of ['Boshlanish sanasi', 'Tugash sanasi']) {
     await filter.getByRole('textbox', { name: field }).tap();
-    await calendar.getByRole('button', { name: String(new Date().getDate()), exact: true }).tap();
-    await calendar.getByRole('button', { name: 'Tasdiqlash' }).tap();
-    await expect(calendar).toBeHidden();
+    await pickToday(page);
   }
   await filter.getByRole('button', { name: "Qo'llash" }).tap();
   await expect(filter).toBeHidden();

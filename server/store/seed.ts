@@ -138,7 +138,7 @@ export const seedUsers: readonly SeedUser[] = [
     [
       [33, '+998903300033', 'Sardor', 'Xudoyberdiyev', 'Akmal o‘g‘li', '31203903300033', 'Muhandis'],
       [34, '+998903400034', 'Malika', 'Usmonova', 'Rustamovna', '42203903400034', 'Tizim administratori'],
-      [35, '+998903500035', 'Otabek', 'Nazarov', 'Ilhom o‘g‘li', '31203903500035', 'Texnik'],
+      [35, '+998903500035', 'Otabek', 'Yo‘ldoshev', 'Ilhom o‘g‘li', '31203903500035', 'Texnik'],
       [36, '+998903600036', 'Zarina', 'Karimova', 'Anvarovna', '42203903600036', 'Operator'],
     ] as const
   ).map(([id, phone, firstName, lastName, middleName, pinfl, position]) => ({

@@ -5,7 +5,7 @@ import { IonPopover } from '@/core/components/overlay/ion_popover';
 import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
 import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import type { ScreenContext } from '@/core/screen_context';
-import { applicationStatusKeys, priorityColors, priorityTexts, statusLook } from './application_status';
+import { applicationStatusKeys, priorityInks, priorityTexts, statusLook } from './application_status';
 import './priority_service.css';
 
 /** A point on the screen, in CSS pixels from the top left of the viewport. */
@@ -23,13 +23,13 @@ interface MenuEntry {
 const statusEntries: readonly MenuEntry[] = applicationStatusKeys.map((key) => ({
   value: key,
   text: statusLook(key).text,
-  color: statusLook(key).color,
+  color: statusLook(key).ink,
 }));
 
 const priorityEntries: readonly MenuEntry[] = priorityTexts.map((text) => ({
   value: text,
   text,
-  color: priorityColors[text],
+  color: priorityInks[text],
 }));
 
 function PopupMenu({

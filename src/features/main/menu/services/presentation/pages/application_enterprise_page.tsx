@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
+import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import { assetUrl } from '@/core/components/images/asset_url';
 import type { Params } from '@/core/models/params';
 import { useScreenContext } from '@/core/use_screen_context';
@@ -34,11 +35,14 @@ export function ApplicationEnterprisePage({ type }: ApplicationEnterprisePagePro
   const [drawerOpening, setDrawerOpening] = useState(0);
   const [drawerShown, setDrawerShown] = useState(false);
   const menu = useRef<HTMLIonMenuElement>(null);
+  const closeDrawerLayer = useRef<() => void>(() => {});
   const contentId = `applications-${useId().replace(/:/g, '')}`;
   const archive = isArchive(type);
 
   const load = (index: number, applied: Params | undefined) =>
     void bloc.add(new ApplicationsEvent(listParams({ type, tabIndex: index, context, filter: applied })));
+
+  useEffect(() => () => closeDrawerLayer.current(), []);
 
   useEffect(() => {
     load(0, undefined);
@@ -76,8 +80,19 @@ export function ApplicationEnterprisePage({ type }: ApplicationEnterprisePagePro
         onIonWillOpen={() => {
           setDrawerOpening((n) => n + 1);
           setDrawerShown(true);
+          // On the dialog stack while open: the back button and the drawer's own back arrow close the
+          // drawer, not the page under it.
+          closeDrawerLayer.current();
+          closeDrawerLayer.current = dialogStack.add({
+            element: () => menu.current,
+            dismiss: () => void menu.current?.close(),
+          });
         }}
-        onIonDidClose={() => setDrawerShown(false)}
+        onIonDidClose={() => {
+          closeDrawerLayer.current();
+          closeDrawerLayer.current = () => {};
+          setDrawerShown(false);
+        }}
       >
         {drawerShown && (
           <ApplicationsFilter

@@ -175,7 +175,7 @@ export function ApplicationsFilter({ onApply, onClose }: ApplicationsFilterProps
                 role="checkbox"
                 aria-checked={on}
                 className="lumeri-applications-filter__status"
-                style={{ ...textStyle.medium14, color: look.color }}
+                style={{ ...textStyle.medium14, color: look.ink }}
                 onClick={() => setStatuses((current) => toggleStatus(current, key))}
               >
                 <span style={{ flex: '1 1 auto' }}>{look.text}</span>

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';
+import { CircularProgress } from '@/core/components/loading/circular_progress';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { serviceRepository } from '@/core/di/shell_injection';
@@ -85,7 +86,8 @@ function StatusChip({
     <>
       <img src={assetUrl(look.icon)} alt="" width={14} height={14} className="lumeri-white-icon" />
       <span>{look.text}</span>
-      {changeable && (
+      {changeable && busy && <CircularProgress width={12} height={12} strokeWidth={2} color="#fff" />}
+      {changeable && !busy && (
         <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true">
           <path d="M2.5 4.5L6 8l3.5-3.5" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
         </svg>
@@ -94,7 +96,7 @@ function StatusChip({
   );
   if (!changeable) {
     return (
-      <span className="lumeri-status-chip" style={{ background: look.color }} data-testid="status-chip">
+      <span className="lumeri-status-chip" style={{ background: look.ink }} data-testid="status-chip">
         {body}
       </span>
     );
@@ -103,7 +105,7 @@ function StatusChip({
     <button
       type="button"
       className="lumeri-status-chip"
-      style={{ background: look.color, opacity: busy ? 0.6 : 1 }}
+      style={{ background: look.ink }}
       data-testid="status-chip"
       aria-haspopup="menu"
       aria-busy={busy}
