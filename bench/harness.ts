@@ -182,18 +182,17 @@ export interface StartOptions {
   readonly timeoutMs?: number;
 }
 
-// Runs in the page before the app: notes when the splash's fixed timer fires (the splash is the only code
-// that sets a timer of exactly its duration while it is shown), then, from that moment, checks once a frame
-// whether the target can be used: a tap at its middle lands on it or on a wrapper within its own page (not
-// on the splash, a page still covering it, or the outlet while it holds the page deaf; the entering page
-// takes taps while it moves in). The check runs in the page itself, so
-// that the bench adds no round trips or injected scripts to the main thread it measures, and does no
-// layout work before the target exists. Notes both moments in the page's clock. Plain text: the bench runs
-// through tsx, whose helper names do not exist in the page.
+// Runs in the page before the app: notes when the splash ends — its fixed duration after the brand screen
+// first enters the document (its timer starts a little later, so the figure errs long, never short) — and
+// from that moment checks once a frame whether the target can be used: a tap at its middle lands on it or on
+// a wrapper within its own page (not on the splash or a copy of it, a page still covering it, or the outlet
+// while it holds the page deaf; the entering page takes taps while it moves in). The check runs in the page
+// itself, so that the bench adds no round trips or injected scripts to the main thread it measures, and does
+// no layout work before the target exists. Notes both moments in the page's clock. Plain text: the bench
+// runs through tsx, whose helper names do not exist in the page.
 const watchStart = (ms: number, selector: string) => `
 (() => {
   const w = window;
-  const original = window.setTimeout.bind(window);
   const check = () => {
     const target = document.querySelector(${JSON.stringify(selector)});
     if (target !== null && !target.disabled) {
@@ -211,18 +210,14 @@ const watchStart = (ms: number, selector: string) => `
     }
     requestAnimationFrame(check);
   };
-  window.setTimeout = (handler, delay, ...rest) => {
-    if (delay === ${ms} && w.__benchSplashEnd === undefined && typeof handler === 'function') {
-      return original((...a) => {
-        if (w.__benchSplashEnd === undefined) {
-          w.__benchSplashEnd = performance.now();
-          requestAnimationFrame(check);
-        }
-        handler(...a);
-      }, delay, ...rest);
-    }
-    return original(handler, delay, ...rest);
-  };
+  const seen = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="splash"]') === null) return;
+    seen.disconnect();
+    const end = performance.now() + ${ms};
+    w.__benchSplashEnd = end;
+    setTimeout(() => requestAnimationFrame(check), ${ms});
+  });
+  seen.observe(document, { childList: true, subtree: true });
 })();
 `;
 

@@ -64,6 +64,8 @@ export type UiStep =
       readonly entry: RouteEntry;
       /** Shown without an animation (pages recorded before the UI mounted). */
       readonly instant?: boolean;
+      /** The page's movement is held until this `performance.now()` moment (see `pushReplacementAt`). */
+      readonly startsAt?: number;
     }
   | { readonly op: 'pop'; readonly popped: RouteEntry; readonly target: RouteEntry };
 
@@ -194,14 +196,14 @@ function pushItem(path: string, args: RouteArgs | undefined): Promise<unknown> {
   });
 }
 
-function replaceTop(path: string, args: RouteArgs | undefined): Promise<unknown> {
+function replaceTop(path: string, args: RouteArgs | undefined, startsAt?: number): Promise<unknown> {
   return new Promise((resolve) => {
     const entry = makeEntry(normalise(path), args);
     const replaced = top();
     stack = [...stack.slice(0, -1), { entry, resolve }];
     replaced.resolve(undefined);
     notifyStack();
-    enqueue({ op: 'replace', entry });
+    enqueue(startsAt === undefined ? { op: 'replace', entry } : { op: 'replace', entry, startsAt });
   });
 }
 
@@ -249,6 +251,19 @@ export const AppGoRouter = {
   pushNamed<P extends Target>(name: P, ...params: RouteParams<P>): Promise<unknown> {
     assertName(name);
     return pushItem(name, mapOf(params));
+  },
+
+  /**
+   * `pushReplacement`, with the new page's movement held until `startsAt` (a `performance.now()` moment):
+   * the page is built beneath the one it replaces, which stays in view until then, so that it moves in at
+   * that moment already drawn instead of after its first render.
+   */
+  pushReplacementAt<P extends Target>(
+    startsAt: number,
+    path: P,
+    ...params: RouteParams<P>
+  ): Promise<unknown> {
+    return replaceTop(path, mapOf(params), startsAt);
   },
 
   /** `pushReplacement` by route name. */

@@ -127,7 +127,7 @@ function RouterBridge() {
               'forward',
               'replace',
               undefined,
-              transitionFor(kindOf(step.entry)),
+              transitionFor(kindOf(step.entry), step.startsAt),
             );
             break;
           case 'root':

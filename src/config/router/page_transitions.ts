@@ -59,36 +59,112 @@ export function instantTransitionFor(kind: PageKind): AnimationBuilder {
 }
 
 /**
+ * The outlet drops a replaced page a quarter of a second into the transition, whatever its length. While an
+ * entrance is held, a still copy of that page stands in its place beneath the entering one until the
+ * movement has ended (at most `ms`), so the page in view stays in view. Gives back what takes the copy away.
+ */
+function holdPicture(leavingEl: HTMLElement | undefined, ms: number): () => void {
+  const leaving = leavingEl === undefined ? null : getIonPageElement(leavingEl);
+  const parent = leaving?.parentElement;
+  if (leaving == null || parent == null) return () => {};
+  const copy = leaving.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('data-testid');
+  copy.removeAttribute('id');
+  copy.setAttribute('aria-hidden', 'true');
+  copy.inert = true;
+  copy.style.zIndex = '99';
+  copy.style.pointerEvents = 'none';
+  parent.insertBefore(copy, parent.firstChild);
+  const remove = () => {
+    clearTimeout(timer);
+    copy.remove();
+  };
+  const timer = setTimeout(remove, ms + 100);
+  return remove;
+}
+
+/**
  * The outlet holds pointer events off both pages for the whole of a transition. A page coming forward takes
- * taps as soon as it shows, as a phone's own page routes do: otherwise the sign-in field, say, stays deaf
+ * taps as soon as it moves, as a phone's own page routes do: otherwise the sign-in field, say, stays deaf
  * until its slide has ended, far longer than it looks ready on a slow phone. The page leaving, and both pages
  * of a step back, still take none, so nothing on the way out can be tapped twice.
+ *
+ * With `startsAt` (a `performance.now()` moment) the movement is held until then: the page is built and laid
+ * out beneath the page it replaces, which stays in view and still, and it takes taps from that moment on.
  */
-export function takesTapsWhileEntering(builder: AnimationBuilder): AnimationBuilder {
+export function takesTapsWhileEntering(builder: AnimationBuilder, startsAt?: number): AnimationBuilder {
   return (baseEl, opts) => {
     const animation = builder(baseEl, opts);
+    const wait = startsAt === undefined ? 0 : Math.max(0, startsAt - performance.now());
+    if (wait > 0) animation.delay(wait);
     if (opts.direction === 'back') return animation;
+    const page = getIonPageElement(opts.enteringEl);
+    if (wait === 0) {
+      return animation.addAnimation(
+        createAnimation().addElement(page).beforeStyles({ 'pointer-events': 'auto' }),
+      );
+    }
+    // The page shows as the animation starts, not as its movement does: it stays hidden while it waits (a
+    // page that does not itself move would otherwise be seen at once), and takes taps only from its moment.
+    const timer = setTimeout(() => {
+      if (page instanceof HTMLElement) page.style.setProperty('pointer-events', 'auto');
+    }, wait);
+    const picture = holdPicture(opts.leavingEl, wait + animation.getDuration());
+    animation.onFinish(() => {
+      clearTimeout(timer);
+      picture();
+    });
     return animation.addAnimation(
       createAnimation()
-        .addElement(getIonPageElement(opts.enteringEl))
-        .beforeStyles({ 'pointer-events': 'auto' }),
+        .addElement(page)
+        .delay(0)
+        .duration(wait)
+        .fill('none')
+        .fromTo('visibility', 'hidden', 'hidden'),
     );
   };
 }
 
-const fadePage = takesTapsWhileEntering(fadeTransition);
-const iosPage = takesTapsWhileEntering(iosTransitionAnimation);
-const platformPage = takesTapsWhileEntering(mdTransitionAnimation);
+/**
+ * The iOS slide. Ionic moves a page's content and header, which it looks for among the page's own children;
+ * a page that wraps them (in the progress barrier of the auth pages, say) would appear at once instead of
+ * sliding. Such a page slides as a whole.
+ */
+export const slideTransition: AnimationBuilder = (baseEl, opts) => {
+  const animation = iosTransitionAnimation(baseEl, opts);
+  const back = opts.direction === 'back';
+  const moving = back ? opts.leavingEl : opts.enteringEl;
+  if (moving === undefined) return animation;
+  const page = getIonPageElement(moving);
+  if (page.querySelector(':scope > ion-content, :scope > ion-header') !== null) return animation;
+  const body = page.firstElementChild;
+  if (body === null) return animation;
+  return animation.addAnimation(
+    createAnimation()
+      .addElement(body)
+      .fromTo(
+        'transform',
+        back ? 'translateX(0%)' : 'translateX(100%)',
+        back ? 'translateX(100%)' : 'translateX(0%)',
+      ),
+  );
+};
 
-export function transitionFor(kind: PageKind): AnimationBuilder {
-  switch (kind) {
-    case 'fade':
-      return fadePage;
-    case 'ios':
-      return iosPage;
-    case 'platform':
-      return platformPage;
-  }
+const builders: Record<PageKind, AnimationBuilder> = {
+  fade: fadeTransition,
+  ios: slideTransition,
+  platform: mdTransitionAnimation,
+};
+
+const pages: Record<PageKind, AnimationBuilder> = {
+  fade: takesTapsWhileEntering(fadeTransition),
+  ios: takesTapsWhileEntering(slideTransition),
+  platform: takesTapsWhileEntering(mdTransitionAnimation),
+};
+
+/** The page kind's transition; with `startsAt`, its movement held until then (see above). */
+export function transitionFor(kind: PageKind, startsAt?: number): AnimationBuilder {
+  return startsAt === undefined ? pages[kind] : takesTapsWhileEntering(builders[kind], startsAt);
 }
 
 /** Whether a page of this kind can be swiped back from the left edge: the slide pages, as on iOS. */

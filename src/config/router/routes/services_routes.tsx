@@ -9,10 +9,10 @@ import {
   ApplicationContentPage,
   ApplicationsPage,
   ApplicationStatusPage,
-  ChooseApplicationPage,
-  ProblemDetailsPage,
-  ProblemsPage,
 } from '@/features/placeholders/services_pages';
+import { ChooseApplicationPage } from '@/features/main/menu/services/presentation/pages/choose_application_page';
+import { ProblemDetailsPage } from '@/features/main/menu/services/presentation/pages/problem_details_page';
+import { ProblemsPage } from '@/features/main/menu/services/presentation/pages/problems_page';
 import {
   CalendarPage,
   CalenderScreenUI,

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
-import { SplashPage, splashDurationMs } from './splash_page';
-import { AppGoRouter } from '@/config/router/app_go_router';
+import { prepareAheadMs, SplashPage, splashDurationMs } from './splash_page';
+import { AppGoRouter, type UiStep } from '@/config/router/app_go_router';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { setPlatformForTests, restorePlatform, type FakePlatform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
@@ -39,18 +39,23 @@ describe('SplashPage', () => {
     ['an expired but stored token', { keyAccessToken: 'eyJ.expired.token' }, '/main'],
     ['an empty token', { keyAccessToken: '' }, '/login'],
     ['no token', {}, '/login'],
-  ])('with %s replaces itself after 2 s with the right page', (_name, seed, next) => {
+  ])('with %s is replaced by the right page, which moves in at the 2 s end', (_name, seed, next) => {
     LocalStorage.initForTests(seed);
+    const steps: UiStep[] = [];
+    AppGoRouter.attach({ currentPath: AppGoRouter.initialUiPath, apply: (step) => steps.push(step) });
+    const shownAt = performance.now();
     showSplash();
     expect(fakes.keyboard.hideCalls).toBe(1);
     act(() => {
-      vi.advanceTimersByTime(splashDurationMs - 1);
+      vi.advanceTimersByTime(splashDurationMs - prepareAheadMs - 1);
     });
     expect(AppGoRouter.location).toBe('/');
     act(() => {
       vi.advanceTimersByTime(1);
     });
     expect(AppGoRouter.entries.map((e) => e.path)).toEqual([next]);
+    // Built beneath the brand screen, which stays in view for its whole 2 s.
+    expect(steps).toEqual([expect.objectContaining({ op: 'replace', startsAt: shownAt + splashDurationMs })]);
   });
 
   it('does nothing when it is gone before the 2 s end', () => {

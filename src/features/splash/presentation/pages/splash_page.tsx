@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
@@ -11,6 +11,13 @@ import './splash_page.css';
 
 /** How long the brand screen shows before the app moves on. */
 export const splashDurationMs = 2000;
+
+/**
+ * How long before the brand screen ends the next page is built beneath it. Its first render takes a good part
+ * of a second on a slow phone; built while the brand screen still shows, it moves in at the 2 s mark already
+ * drawn, and can be used as it arrives.
+ */
+export const prepareAheadMs = 700;
 
 function asset(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
@@ -26,11 +33,10 @@ export function SplashPage() {
   const { color } = useThemeExt();
   const { t } = useTranslation();
   const entry = useRouteEntry();
-  const spinner = useRef<HTMLImageElement>(null);
 
   // Keyed to the stack entry: the page shown again for a new entry (after a go to "/") starts over.
   useEffect(() => {
-    const turning = spinner.current;
+    const endsAt = performance.now() + splashDurationMs;
     void platform.keyboard.hide();
     void preloadNext(nextPage());
     let unsubscribe: (() => void) | undefined;
@@ -44,16 +50,12 @@ export function SplashPage() {
       }
       unsubscribe?.();
       unsubscribe = undefined;
-      // The turning spinner would take a frame's share of the main thread from the next page's first render
-      // and layout; it stands still for the moment the brand screen is still seen.
-      turning?.classList.add('lumeri-splash-loading--still');
       const next = nextPage();
-      void AppGoRouter.pushReplacement(next);
+      void AppGoRouter.pushReplacementAt(endsAt, next);
       preloadRestOnceShown(next);
     };
-    const timer = setTimeout(moveOn, splashDurationMs);
+    const timer = setTimeout(moveOn, splashDurationMs - prepareAheadMs);
     return () => {
-      turning?.classList.remove('lumeri-splash-loading--still');
       clearTimeout(timer);
       unsubscribe?.();
     };
@@ -72,7 +74,6 @@ export function SplashPage() {
           <img className="lumeri-splash-logo" src={asset('assets/images/splash_logo.svg')} alt="Lumeri" />
           <div className="lumeri-splash-gap" />
           <img
-            ref={spinner}
             className="lumeri-splash-loading"
             src={asset('assets/images/splash_loading.svg')}
             alt={t('splash.loading')}
