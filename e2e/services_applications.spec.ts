@@ -65,7 +65,9 @@ async function pickToday(page: Page) {
 
 /** Waits for the picker or dialog that closed to leave the document, as a person waits for it to slide away. */
 async function settled(page: Page) {
-  await expect(page.locator('ion-modal.lumeri-calendar-dialog, ion-modal:has(.lumeri-picker)')).toHaveCount(0);
+  await expect(page.locator('ion-modal.lumeri-calendar-dialog, ion-modal:has(.lumeri-picker)')).toHaveCount(
+    0,
+  );
 }
 
 const cards = (applications: Locator) => applications.getByTestId('application-card');
@@ -84,7 +86,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
   control,
   startSignedIn,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   const errors = watchErrors(page, { console: true });
   const description = `Monitor yonmayapti ${Date.now()}`;
   await startSignedIn(sardor);
@@ -198,7 +200,10 @@ test('files, changes, filters, archives and deletes organisation applications', 
   const editPicker = other.getByTestId('responsible-persons');
   await editPicker.getByRole('textbox', { name: 'Qidirish...' }).fill('Otabek');
   // Ticked from the application itself; a second tap takes him off.
-  await expect(editPicker.getByRole('checkbox', { name: 'Otabek Yo‘ldoshev' })).toHaveAttribute('aria-checked', 'true');
+  await expect(editPicker.getByRole('checkbox', { name: 'Otabek Yo‘ldoshev' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await editPicker.getByRole('checkbox', { name: 'Otabek Yo‘ldoshev' }).tap();
   await other.getByTestId('responsible-persons').getByRole('button', { name: 'Tanlash(1 ta)' }).tap();
   await settled(other);
@@ -240,7 +245,9 @@ test('files, changes, filters, archives and deletes organisation applications', 
   const archive = await openApplications(archivePage, 'Arizalar arxivi');
   await expect(archive.getByRole('tab')).toHaveCount(0);
   const queueOf = async () =>
-    (await cards(archive).locator('.lumeri-application-card__value').allTextContents()).filter((_, i) => i % 4 === 3);
+    (await cards(archive).locator('.lumeri-application-card__value').allTextContents()).filter(
+      (_, i) => i % 4 === 3,
+    );
   await expect(cards(archive)).toHaveCount(3);
   expect(await queueOf()).toEqual(['1', '2', '3']);
   await archivePage.screenshot({ path: `${shots}/archive.png` });

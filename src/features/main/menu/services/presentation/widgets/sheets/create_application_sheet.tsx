@@ -140,9 +140,11 @@ export const CreateApplicationSheet = {
     _context: ScreenContext,
     { item }: { item?: ItemAplication } = {},
   ): Promise<boolean | undefined> {
-    const result = await showFormSheet<boolean>(applicationSheetTitle, (close) => (
-      <CreateApplicationForm item={item} close={close} />
-    ), 'application-form');
+    const result = await showFormSheet<boolean>(
+      applicationSheetTitle,
+      (close) => <CreateApplicationForm item={item} close={close} />,
+      'application-form',
+    );
     return result === true ? true : undefined;
   },
 };

@@ -256,9 +256,11 @@ export const IncomingApplication = {
     _context: ScreenContext,
     { item }: { item?: ItemAplication } = {},
   ): Promise<boolean | undefined> {
-    const result = await showFormSheet<boolean>(applicationSheetTitle, (close) => (
-      <IncomingForm item={item} close={close} />
-    ), 'incoming-form');
+    const result = await showFormSheet<boolean>(
+      applicationSheetTitle,
+      (close) => <IncomingForm item={item} close={close} />,
+      'incoming-form',
+    );
     return result === true ? true : undefined;
   },
 };
