@@ -65,7 +65,7 @@ test('switching sections keeps each section as it was, scroll positions included
   const shell = await signIn(page);
   await expectShown(shell, 'home');
   await expect(shell.getByRole('button', { name: 'Asosiy' })).toHaveAttribute('aria-current', 'page');
-  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(4);
+  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(3);
   await page.screenshot({ path: `${shots}/shell_home.png` });
   await expectNoSeriousAxeViolation(page);
 
