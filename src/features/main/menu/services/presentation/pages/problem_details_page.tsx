@@ -1,6 +1,6 @@
 // One problem: its name with the edit button, and the whole description. After a saved edit the page closes
 // with true, on which the problems list loads afresh.
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
@@ -18,8 +18,12 @@ export function ProblemDetailsPage({ problem }: ProblemDetailsPageProps) {
   const context = useScreenContext();
   const name = problem.name ?? '';
 
+  const editing = useRef(false);
   const edit = async () => {
+    if (editing.current) return;
+    editing.current = true;
     const saved = await CreateProblemsSheet.showBottomSheet(context, { problem });
+    editing.current = false;
     if (saved === true && context.mounted) AppGoRouter.pop(true);
   };
 

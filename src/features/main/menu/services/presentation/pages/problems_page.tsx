@@ -148,15 +148,22 @@ export function ProblemsPage() {
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
-  const edit = async (problem?: ProblemsItem) => {
-    const saved = await CreateProblemsSheet.showBottomSheet(context, { problem });
-    if (saved === true && context.mounted) reload(pagingRef.current.workplaceId);
+  // One sheet or details page at a time: a double tap opens it once.
+  const opened = useRef(false);
+  const openOnce = async (open: () => Promise<unknown>) => {
+    if (opened.current) return;
+    opened.current = true;
+    try {
+      const saved = await open();
+      if (saved === true && context.mounted) reload(pagingRef.current.workplaceId);
+    } finally {
+      opened.current = false;
+    }
   };
-
-  const openDetails = async (problem: ProblemsItem) => {
-    const edited = await AppGoRouter.push('/problemDetailsPage', { problem });
-    if (edited === true && context.mounted) reload(pagingRef.current.workplaceId);
-  };
+  const edit = (problem?: ProblemsItem) =>
+    openOnce(() => CreateProblemsSheet.showBottomSheet(context, { problem }));
+  const openDetails = (problem: ProblemsItem) =>
+    openOnce(() => AppGoRouter.push('/problemDetailsPage', { problem }));
 
   return (
     <IonPage data-testid="problems-page">
