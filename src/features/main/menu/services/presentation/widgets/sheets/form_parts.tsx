@@ -5,6 +5,7 @@ import { AppButton } from '@/core/components/buttons/app_button';
 import { BottomLoader } from '@/core/components/loading/bottom_loader';
 import { TextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { useThemeExt } from '@/core/extensions/extensions';
+import { logger } from '@/core/services/logger/logger';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 
 export const sendText = 'Arizani yuborish';
@@ -56,10 +57,12 @@ export function useWriteGuard(): { busy: boolean; run: (write: () => Promise<voi
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
-    void write().finally(() => {
-      inFlight.current = false;
-      if (mounted.current) setBusy(false);
-    });
+    void write()
+      .catch((error: unknown) => logger.e('A form write failed', error))
+      .finally(() => {
+        inFlight.current = false;
+        if (mounted.current) setBusy(false);
+      });
   };
   return { busy, run };
 }
