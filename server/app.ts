@@ -23,6 +23,7 @@ import { HttpError } from './http/errors';
 import { maxJsonDepth, nestsDeeperThan } from './http/json_depth';
 import { PushHub } from './push/push_hub';
 import { accountRoutes } from './routes/account';
+import { applicationRoutes } from './routes/applications';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { chatSocketRoutes } from './routes/chat_socket';
@@ -69,6 +70,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   taskStatisticsRoutes,
   chatRoutes,
   serviceRoutes,
+  applicationRoutes,
 ];
 
 /** Served at the root, outside "/api". */

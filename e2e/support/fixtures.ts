@@ -50,6 +50,11 @@ export const seedUsers = {
   // The one-task page and the task notifications.
   nilufar: seed(16, '901116016'),
   bobur: seed(17, '901117017'),
+  // The organisation applications' accounts: one files, the next two take what "Markaziy apparat" gets.
+  sardor: seed(33, '903300033'),
+  malika: seed(34, '903400034'),
+  otabek: seed(35, '903500035'),
+  zarina: seed(36, '903600036'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -173,6 +178,31 @@ interface Fixtures {
    * Resolves when the shell's bar shows.
    */
   startSignedIn: (user: SeedUser, options?: SignInOptions) => Promise<void>;
+}
+
+/**
+ * What `startSignedIn` does, for a page of a context of the test's own making (a second user side by side):
+ * the seeded account's token pair in the page's stand-in for the keystore, then the app up to the shell.
+ */
+export async function startSignedInOn(
+  page: Page,
+  control: TestControl,
+  user: SeedUser,
+  options: SignInOptions = {},
+): Promise<void> {
+  const { access, refresh } = await control.tokenPair(user);
+  await page.addInitScript(
+    ([accessToken, refreshToken, device]) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
+      localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
+      if (device !== null) localStorage.setItem('lumeri.device.id', device);
+    },
+    [access, refresh, options.deviceId ?? null] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
 }
 
 export const test = base.extend<Fixtures>({

@@ -3,6 +3,8 @@ import { randomBytes } from 'node:crypto';
 import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
 import { ChatStore } from '../chat/chat_store';
+import { applicationDirectory, applicationTestAccounts } from '../services/applications_directory';
+import { ApplicationsStore } from '../services/applications_store';
 import { ServiceStore } from '../services/service_store';
 import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
@@ -38,6 +40,9 @@ interface RefreshEntry {
   used: boolean;
 }
 
+/** The demo accounts whose applications the seed files. */
+const demoApplicants = [1, 2, 3, 4, 5];
+
 export class Db {
   readonly users = new Map<number, UserRecord>();
   /**
@@ -53,6 +58,8 @@ export class Db {
   readonly chat: ChatStore;
   /** The problem catalogue and the current briefing. */
   readonly services: ServiceStore;
+  /** Organisation applications, over the workplaces, problems and people above. */
+  readonly applications: ApplicationsStore;
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -63,6 +70,10 @@ export class Db {
     this.tasks = new TaskStore(this.users, clock);
     this.chat = new ChatStore(this.tasks, clock, fileSecret);
     this.services = new ServiceStore(clock);
+    this.applications = new ApplicationsStore(
+      () => applicationDirectory(this.services, this.tasks),
+      () => new Date(clock.now()),
+    );
   }
 
   static async create(
@@ -84,6 +95,15 @@ export class Db {
     // After the tasks: the chat's seed files are kept among theirs.
     this.chat.reset();
     this.services.reset();
+    // After the problem catalogue, which it files against and counts for.
+    this.applications.reset(demoApplicants, [
+      {
+        userId: applicationTestAccounts.staff[0],
+        filerId: applicationTestAccounts.other,
+        enterpriseId: 3,
+        count: 3,
+      },
+    ]);
   }
 
   /**

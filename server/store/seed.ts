@@ -187,6 +187,28 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Muhandis',
     organization: tashkentBranch,
   },
+  // The organisation applications' browser tests: one account files, two are the staff who take what is
+  // filed with "Markaziy apparat", one more registers incoming applications.
+  ...(
+    [
+      [33, '+998903300033', 'Sardor', 'Xudoyberdiyev', 'Akmal o‘g‘li', '31203903300033', 'Muhandis'],
+      [34, '+998903400034', 'Malika', 'Usmonova', 'Rustamovna', '42203903400034', 'Tizim administratori'],
+      [35, '+998903500035', 'Otabek', 'Yo‘ldoshev', 'Ilhom o‘g‘li', '31203903500035', 'Texnik'],
+      [36, '+998903600036', 'Zarina', 'Karimova', 'Anvarovna', '42203903600036', 'Operator'],
+    ] as const
+  ).map(([id, phone, firstName, lastName, middleName, pinfl, position]) => ({
+    id,
+    phone,
+    password: 'secret123',
+    firstName,
+    lastName,
+    middleName,
+    pinfl,
+    hasImage: false,
+    isVerified: true,
+    position,
+    organization: headOffice,
+  })),
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

@@ -24,12 +24,3 @@ export function ApplicationContentPage(_props: ApplicationContentPageProps) {
 export function ApplicationStatusPage() {
   return <PlaceholderPage name="ApplicationStatusPage" section="services" />;
 }
-
-export interface ApplicationEnterprisePageProps {
-  readonly type: string;
-}
-
-/** The organisation applications: "APPLICATION" or "ARCHIVE_APPLICATION". */
-export function ApplicationEnterprisePage(_props: ApplicationEnterprisePageProps) {
-  return <PlaceholderPage name="ApplicationEnterprisePage" section="services" />;
-}

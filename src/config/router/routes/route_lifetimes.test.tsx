@@ -50,7 +50,7 @@ function probed(path: string, type: BlocClass<ProbedBloc>, probe: string): void 
   ]);
 }
 
-probed('/applicationEnterprisePage', ServiceBloc, '/t/enterprise');
+probed('/currentHasAdmin', ServiceBloc, '/t/enterprise');
 probed('/submitApplication', ApplicationsBloc, '/t/applications');
 
 let i18n: I18n;
@@ -130,8 +130,8 @@ describe('pages of the route table', { timeout: 30_000 }, () => {
 
   it('closes a new state holder when its page leaves, and leaves a shared one open for the next visit', async () => {
     mount();
-    act(() => void AppGoRouter.push(unlistedPath('/t/enterprise'), { type: 'APPLICATION' }));
-    const own = await shownBloc('ApplicationEnterprisePage');
+    act(() => void AppGoRouter.push(unlistedPath('/t/enterprise')));
+    const own = await shownBloc('CurrentHasPageAdmin');
     expect(own).toBeInstanceOf(ServiceBloc);
     act(() => AppGoRouter.pop());
     await waitFor(() => expect(own.isClosed).toBe(true), slow);
@@ -149,10 +149,10 @@ describe('pages of the route table', { timeout: 30_000 }, () => {
     mount();
     const shown: ProbedBloc[] = [];
     for (let visit = 0; visit < 2; visit++) {
-      act(() => void AppGoRouter.push(unlistedPath('/t/enterprise'), { type: 'APPLICATION' }));
-      shown.push(await shownBloc('ApplicationEnterprisePage'));
+      act(() => void AppGoRouter.push(unlistedPath('/t/enterprise')));
+      shown.push(await shownBloc('CurrentHasPageAdmin'));
       act(() => AppGoRouter.pop());
-      await waitFor(() => expect(pages('ApplicationEnterprisePage')).toHaveLength(0), slow);
+      await waitFor(() => expect(pages('CurrentHasPageAdmin')).toHaveLength(0), slow);
     }
     expect(new Set(shown).size).toBe(2);
     // A page's holder closes in the clean-up after its page has left the document.

@@ -3,10 +3,10 @@ import { arg, page, type Holder } from '@/config/router/route_page';
 import { applicationsBloc, serviceRepository } from '@/core/di/shell_injection';
 import { ProblemsItem } from '@/features/main/menu/services/data/models/problems_item';
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
+import { ApplicationEnterprisePage } from '@/features/main/menu/services/presentation/pages/application_enterprise_page';
 import { TemperatureBloc } from '@/features/placeholders/services_feature';
 import {
   ApplicationContentPage,
-  ApplicationEnterprisePage,
   ApplicationsPage,
   ApplicationStatusPage,
 } from '@/features/placeholders/services_pages';

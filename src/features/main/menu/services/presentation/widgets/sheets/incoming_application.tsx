@@ -1,0 +1,266 @@
+// The form in which an enterprise's staff register an application that came in from someone else, with
+// its applicant, phone, responsible staff, due date and priority, and change one later.
+import { useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
+import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
+import { serviceRepository } from '@/core/di/shell_injection';
+import { useThemeExt } from '@/core/extensions/extensions';
+import { DateFormatService } from '@/core/services/date/date_format_service';
+import { Notifier } from '@/core/services/notifire/notifier';
+import type { ScreenContext } from '@/core/screen_context';
+import { useScreenContext } from '@/core/use_screen_context';
+import type { ItemAplication } from '../../../data/models/applications_model';
+import { ProblemsItem } from '../../../data/models/problems_item';
+import { Item } from '../../../data/models/user_item';
+import { WorkplaceModel } from '../../../data/models/workplace_model';
+import { priorityNumber } from '../../application_status';
+import { PriorityService, type TapPosition } from '../../priority_service';
+import { incomingCreateBody, incomingEditBody, userName } from '../applications/application_requests';
+import { pickCalendarDay } from '../applications/calendar_pick';
+import { CreateUser, ProblemSelectSheet, ResponsiblePersions, SelectEnterprise } from '../pickers/pickers';
+import { FieldLabel, SheetField, SheetHeader, searchHint, showFormSheet } from './form_sheet';
+import {
+  changedText,
+  notSentText,
+  problemName,
+  SendButton,
+  sentText,
+  setSlot,
+  setText,
+  useSlotText,
+  useWriteGuard,
+  workplaceName,
+} from './form_parts';
+import { applicationSheetTitle } from './create_application_sheet';
+
+const dates = new DateFormatService();
+
+/** The chosen applicant's name; nothing once the choice is cleared. */
+const applicantText = (u: Item) => (u.firstName || u.lastName ? userName(u) : '');
+const responsiblesText = (users: readonly Item[]) => users.map(userName).join(', ');
+
+/** A person of an application as the user pickers hold one. */
+function pickerItem(person: { id?: number; firstName?: string; lastName?: string }): Item {
+  return new Item({ id: person.id ?? 0, firstName: person.firstName ?? '', lastName: person.lastName ?? '' });
+}
+
+/** A form's Notifier with the application's choices in place, or empty for a new one. */
+export function incomingFormNotifier(item: ItemAplication | undefined): Notifier {
+  const notifier = new Notifier();
+  if (item?.id != null) {
+    setSlot(notifier.selectedWorkplace, item.workplace ?? new WorkplaceModel());
+    setSlot(notifier.selectedProblem, item.problem ?? new ProblemsItem());
+    if (item.creator !== undefined) setSlot(notifier.selectedUser, pickerItem(item.creator));
+    setSlot(notifier.selectedUsers, (item.responsibles ?? []).map(pickerItem));
+  }
+  return notifier;
+}
+
+/** Where a touch landed, or the middle of the element for a key press. */
+function positionOf(event: PointerEvent<HTMLElement> | KeyboardEvent<HTMLElement>): TapPosition {
+  if ('clientX' in event) return { x: event.clientX, y: event.clientY };
+  const rect = event.currentTarget.getBoundingClientRect();
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+}
+
+function IncomingForm({
+  item,
+  close,
+}: {
+  item: ItemAplication | undefined;
+  close: (saved?: boolean) => void;
+}) {
+  const { color, textStyle } = useThemeExt();
+  const context = useScreenContext();
+  const [notifier] = useState(() => incomingFormNotifier(item));
+  const editing = item?.id != null;
+  const workplace = useSlotText(notifier.selectedWorkplace, workplaceName);
+  const problem = useSlotText(notifier.selectedProblem, problemName);
+  const applicant = useSlotText(notifier.selectedUser, applicantText);
+  const responsibles = useSlotText(notifier.selectedUsers, responsiblesText);
+  const phone = useTextEditingController(editing ? (item.senderPhone ?? '') : '');
+  const description = useTextEditingController(editing ? (item.description ?? '') : '');
+  const dueDate = useTextEditingController();
+  const [dueTime, setDueTime] = useState('');
+  const [priorityText, setPriorityText] = useState('Low');
+  const { busy, run } = useWriteGuard();
+
+  const chooseDueDate = async () => {
+    const picked = await pickCalendarDay();
+    if (picked === undefined) return;
+    setDueTime(picked.date.toISOString());
+    setText(dueDate, dates.convertToReadableDate(picked.date.toISOString()));
+  };
+
+  const choosePriority = async (at: TapPosition) => {
+    const chosen = await PriorityService.showPriorityMenu(context, at);
+    if (chosen !== undefined) setPriorityText(chosen);
+  };
+
+  const send = () =>
+    run(async () => {
+      const form = {
+        workplace: notifier.selectedWorkplace.value,
+        problem: notifier.selectedProblem.value,
+        description: description.text,
+        applicant: notifier.selectedUser.value,
+        phone: phone.text,
+        responsibles: notifier.selectedUsers.value,
+        dueTime,
+        priority: priorityNumber(priorityText),
+      };
+      const repository = serviceRepository();
+      if (editing) {
+        const result = await repository.applicationUpdate({
+          context,
+          applicationId: item.id ?? 0,
+          application: incomingEditBody(item, form),
+        });
+        if (result.kind === 'success') {
+          AppSnackBar.showSuccessSnackBar(context, changedText, changedText);
+          close(true);
+        } else {
+          AppSnackBar.showErrorSnackBar(context, notSentText);
+        }
+        return;
+      }
+      const result = await repository.applicationCreateByUser({
+        context,
+        model: incomingCreateBody(form),
+        type: 'workplace',
+      });
+      if (result.kind === 'success') {
+        AppSnackBar.showSuccessSnackBar(context, sentText, sentText);
+        close();
+      } else {
+        AppSnackBar.showErrorSnackBar(context, notSentText);
+      }
+    });
+
+  return (
+    <>
+      <SheetHeader title={applicationSheetTitle} onClose={() => close()} />
+      <div className="lumeri-form-sheet__scroll" aria-busy={busy}>
+        <FieldLabel htmlFor="incoming-workplace">Korxona*</FieldLabel>
+        <SheetField
+          id="incoming-workplace"
+          controller={workplace}
+          hint={searchHint}
+          ariaLabel="Korxona"
+          onTap={() => SelectEnterprise.showBottomSheet(notifier)}
+          clearLabel="Korxonani tozalash"
+          onClear={() => {
+            setSlot(notifier.selectedWorkplace, new WorkplaceModel());
+          }}
+        />
+        <FieldLabel htmlFor="incoming-problem">Muammo*</FieldLabel>
+        <SheetField
+          id="incoming-problem"
+          controller={problem}
+          hint={searchHint}
+          ariaLabel="Muammo"
+          onTap={() => ProblemSelectSheet.showBottomSheet(notifier)}
+          clearLabel="Muammoni tozalash"
+          onClear={() => {
+            setSlot(notifier.selectedProblem, new ProblemsItem());
+          }}
+        />
+        <FieldLabel htmlFor="incoming-applicant">Ariza beruvchi*</FieldLabel>
+        <SheetField
+          id="incoming-applicant"
+          controller={applicant}
+          hint={searchHint}
+          ariaLabel="Ariza beruvchi"
+          onTap={() => CreateUser.showBottomSheet(notifier)}
+          clearLabel="Ariza beruvchini tozalash"
+          onClear={() => {
+            setSlot(notifier.selectedUser, new Item());
+          }}
+        />
+        <FieldLabel htmlFor="incoming-phone">Telifon raqami*</FieldLabel>
+        <SheetField
+          id="incoming-phone"
+          controller={phone}
+          hint="Telifon raqami"
+          ariaLabel="Telifon raqami"
+          withSearchIcon={false}
+        />
+        <FieldLabel htmlFor="incoming-responsibles">Mas&apos;ul xodimlar*</FieldLabel>
+        <SheetField
+          id="incoming-responsibles"
+          controller={responsibles}
+          hint={searchHint}
+          ariaLabel="Mas'ul xodimlar"
+          onTap={() => ResponsiblePersions.showBottomSheet(notifier)}
+          clearLabel="Mas'ul xodimlarni tozalash"
+          onClear={() => {
+            setSlot(notifier.selectedUsers, []);
+          }}
+        />
+        {!editing && (
+          <div style={{ display: 'flex', gap: 0 }}>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <FieldLabel htmlFor="incoming-due-date">Tugash sanasi</FieldLabel>
+              <SheetField
+                id="incoming-due-date"
+                controller={dueDate}
+                hint="xx.xx.xxxx"
+                ariaLabel="Tugash sanasi"
+                withSearchIcon={false}
+                onTap={() => void chooseDueDate()}
+              />
+            </div>
+            <div style={{ flex: '1 1 0', minWidth: 0 }}>
+              <span className="lumeri-form-sheet__label" style={{ ...textStyle.medium14, color: '#000' }}>
+                Muhimlilik
+              </span>
+              <button
+                type="button"
+                className="lumeri-priority-field"
+                aria-haspopup="menu"
+                aria-label={`Muhimlilik: ${priorityText}`}
+                onPointerDown={(e) => void choosePriority(positionOf(e))}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    void choosePriority(positionOf(e));
+                  }
+                }}
+                style={{ ...textStyle.regular14, background: color?.white }}
+              >
+                {priorityText}
+              </button>
+            </div>
+          </div>
+        )}
+        <FieldLabel htmlFor="incoming-description">Tavsif</FieldLabel>
+        <div style={{ margin: '0 16px' }}>
+          <CustomDescriptionTextField
+            id="incoming-description"
+            controller={description}
+            hintText="Tavsif"
+            ariaLabel="Tavsif"
+            color={color?.white}
+          />
+        </div>
+        <SendButton busy={busy} onPressed={send} />
+      </div>
+    </>
+  );
+}
+
+export const IncomingApplication = {
+  /** Resolves with true once an edit was saved; with nothing otherwise. */
+  async showBottomSheet(
+    _context: ScreenContext,
+    { item }: { item?: ItemAplication } = {},
+  ): Promise<boolean | undefined> {
+    const result = await showFormSheet<boolean>(
+      applicationSheetTitle,
+      (close) => <IncomingForm item={item} close={close} />,
+      'incoming-form',
+    );
+    return result === true ? true : undefined;
+  },
+};
