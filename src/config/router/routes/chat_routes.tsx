@@ -14,8 +14,8 @@ import {
   FilesPage,
   GroupProfilePage,
   MediasPage,
-  StartChatPage,
 } from '@/features/placeholders/chat_pages';
+import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
 import { ChatPage } from '@/features/placeholders/sections/chat_page';
 import { freshKey } from './fresh_key';
 
