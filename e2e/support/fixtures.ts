@@ -41,6 +41,10 @@ export const seedUsers = {
   sergey: seed(3, '935551122'),
   elena: seed(4, '977778899'),
   jasur: seed(5, '946667788'),
+  // The conversation screens' own accounts: their tests send, edit and delete messages.
+  nodira: seed(20, '900000020'),
+  bobur: seed(21, '900000021'),
+  kamola: seed(22, '900000022'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -162,3 +166,31 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+/**
+ * Starts the app in another tab (a second browser context, another user) with a session of the seeded
+ * account, as `startSignedIn` does for the test's own page.
+ */
+export async function startSignedInOn(
+  page: Page,
+  control: TestControl,
+  user: SeedUser,
+  options: SignInOptions & { readonly shortName?: string } = {},
+): Promise<void> {
+  const { access, refresh } = await control.tokenPair(user);
+  // Also the account's id and short name, which a sign-in stores next to the tokens.
+  await page.addInitScript(
+    ([accessToken, refreshToken, device, id, shortName]) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
+      localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
+      localStorage.setItem('lumeri.pref.keyUserID', id);
+      if (shortName !== null) localStorage.setItem('lumeri.pref.keyTwoName', shortName);
+      if (device !== null) localStorage.setItem('lumeri.device.id', device);
+    },
+    [access, refresh, options.deviceId ?? null, String(user.id), options.shortName ?? null] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
+}

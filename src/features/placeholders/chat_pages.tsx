@@ -1,22 +1,7 @@
 // Stand-ins under the final names of the pages of this section. Each takes the values its route reads,
 // so the route table is complete and checked; the page itself only says that it is coming.
 import { PlaceholderPage } from '@/features/placeholders/placeholder_page';
-import type { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
 import type { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
-
-export interface StartChatPageProps {
-  readonly isContact: boolean;
-  readonly contactName: string;
-  readonly userItem: CustomUserItemModel;
-  /** "chat_user" or "chat_group". */
-  readonly type?: string;
-  readonly groupInfo?: GroupInfo;
-}
-
-/** The conversation with one person or one group. */
-export function StartChatPage(_props: StartChatPageProps) {
-  return <PlaceholderPage name="StartChatPage" section="chat" />;
-}
 
 export interface ChatUserProfilePageProps {
   readonly chatUserModel: object;

@@ -11,12 +11,12 @@ import {
   ChatUserProfilePage,
   EditContactNamePage,
   GroupProfilePage,
-  StartChatPage,
 } from '@/features/placeholders/chat_pages';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import { AudiosPage } from '@/features/main/menu/chat/presentation/pages/audios_page';
 import { FilesPage } from '@/features/main/menu/chat/presentation/pages/files_page';
 import { MediasPage } from '@/features/main/menu/chat/presentation/pages/medias_page';
+import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
 import { ChatPage } from '@/features/placeholders/sections/chat_page';
 import { freshKey } from './fresh_key';
 
