@@ -45,6 +45,9 @@ export const seedUsers = {
   nodira: seed(20, '900000020'),
   bobur: seed(21, '900000021'),
   kamola: seed(22, '900000022'),
+  // The voice message and gallery tests' own accounts.
+  dildora: seed(23, '900000023'),
+  sardor: seed(24, '900000024'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -193,4 +196,50 @@ export async function startSignedInOn(
   );
   await page.goto('/');
   await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Whom a chat notification is about: a person (with the names it carries) or a group. */
+export type ChatNotificationTarget =
+  | { readonly user: { readonly id: number; readonly first: string; readonly last: string } }
+  | { readonly group: { readonly id: number; readonly name: string } };
+
+/**
+ * Opens a conversation the way a tapped chat notification opens it, on the tab of the device `device`
+ * (see `startSignedInOn`), and gives the conversation page once it has loaded.
+ */
+export async function openConversationByPush(
+  control: TestControl,
+  page: Page,
+  device: string,
+  target: ChatNotificationTarget,
+): Promise<Locator> {
+  const data =
+    'user' in target
+      ? {
+          action: `messagemodel.chat_user.id=${target.user.id}`,
+          additional: JSON.stringify({
+            id: target.user.id,
+            first_name: target.user.first,
+            last_name: target.user.last,
+            image: '',
+            is_contact: false,
+          }),
+        }
+      : {
+          action: `messagegroupmodel.chat_group.id=${target.group.id}`,
+          additional: JSON.stringify({ name: target.group.name, id: target.group.id, images: [] }),
+        };
+  await control.push(device, {
+    messageId: `${device}-${Date.now()}`,
+    data,
+    notification: { title: 'Yangi xabar', body: '…' },
+  });
+  await page
+    .getByTestId('notification-banner')
+    .getByRole('button', { name: /Yangi xabar/ })
+    .click({ timeout: 10_000 });
+  const conversation = visiblePageOf(page);
+  await expect(conversation).toHaveAttribute('data-page', 'StartChatPage');
+  await expect(conversation.getByTestId('progress-barrier')).toBeHidden();
+  return conversation;
 }

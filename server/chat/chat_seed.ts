@@ -177,4 +177,13 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
     }
   }
   store.createGroup(20, 'Navbatchilar', [21, 22], null, minutesAgo(600));
+
+  // The voice message and gallery browser tests: two accounts who know each other.
+  for (const [a, b] of [
+    [23, 24],
+    [24, 23],
+  ] as const) {
+    const p = store.person(b);
+    if (p !== undefined) contact(a, b, `${p.firstName} ${p.lastName}`);
+  }
 }

@@ -117,6 +117,33 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Dispetcher',
     organization: tashkentBranch,
   },
+  // The voice message and gallery browser tests: they record, send and list, on accounts of their own.
+  {
+    id: 23,
+    phone: '+998900000023',
+    password: 'secret123',
+    firstName: 'Dildora',
+    lastName: 'Sobirova',
+    middleName: '',
+    pinfl: '31001901000023',
+    hasImage: false,
+    isVerified: true,
+    position: 'Operator',
+    organization: tashkentBranch,
+  },
+  {
+    id: 24,
+    phone: '+998900000024',
+    password: 'secret123',
+    firstName: 'Sardor',
+    lastName: 'Qodirov',
+    middleName: '',
+    pinfl: '31001901000024',
+    hasImage: false,
+    isVerified: true,
+    position: 'Operator',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

@@ -158,7 +158,7 @@ export function InputWidget({ onRecorded, onSend, onAttach, composerFocusNode, b
         {isEmpty ? (
           <div className="lumeri-composer-mic-row" style={{ transform: `translateX(${rowOffset}px)` }}>
             {recording && !session.isDiscarding && (
-              <span className="lumeri-slide-hint" style={textStyle.medium14}>
+              <span className="lumeri-slide-hint" style={{ ...textStyle.medium14, color: 'transparent' }}>
                 <DoubleLeftArrowIcon />
                 {t('chat.slide')}
               </span>

@@ -145,7 +145,7 @@ export function MikeWidget({ onStart, onStop, isRecording, onDrag }: MikeWidgetP
       <span className="lumeri-mike-glow lumeri-mike-glow-late" aria-hidden="true" />
       <button
         type="button"
-        className="lumeri-mike-button"
+        className={`lumeri-mike-button${pressed ? ' lumeri-mike-button-pressed' : ''}`}
         aria-label={t('chat.voice.record')}
         style={{ width: size, height: size }}
         onPointerDown={onPointerDown}
