@@ -48,19 +48,35 @@ const sendButton = () => screen.queryByRole('button', { name: 'Yuborish' });
 const micButton = () => screen.queryByRole('button', { name: 'Ovozli xabar yozish' });
 
 describe('InputWidget', () => {
-  it('switches between microphone and send button with the text, and sends blanks as typed', () => {
+  it('switches between microphone and send button with the text, and sends blanks as typed', async () => {
     const { onSend, field, focus } = mount();
     expect(focus.current).toBe(field);
     expect([sendButton(), micButton()?.tagName]).toEqual([null, 'BUTTON']);
     fireEvent.change(field, { target: { value: '  ' } });
     expect(micButton()).toBeNull();
-    fireEvent.click(sendButton() as HTMLElement);
+    await act(async () => fireEvent.click(sendButton() as HTMLElement));
     expect(onSend.mock.calls).toEqual([['  ']]);
     expect([(field as HTMLTextAreaElement).value, sendButton(), micButton()?.tagName]).toEqual([
       '',
       null,
       'BUTTON',
     ]);
+  });
+
+  it.each([
+    ['a refused send keeps the text', async () => false, 'Salom', 1],
+    ['a send that fails later keeps the text', () => Promise.resolve(false), 'Salom', 1],
+    ['a double tap sends once', () => new Promise<boolean>((r) => setTimeout(() => r(true), 20)), '', 1],
+  ])('%s', async (_, answer, left, calls) => {
+    const { onSend, field } = mount();
+    onSend.mockImplementation(answer);
+    fireEvent.change(field, { target: { value: 'Salom' } });
+    await act(async () => {
+      fireEvent.click(sendButton() as HTMLElement);
+      fireEvent.click(sendButton() as HTMLElement);
+      await new Promise((r) => setTimeout(r, 40));
+    });
+    expect([(field as HTMLTextAreaElement).value, onSend.mock.calls.length]).toEqual([left, calls]);
   });
 
   async function openSheet() {

@@ -24,8 +24,11 @@ import './input_widget.css';
 export interface InputWidgetProps {
   /** A finished recording that was not cancelled, with its length in whole seconds by the composer's clock. */
   readonly onRecorded: (file: LocalFile, seconds: number) => void;
-  /** The field's text exactly as typed, blanks included. */
-  readonly onSend: (text: string) => void;
+  /**
+   * The field's text exactly as typed, blanks included. Answering false (at once or later) says the text did
+   * not go out: the field keeps it, so that nothing typed is lost.
+   */
+  readonly onSend: (text: string) => boolean | void | Promise<boolean | void>;
   /** A file or picture picked in the attachment sheet. */
   readonly onAttach: (file: LocalFile) => void;
   /** The page's handle on the text field, to focus it for a reply. */
@@ -63,9 +66,18 @@ export function InputWidget({ onRecorded, onSend, onAttach, composerFocusNode, b
   const isEmpty = text === '';
   const recording = session.recording === RecordingState.recording;
 
-  const send = () => {
-    onSend(text);
-    setText('');
+  const sending = useRef(false);
+  const send = async () => {
+    // A second tap while the first is still on its way would send the text twice.
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      if ((await onSend(text)) === false) return;
+      // What was typed after the tap stays.
+      setText((current) => (current.startsWith(text) ? current.slice(text.length) : current));
+    } finally {
+      sending.current = false;
+    }
   };
 
   const attachPicked = (file: LocalFile) => {
@@ -171,7 +183,12 @@ export function InputWidget({ onRecorded, onSend, onAttach, composerFocusNode, b
             />
           </div>
         ) : (
-          <button type="button" className="lumeri-composer-send" aria-label={t('chat.send')} onClick={send}>
+          <button
+            type="button"
+            className="lumeri-composer-send"
+            aria-label={t('chat.send')}
+            onClick={() => void send()}
+          >
             <SendIcon />
           </button>
         )}
