@@ -197,3 +197,29 @@ test('the ticks of a sent message turn read when the partner opens the conversat
   expect(a.errors).toEqual([]);
   expect(b.errors).toEqual([]);
 });
+
+test('a text that could not go out stays in the field and goes once the connection is back', async ({
+  browser,
+  control,
+}) => {
+  const a = await openSide(browser, control, kamola);
+  const b = await openSide(browser, control, nodira);
+  const aChat = await openConversation(control, a, { user: nodira });
+  const bChat = await openConversation(control, b, { user: kamola });
+  await control.refuseChat(kamola, 60_000);
+  await control.dropChatUser(kamola);
+  const text = `Aloqa yo'q ${Date.now().toString(36)}`;
+  await send(aChat, text);
+  await expect(a.page.getByText('Xabar yuborilmadi', { exact: false })).toBeVisible();
+  const field = aChat.getByRole('textbox', { name: 'Xabar yozing' });
+  await expect(field).toHaveValue(text);
+
+  await control.refuseChat(kamola, 0);
+  await expect(async () => {
+    await aChat.getByRole('button', { name: 'Yuborish' }).click({ timeout: 1000 });
+    await expect(bubble(bChat, text)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(field).toHaveValue('');
+  await expect(bubble(bChat, text)).toHaveCount(1);
+  expect(b.errors).toEqual([]);
+});

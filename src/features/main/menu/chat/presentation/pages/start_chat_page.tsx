@@ -2,7 +2,7 @@
 // towards the oldest message, the frames of the chat socket, the long-press menu and selection mode, and
 // what the user sends (texts, replies and edits on the socket, pictures, files and voice messages as uploads).
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
@@ -111,7 +111,15 @@ function StartChatView(props: StartChatPageProps) {
     ? contactName
     : `${userItem.lastName ?? ''} ${userItem.firstName ?? ''}`;
   const writeFrame = useMemo<FrameWriter>(
-    () => props.writeFrame ?? ((text) => webSocketSingleton().sendMessage(text)),
+    () =>
+      props.writeFrame ??
+      (async (text) => {
+        const socket = webSocketSingleton();
+        const sent = await socket.sendMessage(text);
+        // A reconnect loop that has given up is started again, so that trying once more can succeed.
+        if (!sent) void socket.initialize();
+        return sent;
+      }),
     [props.writeFrame],
   );
 
@@ -377,7 +385,7 @@ function StartChatView(props: StartChatPageProps) {
 
   return (
     <IonPage data-testid="start-chat-page" data-page="StartChatPage" className="lumeri-start-chat">
-      <IonHeader className="ion-no-border">
+      <div className="lumeri-chat-header">
         {isSelecting ? (
           <SelectionBar
             count={selection.size}
@@ -399,7 +407,7 @@ function StartChatView(props: StartChatPageProps) {
             partnerId={partnerId}
           />
         )}
-      </IonHeader>
+      </div>
       <IonContent scrollY={false} style={{ '--background': composerColor } as CSSProperties}>
         <ModalProgressHUD inAsyncCall={isMessagesGetting}>
           <div className="lumeri-chat-body">
@@ -422,7 +430,7 @@ function StartChatView(props: StartChatPageProps) {
         </ModalProgressHUD>
         {toast && <CopyToast />}
       </IonContent>
-      <IonFooter className="lumeri-chat-footer ion-no-border">
+      <footer className="lumeri-chat-footer">
         {isSelecting ? (
           <SelectionBottomBar
             onDelete={() =>
@@ -454,7 +462,7 @@ function StartChatView(props: StartChatPageProps) {
             )}
           </>
         )}
-      </IonFooter>
+      </footer>
     </IonPage>
   );
 }
