@@ -21,29 +21,6 @@ export function EditContactNamePage(_props: EditContactNamePageProps) {
   return <PlaceholderPage name="EditContactNamePage" section="chat" />;
 }
 
-export interface MediasPageProps {
-  readonly chatUserModel: object;
-}
-
-/** The pictures shared with a conversation partner. */
-export function MediasPage(_props: MediasPageProps) {
-  return <PlaceholderPage name="MediasPage" section="chat" />;
-}
-
-export interface AudiosPageProps {
-  readonly chatUserModel: object;
-}
-
-/** The voice messages exchanged with a conversation partner. */
-export function AudiosPage(_props: AudiosPageProps) {
-  return <PlaceholderPage name="AudiosPage" section="chat" />;
-}
-
-/** The files shared with a conversation partner. */
-export function FilesPage() {
-  return <PlaceholderPage name="FilesPage" section="chat" />;
-}
-
 export interface GroupProfilePageProps {
   readonly groupInfo: GroupInfo;
 }
