@@ -14,6 +14,9 @@ import {
   type SeedUser,
 } from './support/fixtures';
 
+// One test at a time: a test that cuts an account's socket would cut it in the others too.
+test.describe.configure({ mode: 'default' });
+
 const { nodira, bobur, kamola } = seedUsers;
 const names: Record<number, { first: string; last: string }> = {
   20: { first: 'Nodira', last: 'Aliyeva' },
@@ -221,5 +224,41 @@ test('a text that could not go out stays in the field and goes once the connecti
   }).toPass({ timeout: 15_000 });
   await expect(field).toHaveValue('');
   await expect(bubble(bChat, text)).toHaveCount(1);
+  expect(b.errors).toEqual([]);
+});
+
+/** A 2 x 2 PNG, as a phone's gallery would hand one over. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+async function attach(
+  side: Side,
+  conversation: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await conversation.getByRole('button', { name: 'Fayl biriktirish' }).click();
+  const chooser = side.page.waitForEvent('filechooser');
+  await side.page.getByRole('button', { name: 'Fayl menejeridan' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test('a picture and a PDF reach the partner as their bubbles', async ({ browser, control }) => {
+  const a = await openSide(browser, control, nodira);
+  const b = await openSide(browser, control, bobur);
+  const aChat = await openConversation(control, a, { user: bobur });
+  const bChat = await openConversation(control, b, { user: nodira });
+  const stamp = Date.now().toString(36);
+  await attach(a, aChat, { name: `rasm_${stamp}.png`, mimeType: 'image/png', buffer: png });
+  await attach(a, aChat, { name: `hisobot_${stamp}.pdf`, mimeType: 'application/pdf', buffer: pdf });
+  // The uploader's own row and the echo of its frame are one row.
+  await expect(aChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toHaveCount(1);
+  await expect(bChat.getByTestId('image-bubble').last()).toBeVisible();
+  await expect(bChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toBeVisible();
+  await expect(aChat.getByTestId('image-bubble')).toHaveCount(1);
+  await a.page.screenshot({ path: '/tmp/shots-chat-page/attachments.png' });
+  expect(a.errors).toEqual([]);
   expect(b.errors).toEqual([]);
 });
