@@ -14,6 +14,9 @@ import {
   type SeedUser,
 } from './support/fixtures';
 
+// One test at a time: a test that cuts an account's socket would cut it in the others too.
+test.describe.configure({ mode: 'default' });
+
 const { nodira, bobur, kamola } = seedUsers;
 const names: Record<number, { first: string; last: string }> = {
   20: { first: 'Nodira', last: 'Aliyeva' },
@@ -194,6 +197,68 @@ test('the ticks of a sent message turn read when the partner opens the conversat
   await expect(tick).toHaveAttribute('data-read', 'false');
   await openConversation(control, b, { user: kamola });
   await expect(tick).toHaveAttribute('data-read', 'true');
+  expect(a.errors).toEqual([]);
+  expect(b.errors).toEqual([]);
+});
+
+test('a text that could not go out stays in the field and goes once the connection is back', async ({
+  browser,
+  control,
+}) => {
+  const a = await openSide(browser, control, kamola);
+  const b = await openSide(browser, control, nodira);
+  const aChat = await openConversation(control, a, { user: nodira });
+  const bChat = await openConversation(control, b, { user: kamola });
+  await control.refuseChat(kamola, 60_000);
+  await control.dropChatUser(kamola);
+  const text = `Aloqa yo'q ${Date.now().toString(36)}`;
+  await send(aChat, text);
+  await expect(a.page.getByText('Xabar yuborilmadi', { exact: false })).toBeVisible();
+  const field = aChat.getByRole('textbox', { name: 'Xabar yozing' });
+  await expect(field).toHaveValue(text);
+
+  await control.refuseChat(kamola, 0);
+  await expect(async () => {
+    await aChat.getByRole('button', { name: 'Yuborish' }).click({ timeout: 1000 });
+    await expect(bubble(bChat, text)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(field).toHaveValue('');
+  await expect(bubble(bChat, text)).toHaveCount(1);
+  expect(b.errors).toEqual([]);
+});
+
+/** A 2 x 2 PNG, as a phone's gallery would hand one over. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+async function attach(
+  side: Side,
+  conversation: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await conversation.getByRole('button', { name: 'Fayl biriktirish' }).click();
+  const chooser = side.page.waitForEvent('filechooser');
+  await side.page.getByRole('button', { name: 'Fayl menejeridan' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test('a picture and a PDF reach the partner as their bubbles', async ({ browser, control }) => {
+  const a = await openSide(browser, control, nodira);
+  const b = await openSide(browser, control, bobur);
+  const aChat = await openConversation(control, a, { user: bobur });
+  const bChat = await openConversation(control, b, { user: nodira });
+  const stamp = Date.now().toString(36);
+  await attach(a, aChat, { name: `rasm_${stamp}.png`, mimeType: 'image/png', buffer: png });
+  await attach(a, aChat, { name: `hisobot_${stamp}.pdf`, mimeType: 'application/pdf', buffer: pdf });
+  // The uploader's own row and the echo of its frame are one row.
+  await expect(aChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toHaveCount(1);
+  await expect(bChat.getByTestId('image-bubble').last()).toBeVisible();
+  await expect(bChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toBeVisible();
+  await expect(aChat.getByTestId('image-bubble')).toHaveCount(1);
+  await a.page.screenshot({ path: '/tmp/shots-chat-page/attachments.png' });
   expect(a.errors).toEqual([]);
   expect(b.errors).toEqual([]);
 });

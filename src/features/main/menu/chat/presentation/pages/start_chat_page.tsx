@@ -1,10 +1,10 @@
 // The conversation with one person or one group: the newest page first, older pages as the user scrolls
 // towards the oldest message, the frames of the chat socket, the long-press menu and selection mode, and
 // what the user sends (texts, replies and edits on the socket, pictures, files and voice messages as uploads).
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonFooter, IonHeader, IonPage } from '@ionic/react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { BottomLoader } from '@/core/components/loading/bottom_loader';
@@ -111,13 +111,24 @@ function StartChatView(props: StartChatPageProps) {
     ? contactName
     : `${userItem.lastName ?? ''} ${userItem.firstName ?? ''}`;
   const writeFrame = useMemo<FrameWriter>(
-    () => props.writeFrame ?? ((text) => webSocketSingleton().sendMessage(text)),
+    () =>
+      props.writeFrame ??
+      (async (text) => {
+        const socket = webSocketSingleton();
+        const sent = await socket.sendMessage(text);
+        // A reconnect loop that has given up is started again, so that trying once more can succeed.
+        if (!sent) void socket.initialize();
+        return sent;
+      }),
     [props.writeFrame],
   );
 
-  const messages = useBlocSelector(MessageBloc, (s) => s.messages);
-  const isMessagesGetting = useBlocSelector(MessageBloc, (s) => s.isMessagesGetting);
-  const isPaginationFetching = useBlocSelector(MessageBloc, (s) => s.isMessagePaginationFetching);
+  // Read whole: the messages compare by identity, never element by element.
+  const {
+    messages,
+    isMessagesGetting,
+    isMessagePaginationFetching: isPaginationFetching,
+  } = useBlocState(MessageBloc);
   const rows = useMemo(() => distinctById(messages), [messages]);
   const isSelecting = useValueNotifier(pageNotifier.isSelectingMessages);
   const [selection, setSelection] = useState(MessageSelection.empty);
@@ -294,7 +305,7 @@ function StartChatView(props: StartChatPageProps) {
     message,
     isMine: message.messageFrom === ownUserId,
     messageId: message.id,
-    samples: message.audio?.spectogram ?? [],
+    samples: message.audio?.spectogram ?? noSamples,
     title: conversationTitle,
     isGroupChat,
     sender: message.sender,
@@ -344,6 +355,16 @@ function StartChatView(props: StartChatPageProps) {
     if (next.size === 0) setValue(pageNotifier.isSelectingMessages, false);
   };
 
+  // The rows get handlers that never change, so that a row whose message did not change is not drawn again.
+  const handlers = useRef({ onLongPress, toggle });
+  useEffect(() => {
+    handlers.current = { onLongPress, toggle };
+  });
+  const [rowLongPress] = useState(
+    () => (m: PToPChatAndSocketModel, y: number) => void handlers.current.onLongPress(m, y),
+  );
+  const [rowToggle] = useState(() => (id: number) => handlers.current.toggle(id));
+
   const renderRow = (message: PToPChatAndSocketModel, index: number) => {
     const isLast = index === rows.length - 1;
     const older = rows[index + 1];
@@ -352,16 +373,14 @@ function StartChatView(props: StartChatPageProps) {
         message={message}
         isSelecting={isSelecting}
         isTicked={selection.has(message.id)}
-        onLongPress={(m, y) => void onLongPress(m, y)}
-        onToggle={toggle}
-      >
-        <WaveBubbleTwo
-          {...bubbleProps(message)}
-          senderId={isLast ? 0 : (message.sender?.id ?? 0)}
-          olderSenderId={isLast ? 0 : (older?.sender?.id ?? 0)}
-          isLongPressed={isSelecting}
-        />
-      </MessageRow>
+        onLongPress={rowLongPress}
+        onToggle={rowToggle}
+        title={conversationTitle}
+        isGroupChat={isGroupChat}
+        isMine={message.messageFrom === ownUserId}
+        senderId={isLast ? 0 : (message.sender?.id ?? 0)}
+        olderSenderId={isLast ? 0 : (older?.sender?.id ?? 0)}
+      />
     );
   };
 
@@ -377,7 +396,7 @@ function StartChatView(props: StartChatPageProps) {
 
   return (
     <IonPage data-testid="start-chat-page" data-page="StartChatPage" className="lumeri-start-chat">
-      <IonHeader className="ion-no-border">
+      <div className="lumeri-chat-header">
         {isSelecting ? (
           <SelectionBar
             count={selection.size}
@@ -399,7 +418,7 @@ function StartChatView(props: StartChatPageProps) {
             partnerId={partnerId}
           />
         )}
-      </IonHeader>
+      </div>
       <IonContent scrollY={false} style={{ '--background': composerColor } as CSSProperties}>
         <ModalProgressHUD inAsyncCall={isMessagesGetting}>
           <div className="lumeri-chat-body">
@@ -422,7 +441,7 @@ function StartChatView(props: StartChatPageProps) {
         </ModalProgressHUD>
         {toast && <CopyToast />}
       </IonContent>
-      <IonFooter className="lumeri-chat-footer ion-no-border">
+      <footer className="lumeri-chat-footer">
         {isSelecting ? (
           <SelectionBottomBar
             onDelete={() =>
@@ -454,12 +473,13 @@ function StartChatView(props: StartChatPageProps) {
             )}
           </>
         )}
-      </IonFooter>
+      </footer>
     </IonPage>
   );
 }
 
 const messageKey = (m: PToPChatAndSocketModel) => m.id;
+const noSamples: readonly number[] = Object.freeze([]);
 
 function setValue<T>(holder: ValueNotifier<T>, value: T): void {
   holder.value = value;
@@ -506,11 +526,30 @@ interface MessageRowProps {
   readonly isTicked: boolean;
   readonly onLongPress: (message: PToPChatAndSocketModel, pressY: number) => void;
   readonly onToggle: (id: number) => void;
-  readonly children: React.ReactNode;
+  readonly title: string;
+  readonly isGroupChat: boolean;
+  readonly isMine: boolean;
+  readonly senderId: number;
+  readonly olderSenderId: number;
 }
 
-function MessageRow({ message, isSelecting, isTicked, onLongPress, onToggle, children }: MessageRowProps) {
+const MessageRow = memo(function MessageRow(props: MessageRowProps) {
+  const { message, isSelecting, isTicked, onLongPress, onToggle } = props;
   const press = useLongPress((y) => onLongPress(message, y), !isSelecting);
+  const children = (
+    <WaveBubbleTwo
+      message={message}
+      isMine={props.isMine}
+      messageId={message.id}
+      samples={message.audio?.spectogram ?? noSamples}
+      title={props.title}
+      isGroupChat={props.isGroupChat}
+      sender={message.sender}
+      senderId={props.senderId}
+      olderSenderId={props.olderSenderId}
+      isLongPressed={isSelecting}
+    />
+  );
   if (!isSelecting) {
     return (
       <div className="lumeri-message-press" {...press} data-testid={`message-${message.id}`}>
@@ -541,4 +580,4 @@ function MessageRow({ message, isSelecting, isTicked, onLongPress, onToggle, chi
       <span className="lumeri-message-select-bubble">{children}</span>
     </div>
   );
-}
+});
