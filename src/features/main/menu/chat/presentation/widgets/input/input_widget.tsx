@@ -67,14 +67,20 @@ export function InputWidget({ onRecorded, onSend, onAttach, composerFocusNode, b
   const recording = session.recording === RecordingState.recording;
 
   const sending = useRef(false);
+  const clearSent = (sent: string) =>
+    // What was typed after the tap stays.
+    setText((current) => (current.startsWith(sent) ? current.slice(sent.length) : current));
   const send = async () => {
     // A second tap while the first is still on its way would send the text twice.
     if (sending.current) return;
+    const answer = onSend(text);
+    if (!(answer instanceof Promise)) {
+      if (answer !== false) clearSent(text);
+      return;
+    }
     sending.current = true;
     try {
-      if ((await onSend(text)) === false) return;
-      // What was typed after the tap stays.
-      setText((current) => (current.startsWith(text) ? current.slice(text.length) : current));
+      if ((await answer) !== false) clearSent(text);
     } finally {
       sending.current = false;
     }
