@@ -30,7 +30,7 @@ export function gzipKiB(file: string): number {
 }
 
 /** The port of the back end the build talks to, read from the built scripts. */
-function bakedServerPort(outDir: string): number | undefined {
+export function bakedServerPort(outDir: string): number | undefined {
   const assets = join(outDir, 'assets');
   for (const name of readdirSync(assets).filter((n) => n.endsWith('.js'))) {
     const match = /https?:\/\/127\.0\.0\.1:(\d+)\/api\//.exec(readFileSync(join(assets, name), 'latin1'));

@@ -55,6 +55,13 @@ export const seedUsers = {
   malika: seed(34, '903400034'),
   otabek: seed(35, '903500035'),
   zarina: seed(36, '903600036'),
+  // The conversation screens' own accounts: their tests send, edit and delete messages.
+  nodira: seed(20, '900000020'),
+  bobur: seed(21, '900000021'),
+  kamola: seed(22, '900000022'),
+  // The voice message and gallery tests' own accounts.
+  dildora: seed(23, '900000023'),
+  sardor: seed(24, '900000024'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -220,3 +227,77 @@ export const test = base.extend<Fixtures>({
     await provide((user, options = {}) => startSignedInOn(page, control, user, options));
   },
 });
+
+/**
+ * Starts the app in another tab (a second browser context, another user) with a session of the seeded
+ * account, as `startSignedIn` does for the test's own page.
+ */
+export async function startSignedInOn(
+  page: Page,
+  control: TestControl,
+  user: SeedUser,
+  options: SignInOptions & { readonly shortName?: string } = {},
+): Promise<void> {
+  const { access, refresh } = await control.tokenPair(user);
+  // Also the account's id and short name, which a sign-in stores next to the tokens.
+  await page.addInitScript(
+    ([accessToken, refreshToken, device, id, shortName]) => {
+      if (sessionStorage.getItem('e2e.seeded') !== null) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
+      localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
+      localStorage.setItem('lumeri.pref.keyUserID', id);
+      if (shortName !== null) localStorage.setItem('lumeri.pref.keyTwoName', shortName);
+      if (device !== null) localStorage.setItem('lumeri.device.id', device);
+    },
+    [access, refresh, options.deviceId ?? null, String(user.id), options.shortName ?? null] as const,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Whom a chat notification is about: a person (with the names it carries) or a group. */
+export type ChatNotificationTarget =
+  | { readonly user: { readonly id: number; readonly first: string; readonly last: string } }
+  | { readonly group: { readonly id: number; readonly name: string } };
+
+/**
+ * Opens a conversation the way a tapped chat notification opens it, on the tab of the device `device`
+ * (see `startSignedInOn`), and gives the conversation page once it has loaded.
+ */
+export async function openConversationByPush(
+  control: TestControl,
+  page: Page,
+  device: string,
+  target: ChatNotificationTarget,
+): Promise<Locator> {
+  const data =
+    'user' in target
+      ? {
+          action: `messagemodel.chat_user.id=${target.user.id}`,
+          additional: JSON.stringify({
+            id: target.user.id,
+            first_name: target.user.first,
+            last_name: target.user.last,
+            image: '',
+            is_contact: false,
+          }),
+        }
+      : {
+          action: `messagegroupmodel.chat_group.id=${target.group.id}`,
+          additional: JSON.stringify({ name: target.group.name, id: target.group.id, images: [] }),
+        };
+  await control.push(device, {
+    messageId: `${device}-${Date.now()}`,
+    data,
+    notification: { title: 'Yangi xabar', body: '…' },
+  });
+  await page
+    .getByTestId('notification-banner')
+    .getByRole('button', { name: /Yangi xabar/ })
+    .click({ timeout: 10_000 });
+  const conversation = visiblePageOf(page);
+  await expect(conversation).toHaveAttribute('data-page', 'StartChatPage');
+  await expect(conversation.getByTestId('progress-barrier')).toBeHidden();
+  return conversation;
+}

@@ -125,6 +125,16 @@ export class TestControl {
     return (await answer.json()) as { access: string; refresh: string };
   }
 
+  /** Cuts the user's chat sockets without a closing handshake, like a lost network. */
+  async dropChatUser(account: { readonly id: number }): Promise<void> {
+    await this.post('chat/drop-user', { user_id: account.id });
+  }
+
+  /** New chat connections of the user fail for `ms` milliseconds; 0 lets them through again. */
+  async refuseChat(account: { readonly id: number }, ms: number): Promise<void> {
+    await this.post('chat/refuse', { ms, user_id: account.id });
+  }
+
   /** Undoes what this test aimed at its accounts. */
   async undo(): Promise<void> {
     for (const phone of [...this.changedLifetimes]) await this.resetLifetimes({ phone });

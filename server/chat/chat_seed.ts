@@ -167,4 +167,23 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
   for (const member of network.members) readAll(g2, member);
 
   store.createGroup(2, 'Kadrlar bo‘limi', [3, 4], null, minutesAgo(3000));
+
+  // The conversation screens' browser tests: three accounts who know each other, and their group.
+  const testers = [20, 21, 22];
+  for (const a of testers) {
+    for (const b of testers) {
+      const p = store.person(b);
+      if (a !== b && p !== undefined) contact(a, b, `${p.firstName} ${p.lastName}`);
+    }
+  }
+  store.createGroup(20, 'Navbatchilar', [21, 22], null, minutesAgo(600));
+
+  // The voice message and gallery browser tests: two accounts who know each other.
+  for (const [a, b] of [
+    [23, 24],
+    [24, 23],
+  ] as const) {
+    const p = store.person(b);
+    if (p !== undefined) contact(a, b, `${p.firstName} ${p.lastName}`);
+  }
 }

@@ -1,22 +1,7 @@
 // Stand-ins under the final names of the pages of this section. Each takes the values its route reads,
 // so the route table is complete and checked; the page itself only says that it is coming.
 import { PlaceholderPage } from '@/features/placeholders/placeholder_page';
-import type { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
 import type { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
-
-export interface StartChatPageProps {
-  readonly isContact: boolean;
-  readonly contactName: string;
-  readonly userItem: CustomUserItemModel;
-  /** "chat_user" or "chat_group". */
-  readonly type?: string;
-  readonly groupInfo?: GroupInfo;
-}
-
-/** The conversation with one person or one group. */
-export function StartChatPage(_props: StartChatPageProps) {
-  return <PlaceholderPage name="StartChatPage" section="chat" />;
-}
 
 export interface ChatUserProfilePageProps {
   readonly chatUserModel: object;
@@ -34,29 +19,6 @@ export interface EditContactNamePageProps {
 /** The contact name of a conversation partner. */
 export function EditContactNamePage(_props: EditContactNamePageProps) {
   return <PlaceholderPage name="EditContactNamePage" section="chat" />;
-}
-
-export interface MediasPageProps {
-  readonly chatUserModel: object;
-}
-
-/** The pictures shared with a conversation partner. */
-export function MediasPage(_props: MediasPageProps) {
-  return <PlaceholderPage name="MediasPage" section="chat" />;
-}
-
-export interface AudiosPageProps {
-  readonly chatUserModel: object;
-}
-
-/** The voice messages exchanged with a conversation partner. */
-export function AudiosPage(_props: AudiosPageProps) {
-  return <PlaceholderPage name="AudiosPage" section="chat" />;
-}
-
-/** The files shared with a conversation partner. */
-export function FilesPage() {
-  return <PlaceholderPage name="FilesPage" section="chat" />;
 }
 
 export interface GroupProfilePageProps {

@@ -8,14 +8,15 @@ import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc'
 import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { CallConnectedPage, ChatStartCallPage, TestVideoCall } from '@/features/placeholders/call_pages';
 import {
-  AudiosPage,
   ChatUserProfilePage,
   EditContactNamePage,
-  FilesPage,
   GroupProfilePage,
-  MediasPage,
-  StartChatPage,
 } from '@/features/placeholders/chat_pages';
+import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
+import { AudiosPage } from '@/features/main/menu/chat/presentation/pages/audios_page';
+import { FilesPage } from '@/features/main/menu/chat/presentation/pages/files_page';
+import { MediasPage } from '@/features/main/menu/chat/presentation/pages/medias_page';
+import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
 import { ChatPage } from '@/features/placeholders/sections/chat_page';
 import { freshKey } from './fresh_key';
 
@@ -78,20 +79,22 @@ export const editContactName = page({
   build: ({ chatUserModel }) => <EditContactNamePage chatUserModel={chatUserModel} />,
 });
 
+const galleryPartner = { chatUserModel: arg.instance(ChatUserModel) };
+
 export const medias = page({
-  args: partner,
+  args: galleryPartner,
   holders: [sharedChatBloc],
   build: ({ chatUserModel }) => <MediasPage chatUserModel={chatUserModel} />,
 });
 
 export const audios = page({
-  args: partner,
+  args: galleryPartner,
   holders: [sharedChatBloc],
   build: ({ chatUserModel }) => <AudiosPage chatUserModel={chatUserModel} />,
 });
 
 // Callers pass the conversation partner; the page itself takes nothing.
 export const files = page({
-  args: { chatUserModel: arg.unread(arg.object) },
+  args: { chatUserModel: arg.unread(arg.instance(ChatUserModel)) },
   build: () => <FilesPage />,
 });

@@ -13,7 +13,7 @@ import {
   type ChatListCalls,
   type GroupCreationCalls,
 } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
-import { StartChatPage } from '@/features/placeholders/chat_pages';
+import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
 import { ReasonPage } from '@/features/placeholders/briefing_pages';
 import { FinanceInfoPage } from '@/features/placeholders/profile_pages';
 import { ApplicationContentPage } from '@/features/placeholders/services_pages';

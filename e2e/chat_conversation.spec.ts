@@ -1,0 +1,264 @@
+// Conversations between two and three employees, each in a browser of their own: what one sends, answers,
+// edits and deletes shows on the other side live, and the read ticks follow the partner opening the
+// conversation. Conversations are opened the way a tapped chat notification opens them.
+import type { Browser, Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousAxeViolation,
+  seedUsers,
+  startSignedInOn,
+  test,
+  TestControl,
+  visiblePageOf,
+  watchErrors,
+  type SeedUser,
+} from './support/fixtures';
+
+// One test at a time: a test that cuts an account's socket would cut it in the others too.
+test.describe.configure({ mode: 'default' });
+
+const { nodira, bobur, kamola } = seedUsers;
+const names: Record<number, { first: string; last: string }> = {
+  20: { first: 'Nodira', last: 'Aliyeva' },
+  21: { first: 'Bobur', last: 'Rahimov' },
+  22: { first: 'Kamola', last: 'Yusupova' },
+};
+/** The seeded group of the three accounts. */
+const group = { id: 4, name: 'Navbatchilar' };
+
+interface Side {
+  readonly page: Page;
+  readonly errors: string[];
+  readonly device: string;
+}
+
+async function openSide(browser: Browser, control: TestControl, user: SeedUser): Promise<Side> {
+  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  const page = await context.newPage();
+  const errors = watchErrors(page, { console: true });
+  const device = `e2e-chat-${user.id}-${test.info().workerIndex}-${Date.now()}`;
+  const name = names[user.id];
+  await startSignedInOn(page, control, user, {
+    deviceId: device,
+    shortName: name === undefined ? undefined : `${name.last} ${name.first}`,
+  });
+  return { page, errors, device };
+}
+
+/** Opens a conversation through a chat notification, as a tap on it does. */
+async function openConversation(
+  control: TestControl,
+  side: Side,
+  target: { readonly user: SeedUser } | { readonly group: typeof group },
+): Promise<Locator> {
+  const data =
+    'user' in target
+      ? {
+          action: `messagemodel.chat_user.id=${target.user.id}`,
+          additional: JSON.stringify({
+            id: target.user.id,
+            first_name: names[target.user.id]?.first,
+            last_name: names[target.user.id]?.last,
+            image: '',
+            is_contact: false,
+          }),
+        }
+      : {
+          action: `messagegroupmodel.chat_group.id=${target.group.id}`,
+          additional: JSON.stringify({ name: target.group.name, id: target.group.id, images: [] }),
+        };
+  await control.push(side.device, {
+    messageId: `${side.device}-${Date.now()}`,
+    data,
+    notification: { title: 'Yangi xabar', body: '…' },
+  });
+  const banner = side.page.getByTestId('notification-banner');
+  await banner.getByRole('button', { name: /Yangi xabar/ }).click({ timeout: 10_000 });
+  const conversation = visiblePageOf(side.page);
+  await expect(conversation).toHaveAttribute('data-page', 'StartChatPage');
+  await expect(conversation.getByTestId('progress-barrier')).toBeHidden();
+  return conversation;
+}
+
+async function send(conversation: Locator, text: string): Promise<void> {
+  const field = conversation.getByRole('textbox', { name: 'Xabar yozing' });
+  await field.fill(text);
+  await conversation.getByRole('button', { name: 'Yuborish' }).click();
+}
+
+/** The text bubble whose own text (not a reply preview's) is exactly `text`. */
+const bubble = (conversation: Locator, text: string) =>
+  conversation.getByTestId('text-bubble').filter({
+    has: conversation.page().getByTestId('message-text').getByText(text, { exact: true }),
+  });
+
+async function longPress(conversation: Locator, text: string): Promise<Locator> {
+  await bubble(conversation, text).click({ button: 'right' });
+  const menu = conversation.page().getByTestId('message-menu');
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+test('two people write, answer, edit, copy and delete, each seeing the other live', async ({
+  browser,
+  control,
+}) => {
+  const a = await openSide(browser, control, nodira);
+  const b = await openSide(browser, control, bobur);
+  const aChat = await openConversation(control, a, { user: bobur });
+  const bChat = await openConversation(control, b, { user: nodira });
+  await expect(aChat.getByTestId('chat-app-bar')).toContainText('Rahimov Bobur');
+
+  const stamp = Date.now().toString(36);
+  const first = `Salom ${stamp}`;
+  await send(aChat, first);
+  await expect(bubble(bChat, first)).toBeVisible();
+  await expect(bubble(aChat, first)).toBeVisible();
+
+  // B answers the message.
+  const menu = await longPress(bChat, first);
+  await menu.getByRole('button', { name: 'Javob berish' }).click();
+  await expect(bChat.getByTestId('reply-row')).toContainText(first);
+  const answer = `Javob ${stamp}`;
+  await send(bChat, answer);
+  await expect(bChat.getByTestId('reply-row')).toBeHidden();
+  const answered = bubble(aChat, answer);
+  await expect(answered.getByTestId('reply-preview')).toContainText(first);
+  // On A's side the answered message is A's own: its author is A's short name.
+  await expect(answered.getByTestId('reply-preview')).toContainText('Aliyeva Nodira');
+
+  // A edits the first message.
+  await (await longPress(aChat, first)).getByRole('button', { name: 'Tahrirlash' }).click();
+  const edit = aChat.getByTestId('edit-row');
+  await edit.getByRole('textbox').fill(`${first} (tuzatildi)`);
+  await edit.getByRole('button', { name: 'Tahrirni saqlash' }).click();
+  await expect(bubble(bChat, `${first} (tuzatildi)`)).toContainText('edited');
+
+  // Copy puts the text on the clipboard and says so.
+  await (await longPress(aChat, answer)).getByRole('button', { name: 'Nusxa olish' }).click();
+  await expect(a.page.getByTestId('copy-toast')).toBeVisible();
+  expect(await a.page.evaluate(() => navigator.clipboard.readText())).toBe(answer);
+
+  await expectNoSeriousAxeViolation(a.page, { include: '.ion-page:not(.ion-page-hidden)' });
+
+  // Delete one from the menu, then two through selection mode.
+  await (await longPress(aChat, answer)).getByRole('button', { name: "O'chirish" }).click();
+  await expect(bubble(aChat, answer)).toBeHidden();
+  const extra = [`Birinchi ${stamp}`, `Ikkinchi ${stamp}`];
+  for (const text of extra) await send(aChat, text);
+  await expect(bubble(bChat, extra[1] ?? '')).toBeVisible();
+  await (await longPress(aChat, extra[0] ?? '')).getByRole('button', { name: 'Belgilash' }).click();
+  await bubble(aChat, extra[1] ?? '').click();
+  await expect(aChat.getByTestId('selection-bar')).toContainText('2 selected');
+  await a.page.screenshot({ path: '/tmp/shots-chat-page/selection.png' });
+  await aChat.getByTestId('selection-bottom-bar').getByRole('button').click();
+  await a.page.getByRole('button', { name: "Xabarni o'chirish" }).click();
+  for (const text of extra) await expect(bubble(aChat, text)).toBeHidden();
+  await expect(aChat.getByTestId('selection-bar')).toBeHidden();
+
+  // The socket carries no delete: B sees A's own messages gone once it opens the conversation again, and
+  // its own answer, which A only removed from A's view, still there.
+  const bAgain = await openConversation(control, b, { user: nodira });
+  await expect(bubble(bAgain, `${first} (tuzatildi)`)).toBeVisible();
+  await expect(bubble(bAgain, answer)).toBeVisible();
+  for (const text of extra) await expect(bubble(bAgain, text)).toBeHidden();
+
+  expect(a.errors).toEqual([]);
+  expect(b.errors).toEqual([]);
+});
+
+test('a message to a group reaches all three members', async ({ browser, control }) => {
+  const sides = [
+    await openSide(browser, control, nodira),
+    await openSide(browser, control, bobur),
+    await openSide(browser, control, kamola),
+  ];
+  const chats: Locator[] = [];
+  for (const side of sides) chats.push(await openConversation(control, side, { group }));
+  const [first, second] = chats as [Locator, Locator, Locator];
+  await expect(first.getByTestId('chat-app-bar')).toContainText("A'zolar: 3");
+  const text = `Guruhga ${Date.now().toString(36)}`;
+  await send(second, text);
+  for (const chat of chats) await expect(bubble(chat, text)).toBeVisible();
+  await sides[0]?.page.screenshot({ path: '/tmp/shots-chat-page/group.png' });
+  for (const side of sides) expect(side.errors).toEqual([]);
+});
+
+test('the ticks of a sent message turn read when the partner opens the conversation', async ({
+  browser,
+  control,
+}) => {
+  const a = await openSide(browser, control, kamola);
+  const b = await openSide(browser, control, bobur);
+  const aChat = await openConversation(control, a, { user: bobur });
+  const text = `Ko'rdingizmi ${Date.now().toString(36)}`;
+  await send(aChat, text);
+  const tick = bubble(aChat, text).locator('[data-read]');
+  await expect(tick).toHaveAttribute('data-read', 'false');
+  await openConversation(control, b, { user: kamola });
+  await expect(tick).toHaveAttribute('data-read', 'true');
+  expect(a.errors).toEqual([]);
+  expect(b.errors).toEqual([]);
+});
+
+test('a text that could not go out stays in the field and goes once the connection is back', async ({
+  browser,
+  control,
+}) => {
+  const a = await openSide(browser, control, kamola);
+  const b = await openSide(browser, control, nodira);
+  const aChat = await openConversation(control, a, { user: nodira });
+  const bChat = await openConversation(control, b, { user: kamola });
+  await control.refuseChat(kamola, 60_000);
+  await control.dropChatUser(kamola);
+  const text = `Aloqa yo'q ${Date.now().toString(36)}`;
+  await send(aChat, text);
+  await expect(a.page.getByText('Xabar yuborilmadi', { exact: false })).toBeVisible();
+  const field = aChat.getByRole('textbox', { name: 'Xabar yozing' });
+  await expect(field).toHaveValue(text);
+
+  await control.refuseChat(kamola, 0);
+  await expect(async () => {
+    await aChat.getByRole('button', { name: 'Yuborish' }).click({ timeout: 1000 });
+    await expect(bubble(bChat, text)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await expect(field).toHaveValue('');
+  await expect(bubble(bChat, text)).toHaveCount(1);
+  expect(b.errors).toEqual([]);
+});
+
+/** A 2 x 2 PNG, as a phone's gallery would hand one over. */
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+async function attach(
+  side: Side,
+  conversation: Locator,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await conversation.getByRole('button', { name: 'Fayl biriktirish' }).click();
+  const chooser = side.page.waitForEvent('filechooser');
+  await side.page.getByRole('button', { name: 'Fayl menejeridan' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test('a picture and a PDF reach the partner as their bubbles', async ({ browser, control }) => {
+  const a = await openSide(browser, control, nodira);
+  const b = await openSide(browser, control, bobur);
+  const aChat = await openConversation(control, a, { user: bobur });
+  const bChat = await openConversation(control, b, { user: nodira });
+  const stamp = Date.now().toString(36);
+  await attach(a, aChat, { name: `rasm_${stamp}.png`, mimeType: 'image/png', buffer: png });
+  await attach(a, aChat, { name: `hisobot_${stamp}.pdf`, mimeType: 'application/pdf', buffer: pdf });
+  // The uploader's own row and the echo of its frame are one row.
+  await expect(aChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toHaveCount(1);
+  await expect(bChat.getByTestId('image-bubble').last()).toBeVisible();
+  await expect(bChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toBeVisible();
+  await expect(aChat.getByTestId('image-bubble')).toHaveCount(1);
+  await a.page.screenshot({ path: '/tmp/shots-chat-page/attachments.png' });
+  expect(a.errors).toEqual([]);
+  expect(b.errors).toEqual([]);
+});

@@ -1,0 +1,105 @@
+// The pages of a partner's media and voice galleries. Every gallery asks the locator's shared ChatBloc, whose
+// state holds only the last answer of each kind: the requests of one kind are taken one at a time, so the
+// answer in the state when a request ends is that request's own, and a gallery never shows another's page.
+import { useEffect, useRef, useState } from 'react';
+import { Params } from '@/core/models/params';
+import { appNotifier } from '@/core/services/notifire/notifier';
+import type { ScreenContext } from '@/core/screen_context';
+import type { ChatUserAudioModel } from '@/features/main/menu/chat/data/models/chat_user_medias_model';
+import type { ChatMediaModel } from '@/features/main/menu/chat/data/models/chat_media_model';
+import { ChatAudiosEvent, ChatMediasEvent } from '../bloc/chat_event';
+import type { ChatBloc } from '../bloc/chat_bloc';
+
+export type GalleryKind = 'medias' | 'audios';
+type ItemOf<K extends GalleryKind> = K extends 'medias' ? ChatMediaModel : ChatUserAudioModel;
+
+export const galleryPageSize = 20;
+
+const queues: Record<GalleryKind, Promise<unknown>> = {
+  medias: Promise.resolve(),
+  audios: Promise.resolve(),
+};
+
+function modelOf(bloc: ChatBloc, kind: GalleryKind) {
+  return kind === 'medias' ? bloc.state.chatUserMediasModel : bloc.state.chatUserAudiosModel;
+}
+
+/**
+ * One page of a partner's gallery; the items it brought, or none when the request failed (the state holder
+ * has shown the error).
+ */
+export function requestGalleryPage<K extends GalleryKind>(
+  bloc: ChatBloc,
+  kind: K,
+  context: ScreenContext,
+  userId: number,
+  page: number,
+): Promise<ReadonlyArray<ItemOf<K>>> {
+  const run = async (): Promise<ReadonlyArray<ItemOf<K>>> => {
+    if (bloc.isClosed) return [];
+    const before = modelOf(bloc, kind);
+    const params = new Params({ page, size: galleryPageSize });
+    const event =
+      kind === 'medias'
+        ? new ChatMediasEvent(context, userId, params)
+        : new ChatAudiosEvent(context, userId, params);
+    await bloc.add(event);
+    const after = modelOf(bloc, kind);
+    if (after === undefined || after === before) return [];
+    return (after.items ?? []) as ReadonlyArray<ItemOf<K>>;
+  };
+  const result = queues[kind].then(run, run);
+  queues[kind] = result.catch(() => undefined);
+  return result;
+}
+
+export interface GalleryList<T> {
+  readonly items: readonly T[];
+  /** The first page is on its way: the placeholders show. */
+  readonly isLoading: boolean;
+  /** The list's scroll position changed. */
+  readonly onScroll: (element: HTMLElement) => void;
+}
+
+/** Whether a list stands at its very end (within a pixel, as scroll positions are fractional). */
+export function atListEnd(
+  element: Pick<HTMLElement, 'scrollTop' | 'clientHeight' | 'scrollHeight'>,
+): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+}
+
+/** Page 1 at opening, the next page on every arrival at the end while no page is loading. */
+export function useGalleryList<K extends GalleryKind>(
+  bloc: ChatBloc,
+  kind: K,
+  context: ScreenContext,
+  userId: number,
+): GalleryList<ItemOf<K>> {
+  const [items, setItems] = useState<ReadonlyArray<ItemOf<K>>>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const page = useRef(1);
+
+  useEffect(() => {
+    let live = true;
+    appNotifier.isPaginationLoading.value = true;
+    void requestGalleryPage(bloc, kind, context, userId, 1).then((received) => {
+      if (!live) return;
+      setItems((list) => [...list, ...received]);
+      setIsLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [bloc, kind, context, userId]);
+
+  const onScroll = (element: HTMLElement) => {
+    if (!atListEnd(element) || appNotifier.isPaginationLoading.value) return;
+    page.current += 1;
+    appNotifier.isPaginationLoading.value = true;
+    void requestGalleryPage(bloc, kind, context, userId, page.current).then((received) => {
+      if (received.length > 0) setItems((list) => [...list, ...received]);
+    });
+  };
+
+  return { items, isLoading, onScroll };
+}

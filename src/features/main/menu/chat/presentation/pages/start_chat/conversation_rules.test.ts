@@ -1,0 +1,226 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PToPChatAndSocketModel } from '../../../data/models/p_to_p_chat_and_socket_model';
+import { editCommand, sendCommand, type ConversationTarget } from './conversation_commands';
+import { menuRows, replyPreviewOf } from './message_menu_rows';
+import { MessageSelection } from './message_selection';
+import { OlderPages } from './older_pages';
+import { ViewReports } from './view_reports';
+import { rowOffsets, visibleWindow } from './list_window';
+import { distinctById } from './distinct_rows';
+
+const me = 20;
+const partner = 21;
+
+function message(id: number, fields: Partial<ConstructorParameters<typeof PToPChatAndSocketModel>[0]> = {}) {
+  return new PToPChatAndSocketModel({
+    id,
+    messageFrom: partner,
+    messageTo: me,
+    messageText: `m${id}`,
+    messageType: 'text',
+    createdAt: new Date(0),
+    images: [],
+    isEdited: false,
+    isRead: false,
+    ...fields,
+  });
+}
+
+describe('socket commands', () => {
+  const person: ConversationTarget = {
+    isGroupChat: false,
+    groupId: 0,
+    partnerId: 21,
+    replyMessageId: 0,
+    replyPending: false,
+  };
+  const group: ConversationTarget = {
+    isGroupChat: true,
+    groupId: 4,
+    partnerId: 0,
+    replyMessageId: 0,
+    replyPending: false,
+  };
+  const replying = (t: ConversationTarget) => ({ ...t, replyMessageId: 77, replyPending: true });
+  // A reply id that is kept after a send but no longer pending goes out with nothing.
+  const stale = (t: ConversationTarget) => ({ ...t, replyMessageId: 77, replyPending: false });
+
+  it.each([
+    ['person plain', person, '{"action":"chat_user","content":"  hi ","message_to_id":21}'],
+    [
+      'person reply',
+      replying(person),
+      '{"action":"chat_user","content":"  hi ","message_to_id":21,"reply_id":77}',
+    ],
+    ['person after a reply', stale(person), '{"action":"chat_user","content":"  hi ","message_to_id":21}'],
+    ['group plain', group, '{"action":"chat_group","content":"  hi ","group_id":4}'],
+    ['group reply', replying(group), '{"action":"chat_group","content":"  hi ","group_id":4,"reply_id":77}'],
+    ['group after a reply', stale(group), '{"action":"chat_group","content":"  hi ","group_id":4}'],
+  ])('%s', (_name, target, text) => {
+    expect(sendCommand(target, '  hi ').toText()).toBe(text);
+  });
+
+  it.each([
+    ['a new text', 'fixed\ntext', '{"action":"chat_edit_user","content":"fixed\\ntext","message_id":9}'],
+    ['an emptied field', '', '{"action":"chat_edit_user","content":"","message_id":9}'],
+  ])('an edit with %s is the same frame in every conversation', (_name, text, frame) => {
+    expect(editCommand(9, text).toText()).toBe(frame);
+  });
+});
+
+describe('menu rows', () => {
+  const kinds = (m: PToPChatAndSocketModel) => menuRows(m, me).map((r) => r.kind);
+  it.each([
+    [
+      'own text',
+      message(1, { messageFrom: me, messageTo: partner }),
+      ['reply', 'copy', 'edit', 'select', 'delete', 'cancel'],
+    ],
+    [
+      'own voice',
+      message(1, { messageFrom: me, messageTo: partner, messageType: 'audio' }),
+      ['reply', 'select', 'delete', 'cancel'],
+    ],
+    [
+      "partner's picture",
+      message(1, { messageType: 'images' }),
+      ['reply', 'copy', 'select', 'delete', 'cancel'],
+    ],
+    [
+      "another member's group message",
+      message(1, { messageFrom: 22, messageTo: 0 }),
+      ['reply', 'copy', 'select', 'cancel'],
+    ],
+  ])('%s', (_name, m, expected) => {
+    expect(kinds(m)).toEqual(expected);
+  });
+
+  it('marks delete and cancel as danger and only cancel as the last row', () => {
+    const rows = menuRows(message(1, { messageFrom: me }), me);
+    expect(rows.filter((r) => r.danger).map((r) => r.kind)).toEqual(['delete', 'cancel']);
+    expect(rows.filter((r) => r.last).map((r) => r.kind)).toEqual(['cancel']);
+  });
+
+  it.each([
+    ['audio', 'chat.messages.voice'],
+    ['images', 'chat.messages.image'],
+    ['text', 'm1'],
+    ['file', undefined],
+  ])('the reply preview of a %s message', (type, preview) => {
+    expect(replyPreviewOf(message(1, { messageType: type }), (k) => k)).toBe(preview);
+  });
+});
+
+describe('selection', () => {
+  it('keeps ticks on their messages whatever arrives, and ends empty when the last is unticked', () => {
+    let s = MessageSelection.of(5).toggle(7).toggle(3);
+    expect(s.ids).toEqual([5, 7, 3]);
+    // A new message at the top does not move any tick: the selection names messages, not rows.
+    expect(s.has(5) && s.has(7) && !s.has(99)).toBe(true);
+    s = s.toggle(7);
+    expect(s.ids).toEqual([5, 3]);
+    expect(s.toggle(5).toggle(3).size).toBe(0);
+  });
+
+  it('forgets messages that are no longer loaded', () => {
+    const s = MessageSelection.of(5).toggle(7);
+    expect(s.within(new Set([7, 8])).ids).toEqual([7]);
+    expect(s.within(new Set([5, 7]))).toBe(s);
+  });
+});
+
+describe('rows', () => {
+  it('shows each message id once, keeping the first', () => {
+    const a = message(1);
+    const list = [a, message(2), message(1, { messageText: 'echo' })];
+    expect(distinctById(list).map((m) => m.id)).toEqual([1, 2]);
+    expect(distinctById(list)[0]).toBe(a);
+    const clean = [a, message(2)];
+    expect(distinctById(clean)).toBe(clean);
+  });
+});
+
+describe('view reports', () => {
+  it("reports only other people's unread messages, each once", () => {
+    const reports = new ViewReports(me);
+    const first = [message(3), message(2, { messageFrom: me }), message(1, { isRead: true })];
+    expect(reports.take(first)).toEqual([3]);
+    expect(reports.take(first)).toEqual([]);
+    expect(reports.take([message(4), ...first])).toEqual([4]);
+  });
+});
+
+describe('older pages', () => {
+  const near = { offset: 1750, maxExtent: 2000 };
+  const far = { offset: 1700, maxExtent: 2000 };
+
+  function rig(answers: boolean[]) {
+    const asked: number[] = [];
+    const pending: ((ok: boolean) => void)[] = [];
+    const pages = new OlderPages((page) => {
+      asked.push(page);
+      return new Promise<boolean>((resolve) => pending.push(resolve));
+    });
+    const settle = async () => {
+      pending.shift()?.(answers.shift() ?? true);
+      await vi.waitFor(() => Promise.resolve());
+    };
+    return { pages, asked, settle };
+  }
+
+  it('asks within 300 px of the oldest end, once at a time, and stops after an empty page', async () => {
+    const { pages, asked, settle } = rig([true, true]);
+    expect(pages.onScroll(far)).toBe(false);
+    expect(pages.onScroll(near)).toBe(true);
+    expect(pages.isPagination).toBe(true);
+    // A group page raises no paging flag: the pager's own mark holds the second request back.
+    expect(pages.onScroll(near)).toBe(false);
+    await settle();
+    expect(pages.onScroll(near)).toBe(true);
+    await settle();
+    pages.follow(false, 0);
+    expect(pages.onScroll(near)).toBe(false);
+    expect(asked).toEqual([2, 3]);
+  });
+
+  it("waits while the state holder's paging flag is up", () => {
+    const { pages } = rig([]);
+    pages.follow(true, 20);
+    expect(pages.onScroll(near)).toBe(false);
+  });
+
+  it('asks for a failed page again', async () => {
+    const { pages, asked, settle } = rig([false, true]);
+    pages.onScroll(near);
+    await settle();
+    pages.onScroll(near);
+    await settle();
+    pages.onScroll(near);
+    expect(asked).toEqual([2, 2, 3]);
+  });
+});
+
+describe('list window', () => {
+  const heights = [50, 100, 50, 200, 50];
+  const starts = rowOffsets(heights.length, (i) => heights[i] ?? 0);
+
+  it.each([
+    ['at the newest end', 0, 120, { first: 0, last: 1 }],
+    ['scrolled into the middle', 160, 100, { first: 2, last: 3 }],
+    ['past the oldest row', 1000, 100, { first: 4, last: 4 }],
+  ])('%s', (_name, fromBottom, view, expected) => {
+    expect(visibleWindow(starts, heights.length, fromBottom, view, 0)).toEqual(expected);
+  });
+
+  it('draws nothing of an empty list', () => {
+    expect(
+      visibleWindow(
+        rowOffsets(0, () => 0),
+        0,
+        0,
+        800,
+        100,
+      ),
+    ).toEqual({ first: 0, last: -1 });
+  });
+});

@@ -1,0 +1,26 @@
+// Which loaded messages the page reports as viewed: other people's unread ones, each once in the page's
+// life. Reporting the user's own messages would mark them read on the partner's behalf, and reporting again
+// after every state would post the same ids for each frame and page that comes in.
+import type { PToPChatAndSocketModel } from '../../../data/models/p_to_p_chat_and_socket_model';
+
+export class ViewReports {
+  private readonly reported = new Set<number>();
+
+  constructor(private readonly ownUserId: number) {}
+
+  /** The ids to report now, in list order; they count as reported from here on. */
+  take(messages: readonly PToPChatAndSocketModel[]): number[] {
+    const ids: number[] = [];
+    for (const m of messages) {
+      if (m.isRead || m.id === 0 || m.messageFrom === this.ownUserId || this.reported.has(m.id)) continue;
+      this.reported.add(m.id);
+      ids.push(m.id);
+    }
+    return ids;
+  }
+
+  /** Lets ids be reported again, after a report the server refused. */
+  forget(ids: readonly number[]): void {
+    for (const id of ids) this.reported.delete(id);
+  }
+}

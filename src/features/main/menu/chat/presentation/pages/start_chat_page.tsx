@@ -1,0 +1,583 @@
+// The conversation with one person or one group: the newest page first, older pages as the user scrolls
+// towards the oldest message, the frames of the chat socket, the long-press menu and selection mode, and
+// what the user sends (texts, replies and edits on the socket, pictures, files and voice messages as uploads).
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
+import { BottomLoader } from '@/core/components/loading/bottom_loader';
+import { webSocketSingleton } from '@/core/di/shell_injection';
+import { newMessageBloc } from '@/core/di/features/message_feature';
+import { platform } from '@/core/platform/platform';
+import { HtmlAudioPlayer, setAudioSource } from '@/core/services/audio_service/audio_player';
+import type { LocalFile } from '@/core/services/files/file_service';
+import { logger } from '@/core/services/logger/logger';
+import { Notifier } from '@/core/services/notifire/notifier';
+import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
+import type { ScreenContext } from '@/core/screen_context';
+import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
+import { useScreenContext } from '@/core/use_screen_context';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import type { CustomUserItemModel } from '../../data/models/custom_user_item_model';
+import type { GroupInfo } from '../../data/models/group_info';
+import type { PToPChatAndSocketModel } from '../../data/models/p_to_p_chat_and_socket_model';
+import { MessageBloc } from '../bloc/message_bloc';
+import {
+  ConnectToSocketMessageEvent,
+  CreateChatAudioEvent,
+  CreateChatAudioGroupEvent,
+  CreateChatFileEvent,
+  CreateChatGroupImagesEvent,
+  GetGroupMembersEvent,
+  GetGroupMessagesEvent,
+  MessagesFetchedEvent,
+  MessagesPaginationFetchedEvent,
+  SelectableDeleteMessagesFromChatEvent,
+  SelectableDeleteMessagesFromChatGroupEvent,
+  ViewGroupMessageWithIdsEvent,
+  ViewMessageWithIdsEvent,
+} from '../bloc/message_event';
+import type { MessageState } from '../bloc/message_state';
+import { ChatAppBar } from '../widgets/chat_app_bar';
+import { WaveBubbleTwo } from '../widgets/bubbles/wave_bubble_two';
+import { InputWidget } from '../widgets/input/input_widget';
+import { editCommand, sendCommand, type FrameWriter } from './start_chat/conversation_commands';
+import {
+  CopyToast,
+  copyToastMs,
+  EditRow,
+  ReplyRow,
+  SelectionBar,
+  SelectionBottomBar,
+} from './start_chat/conversation_bars';
+import { confirmDelete, openMessageMenu } from './start_chat/message_menu';
+import { replyPreviewOf } from './start_chat/message_menu_rows';
+import { MessageSelection } from './start_chat/message_selection';
+import { OlderPages } from './start_chat/older_pages';
+import { ReversedMessageList, type ReversedMessageListHandle } from './start_chat/reversed_message_list';
+import { distinctById } from './start_chat/distinct_rows';
+import { useLongPress } from './start_chat/use_long_press';
+import { ViewReports } from './start_chat/view_reports';
+import './start_chat/start_chat.css';
+
+export interface StartChatPageProps {
+  readonly isContact: boolean;
+  readonly contactName: string;
+  readonly userItem: CustomUserItemModel;
+  /** "chat_user" or "chat_group"; absent for a person. */
+  readonly type?: string;
+  readonly groupInfo?: GroupInfo;
+  /** How texts go out; the app's chat socket unless given. */
+  readonly writeFrame?: FrameWriter;
+}
+
+export const composerColor = '#F2F1F7';
+const minimumVoiceSeconds = 1;
+
+/** The length of a recording in whole seconds, as a player reads it; undefined when it cannot tell. */
+async function recordingSeconds(file: LocalFile): Promise<number | undefined> {
+  const player = new HtmlAudioPlayer();
+  try {
+    const ms = await setAudioSource(player, file.path);
+    return ms === undefined || !Number.isFinite(ms) ? undefined : Math.floor(ms / 1000);
+  } catch {
+    return undefined;
+  } finally {
+    void player.dispose();
+  }
+}
+
+export function StartChatPage(props: StartChatPageProps) {
+  return (
+    <BlocProvider create={newMessageBloc}>
+      <StartChatView {...props} />
+    </BlocProvider>
+  );
+}
+
+function StartChatView(props: StartChatPageProps) {
+  const { isContact, contactName, userItem, type, groupInfo } = props;
+  const { t } = useTranslation();
+  const bloc = useBloc(MessageBloc);
+  const context = useScreenContext();
+  const [ownUserId] = useState(() => LocalStorage.instance.getUserId());
+  const [pageNotifier] = useState(() => new Notifier());
+  const isGroupChat = type === 'chat_group';
+  const groupId = groupInfo?.id ?? 0;
+  const partnerId = userItem.id;
+  const conversationTitle = isContact
+    ? contactName
+    : `${userItem.lastName ?? ''} ${userItem.firstName ?? ''}`;
+  const writeFrame = useMemo<FrameWriter>(
+    () =>
+      props.writeFrame ??
+      (async (text) => {
+        const socket = webSocketSingleton();
+        const sent = await socket.sendMessage(text);
+        // A reconnect loop that has given up is started again, so that trying once more can succeed.
+        if (!sent) void socket.initialize();
+        return sent;
+      }),
+    [props.writeFrame],
+  );
+
+  // Read whole: the messages compare by identity, never element by element.
+  const {
+    messages,
+    isMessagesGetting,
+    isMessagePaginationFetching: isPaginationFetching,
+  } = useBlocState(MessageBloc);
+  const rows = useMemo(() => distinctById(messages), [messages]);
+  const isSelecting = useValueNotifier(pageNotifier.isSelectingMessages);
+  const [selection, setSelection] = useState(MessageSelection.empty);
+  const [replyMessageId, setReplyMessageId] = useState(0);
+  const [replyPreviewText, setReplyPreviewText] = useState('');
+  const [editingMessageId, setEditingMessageId] = useState(0);
+  const [editingText, setEditingText] = useState('');
+  const [editValue, setEditValue] = useState('');
+  const [toast, setToast] = useState(false);
+  const composerFocusNode = useRef<HTMLTextAreaElement>(null);
+  const list = useRef<ReversedMessageListHandle>(null);
+  const keyboardVisible = useRef(false);
+
+  const [pager] = useState(() => olderPagesOf(bloc, context, isGroupChat ? groupId : partnerId, isGroupChat));
+  const [viewReports] = useState(() => new ViewReports(ownUserId));
+
+  const scrollToBottom = useCallback(() => list.current?.scrollToNewest(true), []);
+
+  // Opening.
+  useEffect(() => {
+    setValue(pageNotifier.openChatId, isGroupChat ? groupId : partnerId);
+    const kind = isGroupChat ? 'group' : 'person';
+    void webSocketSingleton().initialize();
+    void platform.recorder.requestPermission().catch(() => false);
+    if (isGroupChat) {
+      void bloc.add(
+        new GetGroupMembersEvent(
+          context,
+          groupId,
+          () => {},
+          () => {},
+        ),
+      );
+      void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
+      void bloc.add(new GetGroupMessagesEvent(context, groupId, () => {}, 1));
+    } else {
+      void bloc.add(new MessagesFetchedEvent(context, partnerId, () => {}, 1, []));
+      void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
+    }
+    const keyboard = platform.keyboard.visibility.listen((v) => {
+      keyboardVisible.current = v.visible;
+    });
+    return () => keyboard.cancel();
+    // The page is built once per conversation: its inputs never change under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const afterState = useCallback(
+    (state: MessageState) => {
+      pager.follow(state.isMessagePaginationFetching, state.fetchedMessagesListSize);
+      setSelection((s) => (s.size === 0 ? s : s.within(new Set(state.messages.map((m) => m.id)))));
+      if (!pager.isPagination) requestAnimationFrame(() => list.current?.scrollToNewest(false));
+      const ids = viewReports.take(state.messages);
+      if (ids.length === 0) return;
+      void bloc.add(
+        isGroupChat
+          ? new ViewGroupMessageWithIdsEvent(context, groupId, ids)
+          : new ViewMessageWithIdsEvent(context, partnerId, ids),
+      );
+    },
+    [bloc, context, groupId, isGroupChat, pager, partnerId, viewReports],
+  );
+  useBlocListener(MessageBloc, afterState);
+
+  const notSent = () => AppSnackBar.showErrorSnackBar(context, t('chat.startChat.notSent'));
+
+  const onSend = async (text: string): Promise<boolean> => {
+    const replyPending = replyPreviewText !== '';
+    const command = sendCommand({ isGroupChat, groupId, partnerId, replyMessageId, replyPending }, text);
+    const sent = await writeFrame(command.toText());
+    if (!sent) {
+      // The composer may have let go of the text already: it is put back for the user to send again.
+      restoreComposer(composerFocusNode.current, text);
+      notSent();
+      return false;
+    }
+    setReplyPreviewText('');
+    scrollToBottom();
+    return true;
+  };
+
+  const onConfirmEdit = async () => {
+    const sent = await writeFrame(editCommand(editingMessageId, editValue).toText());
+    if (!sent) {
+      notSent();
+      return;
+    }
+    setEditingText('');
+  };
+
+  const onAttach = (file: LocalFile) => {
+    const done = () => scrollToBottom();
+    void bloc.add(
+      isGroupChat
+        ? new CreateChatGroupImagesEvent(context, groupId, file, done, () => {})
+        : new CreateChatFileEvent(
+            context,
+            partnerId,
+            file,
+            done,
+            () => {},
+            () => {},
+          ),
+    );
+  };
+
+  const onRecorded = async (file: LocalFile, recorderSeconds: number) => {
+    // A player whose element cannot tell the length (some recorder formats) leaves the recorder's count.
+    const seconds = (await recordingSeconds(file)) ?? recorderSeconds;
+    if (seconds < minimumVoiceSeconds) {
+      logger.d(`${seconds} <--- Recorded file duration less than 1 sec`);
+      return;
+    }
+    const done = () => scrollToBottom();
+    requestAnimationFrame(() => {
+      if (bloc.isClosed) return;
+      void bloc.add(
+        isGroupChat
+          ? new CreateChatAudioGroupEvent(groupId, file, seconds, done, () => {})
+          : new CreateChatAudioEvent(
+              partnerId,
+              file,
+              seconds,
+              done,
+              () => {},
+              () => {},
+            ),
+      );
+    });
+  };
+
+  const removeDeleted = (ids: readonly number[]) => {
+    void bloc.add(
+      new MessagesFetchedEvent(
+        context,
+        partnerId,
+        () => {
+          setSelection(MessageSelection.empty);
+          setValue(pageNotifier.isSelectingMessages, false);
+        },
+        pager.lastPage,
+        ids,
+      ),
+    );
+  };
+
+  const deleteMessages = (ids: readonly number[]) => {
+    if (ids.length === 0) return;
+    const onSuccess = () => removeDeleted(ids);
+    void bloc.add(
+      isGroupChat
+        ? new SelectableDeleteMessagesFromChatGroupEvent(context, groupId, ids, onSuccess, () => {})
+        : new SelectableDeleteMessagesFromChatEvent(context, partnerId, ids, onSuccess, () => {}),
+    );
+  };
+
+  const copyText = async (text: string) => {
+    if (text === '') return;
+    try {
+      await navigator.clipboard.writeText(text);
+    } catch {
+      logger.w('The text of a message could not be copied');
+      return;
+    }
+    setToast(true);
+  };
+  useEffect(() => {
+    if (!toast) return undefined;
+    const timer = setTimeout(() => setToast(false), copyToastMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  const bubbleProps = (message: PToPChatAndSocketModel) => ({
+    message,
+    isMine: message.messageFrom === ownUserId,
+    messageId: message.id,
+    samples: message.audio?.spectogram ?? noSamples,
+    title: conversationTitle,
+    isGroupChat,
+    sender: message.sender,
+  });
+
+  const onLongPress = async (message: PToPChatAndSocketModel, pressY: number) => {
+    if (keyboardVisible.current) {
+      blurFocus();
+      return;
+    }
+    setSelection(MessageSelection.of(message.id));
+    const chosen = await openMessageMenu({ message, ownUserId, pressY, bubble: bubbleProps(message) });
+    switch (chosen) {
+      case 'reply': {
+        setReplyMessageId(message.id);
+        if (editingText !== '') return;
+        const preview = replyPreviewOf(message, t);
+        if (preview !== undefined) {
+          setReplyPreviewText(preview);
+          composerFocusNode.current?.focus();
+        }
+        return;
+      }
+      case 'copy':
+        return copyText(message.messageText);
+      case 'edit':
+        setEditingMessageId(message.id);
+        if (replyPreviewText !== '') return;
+        blurFocus();
+        setEditingText(message.messageText);
+        setEditValue(message.messageText);
+        return;
+      case 'select':
+        setValue(pageNotifier.isSelectingMessages, true);
+        return;
+      case 'delete':
+        deleteMessages([message.id]);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const toggle = (id: number) => {
+    const next = selection.toggle(id);
+    setSelection(next);
+    if (next.size === 0) setValue(pageNotifier.isSelectingMessages, false);
+  };
+
+  // The rows get handlers that never change, so that a row whose message did not change is not drawn again.
+  const handlers = useRef({ onLongPress, toggle });
+  useEffect(() => {
+    handlers.current = { onLongPress, toggle };
+  });
+  const [rowLongPress] = useState(
+    () => (m: PToPChatAndSocketModel, y: number) => void handlers.current.onLongPress(m, y),
+  );
+  const [rowToggle] = useState(() => (id: number) => handlers.current.toggle(id));
+
+  const renderRow = (message: PToPChatAndSocketModel, index: number) => {
+    const isLast = index === rows.length - 1;
+    const older = rows[index + 1];
+    return (
+      <MessageRow
+        message={message}
+        isSelecting={isSelecting}
+        isTicked={selection.has(message.id)}
+        onLongPress={rowLongPress}
+        onToggle={rowToggle}
+        title={conversationTitle}
+        isGroupChat={isGroupChat}
+        isMine={message.messageFrom === ownUserId}
+        senderId={isLast ? 0 : (message.sender?.id ?? 0)}
+        olderSenderId={isLast ? 0 : (older?.sender?.id ?? 0)}
+      />
+    );
+  };
+
+  const onListScroll = useCallback(
+    (position: { offset: number; maxExtent: number }) => {
+      pager.onScroll(position);
+    },
+    [pager],
+  );
+
+  const avatar =
+    isGroupChat && (groupInfo?.images.length ?? 0) > 0 ? groupInfo?.images[0]?.url : userItem.image;
+
+  return (
+    <IonPage data-testid="start-chat-page" data-page="StartChatPage" className="lumeri-start-chat">
+      <div className="lumeri-chat-header">
+        {isSelecting ? (
+          <SelectionBar
+            count={selection.size}
+            onClear={() => deleteMessages(selection.ids)}
+            onCancel={() => {
+              setValue(pageNotifier.isSelectingMessages, false);
+            }}
+          />
+        ) : (
+          <ChatAppBar
+            isContact={isContact}
+            contactName={contactName}
+            firstName={userItem.firstName ?? ''}
+            lastName={userItem.lastName ?? ''}
+            image={avatar}
+            type={type}
+            groupInfo={groupInfo}
+            userItem={userItem}
+            partnerId={partnerId}
+          />
+        )}
+      </div>
+      <IonContent scrollY={false} style={{ '--background': composerColor } as CSSProperties}>
+        <ModalProgressHUD inAsyncCall={isMessagesGetting}>
+          <div className="lumeri-chat-body">
+            {isPaginationFetching && (
+              <div className="lumeri-chat-top-loader" data-testid="older-loader">
+                <span className="lumeri-chat-top-loader-circle">
+                  <BottomLoader width={16} height={16} strokeWidth={2.5} />
+                </span>
+              </div>
+            )}
+            <ReversedMessageList
+              ref={list}
+              items={rows}
+              keyOf={messageKey}
+              renderRow={renderRow}
+              onScroll={onListScroll}
+              label={conversationTitle.trim() || (groupInfo?.name ?? '')}
+            />
+          </div>
+        </ModalProgressHUD>
+        {toast && <CopyToast />}
+      </IonContent>
+      <footer className="lumeri-chat-footer">
+        {isSelecting ? (
+          <SelectionBottomBar
+            onDelete={() =>
+              void confirmDelete().then((yes) => {
+                if (yes) deleteMessages(selection.ids);
+              })
+            }
+          />
+        ) : (
+          <>
+            {replyPreviewText !== '' && (
+              <ReplyRow text={replyPreviewText} onCancel={() => setReplyPreviewText('')} />
+            )}
+            {editingText !== '' ? (
+              <EditRow
+                value={editValue}
+                onChange={setEditValue}
+                onCancel={() => setEditingText('')}
+                onConfirm={() => void onConfirmEdit()}
+              />
+            ) : (
+              <InputWidget
+                onSend={(text) => void onSend(text)}
+                onRecorded={(file, seconds) => void onRecorded(file, seconds)}
+                onAttach={onAttach}
+                composerFocusNode={composerFocusNode}
+                boxColor={composerColor}
+              />
+            )}
+          </>
+        )}
+      </footer>
+    </IonPage>
+  );
+}
+
+const messageKey = (m: PToPChatAndSocketModel) => m.id;
+const noSamples: readonly number[] = Object.freeze([]);
+
+function setValue<T>(holder: ValueNotifier<T>, value: T): void {
+  holder.value = value;
+}
+
+/** The pager of a conversation; a page counts as received once its event reported success. */
+function olderPagesOf(
+  bloc: MessageBloc,
+  context: ScreenContext,
+  id: number,
+  isGroupChat: boolean,
+): OlderPages {
+  return new OlderPages(async (page) => {
+    let received = false;
+    const done = () => {
+      received = true;
+    };
+    await bloc.add(
+      isGroupChat
+        ? new GetGroupMessagesEvent(context, id, done, page)
+        : new MessagesPaginationFetchedEvent(context, id, page, done),
+    );
+    return received;
+  });
+}
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+  void platform.keyboard.hide();
+}
+
+/** Puts a text that did not go out back into an emptied composer, as if typed. */
+function restoreComposer(field: HTMLTextAreaElement | null, text: string): void {
+  if (field === null || field.value !== '') return;
+  const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
+  setter?.call(field, text);
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+interface MessageRowProps {
+  readonly message: PToPChatAndSocketModel;
+  readonly isSelecting: boolean;
+  readonly isTicked: boolean;
+  readonly onLongPress: (message: PToPChatAndSocketModel, pressY: number) => void;
+  readonly onToggle: (id: number) => void;
+  readonly title: string;
+  readonly isGroupChat: boolean;
+  readonly isMine: boolean;
+  readonly senderId: number;
+  readonly olderSenderId: number;
+}
+
+const MessageRow = memo(function MessageRow(props: MessageRowProps) {
+  const { message, isSelecting, isTicked, onLongPress, onToggle } = props;
+  const press = useLongPress((y) => onLongPress(message, y), !isSelecting);
+  const children = (
+    <WaveBubbleTwo
+      message={message}
+      isMine={props.isMine}
+      messageId={message.id}
+      samples={message.audio?.spectogram ?? noSamples}
+      title={props.title}
+      isGroupChat={props.isGroupChat}
+      sender={message.sender}
+      senderId={props.senderId}
+      olderSenderId={props.olderSenderId}
+      isLongPressed={isSelecting}
+    />
+  );
+  if (!isSelecting) {
+    return (
+      <div className="lumeri-message-press" {...press} data-testid={`message-${message.id}`}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div
+      className="lumeri-message-select"
+      role="checkbox"
+      aria-checked={isTicked}
+      tabIndex={0}
+      data-testid={`message-${message.id}`}
+      onClick={() => onToggle(message.id)}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') onToggle(message.id);
+      }}
+    >
+      <span className="lumeri-message-tick">
+        <img
+          src={`${import.meta.env.BASE_URL}assets/icons/${isTicked ? 'check_message_selected.svg' : 'check_message.svg'}`}
+          width={20}
+          height={20}
+          alt=""
+        />
+      </span>
+      <span className="lumeri-message-select-bubble">{children}</span>
+    </div>
+  );
+});

@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { createRef } from 'react';
+import type { i18n as I18n } from 'i18next';
+import { AppGoRouter, unlistedPath } from '@/config/router/app_go_router';
+import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { closeAllOverlays } from '@/core/components/overlay/overlay_host';
+import { fakePickedFile } from '@/core/platform/file_picker/fake_file_picker';
+import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
+import { imagePicker } from './image_picker';
+import { InputWidget } from './input_widget';
+
+setupIonicReact({ mode: 'md' });
+
+let i18n: I18n;
+let fakes: FakePlatform;
+beforeAll(async () => {
+  i18n = await initTestLocalization();
+});
+beforeEach(() => {
+  fakes = setPlatformForTests();
+  AppGoRouter.resetForTests('/');
+  void AppGoRouter.push(unlistedPath('/chat'));
+});
+afterEach(async () => {
+  await act(async () => closeAllOverlays());
+  await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Bekor qilish' })).toBeNull());
+  restorePlatform();
+  vi.restoreAllMocks();
+});
+
+function mount() {
+  const onSend = vi.fn();
+  const onAttach = vi.fn();
+  const onRecorded = vi.fn();
+  const focus = createRef<HTMLTextAreaElement>();
+  render(
+    <TestRoot i18n={i18n}>
+      <InputWidget onSend={onSend} onAttach={onAttach} onRecorded={onRecorded} composerFocusNode={focus} />
+    </TestRoot>,
+  );
+  const field = screen.getByRole('textbox', { name: 'Xabar yozing' });
+  return { onSend, onAttach, onRecorded, focus, field };
+}
+
+const sendButton = () => screen.queryByRole('button', { name: 'Yuborish' });
+const micButton = () => screen.queryByRole('button', { name: 'Ovozli xabar yozish' });
+
+describe('InputWidget', () => {
+  it('switches between microphone and send button with the text, and sends blanks as typed', async () => {
+    const { onSend, field, focus } = mount();
+    expect(focus.current).toBe(field);
+    expect([sendButton(), micButton()?.tagName]).toEqual([null, 'BUTTON']);
+    fireEvent.change(field, { target: { value: '  ' } });
+    expect(micButton()).toBeNull();
+    await act(async () => fireEvent.click(sendButton() as HTMLElement));
+    expect(onSend.mock.calls).toEqual([['  ']]);
+    expect([(field as HTMLTextAreaElement).value, sendButton(), micButton()?.tagName]).toEqual([
+      '',
+      null,
+      'BUTTON',
+    ]);
+  });
+
+  it.each([
+    ['a refused send keeps the text', async () => false, 'Salom', 1],
+    ['a send that fails later keeps the text', () => Promise.resolve(false), 'Salom', 1],
+    ['a double tap sends once', () => new Promise<boolean>((r) => setTimeout(() => r(true), 20)), '', 1],
+  ])('%s', async (_, answer, left, calls) => {
+    const { onSend, field } = mount();
+    onSend.mockImplementation(answer);
+    fireEvent.change(field, { target: { value: 'Salom' } });
+    await act(async () => {
+      fireEvent.click(sendButton() as HTMLElement);
+      fireEvent.click(sendButton() as HTMLElement);
+      await new Promise((r) => setTimeout(r, 40));
+    });
+    expect([(field as HTMLTextAreaElement).value, onSend.mock.calls.length]).toEqual([left, calls]);
+  });
+
+  async function openSheet() {
+    fireEvent.click(screen.getByRole('button', { name: 'Fayl biriktirish' }));
+    return screen.findByRole('button', { name: 'Fayl menejeridan' }, { timeout: 4000 });
+  }
+
+  it('keeps the sheet open and calls nothing when the file picker is cancelled', async () => {
+    const { onAttach } = mount();
+    fakes.filePicker.nextPick = null;
+    const fromFiles = await openSheet();
+    await act(async () => fireEvent.click(fromFiles));
+    expect(onAttach).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Galereyadan' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Fayl menejeridan', 'Hisobot.pdf'],
+    ['Galereyadan', 'rasm.jpg'],
+    ['Kameradan', 'rasm.jpg'],
+  ])('hands the first file picked with "%s" on and closes the sheet', async (action, name) => {
+    const { onAttach } = mount();
+    fakes.filePicker.nextPick = [fakePickedFile('docs/Hisobot.pdf'), fakePickedFile('docs/other.txt')];
+    const pick = vi.spyOn(imagePicker, 'pickImage').mockImplementation(async () => {
+      const { LocalFile } = await import('@/core/services/files/file_service');
+      return new LocalFile({ ...fakePickedFile('rasm.jpg'), path: 'rasm.jpg' });
+    });
+    await openSheet();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: action })));
+    expect(onAttach.mock.calls.map(([file]) => (file as { name: string }).name)).toEqual([name]);
+    if (action !== 'Fayl menejeridan')
+      expect(pick).toHaveBeenCalledWith(action === 'Kameradan' ? 'camera' : 'gallery');
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Galereyadan' })).toBeNull());
+  });
+
+  it('records while held: the dot and clock replace the attachment button, and a slide left discards', async () => {
+    vi.useFakeTimers();
+    try {
+      const { onRecorded } = mount();
+      const mic = micButton() as HTMLElement;
+      const press = async (type: 'pointerDown' | 'pointerMove' | 'pointerUp', clientX: number, ms = 0) => {
+        await act(async () => {
+          fireEvent[type](mic, { pointerId: 1, clientX, clientY: 0 });
+          await vi.advanceTimersByTimeAsync(ms);
+        });
+      };
+      await press('pointerDown', 10, 500);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect([
+        screen.getByRole('timer').textContent,
+        screen.queryByRole('button', { name: 'Fayl biriktirish' }),
+      ]).toEqual(['00:02', null]);
+      expect(screen.getByText('Bekor qilish uchun suring')).toBeTruthy();
+      await press('pointerUp', 10);
+      expect(onRecorded.mock.calls.map(([file, s]) => [(file as { path: string }).path, s])).toEqual([
+        [expect.stringMatching(/\.aac$/), 2],
+      ]);
+      expect(screen.queryByRole('timer')).toBeNull();
+
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      await press('pointerDown', 10, 500);
+      await press('pointerMove', -400);
+      expect(screen.getByRole('img', { name: 'Yozuvni bekor qilish' })).toBeTruthy();
+      await press('pointerUp', -400, 1000);
+      expect([screen.queryByRole('timer'), onRecorded.mock.calls.length, fakes.recorder.files.size]).toEqual([
+        null,
+        1,
+        1,
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
