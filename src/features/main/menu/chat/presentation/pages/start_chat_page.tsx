@@ -323,10 +323,7 @@ function StartChatView(props: StartChatPageProps) {
         setReplyMessageId(message.id);
         if (editingText !== '') return;
         const preview = replyPreviewOf(message, t);
-        if (preview !== undefined) {
-          setReplyPreviewText(preview);
-          composerFocusNode.current?.focus();
-        }
+        if (preview !== undefined) setReplyPreviewText(preview);
         return;
       }
       case 'copy':
