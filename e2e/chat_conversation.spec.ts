@@ -17,7 +17,7 @@ import {
 // One test at a time: a test that cuts an account's socket would cut it in the others too.
 test.describe.configure({ mode: 'default' });
 
-const { nodira, bobur, kamola } = seedUsers;
+const { nodira, boburChat: bobur, kamola } = seedUsers;
 const names: Record<number, { first: string; last: string }> = {
   20: { first: 'Nodira', last: 'Aliyeva' },
   21: { first: 'Bobur', last: 'Rahimov' },

@@ -14,7 +14,7 @@ import {
   type SeedUser,
 } from './support/fixtures';
 
-const { dildora, sardor } = seedUsers;
+const { dildora, sardorVoice: sardor } = seedUsers;
 const names: Record<number, { first: string; last: string }> = {
   23: { first: 'Dildora', last: 'Sobirova' },
   24: { first: 'Sardor', last: 'Qodirov' },

@@ -15,7 +15,7 @@ import {
 } from './support/fixtures';
 
 const shots = '/tmp/shots-services-apps';
-const { sardor, malika, otabek } = seedUsers;
+const { sardorFiles: sardor, malikaStaff: malika, otabek } = seedUsers;
 
 async function openApplications(page: Page, list: 'Arizalar' | 'Arizalar arxivi'): Promise<Locator> {
   await page.getByTestId('main-bar').getByRole('button', { name: 'Xizmatlar' }).tap();

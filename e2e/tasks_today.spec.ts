@@ -78,7 +78,7 @@ test('the responsible changes the status and comments with a picture; the creato
   await createTask(request, control, name);
 
   // The responsible, from the incoming list.
-  await startSignedIn(bobur, { withUserId: true });
+  await startSignedIn(bobur);
   const taskPage = await openTask(page, await openTasksTab(page), name);
   const card = taskPage.getByTestId('today-task-card');
   await expect(card.getByText(name)).toBeVisible();
@@ -114,7 +114,7 @@ test('the responsible changes the status and comments with a picture; the creato
   const creatorContext = await browser.newContext();
   const creator = await creatorContext.newPage();
   const creatorErrors = watchErrors(creator, { console: true });
-  await startSignedInOn(creator, control, nilufar, { withUserId: true });
+  await startSignedInOn(creator, control, nilufar);
   const section = await openTasksTab(creator);
   await expect(section.getByTestId('task-bell-badge')).toHaveText('2');
   await section.getByRole('tab', { name: 'Chiquvchi', exact: true }).tap();

@@ -51,17 +51,17 @@ export const seedUsers = {
   nilufar: seed(16, '901116016'),
   bobur: seed(17, '901117017'),
   // The organisation applications' accounts: one files, the next two take what "Markaziy apparat" gets.
-  sardor: seed(33, '903300033'),
-  malika: seed(34, '903400034'),
+  sardorFiles: seed(33, '903300033'),
+  malikaStaff: seed(34, '903400034'),
   otabek: seed(35, '903500035'),
   zarina: seed(36, '903600036'),
   // The conversation screens' own accounts: their tests send, edit and delete messages.
   nodira: seed(20, '900000020'),
-  bobur: seed(21, '900000021'),
+  boburChat: seed(21, '900000021'),
   kamola: seed(22, '900000022'),
   // The voice message and gallery tests' own accounts.
   dildora: seed(23, '900000023'),
-  sardor: seed(24, '900000024'),
+  sardorVoice: seed(24, '900000024'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -139,13 +139,14 @@ export function watchErrors(page: Page, options: ErrorWatch = {}): string[] {
 export interface SignInOptions {
   /** The browser's device id, so that pushes can be addressed to it. */
   readonly deviceId?: string;
-  /** Also the account's id, as a sign-in stores it: pages that tell the user's own items apart need it. */
-  readonly withUserId?: boolean;
+  /** The account's short name, as a sign-in stores it ("Last First"). */
+  readonly shortName?: string;
 }
 
 /**
  * What `startSignedIn` does, on any page: also for a second person in a browser context of their own
- * (`browser.newContext()`), who sees what the first one did.
+ * (`browser.newContext()`), who sees what the first one did. Stores what a sign-in stores: the token pair
+ * in the browser's stand-in for the keystore, the account's id, and its short name when one is given.
  */
 export async function startSignedInOn(
   page: Page,
@@ -155,20 +156,16 @@ export async function startSignedInOn(
 ): Promise<void> {
   const { access, refresh } = await control.tokenPair(user);
   await page.addInitScript(
-    ([accessToken, refreshToken, device, userId]) => {
+    ([accessToken, refreshToken, device, id, shortName]) => {
       if (sessionStorage.getItem('e2e.seeded') !== null) return;
       sessionStorage.setItem('e2e.seeded', '1');
       localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
       localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
+      localStorage.setItem('lumeri.pref.keyUserID', id);
+      if (shortName !== null) localStorage.setItem('lumeri.pref.keyTwoName', shortName);
       if (device !== null) localStorage.setItem('lumeri.device.id', device);
-      if (userId !== null) localStorage.setItem('lumeri.pref.keyUserID', userId);
     },
-    [
-      access,
-      refresh,
-      options.deviceId ?? null,
-      options.withUserId === true ? String(user.id) : null,
-    ] as const,
+    [access, refresh, options.deviceId ?? null, String(user.id), options.shortName ?? null] as const,
   );
   await page.goto('/');
   await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
@@ -187,31 +184,6 @@ interface Fixtures {
   startSignedIn: (user: SeedUser, options?: SignInOptions) => Promise<void>;
 }
 
-/**
- * What `startSignedIn` does, for a page of a context of the test's own making (a second user side by side):
- * the seeded account's token pair in the page's stand-in for the keystore, then the app up to the shell.
- */
-export async function startSignedInOn(
-  page: Page,
-  control: TestControl,
-  user: SeedUser,
-  options: SignInOptions = {},
-): Promise<void> {
-  const { access, refresh } = await control.tokenPair(user);
-  await page.addInitScript(
-    ([accessToken, refreshToken, device]) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
-      localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
-      if (device !== null) localStorage.setItem('lumeri.device.id', device);
-    },
-    [access, refresh, options.deviceId ?? null] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
-}
-
 export const test = base.extend<Fixtures>({
   visiblePage: async ({ page }, provide) => {
     await provide(visiblePageOf(page));
@@ -227,34 +199,6 @@ export const test = base.extend<Fixtures>({
     await provide((user, options = {}) => startSignedInOn(page, control, user, options));
   },
 });
-
-/**
- * Starts the app in another tab (a second browser context, another user) with a session of the seeded
- * account, as `startSignedIn` does for the test's own page.
- */
-export async function startSignedInOn(
-  page: Page,
-  control: TestControl,
-  user: SeedUser,
-  options: SignInOptions & { readonly shortName?: string } = {},
-): Promise<void> {
-  const { access, refresh } = await control.tokenPair(user);
-  // Also the account's id and short name, which a sign-in stores next to the tokens.
-  await page.addInitScript(
-    ([accessToken, refreshToken, device, id, shortName]) => {
-      if (sessionStorage.getItem('e2e.seeded') !== null) return;
-      sessionStorage.setItem('e2e.seeded', '1');
-      localStorage.setItem('lumeri.secure.keyAccessToken', accessToken);
-      localStorage.setItem('lumeri.secure.keyRefreshToken', refreshToken);
-      localStorage.setItem('lumeri.pref.keyUserID', id);
-      if (shortName !== null) localStorage.setItem('lumeri.pref.keyTwoName', shortName);
-      if (device !== null) localStorage.setItem('lumeri.device.id', device);
-    },
-    [access, refresh, options.deviceId ?? null, String(user.id), options.shortName ?? null] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('main-bar')).toBeVisible({ timeout: 10_000 });
-}
 
 /** Whom a chat notification is about: a person (with the names it carries) or a group. */
 export type ChatNotificationTarget =
