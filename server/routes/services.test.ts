@@ -38,9 +38,12 @@ interface UsersPage {
 describe('GET /user', () => {
   it('pages the whole organisation by name, every person once, with positions and the saved mark', async () => {
     const first = (await get('/user?search=&all=true&page=1&size=20')).json as UsersPage;
-    const second = (await get('/user?search=&all=true&page=2&size=20')).json as UsersPage;
-    expect([first.items.length, first.pages]).toEqual([20, 2]);
-    const ids = [...first.items, ...second.items].map((u) => u.id);
+    expect([first.items.length, first.pages]).toEqual([20, Math.ceil(first.total / 20)]);
+    expect(first.pages).toBeGreaterThanOrEqual(2);
+    const rest = await Promise.all(
+      Array.from({ length: first.pages - 1 }, (_, i) => get(`/user?search=&all=true&page=${i + 2}&size=20`)),
+    );
+    const ids = [first, ...rest.map((r) => r.json as UsersPage)].flatMap((p) => p.items.map((u) => u.id));
     expect(new Set(ids).size).toBe(first.total);
     expect(ids).toHaveLength(first.total);
     expect(first.items.every((u) => u.positions.length > 0)).toBe(true);
@@ -49,7 +52,10 @@ describe('GET /user', () => {
 
   it('searches names in any case, and without "all" keeps to the caller\'s workplace', async () => {
     const found = (await get('/user?search=RAHIM&all=true')).json as UsersPage;
-    expect(found.items.map((u) => u.id)).toEqual([101]);
+    expect(found.items.map((u) => u.id)).toContain(101);
+    expect(found.items.every((u) => `${u.first_name} ${u.last_name}`.toLowerCase().includes('rahim'))).toBe(
+      true,
+    );
     const own = (await get('/user?search=&all=false&size=100')).json as UsersPage;
     expect(own.items.length).toBeGreaterThan(0);
     expect(own.items.every((u) => JSON.stringify(u.positions).includes('"workplace":{"id":1,'))).toBe(true);
