@@ -18,9 +18,12 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
-    testTimeout: 15000,
+    // The route and shell suites load whole section chunks, and the back-end suites hash passwords on
+    // purpose slowly; on a loaded machine running every suite side by side they take several times what
+    // they take alone. A limit that only catches a hang.
+    testTimeout: 45000,
     // Suites that start a back end in a hook share the machine with other suites doing the same.
-    hookTimeout: 30000,
+    hookTimeout: 45000,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/] } },
   },
 });
