@@ -11,6 +11,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1024,
     manifest: true,
+    // Each lazy chunk's list of its own imports would sit in the entry, one hashed name per chunk, growing
+    // with every page and costing the first screen; pages' code is loaded ahead on idle anyway (see
+    // route_preload.ts), and from the phone's own storage. Style sheets are still loaded with their chunk.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         // `@ionic/react` creates every wrapper it exports, and registers the wrapper's element, when it loads,
