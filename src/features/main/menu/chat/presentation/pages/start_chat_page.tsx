@@ -200,8 +200,7 @@ function StartChatView(props: StartChatPageProps) {
     const command = sendCommand({ isGroupChat, groupId, partnerId, replyMessageId, replyPending }, text);
     const sent = await writeFrame(command.toText());
     if (!sent) {
-      // The composer may have let go of the text already: it is put back for the user to send again.
-      restoreComposer(composerFocusNode.current, text);
+      // The composer keeps the text for the user to send again.
       notSent();
       return false;
     }
@@ -323,10 +322,7 @@ function StartChatView(props: StartChatPageProps) {
         setReplyMessageId(message.id);
         if (editingText !== '') return;
         const preview = replyPreviewOf(message, t);
-        if (preview !== undefined) {
-          setReplyPreviewText(preview);
-          composerFocusNode.current?.focus();
-        }
+        if (preview !== undefined) setReplyPreviewText(preview);
         return;
       }
       case 'copy':
@@ -464,7 +460,7 @@ function StartChatView(props: StartChatPageProps) {
               />
             ) : (
               <InputWidget
-                onSend={(text) => void onSend(text)}
+                onSend={onSend}
                 onRecorded={(file, seconds) => void onRecorded(file, seconds)}
                 onAttach={onAttach}
                 composerFocusNode={composerFocusNode}
@@ -510,14 +506,6 @@ function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
   void platform.keyboard.hide();
-}
-
-/** Puts a text that did not go out back into an emptied composer, as if typed. */
-function restoreComposer(field: HTMLTextAreaElement | null, text: string): void {
-  if (field === null || field.value !== '') return;
-  const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
-  setter?.call(field, text);
-  field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 interface MessageRowProps {

@@ -1,4 +1,4 @@
-// The pieces the text, picture and file bubbles share: the meta row (edited mark, time, ticks) and the
+// What the text, picture and file bubbles share: the meta row (edited mark, time, ticks) and the
 // group avatar.
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CommonNetworkImage } from '@/core/components/images/common_network_image';
