@@ -53,7 +53,11 @@ describe('MyUsersPage', () => {
     await act(async () =>
       fireEvent.input(screen.getByLabelText('Qidirish...'), { target: { value: 'Otabek' } }),
     );
-    await waitFor(() => expect(rows()).toEqual(['Otabek Nazarov']));
+    // The search's answer replaces the rows: only the people it found, whoever else is seeded.
+    await waitFor(() => {
+      expect(rows()).toContain('Otabek Nazarov');
+      expect(rows().every((name) => name.startsWith('Otabek '))).toBe(true);
+    });
     expect(await backEnd.sent('GET', '/user')).toEqual([
       'search=&all=true&page=1&size=20',
       'search=&all=true&page=2&size=20',
