@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
 import { ChatStore } from '../chat/chat_store';
+import { HrStore } from '../hr/hr_store';
 import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
 import { seededUserRecords } from './seed';
@@ -50,6 +51,8 @@ export class Db {
   readonly tasks: TaskStore;
   /** Contacts, groups and conversations. */
   readonly chat: ChatStore;
+  /** Personal HR applications. */
+  readonly hr = new HrStore();
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -79,6 +82,7 @@ export class Db {
     this.tasks.reset();
     // After the tasks: the chat's seed files are kept among theirs.
     this.chat.reset();
+    this.hr.reset();
   }
 
   /**
@@ -90,6 +94,7 @@ export class Db {
     const current = this.userByPhone(phone);
     if (current !== undefined) {
       this.forgetRefreshTokensOf(current.id);
+      this.hr.forget(current.id);
       this.users.delete(current.id);
     }
     if (seeded !== undefined) this.users.set(seeded.id, seeded);

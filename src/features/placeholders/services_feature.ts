@@ -3,26 +3,16 @@
 import { PlaceholderBloc } from './not_yet';
 
 const services = 'services hub';
-const applications = 'applications';
 const temperature = 'temperature';
 
 /** The services hub's calls; none exist yet. */
 export abstract class ServiceRepository {}
-/** The HR applications' calls; none exist yet. */
-export abstract class ApplicationsRepository {}
 
 export class ServiceRepositoryImpl extends ServiceRepository {}
-export class ApplicationsRepositoryImpl extends ApplicationsRepository {}
 
 export class ServiceBloc extends PlaceholderBloc {
   constructor(readonly repository: ServiceRepository) {
     super(services);
-  }
-}
-
-export class ApplicationsBloc extends PlaceholderBloc {
-  constructor(readonly repository: ApplicationsRepository) {
-    super(applications);
   }
 }
 

@@ -14,17 +14,18 @@ import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
 import type { PlaceholderBloc } from '@/features/placeholders/not_yet';
-import { ApplicationsBloc, ServiceBloc } from '@/features/placeholders/services_feature';
+import { ServiceBloc } from '@/features/placeholders/services_feature';
+import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
 
 setupIonicReact({ mode: 'md' });
 setUpDependencies();
 ensureShellDependencies();
 
-const read: PlaceholderBloc[] = [];
+const read: (PlaceholderBloc | ApplicationsBloc)[] = [];
 
 /** Reads the page's state holder, as a page does; the holder is built then if it is a new one. */
 function Reader({ type }: { type: typeof ServiceBloc | typeof ApplicationsBloc }) {
-  const bloc = useBloc(type);
+  const bloc = useBloc<PlaceholderBloc | ApplicationsBloc>(type);
   if (!read.includes(bloc)) read.push(bloc);
   return null;
 }
@@ -95,7 +96,7 @@ const pages = (name: string) => [...document.querySelectorAll(`[data-page="${nam
  * The state holder of the page once it shows. A loaded machine makes React throw renders away and try again,
  * each try building a holder of its own (the provider closes those later); the last read is the page's.
  */
-async function shownBloc(name: string): Promise<PlaceholderBloc> {
+async function shownBloc(name: string): Promise<PlaceholderBloc | ApplicationsBloc> {
   await waitFor(() => expect(pages(name)).toHaveLength(1), slow);
   const bloc = read.at(-1);
   if (bloc === undefined) throw new Error(`${name} showed without reading its state holder`);
@@ -145,7 +146,7 @@ describe('pages of the route table', { timeout: 30_000 }, () => {
 
   it('builds a new state holder for every visit', async () => {
     mount();
-    const shown: PlaceholderBloc[] = [];
+    const shown: (PlaceholderBloc | ApplicationsBloc)[] = [];
     for (let visit = 0; visit < 2; visit++) {
       act(() => void AppGoRouter.push(unlistedPath('/t/enterprise'), { type: 'APPLICATION' }));
       shown.push(await shownBloc('ApplicationEnterprisePage'));
