@@ -3,29 +3,6 @@
 import { PlaceholderPage } from '@/features/placeholders/placeholder_page';
 import type { ProblemsItem } from '@/features/main/menu/services/data/models/problems_item';
 
-/** The HR applications. */
-export function ApplicationsPage() {
-  return <PlaceholderPage name="ApplicationsPage" section="services" />;
-}
-
-export interface ApplicationContentPageProps {
-  readonly applicationTypeName: string;
-  readonly workerName: string;
-  readonly positions: readonly object[];
-  readonly applicationTypeKey: number;
-  readonly organizationId: number;
-}
-
-/** The HR application form. */
-export function ApplicationContentPage(_props: ApplicationContentPageProps) {
-  return <PlaceholderPage name="ApplicationContentPage" section="services" />;
-}
-
-/** The state of a filed HR application. */
-export function ApplicationStatusPage() {
-  return <PlaceholderPage name="ApplicationStatusPage" section="services" />;
-}
-
 /** The choice between the application lists. */
 export function ChooseApplicationPage() {
   return <PlaceholderPage name="ChooseApplicationPage" section="services" />;

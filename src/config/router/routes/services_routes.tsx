@@ -3,11 +3,11 @@ import { arg, page, type Holder } from '@/config/router/route_page';
 import { applicationsBloc, serviceRepository } from '@/core/di/shell_injection';
 import { ProblemsItem } from '@/features/main/menu/services/data/models/problems_item';
 import { ServiceBloc, TemperatureBloc } from '@/features/placeholders/services_feature';
+import { ApplicationsPage } from '@/features/main/menu/services/hr_applications/presentation/pages/applications_page';
+import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
+import { ApplicationStatusPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_status_page';
 import {
-  ApplicationContentPage,
   ApplicationEnterprisePage,
-  ApplicationsPage,
-  ApplicationStatusPage,
   ChooseApplicationPage,
   ProblemDetailsPage,
   ProblemsPage,
