@@ -1,6 +1,6 @@
 // What a page of a section that is not built yet shows: its section's name and a plain "coming soon".
 // It offers nothing it cannot do.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -31,9 +31,11 @@ export interface PlaceholderPageProps {
    * clear of the bottom bar.
    */
   readonly inShell?: boolean;
+  /** What of the section already works, under the "coming soon". */
+  readonly children?: ReactNode;
 }
 
-export function PlaceholderPage({ name, section, inShell = false }: PlaceholderPageProps) {
+export function PlaceholderPage({ name, section, inShell = false, children }: PlaceholderPageProps) {
   const { color, textStyle } = useThemeExt();
   const { t } = useTranslation();
   const title = t(placeholderSections[section]);
@@ -54,6 +56,7 @@ export function PlaceholderPage({ name, section, inShell = false }: PlaceholderP
           <p style={{ ...textStyle.medium16, color: color?.text, margin: '16px 0 0' }}>
             {t('placeholder.soon')}
           </p>
+          {children}
         </div>
       </IonContent>
     </>

@@ -116,13 +116,20 @@ function RangeBody({
     <button
       type="button"
       className="lumeri-hr-range__box"
-      aria-label={`${label}: ${date !== undefined ? dayText(date) : 'tanlanmagan'}`}
       style={{ background: color?.card ?? '#fff', color: color?.text }}
       onClick={() => {
         void showCustomDatePicker().then((picked) => onPick(picked));
       }}
     >
-      {date !== undefined ? dayText(date) : '____-__-__'}
+      <span className="lumeri-hr-hidden">{label}: </span>
+      {date !== undefined ? (
+        dayText(date)
+      ) : (
+        <>
+          <span aria-hidden="true">____-__-__</span>
+          <span className="lumeri-hr-hidden">tanlanmagan</span>
+        </>
+      )}
       <span style={{ color: color?.primary }}>{suffix}</span>
     </button>
   );
