@@ -40,6 +40,7 @@ import { teamRoutes } from './routes/teams';
 import { testControlRoutes } from './routes/test_control';
 import { tileRoutes } from './routes/tiles';
 import { savedUserRoutes } from './routes/users_saved';
+import { serviceRoutes } from './routes/services';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -69,6 +70,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   taskStatisticsRoutes,
   chatRoutes,
   hrApplicationRoutes,
+  serviceRoutes,
 ];
 
 /** Served at the root, outside "/api". */

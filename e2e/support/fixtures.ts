@@ -41,6 +41,8 @@ export const seedUsers = {
   sergey: seed(3, '935551122'),
   elena: seed(4, '977778899'),
   jasur: seed(5, '946667788'),
+  // The services hub's: it adds and edits problems of a unit only it works for.
+  umida: seed(30, '903000030'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

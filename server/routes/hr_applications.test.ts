@@ -1,5 +1,6 @@
 // The personal HR applications on the local back end: the seed the screens show, the checks of a filing and
 // the control that answers a filing without its approvals.
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startServer, type Harness } from '../testing/harness';
 
 let h: Harness;

@@ -4,6 +4,7 @@ import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
 import { ChatStore } from '../chat/chat_store';
 import { HrStore } from '../hr/hr_store';
+import { ServiceStore } from '../services/service_store';
 import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
 import { seededUserRecords } from './seed';
@@ -53,6 +54,8 @@ export class Db {
   readonly chat: ChatStore;
   /** Personal HR applications. */
   readonly hr = new HrStore();
+  /** The problem catalogue and the current briefing. */
+  readonly services: ServiceStore;
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -62,6 +65,7 @@ export class Db {
     this.auth = new AuthStore(clock);
     this.tasks = new TaskStore(this.users, clock);
     this.chat = new ChatStore(this.tasks, clock, fileSecret);
+    this.services = new ServiceStore(clock);
   }
 
   static async create(
@@ -83,6 +87,7 @@ export class Db {
     // After the tasks: the chat's seed files are kept among theirs.
     this.chat.reset();
     this.hr.reset();
+    this.services.reset();
   }
 
   /**

@@ -1,6 +1,6 @@
 // What a page of a section that is not built yet shows: its section's name and a plain "coming soon".
 // It offers nothing it cannot do.
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
@@ -31,11 +31,9 @@ export interface PlaceholderPageProps {
    * clear of the bottom bar.
    */
   readonly inShell?: boolean;
-  /** What of the section already works, under the "coming soon". */
-  readonly children?: ReactNode;
 }
 
-export function PlaceholderPage({ name, section, inShell = false, children }: PlaceholderPageProps) {
+export function PlaceholderPage({ name, section, inShell = false }: PlaceholderPageProps) {
   const { color, textStyle } = useThemeExt();
   const { t } = useTranslation();
   const title = t(placeholderSections[section]);
@@ -56,7 +54,6 @@ export function PlaceholderPage({ name, section, inShell = false, children }: Pl
           <p style={{ ...textStyle.medium16, color: color?.text, margin: '16px 0 0' }}>
             {t('placeholder.soon')}
           </p>
-          {children}
         </div>
       </IonContent>
     </>

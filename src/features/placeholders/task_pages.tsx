@@ -4,15 +4,6 @@ import { PlaceholderPage } from '@/features/placeholders/placeholder_page';
 import type { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
 import type { NotificationItems } from '@/features/main/menu/tasks/data/models/notification_model';
 
-export interface CreateTaskPageProps {
-  readonly itemsDashboard: ItemsDashboard;
-}
-
-/** The task creation and editing page: an empty task creates one, a filled one is edited. */
-export function CreateTaskPage(_props: CreateTaskPageProps) {
-  return <PlaceholderPage name="CreateTaskPage" section="tasks" />;
-}
-
 export interface TodayTaskPageProps {
   readonly itemsDashboard: ItemsDashboard;
   readonly visible: boolean;

@@ -7,31 +7,32 @@ import { AppGoRouter, unlistedPath } from '@/config/router/app_go_router';
 import { AppRouter } from '@/config/router/app_routes';
 import { findRoute, registerRoutes, routeBuilder } from '@/config/router/route_registry';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
-import { useBloc } from '@/core/bloc/bloc_provider';
+import { type BlocClass, useBloc } from '@/core/bloc/bloc_provider';
 import { setUpDependencies } from '@/core/di/injection';
 import { applicationsBloc, ensureShellDependencies } from '@/core/di/shell_injection';
 import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
-import type { PlaceholderBloc } from '@/features/placeholders/not_yet';
-import { ServiceBloc } from '@/features/placeholders/services_feature';
 import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
+import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
 
 setupIonicReact({ mode: 'md' });
 setUpDependencies();
 ensureShellDependencies();
 
-const read: (PlaceholderBloc | ApplicationsBloc)[] = [];
+type ProbedBloc = ServiceBloc | ApplicationsBloc;
+
+const read: ProbedBloc[] = [];
 
 /** Reads the page's state holder, as a page does; the holder is built then if it is a new one. */
-function Reader({ type }: { type: typeof ServiceBloc | typeof ApplicationsBloc }) {
-  const bloc = useBloc<PlaceholderBloc | ApplicationsBloc>(type);
+function Reader({ type }: { type: BlocClass<ProbedBloc> }) {
+  const bloc = useBloc(type);
   if (!read.includes(bloc)) read.push(bloc);
   return null;
 }
 
 /** The real route's page (its code loading on first use), with a reader of its state holder next to the page. */
-function probed(path: string, type: typeof ServiceBloc | typeof ApplicationsBloc, probe: string): void {
+function probed(path: string, type: BlocClass<ProbedBloc>, probe: string): void {
   const def = findRoute(path);
   if (def === undefined) throw new Error(`no route ${path}`);
   registerRoutes([
@@ -96,7 +97,7 @@ const pages = (name: string) => [...document.querySelectorAll(`[data-page="${nam
  * The state holder of the page once it shows. A loaded machine makes React throw renders away and try again,
  * each try building a holder of its own (the provider closes those later); the last read is the page's.
  */
-async function shownBloc(name: string): Promise<PlaceholderBloc | ApplicationsBloc> {
+async function shownBloc(name: string): Promise<ProbedBloc> {
   await waitFor(() => expect(pages(name)).toHaveLength(1), slow);
   const bloc = read.at(-1);
   if (bloc === undefined) throw new Error(`${name} showed without reading its state holder`);
@@ -146,7 +147,7 @@ describe('pages of the route table', { timeout: 30_000 }, () => {
 
   it('builds a new state holder for every visit', async () => {
     mount();
-    const shown: (PlaceholderBloc | ApplicationsBloc)[] = [];
+    const shown: ProbedBloc[] = [];
     for (let visit = 0; visit < 2; visit++) {
       act(() => void AppGoRouter.push(unlistedPath('/t/enterprise'), { type: 'APPLICATION' }));
       shown.push(await shownBloc('ApplicationEnterprisePage'));

@@ -2,16 +2,15 @@
 import { arg, page, type Holder } from '@/config/router/route_page';
 import { applicationsBloc, serviceRepository } from '@/core/di/shell_injection';
 import { ProblemsItem } from '@/features/main/menu/services/data/models/problems_item';
-import { ServiceBloc, TemperatureBloc } from '@/features/placeholders/services_feature';
+import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
+import { TemperatureBloc } from '@/features/placeholders/services_feature';
+import { ApplicationEnterprisePage } from '@/features/placeholders/services_pages';
 import { ApplicationsPage } from '@/features/main/menu/services/hr_applications/presentation/pages/applications_page';
 import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
 import { ApplicationStatusPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_status_page';
-import {
-  ApplicationEnterprisePage,
-  ChooseApplicationPage,
-  ProblemDetailsPage,
-  ProblemsPage,
-} from '@/features/placeholders/services_pages';
+import { ChooseApplicationPage } from '@/features/main/menu/services/presentation/pages/choose_application_page';
+import { ProblemDetailsPage } from '@/features/main/menu/services/presentation/pages/problem_details_page';
+import { ProblemsPage } from '@/features/main/menu/services/presentation/pages/problems_page';
 import {
   CalendarPage,
   CalenderScreenUI,

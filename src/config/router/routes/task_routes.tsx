@@ -8,8 +8,8 @@ import { ProjectsSearchPage } from '@/features/main/menu/tasks/presentation/page
 import { TaskHistorySearchPage } from '@/features/main/menu/tasks/presentation/pages/task_history_search_page';
 import { TasksSearchPage } from '@/features/main/menu/tasks/presentation/pages/tasks_search_page';
 import { TeamSearchPage } from '@/features/main/menu/tasks/presentation/pages/team_search_page';
+import { CreateTaskPage } from '@/features/main/menu/tasks/presentation/pages/create_task_page';
 import {
-  CreateTaskPage,
   MyUsersPage,
   NotificationDetailsPage,
   TodayTaskPage,

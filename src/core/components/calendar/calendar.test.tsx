@@ -107,7 +107,7 @@ describe('BuildHeader', () => {
 });
 
 function renderCalendar() {
-  const onConfirm = vi.fn<(value: Date) => void>();
+  const onConfirm = vi.fn<(value: Date, timeChosen: boolean) => void>();
   render(
     <TestRoot i18n={i18n}>
       <CustomSingleSelectCalendar onConfirm={onConfirm} />
@@ -142,9 +142,9 @@ describe('CustomSingleSelectCalendar', () => {
     expect(picker).toHaveBeenLastCalledWith({ hour: 14, minute: 30 });
     confirm();
     expect(onConfirm.mock.calls).toEqual([
-      [new Date(2026, 2, 5, 0, 0, 0)],
-      [new Date(2026, 2, 5, 14, 30, 0)],
-      [new Date(2026, 2, 5, 14, 30, 0)],
+      [new Date(2026, 2, 5, 0, 0, 0), false],
+      [new Date(2026, 2, 5, 14, 30, 0), true],
+      [new Date(2026, 2, 5, 14, 30, 0), true],
     ]);
   });
 
@@ -162,6 +162,6 @@ describe('CustomSingleSelectCalendar', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     day(7);
     confirm();
-    expect(onConfirm.mock.calls).toEqual([[new Date(2026, 3, 7, 8, 5, 0)]]);
+    expect(onConfirm.mock.calls).toEqual([[new Date(2026, 3, 7, 8, 5, 0), true]]);
   });
 });

@@ -5,9 +5,19 @@ import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overla
 import { calendarTitle, CustomSingleSelectCalendar } from './custom_single_select_calendar';
 import './calendar.css';
 
+/** What the dialog closes with: the confirmed date-time and whether a time of day was chosen for it. */
+export interface CalendarPick {
+  readonly value: Date;
+  readonly timeChosen: boolean;
+}
+
 function CalendarBody() {
   const dismiss = useDismissFrame();
-  return <CustomSingleSelectCalendar onConfirm={(value) => dismiss(value)} />;
+  return <CustomSingleSelectCalendar onConfirm={(value, timeChosen) => dismiss({ value, timeChosen })} />;
+}
+
+function isPick(value: unknown): value is CalendarPick {
+  return typeof value === 'object' && value !== null && (value as CalendarPick).value instanceof Date;
 }
 
 function CalendarDialog({ close }: { close: CloseOverlay<unknown> }) {
@@ -26,6 +36,11 @@ function CalendarDialog({ close }: { close: CloseOverlay<unknown> }) {
 
 /** Opens the calendar dialog; resolves with the confirmed date-time, or nothing when dismissed. */
 export async function showSingleSelectCalendarDialog(): Promise<Date | undefined> {
+  return (await showCalendarPickDialog())?.value;
+}
+
+/** Opens the calendar dialog; resolves with the pick, telling a chosen midnight from a day without a time. */
+export async function showCalendarPickDialog(): Promise<CalendarPick | undefined> {
   const value = await showOverlay<unknown>((close) => <CalendarDialog close={close} />);
-  return value instanceof Date ? value : undefined;
+  return isPick(value) ? value : undefined;
 }

@@ -36,8 +36,8 @@ export function dayChipText(day: Date, short: boolean, language: string): string
 }
 
 export interface CustomSingleSelectCalendarProps {
-  /** The chosen day at 00:00, or at the chosen hour and minute. */
-  readonly onConfirm: (value: Date) => void;
+  /** The chosen day at 00:00, or at the chosen hour and minute; `timeChosen` tells the two apart. */
+  readonly onConfirm: (value: Date, timeChosen: boolean) => void;
 }
 
 interface MonthPageProps {
@@ -122,7 +122,10 @@ export function CustomSingleSelectCalendar({ onConfirm }: CustomSingleSelectCale
 
   const confirm = () => {
     if (chosenDay === undefined) return;
-    onConfirm(DateTimeExt.applyTimeOfDay(chosenDay, chosenTime?.hour ?? 0, chosenTime?.minute ?? 0));
+    onConfirm(
+      DateTimeExt.applyTimeOfDay(chosenDay, chosenTime?.hour ?? 0, chosenTime?.minute ?? 0),
+      chosenTime !== undefined,
+    );
   };
 
   const chipStyle = { ...textStyle.medium14, color: color?.text };

@@ -73,6 +73,8 @@ export interface TextFormFieldProps {
   /** The field's accessible name where no visible label names it. */
   ariaLabel?: string;
   autoComplete?: string;
+  /** Lets the keyboard correct and suggest words (free prose); off by default for names, codes and numbers. */
+  spellCheck?: boolean;
   inputRef?: Ref<FieldElement>;
 }
 
@@ -142,6 +144,7 @@ export function TextFormField({
   id,
   ariaLabel,
   autoComplete,
+  spellCheck = false,
   inputRef,
 }: TextFormFieldProps) {
   const [ownController] = useState(() => new TextEditingController());
@@ -317,7 +320,7 @@ export function TextFormField({
     autoCapitalize: textCapitalization,
     autoComplete,
     enterKeyHint: action === 'newline' ? 'enter' : action,
-    spellCheck: false,
+    spellCheck,
     'aria-label': ariaLabel,
     'aria-invalid': hasError || undefined,
     'aria-describedby': hasError ? errorId : undefined,

@@ -62,7 +62,8 @@ function css(colour: string | undefined): string {
 }
 
 /** What each section shows once built: its page, or the placeholder of a section still to come. */
-const builtSections = '[data-testid="placeholder-page"], [data-testid="task-main-page"]';
+const builtSections =
+  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"]';
 
 describe('MainPage', () => {
   it('builds the shown section in its first render when its code has loaded, the others once idle', async () => {

@@ -23,8 +23,7 @@ import { MainBottomBar } from '@/features/main/presentation/widgets/main_bottom_
 import './main_page.css';
 
 const sectionLoaders = {
-  services: () =>
-    import('@/features/placeholders/sections/services_page').then((m) => ({ default: m.ServicesPage })),
+  services: () => import('@/features/main/presentation/widgets/sections/services_section'),
   search: () => import('@/features/main/presentation/widgets/sections/tasks_section'),
   home: () => import('@/features/placeholders/sections/home_page').then((m) => ({ default: m.HomePage })),
   messages: () => import('@/features/placeholders/sections/chat_page').then((m) => ({ default: m.ChatPage })),

@@ -30,4 +30,6 @@ export class OneTaskByIdModel extends model('OneTaskByIdModel', {
   attachments: unsetInCode(list('attachments', Attachments, 'empty')),
   /** The task is given to all teams. */
   allTeams: unsetInCode(bool('all_teams')),
+  /** The task is given to all users. */
+  allUsers: unsetInCode(bool('all_users')),
 }) {}

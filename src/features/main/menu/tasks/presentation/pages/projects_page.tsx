@@ -9,7 +9,7 @@ import { useThemeExt } from '@/core/extensions/extensions';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
-import { CreateNewProjectSheet } from '@/features/placeholders/editor_sheets';
+import { CreateNewProjectSheet } from '@/features/main/menu/tasks/presentation/widgets/sheets/create_new_project_sheet';
 import { ProjectsModels } from '../../data/models/projects_models';
 import { TaskBloc } from '../bloc/task_bloc';
 import { ProjectsFetchEvent, TaskStatisticFetchEvent } from '../bloc/task_event';

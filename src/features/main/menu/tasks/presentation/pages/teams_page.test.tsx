@@ -9,7 +9,7 @@ import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { ApiResult } from '@/core/handlers/api_result';
 import { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { CreateNewTeam } from '@/features/placeholders/editor_sheets';
+import { CreateNewTeam } from '@/features/main/menu/tasks/presentation/widgets/sheets/create_new_team';
 import {
   ActiveAndPassiveTeamModel,
   ActiveAndPassiveUsersModel,

@@ -11,7 +11,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
-import { CreateNewTeam } from '@/features/placeholders/editor_sheets';
+import { CreateNewTeam } from '@/features/main/menu/tasks/presentation/widgets/sheets/create_new_team';
 import { TeamsModel } from '../../data/models/teams_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import {

@@ -13,7 +13,7 @@ import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { CreateNewProjectSheet } from '@/features/placeholders/editor_sheets';
+import { CreateNewProjectSheet } from '@/features/main/menu/tasks/presentation/widgets/sheets/create_new_project_sheet';
 import type { ProjectItemsModel } from '../../data/models/projects_models';
 import './task_cards.css';
 

@@ -10,7 +10,7 @@ import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';
-import { CreateNewTeam } from '@/features/placeholders/editor_sheets';
+import { CreateNewTeam } from '@/features/main/menu/tasks/presentation/widgets/sheets/create_new_team';
 import type { TeamItemsModel } from '../../data/models/teams_model';
 import { MemberAvatars } from './charts/team_chart_card';
 import { teamCardMemberText } from './charts/chart_math';

@@ -22,7 +22,9 @@ type Answer = ApiResult<unknown>;
 class HeldRepository implements ApplicationsRepository {
   readonly calls: { name: string; arg?: unknown; settle: (answer: Answer) => void }[] = [];
   private hold(name: string, arg?: unknown): Promise<never> {
-    return new Promise((resolve) => this.calls.push({ name, arg, settle: resolve as (a: Answer) => void }));
+    return new Promise((resolve) =>
+      this.calls.push({ name, arg, settle: resolve as unknown as (a: Answer) => void }),
+    );
   }
   getApplicationList = () => this.hold('list');
   getApplicationTypes = () => this.hold('types');

@@ -1,0 +1,174 @@
+// The services hub, its search and the problem catalogue, in Chromium against the local back end.
+import type { Locator, Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousAxeViolation,
+  seedUsers,
+  test,
+  visiblePageOf,
+  watchErrors,
+} from './support/fixtures';
+
+const shots = '/tmp/shots-services-data';
+const { aziz, umida } = seedUsers;
+
+/** A screenshot once the page's transitions and sheets have settled. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function openHub(page: Page): Promise<Locator> {
+  await page.getByTestId('main-bar').getByRole('button', { name: 'Xizmatlar' }).tap();
+  const hub = page.getByTestId('services-page');
+  await expect(hub).toBeVisible();
+  return hub;
+}
+
+async function openProblems(page: Page, hub: Locator): Promise<Locator> {
+  await hub.getByRole('button', { name: 'Tashkilot arizasi' }).tap();
+  const choose = visiblePageOf(page);
+  await expect(choose).toHaveAttribute('data-testid', 'choose-application-page');
+  await choose.getByRole('button', { name: 'Muammolar' }).tap();
+  const problems = visiblePageOf(page);
+  await expect(problems).toHaveAttribute('data-testid', 'problems-page');
+  return problems;
+}
+
+/** Scrolls the list to its end until no more cards come; the names shown, in order. */
+async function allProblems(problems: Locator): Promise<string[]> {
+  const cards = problems.getByTestId('problem-card');
+  await expect(cards.first()).toBeVisible();
+  let count = -1;
+  while (count !== (await cards.count())) {
+    count = await cards.count();
+    await problems.getByTestId('problems-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await problems.page().waitForTimeout(400);
+  }
+  return cards.locator('.lumeri-problem-card__name').allTextContents();
+}
+
+async function chooseEnterprise(problems: Locator, name: string): Promise<void> {
+  await problems.getByRole('button', { name: 'Korxonani tanlang' }).tap();
+  const drawer = problems.getByTestId('problems-drawer');
+  await drawer.getByRole('button', { name }).tap();
+  await expect(drawer).toBeHidden();
+}
+
+test('the hub finds its tiles by any part of their titles, and only the ready ones open', async ({
+  page,
+  startSignedIn,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(aziz);
+  const hub = await openHub(page);
+  const tiles = hub.getByTestId('service-item-card');
+  await expect(tiles).toHaveCount(11);
+  await expect(hub.locator('[data-coming-soon="true"]')).toHaveCount(5);
+  await shoot(page, 'hub');
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="services-page"]' });
+
+  const search = hub.getByLabel('Xizmatlarni qidirish');
+  for (const [text, titles, soon] of [
+    ['ISH', ['Ish haqi', 'Ishga kelish vaqti'], 0],
+    ['ariza', ['Shaxsiy arizalar', 'Tashkilot arizasi'], 0],
+    ['m', ['Joriy yo‘riqnoma', 'Temperatura', 'Mehnat muhofazasi', 'Topshiriqlarim'], 3],
+    ['kpi', ['KPI'], 1],
+    ['qwerty', [], 0],
+  ] as const) {
+    await search.fill(text);
+    await expect(tiles.locator('.lumeri-service-tile__title')).toHaveText([...titles]);
+    await expect(hub.locator('[data-coming-soon="true"]')).toHaveCount(soon);
+  }
+  await search.fill('m');
+  await expect(hub.getByRole('button', { name: 'Temperatura, tez kunda' })).toBeDisabled();
+  await shoot(page, 'hub_search');
+  await search.fill('');
+  await expect(tiles).toHaveCount(11);
+  expect(errors).toEqual([]);
+});
+
+test('the problems list pages through every problem once, and an enterprise choice replaces it', async ({
+  page,
+  startSignedIn,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(aziz);
+  const problems = await openProblems(page, await openHub(page));
+  await shoot(page, 'problems');
+  await expectNoSeriousAxeViolation(page);
+
+  const everything = await allProblems(problems);
+  expect(everything).toHaveLength(16);
+  expect(new Set(everything).size).toBeGreaterThan(13);
+
+  await problems.getByRole('button', { name: 'Korxonani tanlang' }).tap();
+  await expect(problems.getByTestId('problems-drawer')).toBeVisible();
+  await shoot(page, 'problems_drawer');
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="problems-drawer"]' });
+  await problems
+    .getByTestId('problems-drawer')
+    .getByRole('button', { name: "Toshkent hududiy bo'limi" })
+    .tap();
+  const tashkent = await allProblems(problems);
+  expect([tashkent.length, new Set(tashkent).size]).toEqual([13, 13]);
+  expect(tashkent).toContain("Elektr ta'minoti uzilishi");
+
+  await chooseEnterprise(problems, 'Markaziy apparat');
+  await expect(problems.getByTestId('problem-card')).toHaveCount(3);
+  await expect(problems.getByTestId('problem-card').first()).toContainText('Kompyuter ishlamaydi');
+  expect(errors).toEqual([]);
+});
+
+test('a problem added in the sheet shows in the list, and an edit on its page shows on return', async ({
+  page,
+  startSignedIn,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(umida);
+  const problems = await openProblems(page, await openHub(page));
+  await chooseEnterprise(problems, "Buxgalteriya bo'limi");
+  await expect(problems.getByTestId('problem-card')).toHaveCount(2);
+
+  const name = `Kassa apparati ${Date.now() % 100000}`;
+  await problems.getByRole('button', { name: "Muammo qo'shish" }).tap();
+  const sheet = page.getByTestId('create-problems-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByPlaceholder('Muammo nomi').fill(name);
+  await sheet.getByPlaceholder('Muammo haqida batafsil ma’lumot').fill('Chek chiqarmayapti');
+  await sheet.getByLabel('Korxona', { exact: true }).tap();
+  const picker = page.getByTestId('select-account-work-place-sheet');
+  await expect(picker.getByRole('button', { name: "Buxgalteriya bo'limi" })).toBeVisible();
+  await shoot(page, 'account_workplaces');
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="select-account-work-place-sheet"]' });
+  await picker.getByRole('button', { name: "Buxgalteriya bo'limi" }).tap();
+  await expect(sheet.getByLabel('Korxona', { exact: true })).toHaveValue("Buxgalteriya bo'limi");
+  await shoot(page, 'problem_sheet');
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="create-problems-sheet"]' });
+  // A double tap files the problem once.
+  await sheet.getByRole('button', { name: 'Saqlash' }).dblclick();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Muammo muafaqqiyatli yaratilindi').first()).toBeVisible();
+  await expect(problems.getByTestId('problem-card').filter({ hasText: name })).toHaveCount(1);
+  await expect(problems.getByTestId('problem-card')).toHaveCount(3);
+
+  await problems.getByRole('button', { name, exact: true }).tap();
+  const details = visiblePageOf(page);
+  await expect(details).toHaveAttribute('data-testid', 'problem-details-page');
+  await expect(details).toContainText("Buxgalteriya bo'limi");
+  await expect(details).toContainText('Chek chiqarmayapti');
+  await shoot(page, 'problem_details');
+  await expectNoSeriousAxeViolation(page);
+  await details.getByRole('button', { name: `${name}: tahrirlash` }).tap();
+  const edit = page.getByTestId('create-problems-sheet');
+  await expect(edit.getByRole('heading', { name: 'Muammoni taxrir qilish' })).toBeVisible();
+  await edit.getByPlaceholder('Muammo nomi').fill(`${name} (tuzatildi)`);
+  await edit.getByRole('button', { name: 'Saqlash' }).tap();
+
+  await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'problems-page');
+  await expect(problems.getByTestId('problem-card').filter({ hasText: `${name} (tuzatildi)` })).toHaveCount(
+    1,
+  );
+  await expect(problems.getByTestId('problem-card')).toHaveCount(3);
+  expect(errors).toEqual([]);
+});

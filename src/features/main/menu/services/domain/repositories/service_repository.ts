@@ -1,0 +1,99 @@
+// The services feature's access to the API. Every operation takes one object of named arguments (the list of
+// applications takes its `Params`, which carries the context) and answers with an `ApiResult`: it never
+// throws. `context` is the calling page, sheet or card, on which a failure's error snack bar is shown.
+import type { ApiResult } from '@/core/handlers/api_result';
+import type { Params } from '@/core/models/params';
+import type { ScreenContext } from '@/core/screen_context';
+import type { Application, CreateByWorkplaceModel } from '../../data/models/application';
+import type { ApplicationsModel } from '../../data/models/applications_model';
+import type { ConfirmBriefingListenerModel } from '../../data/models/confirm_briefing_listener_model';
+import type { LatestBriefingModel } from '../../data/models/latest_briefing_model';
+import type { ProblemsModel } from '../../data/models/problems_model';
+import type { UsersModel } from '../../data/models/users_model';
+import type { WorkersListModel } from '../../data/models/workers_list_model';
+import type { WorkplaceModel } from '../../data/models/workplace_model';
+
+export interface ServiceCallArgs {
+  readonly context?: ScreenContext | null;
+}
+
+export interface SearchArgs extends ServiceCallArgs {
+  readonly search: string;
+}
+
+export interface UsersArgs extends SearchArgs {
+  readonly all: boolean;
+  readonly page: number;
+  readonly size: number;
+}
+
+export interface ApplicationProblemArgs extends SearchArgs {
+  readonly page: number;
+  readonly size: number;
+  /** 0 for every enterprise of the account. */
+  readonly workplaceId: number;
+}
+
+export interface WorkersListArgs extends SearchArgs {
+  readonly briefingId: number;
+}
+
+export interface ConfirmListenerArgs extends ServiceCallArgs {
+  readonly briefingId: number;
+  readonly listenerId: number;
+  readonly comment: string;
+}
+
+export interface ApplicationCreateArgs extends ServiceCallArgs {
+  readonly model: CreateByWorkplaceModel;
+  /** "user" files in the user's own name; anything else on behalf of a workplace. */
+  readonly type: string;
+}
+
+export interface ApplicationIdArgs extends ServiceCallArgs {
+  readonly applicationId: number;
+}
+
+export interface ApplicationUpdateArgs extends ApplicationIdArgs {
+  readonly application: Application;
+}
+
+export interface ProblemWriteArgs extends ServiceCallArgs {
+  /** Its `toJson` is the body. */
+  readonly params: Params;
+}
+
+export interface ProblemUpdateArgs extends ProblemWriteArgs {
+  readonly problemId: number;
+}
+
+export abstract class ServiceRepository {
+  // Reads.
+
+  /** GET "/account/workplaces": the signed-in account's workplaces. */
+  abstract accountWorkplace(args: ServiceCallArgs): Promise<ApiResult<WorkplaceModel[]>>;
+  /** GET "/workplace": the workplaces whose names match. */
+  abstract workplace(args: SearchArgs): Promise<ApiResult<WorkplaceModel[]>>;
+  /** GET "/user": one page of the organisation's users. */
+  abstract users(args: UsersArgs): Promise<ApiResult<UsersModel>>;
+  /** GET "/application-problem/paginated": one page of problems. */
+  abstract applicationProblem(args: ApplicationProblemArgs): Promise<ApiResult<ProblemsModel>>;
+  /** GET "/application": one page of organisation applications, filtered as the `Params` say. */
+  abstract application(params: Params): Promise<ApiResult<ApplicationsModel>>;
+
+  // Briefings: an answer that cannot be read fails without a snack bar.
+
+  abstract getLatestBriefing(args: ServiceCallArgs): Promise<ApiResult<LatestBriefingModel>>;
+  abstract getWorkersList(args: WorkersListArgs): Promise<ApiResult<WorkersListModel>>;
+  abstract confirmBriefingListener(
+    args: ConfirmListenerArgs,
+  ): Promise<ApiResult<ConfirmBriefingListenerModel>>;
+
+  // Writes: the answer comes back as it was decoded; no caller reads it.
+
+  abstract applicationCreateByUser(args: ApplicationCreateArgs): Promise<ApiResult<unknown>>;
+  abstract applicationUpdate(args: ApplicationUpdateArgs): Promise<ApiResult<unknown>>;
+  abstract applicationDelete(args: ApplicationIdArgs): Promise<ApiResult<unknown>>;
+  abstract problemCreate(args: ProblemWriteArgs): Promise<ApiResult<unknown>>;
+  abstract problemUpdate(args: ProblemUpdateArgs): Promise<ApiResult<unknown>>;
+}

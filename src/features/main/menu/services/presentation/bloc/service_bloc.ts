@@ -1,0 +1,173 @@
+// The state holder of the services lists and pickers: it runs the services reads and keeps the latest
+// answer of each. Writes do not pass through it; the sheets and cards call the repository for those.
+//
+// The workplace, users, problems and applications reads share one loading flag: raise it, wait for the
+// repository, lower it, then on success store the answer in a step of its own (a failure leaves the field
+// as it was; the repository has shown the snack bar). Handlers run at once, so every emit copies the state
+// current at that moment. Searches send a request per keystroke, so of overlapping reads of one field only
+// the latest request may store, whichever answer arrives last.
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ApiResult } from '@/core/handlers/api_result';
+import { logger } from '@/core/services/logger/logger';
+import type { ServiceRepository } from '../../domain/repositories/service_repository';
+import {
+  AccountWorkPlaceEvent,
+  ApplicationsEvent,
+  ConfirmBriefingListenerEvent,
+  GetBriefingsListenersListEvent,
+  GetBriefingsListEvent,
+  GetLatestBriefingsListEvent,
+  ProblemsEvent,
+  ProblemsPaginationEvent,
+  SearchWorkerEvent,
+  type ServiceEvent,
+  UserModelEvent,
+  WorkplaceEvent,
+} from './service_event';
+import { ServiceState, type ServiceStateFields } from './service_state';
+
+/** Repositories answer every call with a result; should one throw all the same, the read ends as a failure. */
+async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  try {
+    return await call();
+  } catch (error) {
+    logger.e('A services read threw instead of answering with a result', error);
+    return ApiResult.failure<T>();
+  }
+}
+
+export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
+  constructor(private readonly repository: ServiceRepository) {
+    super(new ServiceState());
+    const repo = this.repository;
+
+    this.on(AccountWorkPlaceEvent, (e, emit) =>
+      this.read(
+        emit,
+        'workplace',
+        () => repo.accountWorkplace({ context: e.context }),
+        (workplace) => ({ workplace }),
+      ),
+    );
+    this.on(WorkplaceEvent, (e, emit) =>
+      this.read(
+        emit,
+        'workplaceModel',
+        () => repo.workplace({ context: e.context, search: e.search }),
+        (workplaceModel) => ({ workplaceModel }),
+      ),
+    );
+    this.on(UserModelEvent, (e, emit) =>
+      this.read(
+        emit,
+        'usersModel',
+        () => repo.users({ all: e.all, context: e.context, page: e.page, search: e.search, size: e.size }),
+        (usersModel) => ({ usersModel }),
+      ),
+    );
+    // Both problem events fill one field: a reload started after a further page overtakes it, and the
+    // other way round, so the problems page never mixes a stale page into a fresh list.
+    this.on(ProblemsEvent, (e, emit) =>
+      this.read(
+        emit,
+        'problemsModelList',
+        () => repo.applicationProblem(e),
+        (problemsModelList) => ({ problemsModelList }),
+      ),
+    );
+    this.on(ProblemsPaginationEvent, async (e, emit) => {
+      const read = this.latest('problemsModelList');
+      const result = await settled(() => repo.applicationProblem(e));
+      if (!read.isCurrent) return;
+      result.when({
+        success: (problemsModelList) => emit(this.state.copyWith({ problemsModelList })),
+        failure: () => emit(this.state.copyWith({ isLoading: false })),
+      });
+    });
+    this.on(ApplicationsEvent, (e, emit) =>
+      this.read(
+        emit,
+        'applicationsModel',
+        () => repo.application(e.params),
+        (applicationsModel) => ({ applicationsModel }),
+      ),
+    );
+
+    this.on(GetBriefingsListenersListEvent, async (e, emit) => {
+      const read = this.latest('workerItems');
+      emit(this.state.copyWith({ isGettingWorkersList: true }));
+      const result = await settled(() =>
+        repo.getWorkersList({ context: e.context, briefingId: e.briefingId, search: e.search }),
+      );
+      if (!read.isCurrent) {
+        emit(this.state.copyWith({ isGettingWorkersList: false }));
+        return;
+      }
+      result.when({
+        success: (model) =>
+          emit(this.state.copyWith({ workerItems: model.items, isGettingWorkersList: false })),
+        failure: () => emit(this.state.copyWith({ isGettingWorkersList: false })),
+      });
+    });
+    this.on(GetLatestBriefingsListEvent, async (e, emit) => {
+      emit(this.state.copyWith({ isGettingLatestBriefing: true }));
+      const result = await settled(() => repo.getLatestBriefing({ context: e.context }));
+      result.when({
+        success: (latestBriefingModel) => {
+          logger.d(`The current briefing: ${latestBriefingModel.id}`);
+          emit(this.state.copyWith({ latestBriefingModel, isGettingLatestBriefing: false }));
+          e.onSuccess();
+        },
+        failure: () => {
+          emit(this.state.copyWith({ isGettingLatestBriefing: false }));
+          e.onFailure();
+        },
+      });
+    });
+    this.on(ConfirmBriefingListenerEvent, async (e, emit) => {
+      emit(this.state.copyWith({ isConfirmingBriefing: true }));
+      const result = await settled(() =>
+        repo.confirmBriefingListener({
+          context: e.context,
+          briefingId: e.briefingId,
+          listenerId: e.listenerId,
+          comment: e.comment,
+        }),
+      );
+      result.when({
+        success: (confirmBriefingListenerModel) => {
+          emit(
+            this.state.copyWith({
+              confirmBriefingListenerModel,
+              isConfirmingBriefing: false,
+              isConfirmedBriefing: true,
+            }),
+          );
+          e.onSuccess();
+        },
+        failure: () => emit(this.state.copyWith({ isConfirmingBriefing: false })),
+      });
+    });
+
+    this.on(SearchWorkerEvent, () => logger.d('SearchWorkerEvent'));
+    this.on(GetBriefingsListEvent, () => {});
+  }
+
+  private async read<T>(
+    emit: Emitter<ServiceState>,
+    field: keyof ServiceStateFields,
+    call: () => Promise<ApiResult<T>>,
+    store: (data: T) => ServiceStateFields,
+  ): Promise<void> {
+    const read = this.latest(field);
+    emit(this.state.copyWith({ isLoading: true }));
+    const result = await settled(call);
+    // Any answer lowers the shared flag, a dropped one too.
+    emit(this.state.copyWith({ isLoading: false }));
+    if (!read.isCurrent) return;
+    result.when({
+      success: (data) => emit(this.state.copyWith(store(data))),
+      failure: () => {},
+    });
+  }
+}

@@ -1,0 +1,199 @@
+// What the task form sends: the request built from what it holds, the responsibles an edited task starts
+// with, and the order of the writes that a confirm makes.
+import { TextEditingController } from '@/core/components/inputs/text_editing_controller';
+import type { ApiResult } from '@/core/handlers/api_result';
+import type { ScreenContext } from '@/core/screen_context';
+import type { UploadFile } from '@/core/services/networks/multipart';
+import { ValueNotifier } from '@/core/services/notifire/value_notifier';
+import type { Attachments, OneTaskByIdModel } from '../../../data/models/one_task_by_id_model';
+import { ProjectItemsModel } from '../../../data/models/projects_models';
+import { Responsibles, TaskRequestModel } from '../../../data/models/task_request_model';
+import type { TaskRepository } from '../../../domain/repositories/task_repository';
+import { MyListNotifier } from './my_list_notifier';
+import { heldPick, sendFormOf } from './task_dates';
+
+export interface ResponsibleChoice {
+  readonly type: 'user' | 'team';
+  readonly ids: readonly number[];
+  readonly all: boolean;
+}
+
+/**
+ * The responsibles an edited task starts with. A task is given either to teams or to persons, never to
+ * both: the ids are of that one kind, and "all" is the flag of that kind, so saving the edit unchanged
+ * gives the task to the same people.
+ */
+export function responsiblesOfSummary(summary: OneTaskByIdModel): ResponsibleChoice {
+  const teams = summary.teams ?? [];
+  const team = !(summary.allUsers ?? false) && (teams.length > 0 || (summary.allTeams ?? false));
+  return team
+    ? { type: 'team', ids: teams.map((t) => t.id), all: summary.allTeams ?? false }
+    : { type: 'user', ids: (summary.responsibles ?? []).map((r) => r.id), all: summary.allUsers ?? false };
+}
+
+/** The project an edited task starts with; none when the task has no project. */
+export function projectOfSummary(summary: OneTaskByIdModel): ProjectItemsModel {
+  const project = summary.project;
+  return project === undefined || project.id === 0
+    ? new ProjectItemsModel()
+    : new ProjectItemsModel({ id: project.id, name: project.name });
+}
+
+/** Copies an edited task's summary into the shared choice of responsibles and dates. */
+export function prefillList(list: MyListNotifier, summary: OneTaskByIdModel): void {
+  const choice = responsiblesOfSummary(summary);
+  list.sendForm.startDate = 'asHeld';
+  list.sendForm.endDate = 'asHeld';
+  list.selectAll.value = choice.all;
+  list.startDate.value = summary.startTime ?? '';
+  list.endDate.value = summary.dueTime ?? '';
+  list.responsibleType.value = choice.type;
+  list.selectedIds.value = [...choice.ids];
+}
+
+export function responsiblesOf(list: MyListNotifier): Responsibles {
+  return new Responsibles({
+    type: list.responsibleType.value,
+    include: [...list.selectedIds.value],
+    exclude: [],
+    all: list.selectAll.value,
+  });
+}
+
+export interface TaskFormValues {
+  readonly title: string;
+  readonly description: string;
+  readonly list: MyListNotifier;
+  readonly priority: number;
+  readonly project: ProjectItemsModel;
+}
+
+/** The body of the create or update; nothing when the start cannot be read, which ends the confirm quietly. */
+export function buildTaskRequest({
+  title,
+  description,
+  list,
+  priority,
+  project,
+}: TaskFormValues): TaskRequestModel | undefined {
+  const startTime = sendFormOf(list.startDate.value, list.sendForm.startDate);
+  if (startTime === null) return undefined;
+  const projectId = project.id ?? 0;
+  return new TaskRequestModel({
+    name: title,
+    description,
+    responsibles: responsiblesOf(list),
+    parentId: 1,
+    priority,
+    dueTime: sendFormOf(list.endDate.value, list.sendForm.endDate),
+    startTime,
+    projectId: projectId > 0 ? projectId : null,
+  });
+}
+
+export interface SaveTaskArgs {
+  readonly repository: TaskRepository;
+  readonly context: ScreenContext;
+  /** The edited task's id; absent to create a task. */
+  readonly taskId: number | undefined;
+  readonly request: TaskRequestModel;
+  readonly responsibles: Responsibles;
+  readonly files: () => Promise<readonly UploadFile[]>;
+  readonly hasFiles: boolean;
+  /** The write has answered: the form stops its loader and confirms or warns. */
+  readonly onAnswered: (saved: boolean) => void;
+}
+
+/**
+ * Creates or updates the task, then uploads the picked files to it. The caller hears of the answer as soon
+ * as it comes; the upload (and, on an edit, the responsible update) go on after it, and the returned
+ * promise settles when everything has ended.
+ */
+export async function saveTask({
+  repository,
+  context,
+  taskId,
+  request,
+  responsibles,
+  files,
+  hasFiles,
+  onAnswered,
+}: SaveTaskArgs): Promise<void> {
+  let savedId: number;
+  const pending: Promise<unknown>[] = [];
+  if (taskId === undefined) {
+    const created = await repository.taskCreate({ context, model: request });
+    if (created.kind !== 'success') return onAnswered(false);
+    savedId = created.data.id;
+    onAnswered(true);
+  } else {
+    const updated: ApiResult<unknown> = await repository.taskUpdate({ context, model: request, taskId });
+    if (updated.kind !== 'success') return onAnswered(false);
+    savedId = taskId;
+    onAnswered(true);
+    pending.push(repository.taskResponsibleUpdate({ context, responsibles, taskId }));
+  }
+  if (hasFiles)
+    pending.push(files().then((f) => repository.taskAttachment({ context, files: f, taskId: savedId })));
+  await Promise.allSettled(pending);
+}
+
+/** The observable holders of the form, made once per page; the page renders what they hold. */
+export class TaskFormHolders {
+  readonly titleController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  readonly selectedProject = new ValueNotifier(new ProjectItemsModel());
+  readonly listNotifier: MyListNotifier;
+  readonly isTitleFilled = new ValueNotifier(false);
+  /** 0 low, 1 middle, 2 high. */
+  readonly priority = new ValueNotifier(0);
+  /** The edited task's stored files; each can be deleted at once. */
+  readonly storedFiles = new ValueNotifier<readonly Attachments[]>([]);
+  /** The edited task's id as its summary gave it. */
+  summaryId: number | undefined;
+  private oneEdit = true;
+
+  constructor(now: Date = new Date()) {
+    this.listNotifier = new MyListNotifier(now);
+  }
+
+  /** Follows the title: the confirm button is enabled by any text, blanks included. */
+  watchTitle(): () => void {
+    return this.titleController.addListener(() => {
+      this.isTitleFilled.value = this.titleController.text.length > 0;
+    });
+  }
+
+  /**
+   * Fills the form from an edited task's summary, the first time one arrives; an empty summary (no name)
+   * is not one. Returns whether it did.
+   */
+  prefill(summary: OneTaskByIdModel | null | undefined): boolean {
+    if (!this.oneEdit || summary?.name === undefined) return false;
+    this.oneEdit = false;
+    this.titleController.text = summary.name;
+    this.descriptionController.text = summary.description ?? '';
+    this.summaryId = summary.id;
+    this.storedFiles.value = summary.attachments ?? [];
+    this.priority.value = summary.priority ?? 0;
+    this.selectedProject.value = projectOfSummary(summary);
+    prefillList(this.listNotifier, summary);
+    return true;
+  }
+
+  setPriority(value: number): void {
+    this.priority.value = value;
+  }
+
+  /** Drops a stored file from the list once the server has deleted it. */
+  dropStoredFile(file: Attachments): void {
+    this.storedFiles.value = this.storedFiles.value.filter((f) => f !== file);
+  }
+
+  /** Holds a date picked in the calendar, remembering whether a time of day came with it. */
+  pickDate(key: 'startDate' | 'endDate', picked: Date, timeChosen: boolean): void {
+    const { held, form } = heldPick(picked, timeChosen);
+    this.listNotifier.sendForm[key] = form;
+    this.listNotifier[key].value = held;
+  }
+}

@@ -1,0 +1,233 @@
+// The one form that creates a task or edits one: a handle without an id creates, a handle with an id edits
+// that task. Writes go straight to the repository; the page's own state holder only fetches the summary that
+// fills the form once when an edit opens.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { argb, withOpacity } from '@/config/themes/color';
+import { useThemeExt } from '@/core/extensions/extensions';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
+import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
+import { showCalendarPickDialog } from '@/core/components/calendar/calendar_dialog';
+import { showSuccessDialog } from '@/core/components/dialogs/success_dialog';
+import { SheetClass } from '@/core/components/sheets/sheet_class';
+import { assetUrl } from '@/core/components/images/asset_url';
+import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { taskRepository } from '@/core/di/shell_injection';
+import { FilePickerService, type LocalFile } from '@/core/services/files/file_service';
+import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
+import { useScreenContext } from '@/core/use_screen_context';
+import type { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
+import type { Attachments } from '../../data/models/one_task_by_id_model';
+import { TaskBloc } from '../bloc/task_bloc';
+import { OneTaskSummaryFetchEvent } from '../bloc/task_event';
+import { CreateTaskInputWidget } from '../widgets/create_task_input_widget';
+import { CreateProjectSheet } from '../widgets/sheets/create_project_sheet';
+import { SelectAndCreateTeam } from '../widgets/sheets/select_and_create_team';
+import {
+  DateField,
+  PickedFilesList,
+  PriorityCard,
+  priorityColours,
+  priorityKey,
+  priorityKeys,
+  ProjectChoiceCard,
+  ResponsibleCard,
+  StoredFilesList,
+} from './create_task/create_task_cards';
+import { TaskFormHolders, buildTaskRequest, responsiblesOf, saveTask } from './create_task/create_task_form';
+import { fieldText } from './create_task/task_dates';
+import './create_task/create_task_page.css';
+
+export interface CreateTaskPageProps {
+  readonly itemsDashboard: ItemsDashboard;
+}
+
+type DateKey = 'startDate' | 'endDate';
+
+export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
+  const { t } = useTranslation();
+  const theme = useThemeExt();
+  const { color, textStyle } = theme;
+  const bloc = useBloc(TaskBloc);
+  const state = useBlocState(TaskBloc);
+  const context = useScreenContext();
+  const taskId = itemsDashboard.id;
+  const editing = taskId !== undefined;
+
+  const [form] = useState(() => new TaskFormHolders());
+  const { titleController, descriptionController, selectedProject, listNotifier, isTitleFilled } = form;
+  const [filePickerService] = useState(() => new FilePickerService());
+  const [onLoader, setOnLoader] = useState(false);
+  const [pickedFiles, setPickedFiles] = useState<readonly LocalFile[]>([]);
+  const writing = useRef(false);
+  const deleting = useRef(new Set<number>());
+  const titleFilled = useValueNotifier(isTitleFilled);
+  const startDate = useValueNotifier(listNotifier.startDate);
+  const endDate = useValueNotifier(listNotifier.endDate);
+
+  useEffect(() => {
+    if (taskId !== undefined) void bloc.add(new OneTaskSummaryFetchEvent({ context, taskId }));
+  }, [bloc, context, taskId]);
+
+  useEffect(() => form.watchTitle(), [form]);
+
+  // The summary fills the form once, when it first arrives; later answers leave the user's edits alone.
+  const summary = state.oneTaskByIdModel;
+  useEffect(() => {
+    form.prefill(summary);
+  }, [summary, form]);
+  const priority = useValueNotifier(form.priority);
+  const storedFiles = useValueNotifier(form.storedFiles);
+
+  const labelStyle: CSSProperties = { ...textStyle.semiBold14, color: withOpacity(argb(0xff000000), 0.4) };
+
+  const pickDate = async (key: DateKey) => {
+    const pick = await showCalendarPickDialog();
+    if (pick === undefined || !context.mounted) return;
+    form.pickDate(key, pick.value, pick.timeChosen);
+  };
+
+  const changePriority = () => {
+    void SheetClass.sheet(
+      context,
+      priorityKeys.map((key, value) =>
+        SheetClass.buildAction(
+          priorityColours(value).action,
+          context,
+          () => {
+            form.setPriority(value);
+            AppGoRouter.pop();
+          },
+          t(key),
+        ),
+      ),
+    );
+  };
+
+  const pickFiles = async () => {
+    try {
+      setPickedFiles(await filePickerService.multipleFiles);
+    } catch {
+      // A refused permission or a failing picker keeps the files picked before.
+    }
+  };
+
+  const confirm = async () => {
+    if (writing.current) return;
+    const request = buildTaskRequest({
+      title: titleController.text,
+      description: descriptionController.text,
+      list: listNotifier,
+      priority,
+      project: selectedProject.value,
+    });
+    if (request === undefined) return;
+    writing.current = true;
+    setOnLoader(true);
+    const files = pickedFiles;
+    try {
+      await saveTask({
+        repository: taskRepository(),
+        context,
+        taskId,
+        request,
+        responsibles: responsiblesOf(listNotifier),
+        hasFiles: files.length > 0,
+        files: () => Promise.all(files.map((f) => f.toUploadFile())),
+        onAnswered: (saved) => {
+          if (saved) showSuccessDialog(context, editing);
+          else AppSnackBar.showErrorSnackBar(context, t('tasks.errorMessage'));
+          if (context.mounted) setOnLoader(false);
+        },
+      });
+    } finally {
+      writing.current = false;
+      if (context.mounted) setOnLoader(false);
+    }
+  };
+
+  const deleteStoredFile = async (file: Attachments) => {
+    if (deleting.current.has(file.id)) return;
+    deleting.current.add(file.id);
+    const result = await taskRepository().taskAttachmentDelete({
+      context,
+      file: String(file.id ?? 0),
+      taskId: form.summaryId ?? 0,
+    });
+    deleting.current.delete(file.id);
+    if (result.kind === 'success') form.dropStoredFile(file);
+  };
+
+  return (
+    <IonPage data-testid="create-task-page">
+      <CustomAppBar title={t('tasks.create')} titleColor={argb(0xff0d0d26)} />
+      <IonContent style={{ '--background': color?.background } as CSSProperties}>
+        <div className="lumeri-create-task">
+          <CreateTaskInputWidget
+            titleController={titleController}
+            descriptionController={descriptionController}
+            titleHint={t('tasks.title')}
+            descriptionHint={t('tasks.desc')}
+            hintStyle={labelStyle}
+          />
+          <ProjectChoiceCard
+            selectedProject={selectedProject}
+            labelStyle={labelStyle}
+            onTap={() => CreateProjectSheet.showBottomSheet(context, selectedProject)}
+          />
+          <ResponsibleCard
+            list={listNotifier}
+            labelStyle={labelStyle}
+            onTap={() => SelectAndCreateTeam.showBottomSheet(context, listNotifier)}
+          />
+          <div className="lumeri-create-task__dates">
+            <DateField
+              testId="task-start-date"
+              label={t('tasks.start_date')}
+              text={fieldText(startDate)}
+              labelStyle={labelStyle}
+              onTap={() => void pickDate('startDate')}
+            />
+            <DateField
+              testId="task-end-date"
+              label={t('tasks.end_date')}
+              text={fieldText(endDate)}
+              labelStyle={labelStyle}
+              onTap={() => void pickDate('endDate')}
+            />
+          </div>
+          <PriorityCard priority={priority} title={t(priorityKey(priority))} onTap={changePriority} />
+          <button
+            type="button"
+            className="lumeri-create-task__attach"
+            style={{ background: color?.white }}
+            onClick={() => void pickFiles()}
+          >
+            <img src={assetUrl('assets/icons/uploade.svg')} alt="" width={24} height={24} />
+            <span style={{ ...textStyle.semiBold14, color: color?.primary }}>{t('tasks.download')}</span>
+          </button>
+          <PickedFilesList
+            files={pickedFiles}
+            onRemove={(file) => setPickedFiles((files) => files.filter((f) => f !== file))}
+          />
+          <StoredFilesList files={storedFiles} onRemove={(file) => void deleteStoredFile(file)} />
+          <CustomGradientButton
+            text={t('tasks.confirm')}
+            color={titleFilled ? argb(0xff0860d9) : argb(0xff7d8388)}
+            isLoading={onLoader}
+            onTap={titleFilled ? () => void confirm() : undefined}
+          />
+          <CustomGradientButton
+            text={t('tasks.employee_attachment')}
+            color={color?.white}
+            textColor={color?.primary}
+            onTap={() => void AppGoRouter.push('/myUsersPage')}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
