@@ -147,7 +147,9 @@ test('leave without pay: from the list through the form and its pickers to the s
   // 5 and 10 January 2027: the text follows the days' year.
   await form.getByRole('button', { name: "Ta'til kunlarini tanlash" }).tap();
   const range = page.getByTestId('range-dialog');
-  await expect(range.getByRole('button', { name: 'Boshlanish kuni: tanlanmagan dan' })).toContainText('____-__-__');
+  await expect(range.getByRole('button', { name: 'Boshlanish kuni: tanlanmagan dan' })).toContainText(
+    '____-__-__',
+  );
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/range_dialog.png` });
   await expectNoSeriousAxeViolation(page, { include: 'ion-modal' });
