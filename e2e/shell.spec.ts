@@ -65,7 +65,8 @@ test('switching sections keeps each section as it was, scroll positions included
   const shell = await signIn(page);
   await expectShown(shell, 'home');
   await expect(shell.getByRole('button', { name: 'Asosiy' })).toHaveAttribute('aria-current', 'page');
-  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(4);
+  // Services and tasks are built; home, chat and profile are still stand-ins.
+  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(3);
   await page.screenshot({ path: `${shots}/shell_home.png` });
   await expectNoSeriousAxeViolation(page);
 
@@ -88,22 +89,22 @@ test('switching sections keeps each section as it was, scroll positions included
 
   const homeAt = await scrollSection(shell, 'home', 700);
   expect(homeAt).toBeGreaterThan(600);
-  await go('Xizmatlar', 'services');
-  const servicesAt = await scrollSection(shell, 'services', 300);
-  expect(servicesAt).toBe(300);
-
   await go('Profil', 'profile');
+  const profileAt = await scrollSection(shell, 'profile', 300);
+  expect(profileAt).toBe(300);
   await page.screenshot({ path: `${shots}/shell_profile.png` });
+
+  await go('Xizmatlar', 'services');
   await go('Vazifalar', 'search');
   await go('Chat', 'messages');
-  await go('Xizmatlar', 'services');
-  expect(await scrollOf(shell, 'services')).toBe(servicesAt);
+  await go('Profil', 'profile');
+  expect(await scrollOf(shell, 'profile')).toBe(profileAt);
   await go('Asosiy', 'home');
   expect(await scrollOf(shell, 'home')).toBe(homeAt);
   await expect(section(shell, 'home').locator('[data-mark="kept"]')).toHaveCount(1);
-  await expect(section(shell, 'services').locator('[data-mark="kept"]')).toHaveCount(1);
+  await expect(section(shell, 'profile').locator('[data-mark="kept"]')).toHaveCount(1);
   // The hidden sections are out of reach of touch and assistive technology.
-  await expect(section(shell, 'services')).toHaveAttribute('aria-hidden', 'true');
+  await expect(section(shell, 'profile')).toHaveAttribute('aria-hidden', 'true');
   expect(errors).toEqual([]);
 });
 
