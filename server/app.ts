@@ -30,6 +30,7 @@ import { chatSocketRoutes } from './routes/chat_socket';
 import { deviceRoutes } from './routes/device';
 import { devPushRoutes } from './routes/dev_push';
 import { healthRoutes } from './routes/health';
+import { hrApplicationRoutes, hrTestControlRoutes } from './routes/hr_applications';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { projectRoutes } from './routes/projects';
@@ -69,6 +70,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   notificationRoutes,
   taskStatisticsRoutes,
   chatRoutes,
+  hrApplicationRoutes,
   serviceRoutes,
   applicationRoutes,
 ];
@@ -258,6 +260,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   );
   for (const routes of rootRoutes) await app.register(routes);
   if (config.testMode) await app.register(testControlRoutes, { prefix: '/api/__test__' });
+  if (config.testMode) await app.register(hrTestControlRoutes, { prefix: '/api/__test__' });
 
   return app;
 }

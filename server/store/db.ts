@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
 import { ChatStore } from '../chat/chat_store';
+import { HrStore } from '../hr/hr_store';
 import { applicationDirectory, applicationTestAccounts } from '../services/applications_directory';
 import { ApplicationsStore } from '../services/applications_store';
 import { ServiceStore } from '../services/service_store';
@@ -56,6 +57,8 @@ export class Db {
   readonly tasks: TaskStore;
   /** Contacts, groups and conversations. */
   readonly chat: ChatStore;
+  /** Personal HR applications. */
+  readonly hr = new HrStore();
   /** The problem catalogue and the current briefing. */
   readonly services: ServiceStore;
   /** Organisation applications, over the workplaces, problems and people above. */
@@ -94,6 +97,7 @@ export class Db {
     this.tasks.reset();
     // After the tasks: the chat's seed files are kept among theirs.
     this.chat.reset();
+    this.hr.reset();
     this.services.reset();
     // After the problem catalogue, which it files against and counts for.
     this.applications.reset(demoApplicants, [
@@ -115,6 +119,7 @@ export class Db {
     const current = this.userByPhone(phone);
     if (current !== undefined) {
       this.forgetRefreshTokensOf(current.id);
+      this.hr.forget(current.id);
       this.users.delete(current.id);
     }
     if (seeded !== undefined) this.users.set(seeded.id, seeded);

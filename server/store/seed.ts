@@ -187,6 +187,33 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Muhandis',
     organization: tashkentBranch,
   },
+  // Personal HR applications: accounts of their own for the browser tests that file applications.
+  {
+    id: 40,
+    phone: '+998900004040',
+    password: 'secret123',
+    firstName: 'Malika',
+    lastName: 'Hamidova',
+    middleName: 'Anvarovna',
+    pinfl: '42811951230040',
+    hasImage: false,
+    isVerified: true,
+    position: 'Kadrlar bo‘limi mutaxassisi',
+    organization: tashkentBranch,
+  },
+  {
+    id: 41,
+    phone: '+998900004141',
+    password: 'secret123',
+    firstName: 'Otabek',
+    lastName: 'Nazarov',
+    middleName: "Jamshid o'g'li",
+    pinfl: '30902961230041',
+    hasImage: false,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
   // The organisation applications' browser tests: one account files, two are the staff who take what is
   // filed with "Markaziy apparat", one more registers incoming applications.
   ...(

@@ -11,11 +11,9 @@ import { TemplateRepository } from '@/features/feature_template/domain/repositor
 import { TemplateRepositoryImpl } from '@/features/feature_template/data/repositories/template_repository_impl';
 import { ProfileRepositoryImpl } from '@/features/placeholders/profile_feature';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl } from '@/features/placeholders/home_feature';
-import {
-  ApplicationsBloc,
-  ApplicationsRepository,
-  ApplicationsRepositoryImpl,
-} from '@/features/placeholders/services_feature';
+import { ApplicationsRepository } from '@/features/main/menu/services/hr_applications/domain/repositories/applications_repository';
+import { ApplicationsRepositoryImpl } from '@/features/main/menu/services/hr_applications/data/repositories/applications_repository_impl';
+import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
 import { ServiceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { ServiceRepositoryImpl } from '@/features/main/menu/services/data/repositories/service_repository_impl';
 import {

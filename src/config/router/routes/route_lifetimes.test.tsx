@@ -13,7 +13,7 @@ import { applicationsBloc, ensureShellDependencies } from '@/core/di/shell_injec
 import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
-import { ApplicationsBloc } from '@/features/placeholders/services_feature';
+import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
 
 setupIonicReact({ mode: 'md' });

@@ -5,11 +5,9 @@ import { ProblemsItem } from '@/features/main/menu/services/data/models/problems
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
 import { ApplicationEnterprisePage } from '@/features/main/menu/services/presentation/pages/application_enterprise_page';
 import { TemperatureBloc } from '@/features/placeholders/services_feature';
-import {
-  ApplicationContentPage,
-  ApplicationsPage,
-  ApplicationStatusPage,
-} from '@/features/placeholders/services_pages';
+import { ApplicationsPage } from '@/features/main/menu/services/hr_applications/presentation/pages/applications_page';
+import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
+import { ApplicationStatusPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_status_page';
 import { ChooseApplicationPage } from '@/features/main/menu/services/presentation/pages/choose_application_page';
 import { ProblemDetailsPage } from '@/features/main/menu/services/presentation/pages/problem_details_page';
 import { ProblemsPage } from '@/features/main/menu/services/presentation/pages/problems_page';

@@ -1,5 +1,6 @@
 import { inject, sl } from '../locator';
-import { ApplicationsBloc, ApplicationsRepository } from '@/features/placeholders/services_feature';
+import { ApplicationsRepository } from '@/features/main/menu/services/hr_applications/domain/repositories/applications_repository';
+import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
 
 /** The shared HR applications state holder (global `applicationsBloc`) of the application routes. */
 export function applicationsFeature(): void {
