@@ -16,7 +16,7 @@ const shots = '/tmp/shots-hr-apps';
 
 /** Seeded for these tests alone (server/store/seed.ts), since they file applications. */
 const malika: SeedUser = { id: 40, phone: '+998900004040', digits: '900004040', password: 'secret123' };
-const otabek: SeedUser = { id: 41, phone: '+998900004141', digits: '900004141', password: 'secret123' };
+const sherzod: SeedUser = { id: 41, phone: '+998900004141', digits: '900004141', password: 'secret123' };
 
 test.use({ timezoneId: 'Asia/Tashkent' });
 
@@ -194,9 +194,9 @@ test('dismissal: a date closed with "Yopish" turns send off; a filing answered w
   startSignedIn,
 }) => {
   const errors = watchErrors(page, { console: true });
-  await control.resetAccount(otabek);
+  await control.resetAccount(sherzod);
   await page.clock.setFixedTime(today);
-  await startSignedIn(otabek);
+  await startSignedIn(sherzod);
   const list = await openList(page);
   const form = await createOfType(page, list, "O'z xohishiga ko'ra ishdan bo'shash");
   await page.screenshot({ path: `${shots}/form_102_empty.png` });
@@ -218,7 +218,7 @@ test('dismissal: a date closed with "Yopish" turns send off; a filing answered w
   await pickDay(page, { day: 5 });
   await page.screenshot({ path: `${shots}/form_102_filled.png` });
   const bare = await request.post(`${apiRoot}/__test__/hr/bare-next-filing`, {
-    data: { user_id: otabek.id },
+    data: { user_id: sherzod.id },
   });
   expect(bare.ok()).toBe(true);
   await sendButton(form).dblclick();

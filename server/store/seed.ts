@@ -205,7 +205,7 @@ export const seedUsers: readonly SeedUser[] = [
     id: 41,
     phone: '+998900004141',
     password: 'secret123',
-    firstName: 'Otabek',
+    firstName: 'Sherzod',
     lastName: 'Nazarov',
     middleName: "Jamshid o'g'li",
     pinfl: '30902961230041',
