@@ -153,7 +153,11 @@ test('the task form picks a project and responsibles, and two employees are save
   const users = visiblePageOf(page);
   await expect(users).toHaveAttribute('data-testid', 'my-users-page');
   await expect(users.getByTestId('my-users-row')).toHaveCount(20);
+  // Found through the search, wherever other accounts put them in the whole list; the ticks stay.
+  const search = users.getByLabel('Qidirish...');
+  await search.fill('Saidova');
   await users.getByRole('checkbox', { name: 'Gulnora Saidova' }).tap();
+  await search.fill('Normatova');
   await users.getByRole('checkbox', { name: 'Lola Normatova' }).tap();
   const save = users.getByRole('button', { name: "Xodimlar safiga qo'shish(2 ta)" });
   await expect(save).toBeVisible();
