@@ -1,10 +1,9 @@
-// The frame of the problem sheet and its enterprise picker: a modal at the bottom, nine tenths of the screen
-// high, that a drag cannot close (a tap outside or the back button can). A sheet that lists data gets a
-// services state holder of its own, built when it is first read and closed with the sheet.
+// The frame of the problem sheet and its enterprise picker: the tall sheet, with, for a sheet that lists
+// data, a services state holder of its own.
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { ModalFrame, useDismissFrame } from '@/core/components/dialogs/modal_frame';
-import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
+import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
+import { openTallSheet } from '@/core/components/sheets/tall_sheet';
 import { serviceRepository } from '@/core/di/shell_injection';
 import type { ScreenContext } from '@/core/screen_context';
 import { ServiceBloc } from '../../bloc/service_bloc';
@@ -22,24 +21,13 @@ export function openServiceSheet<R>(
   { label, testId, withBloc = false }: ServiceSheetOptions,
   content: () => ReactNode,
 ): Promise<R | undefined> {
-  if (!context.mounted) return Promise.resolve(undefined);
-  return showOverlay<R>((close) => (
-    <ModalFrame
-      kind="sheet"
-      backdropDismiss
-      label={label}
-      className="lumeri-service-sheet-modal"
-      close={close as CloseOverlay<unknown>}
-    >
-      <div className="lumeri-service-sheet" data-testid={testId}>
-        {withBloc ? (
-          <BlocProvider create={() => new ServiceBloc(serviceRepository())}>{content()}</BlocProvider>
-        ) : (
-          content()
-        )}
-      </div>
-    </ModalFrame>
-  ));
+  return openTallSheet<R>(context, { label, testId, className: 'lumeri-service-sheet' }, () =>
+    withBloc ? (
+      <BlocProvider create={() => new ServiceBloc(serviceRepository())}>{content()}</BlocProvider>
+    ) : (
+      content()
+    ),
+  );
 }
 
 /** The header row: a blank as wide as the close button's place, the centred title and "Yopish". */

@@ -1,12 +1,9 @@
-// The frame every task sheet opens in: a modal at the bottom that a drag cannot close (a tap outside or the
-// back button can), 90 % of the screen high, on the page background. A sheet that reads task data gets a
-// task state holder of its own, built when the sheet first reads it and closed with the sheet, so nothing
-// done in a sheet reaches the opener's lists.
+// The frame every task sheet opens in: the tall sheet, with, for a sheet that reads task data, a task state
+// holder of its own.
 import type { ReactNode } from 'react';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { ModalFrame } from '@/core/components/dialogs/modal_frame';
-import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
+import { openTallSheet } from '@/core/components/sheets/tall_sheet';
 import { taskRepository } from '@/core/di/shell_injection';
 import type { ScreenContext } from '@/core/screen_context';
 import { TaskBloc } from '../../bloc/task_bloc';
@@ -29,25 +26,13 @@ export function openTaskSheet<R>(
   { label, testId, withBloc = true }: TaskSheetOptions,
   content: () => ReactNode,
 ): Promise<R | undefined> {
-  if (!context.mounted) return Promise.resolve(undefined);
-  // The sheet's own content decides what it closes with; the frame only hands it on.
-  return showOverlay<R>((close) => (
-    <ModalFrame
-      kind="sheet"
-      backdropDismiss
-      label={label}
-      className="lumeri-task-sheet-modal"
-      close={close as CloseOverlay<unknown>}
-    >
-      <div className="lumeri-task-sheet" data-testid={testId}>
-        {withBloc ? (
-          <BlocProvider create={() => new TaskBloc(taskRepository())}>{content()}</BlocProvider>
-        ) : (
-          content()
-        )}
-      </div>
-    </ModalFrame>
-  ));
+  return openTallSheet<R>(context, { label, testId, className: 'lumeri-task-sheet' }, () =>
+    withBloc ? (
+      <BlocProvider create={() => new TaskBloc(taskRepository())}>{content()}</BlocProvider>
+    ) : (
+      content()
+    ),
+  );
 }
 
 export interface SheetHeaderProps {
