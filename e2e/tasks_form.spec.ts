@@ -54,8 +54,16 @@ async function settled(page: Page) {
 async function pickDay(page: Page, day: Date) {
   const calendar = page.getByTestId('single-select-calendar');
   await expect(calendar).toBeVisible();
-  if (day.getMonth() !== new Date().getMonth())
+  // A tap while the dialog still slides in misses; Playwright then scrolls the day into view with other
+  // alignments, which can swipe the month pager to a neighbour.
+  await settled(page);
+  const pager = calendar.getByTestId('calendar-pager');
+  if (day.getMonth() !== new Date().getMonth()) {
+    const before = await pager.getAttribute('data-page');
     await calendar.getByRole('button', { name: 'Keyingi oy' }).tap();
+    await expect(pager).not.toHaveAttribute('data-page', before ?? '');
+    await settled(page);
+  }
   // The pager keeps the neighbouring months beside the shown one, inert.
   const shown = calendar.locator('.lumeri-calendar-page:not([inert])');
   await shown.getByRole('button', { name: String(day.getDate()), exact: true }).tap();
