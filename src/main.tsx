@@ -48,3 +48,7 @@ function main(): void {
 }
 
 main();
+
+if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
+  void import('@/core/testing/route_opener').then((m) => m.installRouteOpener());
+}

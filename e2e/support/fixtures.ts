@@ -6,6 +6,13 @@ import { expect, test as base, type Locator, type Page } from '@playwright/test'
 import { TestControl } from './test_control';
 
 export { expect };
+
+declare global {
+  interface Window {
+    /** The development and test builds' route opener (src/core/testing/route_opener.ts). */
+    lumeriOpenRoute?: (path: string, args?: Record<string, unknown>) => void;
+  }
+}
 export { apiRoot, TestControl, type FailureRule, type TokenLifetimes } from './test_control';
 export { openHarnessCase } from '../harness/harness';
 
@@ -98,6 +105,15 @@ export async function expectShell(page: Page, section = 'home'): Promise<Locator
 export interface AxeOptions {
   /** Only this part of the page (a CSS selector). */
   readonly include?: string;
+}
+
+/**
+ * Opens a page by its path, as a developer does from the console, for pages no button leads to. Test and
+ * development builds only carry the opener; `args` is the route's argument map.
+ */
+export async function openRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(() => typeof window.lumeriOpenRoute === 'function');
+  await page.evaluate(([p, a]) => window.lumeriOpenRoute?.(p, a), [path, args] as const);
 }
 
 /**
