@@ -193,6 +193,11 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
   }
   await expect(incoming(b)).toBeHidden();
 
+  // B's chat socket drops mid-call: the media keeps flowing and the socket comes back for the hang-up.
+  await control.dropChatUser(ravshan);
+  await expect.poll(() => control.chatConnections(ravshan), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await remoteMedia(b.page)).toEqual({ frames: true, audio: 'live' });
+
   await visiblePageOf(b.page).getByRole('button', { name: 'Tugatish' }).click();
   await expect(visiblePageOf(b.page)).toHaveAttribute('data-testid', 'main-page');
   await expect(visiblePageOf(a.page)).toHaveAttribute('data-page', 'StartChatPage', { timeout: 10_000 });
