@@ -251,6 +251,15 @@ describe('WebRTCService as the caller', () => {
     expect(pc.steps).toEqual(['createOffer', 'local offer', 'remote answer answer-sdp']);
     expect(pc.candidates).toEqual([{ candidate: 'c1 127.0.0.1', sdpMid: '0', sdpMLineIndex: 0 }]);
 
+    // This end's candidates go to the peer as written; the end of gathering sends nothing.
+    const local = { candidate: 'c2', sdpMid: '0', sdpMLineIndex: 0, usernameFragment: 'u' };
+    pc.onicecandidate?.({ candidate: { toJSON: () => local } as RTCIceCandidate });
+    pc.onicecandidate?.({ candidate: null });
+    await settle();
+    expect(h.sent.slice(2).map((f) => [f.type, f.to, f.object['candidate']])).toEqual([
+      ['icecandidate', peer, local],
+    ]);
+
     expect(h.rtc.toggleMicrophone()).toBe(false);
     expect(h.streams[0]!.tracks.map((t) => [t.kind, t.enabled])).toEqual([
       ['audio', false],
