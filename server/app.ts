@@ -13,6 +13,7 @@ import Fastify, {
 } from 'fastify';
 import { RateLimiter } from './auth/rate_limit';
 import { ChatSocketHub } from './chat/socket_hub';
+import { registerCallRelay } from './chat/call_relay';
 import { TokenService } from './auth/tokens';
 import { readConfig } from './config';
 import type { ServerContext } from './context';
@@ -155,6 +156,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   app.decorate('lumeri', ctx);
   // What the REST calls change (views, deletes, uploads) goes out live like the socket's own commands.
   db.chat.onFanout((fanout) => ctx.chatSocket.publish(fanout));
+  registerCallRelay(ctx.chatSocket, (id) => db.users.get(id) !== undefined);
   // Ahead of Fastify's own listener, before anything reads a body, so that the request log can copy it.
   app.server.prependListener('request', (raw: IncomingMessage) => {
     if (isLoggedPath(pathOfUrl(raw.url ?? ''))) ctx.requests.watch(raw);

@@ -69,6 +69,10 @@ export const seedUsers = {
   // The voice message and gallery tests' own accounts.
   dildora: seed(23, '900000023'),
   sardorVoice: seed(24, '900000024'),
+  // The video calls' own accounts: two call each other while the third tries to cut in.
+  feruza: seed(70, '900000070'),
+  ravshan: seed(71, '900000071'),
+  laziz: seed(72, '900000072'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

@@ -130,6 +130,13 @@ export class TestControl {
     await this.post('chat/drop-user', { user_id: account.id });
   }
 
+  /** How many chat sockets of the user are open. */
+  async chatConnections(account: { readonly id: number }): Promise<number> {
+    const answer = await this.request.get(`${controls}/chat/connected`, { params: { user_id: account.id } });
+    expect(answer.ok(), `chat/connected: ${answer.status()}`).toBe(true);
+    return ((await answer.json()) as { connected: number }).connected;
+  }
+
   /** New chat connections of the user fail for `ms` milliseconds; 0 lets them through again. */
   async refuseChat(account: { readonly id: number }, ms: number): Promise<void> {
     await this.post('chat/refuse', { ms, user_id: account.id });

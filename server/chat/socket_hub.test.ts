@@ -189,3 +189,42 @@ describe('chat socket test controls', () => {
     await expect(connect(1)).resolves.toBeDefined();
   });
 });
+
+describe('chat socket call frames', () => {
+  const call = (to: unknown, extra: object = {}) => ({
+    action: 'chat_webrtc_video',
+    object: { reciever_id: to, type: 'start', sender: { first_name: 'Aziz', id: 99 }, data: {}, ...extra },
+  });
+
+  it("goes to the receiver's sockets only, with the sender's real id", async () => {
+    const [caller, callerPhone, receiver, other] = await Promise.all([
+      connect(1),
+      connect(1),
+      connect(2),
+      connect(3),
+    ]);
+    caller.send(call(2));
+    expect(await receiver.next()).toEqual({
+      action: 'chat_webrtc_video',
+      object: { reciever_id: 2, type: 'start', sender: { first_name: 'Aziz', id: 1 }, data: {} },
+    });
+    // A chat message afterwards is the first frame the others see: the call frame never reached them.
+    caller.send({ action: 'chat_user', content: 'after', message_to_id: 3 });
+    expect((await other.next()).action).toBe('chat_user');
+    expect((await callerPhone.next()).action).toBe('chat_user');
+  });
+
+  it.each([
+    ['to the sender itself', call(1)],
+    ['to nobody who exists', call(9999)],
+    ['without a receiver', call(undefined)],
+    ['with a receiver that is not an integer', call('2')],
+    ['without an object', { action: 'chat_webrtc_video', object: 'x' }],
+  ])('is dropped when addressed %s', async (_case, frame) => {
+    const [caller, receiver] = await Promise.all([connect(1), connect(2)]);
+    caller.send(frame);
+    caller.send({ action: 'chat_user', content: 'after', message_to_id: 2 });
+    expect((await receiver.next()).action).toBe('chat_user');
+    expect((await caller.next()).action).toBe('chat_user');
+  });
+});

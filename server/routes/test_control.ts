@@ -179,6 +179,15 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
     return { dropped: ctx.chatSocket.dropUser(userId) };
   });
 
+  // ?user_id=: how many open chat sockets that user has, for tests that wait for a listener to be there.
+  app.get('/chat/connected', async (request) => {
+    const raw = queryString(request.query, 'user_id');
+    const userId = Number(raw);
+    if (raw === undefined || !Number.isSafeInteger(userId))
+      throw unprocessable('user_id: an integer is required.');
+    return { connected: ctx.chatSocket.connected(userId) };
+  });
+
   // {ms, user_id?}: new chat connections (of that user only, when given) fail for that long; 0 lifts it.
   app.post('/chat/refuse', async (request) => {
     const body = jsonObject(request.body);

@@ -1,5 +1,5 @@
-// The root view: the routed application in the light theme, with the app-wide snack-bar host above the
-// router, and the wiring of push messages and the call screen.
+// The root view: the routed application in the light theme, with the incoming-call screen and the app-wide
+// snack-bar host above the router, and the wiring of push messages.
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { useAppOptions } from '@/app_options/app_options';
@@ -10,15 +10,17 @@ import { SnackBarHost } from '@/core/components/snack_bar/app_snack_bar';
 import { NotificationBanner } from '@/core/components/notification_banner/notification_banner';
 import { platform } from '@/core/platform/platform';
 import { loadNotifications } from '@/core/services/notification/load_notifications';
-import { CallEventListener } from '@/core/services/video/call_event_listener';
-import { CallKitSingleton } from '@/core/services/video/call_kit_singleton';
+import { IncomingCallHost } from '@/core/services/video/incoming_call_host';
 import { logger } from '@/core/services/logger/logger';
 
 export const appTitle = 'Lumeri';
 
 let wired = false;
 
-/** The push-message streams and the call screen, wired once for the whole run (never cancelled). */
+/**
+ * The push-message streams, wired once for the whole run (never cancelled). The call screen is wired with
+ * the signed-in shell, so that its code stays out of the sign-in page.
+ */
 function wireOnce(): void {
   if (wired) return;
   wired = true;
@@ -34,10 +36,6 @@ function wireOnce(): void {
       await (await loadNotifications()).showSimpleNotification(message);
     })().catch((error: unknown) => logger.e('A push message could not be shown', error));
   });
-  CallKitSingleton.instance
-    .requestNotificationPermission()
-    .catch((error: unknown) => logger.w('The call screen permissions were not granted', error));
-  void CallEventListener.instance.listenerEvent();
 }
 
 /** For tests: lets the next mount wire the streams again. */
@@ -63,6 +61,7 @@ export function MyApp() {
     <ThemeRoot theme={lightTheme} themeMode={themeMode}>
       <IonApp>
         <AppRouter />
+        <IncomingCallHost />
         <SnackBarHost />
         <NotificationBanner />
       </IonApp>

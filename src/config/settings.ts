@@ -72,3 +72,6 @@ export const productName: string = read('VITE_PRODUCT_NAME', 'Lumeri');
 
 /** The organisation whose employees use the app, as the introduction pages name it. */
 export const organizationName: string = read('VITE_ORGANIZATION_NAME', 'Tashkilot');
+
+/** The user id the development call test page sends its frames to. */
+export const testCallPeerId: number = Number(read('VITE_TEST_CALL_PEER_ID', '19'));

@@ -1,4 +1,5 @@
 // The chat screens and the call pages.
+import { lazy, Suspense } from 'react';
 import { IonPage } from '@ionic/react';
 import { arg, page, type Holder } from '@/config/router/route_page';
 import { chatBloc } from '@/core/di/shell_injection';
@@ -6,7 +7,8 @@ import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custo
 import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
-import { CallConnectedPage, ChatStartCallPage, TestVideoCall } from '@/features/placeholders/call_pages';
+import { CallConnectedPage } from '@/features/main/menu/chat/presentation/pages/calls/call_connected_page';
+import { ChatStartCallPage } from '@/features/main/menu/chat/presentation/pages/calls/chat_start_call_page';
 import {
   ChatUserProfilePage,
   EditContactNamePage,
@@ -21,11 +23,26 @@ import { ChatPage } from '@/features/placeholders/sections/chat_page';
 import { freshKey } from './fresh_key';
 
 export const chatStartCall = page({
-  args: { userModel: arg.object },
+  args: { userModel: arg.instance(ChatUserModel) },
   build: ({ userModel }) => <ChatStartCallPage userModel={userModel} />,
 });
 export const callConnected = page({ build: () => <CallConnectedPage /> });
-export const testVideoCall = page({ build: () => <TestVideoCall /> });
+
+// The call test page is a developer's tool: a release build has no code of it and shows an empty page.
+const TestVideoCall = import.meta.env.DEV
+  ? lazy(() =>
+      import('@/features/main/menu/chat/presentation/pages/calls/test_video_call').then((m) => ({
+        default: m.TestVideoCall,
+      })),
+    )
+  : undefined;
+export const testVideoCall = page({
+  build: () => (
+    <Suspense fallback={<IonPage />}>
+      {TestVideoCall === undefined ? <IonPage /> : <TestVideoCall />}
+    </Suspense>
+  ),
+});
 
 export const chat = page({
   build: () => (

@@ -91,8 +91,19 @@ function useBuiltSections(menu: BottomMenu): ReadonlySet<BottomMenu> {
   return built;
 }
 
+/**
+ * Calls reach a signed-in employee wherever the shell shows: the chat socket and the call listener start
+ * with the shell (the chat tab starts them too; both are idempotent).
+ */
+function useCallListening(): void {
+  useEffect(() => {
+    void import('@/core/services/video/listen_for_calls').then((m) => m.listenForCalls());
+  }, []);
+}
+
 export function MainPage() {
   const bloc = useBloc(MainBloc);
+  useCallListening();
   const menu = useBlocSelector(MainBloc, (state) => state.menu);
   const [sections] = useState(sectionComponents);
   const built = useBuiltSections(menu);

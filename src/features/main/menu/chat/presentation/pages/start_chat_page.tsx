@@ -41,6 +41,7 @@ import {
 } from '../bloc/message_event';
 import type { MessageState } from '../bloc/message_state';
 import { ChatAppBar } from '../widgets/chat_app_bar';
+import { StartCallAction } from '../widgets/call/start_call_action';
 import { WaveBubbleTwo } from '../widgets/bubbles/wave_bubble_two';
 import { InputWidget } from '../widgets/input/input_widget';
 import { editCommand, sendCommand, type FrameWriter } from './start_chat/conversation_commands';
@@ -412,6 +413,16 @@ function StartChatView(props: StartChatPageProps) {
             groupInfo={groupInfo}
             userItem={userItem}
             partnerId={partnerId}
+            callAction={
+              <StartCallAction
+                partnerId={partnerId}
+                firstName={userItem.firstName ?? ''}
+                lastName={userItem.lastName ?? ''}
+                image={userItem.image ?? ''}
+                isContact={isContact}
+                contactName={contactName}
+              />
+            }
           />
         )}
       </div>

@@ -90,7 +90,10 @@ export function ChatAppBar(props: ChatAppBarProps) {
   };
 
   return (
-    <header className="lumeri-chat-bar" data-testid="chat-app-bar">
+    <header
+      className={`lumeri-chat-bar${!isGroup && props.callAction !== undefined ? ' has-call-action' : ''}`}
+      data-testid="chat-app-bar"
+    >
       <button type="button" className="lumeri-chat-bar-back" aria-label={t('ui_kit.back')} onClick={back}>
         <TintedIcon asset="assets/icons/chat_back.svg" color="#0860D9" />
       </button>

@@ -1,0 +1,463 @@
+import type { IncomingCallRequest } from '@/core/platform/call_screen/call_screen';
+import { setPlatformForTests, restorePlatform } from '@/core/platform/platform';
+import { logger } from '@/core/services/logger/logger';
+import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
+import { CallKitSingleton } from './call_kit_singleton';
+import { IncomingCallScreen } from './incoming_call_screen';
+import { Sender, SocketModel } from './socket_model';
+import {
+  CallMessage,
+  WebRTCService,
+  type CallPageHandle,
+  type CallPhase,
+  type PeerConnectionLike,
+} from './web_rtc_service';
+
+const me = 1;
+const peer = 2;
+const third = 3;
+
+class FakeTrack {
+  enabled = true;
+  stopped = false;
+  constructor(readonly kind: 'audio' | 'video') {}
+  stop(): void {
+    this.stopped = true;
+  }
+}
+
+function fakeStream(): MediaStream & { tracks: FakeTrack[] } {
+  const tracks = [new FakeTrack('audio'), new FakeTrack('video')];
+  return {
+    tracks,
+    getTracks: () => tracks,
+    getAudioTracks: () => tracks.filter((t) => t.kind === 'audio'),
+    getVideoTracks: () => tracks.filter((t) => t.kind === 'video'),
+  } as unknown as MediaStream & { tracks: FakeTrack[] };
+}
+
+class FakePeerConnection implements PeerConnectionLike {
+  connectionState = 'new';
+  iceGatheringState = 'new';
+  signalingState = 'stable';
+  onicecandidate: PeerConnectionLike['onicecandidate'] = null;
+  ontrack: PeerConnectionLike['ontrack'] = null;
+  onconnectionstatechange: (() => void) | null = null;
+  onicegatheringstatechange: (() => void) | null = null;
+  onsignalingstatechange: (() => void) | null = null;
+  readonly steps: string[] = [];
+  readonly tracks: unknown[] = [];
+  readonly candidates: RTCIceCandidateInit[] = [];
+  closed = false;
+
+  constructor(readonly config: RTCConfiguration) {}
+  addTrack(track: MediaStreamTrack): void {
+    this.tracks.push(track);
+  }
+  async createOffer(): Promise<RTCSessionDescriptionInit> {
+    this.steps.push('createOffer');
+    return { type: 'offer', sdp: 'offer-sdp' };
+  }
+  async createAnswer(): Promise<RTCSessionDescriptionInit> {
+    this.steps.push('createAnswer');
+    return { type: 'answer', sdp: 'answer-sdp' };
+  }
+  async setLocalDescription(d: RTCSessionDescriptionInit): Promise<void> {
+    this.steps.push(`local ${d.type}`);
+  }
+  async setRemoteDescription(d: RTCSessionDescriptionInit): Promise<void> {
+    this.steps.push(`remote ${d.type} ${d.sdp}`);
+  }
+  async addIceCandidate(c: RTCIceCandidateInit): Promise<void> {
+    this.candidates.push(c);
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
+
+interface Sent {
+  type: string;
+  to: number;
+  object: Record<string, unknown>;
+}
+
+function setUp(options: { media?: () => Promise<MediaStream> } = {}) {
+  const frames = new StreamController<string>();
+  const sent: Sent[] = [];
+  const peers: FakePeerConnection[] = [];
+  const told: string[] = [];
+  const closed: CallPageHandle[] = [];
+  const replaced: CallPageHandle[] = [];
+  const media: Array<MediaStreamConstraints> = [];
+  const streams: Array<ReturnType<typeof fakeStream>> = [];
+  const shown: SocketModel[] = [];
+  let endAll = 0;
+  const timeout = { cancelled: 0, cancelCallTimeout: () => void (timeout.cancelled += 1) };
+  const ringtone = { stops: 0, stop: async () => void (ringtone.stops += 1) };
+  const kit = new CallKitSingleton(new IncomingCallScreen());
+  const rtc = new WebRTCService({
+    frames,
+    send: async (text) => {
+      const json = JSON.parse(text) as { object: Record<string, unknown> };
+      sent.push({
+        type: String(json.object['type']),
+        to: Number(json.object['reciever_id']),
+        object: json.object,
+      });
+      return true;
+    },
+    createPeerConnection: (config) => {
+      const pc = new FakePeerConnection(config);
+      peers.push(pc);
+      return pc;
+    },
+    getUserMedia: async (constraints) => {
+      media.push(constraints);
+      if (options.media !== undefined) return options.media();
+      const stream = fakeStream();
+      streams.push(stream);
+      return stream;
+    },
+    callKit: {
+      showCallkitIncoming: async (frame) => void shown.push(frame),
+      endAllCalls: async () => void (endAll += 1),
+    },
+    ringtone,
+    timeout,
+    navigator: {
+      isShown: (page) => !closed.includes(page) && !replaced.includes(page),
+      close: (page) => void closed.push(page),
+      replaceWithConnected: (page) => void replaced.push(page),
+    },
+    me: () => new Sender({ firstName: 'Aziz', lastName: 'Karimov', middleName: '', image: '', id: me }),
+    tell: (key) => void told.push(key),
+    iceServers: [],
+  });
+  void rtc.listenChatCall();
+  return {
+    rtc,
+    kit,
+    frames,
+    sent,
+    peers,
+    told,
+    closed,
+    replaced,
+    media,
+    streams,
+    shown,
+    timeout,
+    ringtone,
+    get endAll() {
+      return endAll;
+    },
+    /** Delivers a call frame to us from `from`. */
+    receive(from: number, type: string, object: Record<string, unknown> = {}, to = me) {
+      frames.add(
+        JSON.stringify({
+          action: 'chat_webrtc_video',
+          object: {
+            reciever_id: to,
+            type,
+            sender: { first_name: 'Dilnoza', last_name: 'Yusupova', id: from },
+            ...object,
+          },
+        }),
+      );
+    },
+  };
+}
+
+type Harness = ReturnType<typeof setUp>;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const partner = new ChatUserModel({ id: peer, fullName: 'Dilnoza', image: '', isContact: false });
+const ringingPage: CallPageHandle = { kind: 'ringing', entry: null };
+const connectedPage: CallPageHandle = { kind: 'connected', entry: null };
+
+/** The incoming-call parameters the screen would hand back for the last shown "start". */
+function shownCall(h: Harness): IncomingCallRequest {
+  const frame = h.shown.at(-1);
+  if (frame === undefined) throw new Error('no call was shown');
+  return h.kit.incomingParams(frame);
+}
+
+async function toPhase(h: Harness, phase: CallPhase): Promise<void> {
+  if (phase === 'ringingOut' || phase === 'connected') {
+    if (phase === 'ringingOut') await h.rtc.startCall(partner, ringingPage);
+    else {
+      h.receive(peer, 'start');
+      await settle();
+      await h.rtc.accepted(shownCall(h));
+      h.rtc.setCallPage(connectedPage);
+      await h.rtc.initializeRenderers();
+    }
+  } else if (phase === 'ringingIn') {
+    h.receive(peer, 'start');
+    await settle();
+  }
+  expect(h.rtc.phase).toBe(phase);
+}
+
+let logs: string[] = [];
+let restoreLog: () => void = () => {};
+beforeEach(() => {
+  setPlatformForTests();
+  logs = [];
+  restoreLog = logger.useSink((entry) => logs.push(entry.message));
+});
+afterEach(() => {
+  restoreLog();
+  restorePlatform();
+});
+
+describe('WebRTCService as the caller', () => {
+  it('rings, connects on "apply", offers once, takes the answer and candidates, and hangs up', async () => {
+    const h = setUp();
+    expect(await h.rtc.startCall(partner, ringingPage)).toBe(true);
+    expect(h.rtc.phase).toBe('ringingOut');
+    expect(h.sent.map((s) => [s.type, s.to])).toEqual([['start', peer]]);
+    expect(h.sent[0]?.object['sender']).toEqual({
+      first_name: 'Aziz',
+      last_name: 'Karimov',
+      middle_name: '',
+      image: '',
+      id: me,
+    });
+
+    h.receive(peer, 'apply');
+    await settle();
+    expect(h.rtc.phase).toBe('connected');
+    expect(h.replaced).toEqual([ringingPage]);
+    expect(h.timeout.cancelled).toBeGreaterThan(0);
+    expect(h.ringtone.stops).toBeGreaterThan(0);
+
+    h.rtc.setCallPage(connectedPage);
+    await h.rtc.initializeRenderers();
+    const pc = h.peers[0]!;
+    expect(h.media).toEqual([{ video: true, audio: true }]);
+    expect(pc.tracks).toHaveLength(2);
+    expect(h.rtc.localRenderer.srcObject).toBe(h.streams[0]);
+    expect(h.sent.map((s) => s.type)).toEqual(['start', 'offer']);
+    expect(h.sent[1]?.object['data']).toEqual({ sdp: 'offer-sdp', type: 'offer' });
+
+    h.receive(peer, 'answer', { data: { sdp: 'answer-sdp', type: 'answer' } });
+    h.receive(peer, 'icecandidate', {
+      candidate: { candidate: 'c1 127.0.0.1', sdpMid: '0', sdpMLineIndex: 0 },
+    });
+    await settle();
+    expect(pc.steps).toEqual(['createOffer', 'local offer', 'remote answer answer-sdp']);
+    expect(pc.candidates).toEqual([{ candidate: 'c1 127.0.0.1', sdpMid: '0', sdpMLineIndex: 0 }]);
+
+    // This end's candidates go to the peer as written; the end of gathering sends nothing.
+    const local = { candidate: 'c2', sdpMid: '0', sdpMLineIndex: 0, usernameFragment: 'u' };
+    pc.onicecandidate?.({ candidate: { toJSON: () => local } as RTCIceCandidate });
+    pc.onicecandidate?.({ candidate: null });
+    await settle();
+    expect(h.sent.slice(2).map((f) => [f.type, f.to, f.object['candidate']])).toEqual([
+      ['icecandidate', peer, local],
+    ]);
+
+    expect(h.rtc.toggleMicrophone()).toBe(false);
+    expect(h.streams[0]!.tracks.map((t) => [t.kind, t.enabled])).toEqual([
+      ['audio', false],
+      ['video', true],
+    ]);
+
+    h.rtc.hangUp();
+    await settle();
+    expect(h.sent.at(-1)?.type).toBe('end');
+    expect(h.rtc.phase).toBe('idle');
+    expect(pc.closed).toBe(true);
+    expect(h.streams[0]!.tracks.every((t) => t.stopped)).toBe(true);
+    expect(h.closed).toEqual([connectedPage]);
+    // Logs name frame types and phases, never descriptions or candidates.
+    expect(logs.join('\n')).toContain('"answer" received while connected');
+    expect(logs.join('\n')).not.toMatch(/offer-sdp|answer-sdp|127\.0\.0\.1/);
+  });
+
+  it.each([
+    ['"reject" closes the ringing page with the declined message', 'reject', [CallMessage.declined], 0],
+    ['"end" closes it and ends the call screens', 'end', [], 1],
+  ])('%s', async (_case, type, told, endAll) => {
+    const h = setUp();
+    await toPhase(h, 'ringingOut');
+    h.receive(peer, type);
+    await settle();
+    expect(h.rtc.phase).toBe('idle');
+    expect(h.closed).toEqual([ringingPage]);
+    expect(h.told).toEqual(told);
+    expect(h.endAll).toBe(endAll);
+  });
+
+  it('tells the peer "end" when its ring times out, and closes the page', async () => {
+    const h = setUp();
+    await toPhase(h, 'ringingOut');
+    h.rtc.ringTimedOut();
+    await settle();
+    expect(h.sent.map((s) => s.type)).toEqual(['start', 'end']);
+    expect(h.closed).toEqual([ringingPage]);
+    // A stale time-out of a call that is over does nothing.
+    h.rtc.ringTimedOut();
+    await settle();
+    expect(h.sent).toHaveLength(2);
+  });
+
+  it('ends the call with a message and tells the peer when camera or microphone are refused', async () => {
+    const h = setUp({ media: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) });
+    await toPhase(h, 'ringingOut');
+    h.receive(peer, 'apply');
+    await settle();
+    h.rtc.setCallPage(connectedPage);
+    await h.rtc.initializeRenderers();
+    expect(h.sent.map((s) => s.type)).toEqual(['start', 'end']);
+    expect(h.told).toEqual([CallMessage.mediaRefused]);
+    expect(h.rtc.phase).toBe('idle');
+    expect(h.peers[0]?.closed).toBe(true);
+    expect(h.closed).toEqual([connectedPage]);
+  });
+});
+
+describe('WebRTCService as the callee', () => {
+  it('rings for a "start" addressed to us, with its sender as the peer', async () => {
+    const h = setUp();
+    h.receive(peer, 'start', {}, 99);
+    await settle();
+    expect(h.shown).toHaveLength(0);
+    h.receive(peer, 'start');
+    await settle();
+    expect(h.rtc.phase).toBe('ringingIn');
+    expect(h.rtc.userModel?.id).toBe(peer);
+    expect(h.shown[0]?.object.sender.firstName).toBe('Dilnoza');
+  });
+
+  it.each<[string, (h: Harness, call: IncomingCallRequest) => Promise<unknown> | void, CallPhase, string[]]>([
+    ['accept sends "apply" and connects', (h, call) => h.rtc.accepted(call), 'connected', ['apply']],
+    ['decline sends "reject"', (h, call) => h.rtc.declined(call), 'idle', ['reject']],
+    ['a missed ring sends nothing', (h, call) => h.rtc.missed(call), 'idle', []],
+    [
+      'the caller giving up ends the call screens',
+      async (h) => {
+        h.receive(peer, 'end');
+        await settle();
+        expect(h.endAll).toBe(1);
+      },
+      'idle',
+      [],
+    ],
+  ])('%s', async (_case, act, phase, sent) => {
+    const h = setUp();
+    await toPhase(h, 'ringingIn');
+    await act(h, shownCall(h));
+    await settle();
+    expect(h.rtc.phase).toBe(phase);
+    expect(h.sent.map((s) => [s.type, s.to])).toEqual(sent.map((type) => [type, peer]));
+  });
+
+  it('never offers, holds an early offer and early candidates, and answers once set up', async () => {
+    const h = setUp();
+    await toPhase(h, 'ringingIn');
+    await h.rtc.accepted(shownCall(h));
+    // The caller's offer and a candidate arrive before this end's page has set up its connection.
+    h.receive(peer, 'offer', { data: { sdp: 'offer-sdp', type: 'offer' } });
+    h.receive(peer, 'icecandidate', { candidate: { candidate: 'early', sdpMid: '0', sdpMLineIndex: 0 } });
+    await settle();
+    h.rtc.setCallPage(connectedPage);
+    await h.rtc.initializeRenderers();
+    await settle();
+    const pc = h.peers[0]!;
+    expect(pc.steps).toEqual(['remote offer offer-sdp', 'createAnswer', 'local answer']);
+    expect(pc.candidates.map((c) => c.candidate)).toEqual(['early']);
+    expect(h.sent.map((s) => s.type)).toEqual(['apply', 'answer']);
+    expect(h.sent[1]?.object['data']).toEqual({ sdp: 'answer-sdp', type: 'answer' });
+    h.receive(peer, 'icecandidate', { candidate: { candidate: 'late', sdpMid: '0', sdpMLineIndex: 0 } });
+    await settle();
+    expect(pc.candidates.map((c) => c.candidate)).toEqual(['early', 'late']);
+  });
+});
+
+describe('WebRTCService against frames it must not act on', () => {
+  it('answers a "start" during a call with "reject" (busy) and keeps the call', async () => {
+    const h = setUp();
+    await toPhase(h, 'ringingOut');
+    h.receive(third, 'start');
+    await settle();
+    expect(h.sent.map((s) => [s.type, s.to])).toEqual([
+      ['start', peer],
+      ['reject', third],
+    ]);
+    expect(h.rtc.phase).toBe('ringingOut');
+    expect(h.rtc.userModel?.id).toBe(peer);
+    expect(h.shown).toHaveLength(0);
+  });
+
+  const phases: CallPhase[] = ['ringingOut', 'ringingIn', 'connected'];
+  const types = ['apply', 'reject', 'end', 'offer', 'answer', 'icecandidate'];
+  it.each(phases.flatMap((phase) => types.map((type) => [phase, type] as const)))(
+    'ignores a third user\'s "%s"-phase "%s"',
+    async (phase, type) => {
+      const h = setUp();
+      await toPhase(h, phase);
+      const sent = h.sent.length;
+      const steps = [...(h.peers[0]?.steps ?? [])];
+      h.receive(third, type, {
+        data: { sdp: 'x', type: type === 'answer' ? 'answer' : 'offer' },
+        candidate: { candidate: 'x', sdpMid: '0', sdpMLineIndex: 0 },
+      });
+      await settle();
+      expect(h.rtc.phase).toBe(phase);
+      expect(h.sent).toHaveLength(sent);
+      expect(h.peers[0]?.steps ?? []).toEqual(steps);
+      expect(h.peers[0]?.candidates ?? []).toEqual([]);
+      expect(h.closed).toEqual([]);
+      expect(h.endAll).toBe(0);
+    },
+  );
+
+  it('acts on each frame once, however often listening was started', async () => {
+    const h = setUp();
+    await h.rtc.listenChatCall();
+    await h.rtc.listenChatCall();
+    h.receive(peer, 'start');
+    await settle();
+    expect(h.shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['a chat frame', JSON.stringify({ action: 'chat_user', object: { type: 'start', reciever_id: me } })],
+    ['text that is not JSON', '{"action":'],
+    ['a frame of the wrong shape', JSON.stringify({ action: 'chat_webrtc_video', object: { sender: 'x' } })],
+  ])('ignores %s', async (_case, text) => {
+    const h = setUp();
+    h.frames.add(text);
+    await settle();
+    expect(h.rtc.phase).toBe('idle');
+    expect(h.shown).toHaveLength(0);
+  });
+});
+
+describe('SocketModel', () => {
+  it('writes its keys in order, absent values as null and every member as an object', () => {
+    const frame = new SocketModel({
+      action: 'chat_webrtc_video',
+      object: SocketModel.fromJson({ object: { reciever_id: 2, type: 'end' } }).object,
+    });
+    expect(JSON.stringify(frame.toJson())).toBe(
+      '{"action":"chat_webrtc_video","object":{"reciever_id":2,"type":"end",' +
+        '"sender":{"first_name":null,"last_name":null,"middle_name":null,"image":null,"id":null},' +
+        '"data":{"sdp":null,"type":null},' +
+        '"candidate":{"candidate":null,"sdpMid":null,"sdpMLineIndex":null,"usernameFragment":null}}}',
+    );
+  });
+
+  it.each([
+    ['an absent object reads as empty', {}, undefined],
+    ['a number where an object belongs is refused', { object: 5 }, 'throws'],
+    ['a text id is refused', { object: { reciever_id: '2' } }, 'throws'],
+  ])('%s', (_case, json, outcome) => {
+    if (outcome === 'throws') expect(() => SocketModel.fromJson(json)).toThrow();
+    else expect(SocketModel.fromJson(json).object.sender.id).toBeUndefined();
+  });
+});
