@@ -17,8 +17,8 @@ import {
   CurrentHasPageAdmin,
   CurrentHasPageUser,
   ReasonPage,
-  TemperaturePage,
 } from '@/features/placeholders/briefing_pages';
+import { TemperaturePage } from '@/features/main/menu/services/presentation/pages/temperature_page';
 
 /** The shared HR applications state holder, kept open with its state for the next visit. */
 const applications: Holder<unknown>[] = [{ shared: applicationsBloc }];
