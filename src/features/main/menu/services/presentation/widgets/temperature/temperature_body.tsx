@@ -1,5 +1,6 @@
 // The loaded map page: one row per device, the carousel of summary figures and the map. A device's eye opens
 // its statistics page under a state holder of its own.
+import { useMemo } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { openPage } from '@/config/router/custom_router';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -37,6 +38,8 @@ function DeviceRow({ device, onOpen }: { device: Device; onOpen: () => void }) {
 }
 
 export default function TemperatureBody({ model, repository }: TemperatureBodyProps) {
+  const cards = useMemo(() => addWidgets(model.cards), [model]);
+  const marks = useMemo(() => addMarks(model.devices), [model]);
   const open = (device: Device) =>
     openPage(
       <BlocProvider create={() => new TemperatureBloc(repository)}>
@@ -50,8 +53,8 @@ export default function TemperatureBody({ model, repository }: TemperatureBodyPr
           <DeviceRow key={`${device.id}-${i}`} device={device} onOpen={() => open(device)} />
         ))}
       </ul>
-      <TemperatureCarousel cards={addWidgets(model.cards)} />
-      <TemperatureMap marks={addMarks(model.devices)} />
+      <TemperatureCarousel cards={cards} />
+      <TemperatureMap marks={marks} />
     </div>
   );
 }

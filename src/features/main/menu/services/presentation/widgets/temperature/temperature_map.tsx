@@ -51,11 +51,14 @@ export function TemperatureMap({ marks }: { marks: readonly MapMark[] }) {
       maxZoom: 19,
       doubleClickZoom: false,
       zoomControl: false,
+      // Set apart from the caption at the bottom edge.
+      attributionControl: false,
       rotate: true,
       bearing: 0,
       touchRotate: true,
       rotateControl: false,
     } as L.MapOptions);
+    L.control.attribution({ position: 'topright', prefix: false }).addTo(made);
     openStreetMapTileLayer().addTo(made);
     layer.current = L.layerGroup().addTo(made);
     map.current = made;
