@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
     // Release builds speak HTTPS only; a debug build may reach the local back end over plain HTTP.
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
+    // The public map tile server asks every client to say who it is. A page cannot set a request's
+    // User-Agent, so the WebView's own carries the app's name after the system's.
+    appendUserAgent: process.env.LUMERI_USER_AGENT_SUFFIX || 'Lumeri/0.1 (org.lumeri.employees)',
   },
   server: {
     androidScheme: 'https',

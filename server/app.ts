@@ -43,6 +43,7 @@ import { testControlRoutes } from './routes/test_control';
 import { tileRoutes } from './routes/tiles';
 import { savedUserRoutes } from './routes/users_saved';
 import { serviceRoutes } from './routes/services';
+import { temperaturePrefix, temperatureRoutes, temperatureTestControlRoutes } from './routes/temperature';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -261,8 +262,11 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     { prefix: '/api' },
   );
   for (const routes of rootRoutes) await app.register(routes);
+  // The temperature service has a base path of its own, outside "/api", and takes no bearer.
+  await app.register(temperatureRoutes, { prefix: temperaturePrefix });
   if (config.testMode) await app.register(testControlRoutes, { prefix: '/api/__test__' });
   if (config.testMode) await app.register(hrTestControlRoutes, { prefix: '/api/__test__' });
+  if (config.testMode) await app.register(temperatureTestControlRoutes, { prefix: '/api/__test__' });
 
   return app;
 }

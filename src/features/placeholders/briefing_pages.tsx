@@ -30,8 +30,3 @@ export function ReasonPage(_props: ReasonPageProps) {
 export function CalenderScreenUI() {
   return <PlaceholderPage name="CalenderScreenUI" section="briefings" />;
 }
-
-/** The temperature devices. */
-export function TemperaturePage() {
-  return <PlaceholderPage name="TemperaturePage" section="briefings" />;
-}

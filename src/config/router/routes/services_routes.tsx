@@ -4,7 +4,7 @@ import { applicationsBloc, serviceRepository } from '@/core/di/shell_injection';
 import { ProblemsItem } from '@/features/main/menu/services/data/models/problems_item';
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
 import { ApplicationEnterprisePage } from '@/features/main/menu/services/presentation/pages/application_enterprise_page';
-import { TemperatureBloc } from '@/features/placeholders/services_feature';
+import { TemperatureBloc } from '@/features/main/menu/services/presentation/bloc/temperature_bloc';
 import { ApplicationsPage } from '@/features/main/menu/services/hr_applications/presentation/pages/applications_page';
 import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
 import { ApplicationStatusPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_status_page';
@@ -17,8 +17,8 @@ import {
   CurrentHasPageAdmin,
   CurrentHasPageUser,
   ReasonPage,
-  TemperaturePage,
 } from '@/features/placeholders/briefing_pages';
+import { TemperaturePage } from '@/features/main/menu/services/presentation/pages/temperature_page';
 
 /** The shared HR applications state holder, kept open with its state for the next visit. */
 const applications: Holder<unknown>[] = [{ shared: applicationsBloc }];

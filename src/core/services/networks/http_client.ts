@@ -53,6 +53,8 @@ export interface HttpRequestOptions {
   readonly signal?: AbortSignal;
   /** Told the bytes of the body sent so far and in total while it is being uploaded. */
   readonly onSendProgress?: (sent: number, total: number) => void;
+  /** 'text' hands the body over undecoded, for a caller that reads the JSON text itself. */
+  readonly responseType?: 'text';
 }
 
 type TimeoutKind = Extract<TransportErrorKind, 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout'>;
@@ -349,6 +351,7 @@ export class HttpClient {
       },
       onDownloadProgress: () => phases.download(),
     };
+    if (options.responseType !== undefined) config.responseType = options.responseType;
     if (attachment !== undefined) {
       config.adapter = attachment.adapter;
       config.httpAgent = attachment.httpAgent;

@@ -55,6 +55,15 @@ export class FakeServiceRepository extends ServiceRepository {
   confirmBriefingListener(args: unknown) {
     return this.answer('confirmBriefingListener', args);
   }
+  getTemperatureDevices(args: unknown) {
+    return this.answer('getTemperatureDevices', args);
+  }
+  getChartData(args: unknown) {
+    return this.answer('getChartData', args);
+  }
+  getListViewData(args: unknown) {
+    return this.answer('getListViewData', args);
+  }
   applicationCreateByUser(args: unknown) {
     return this.answer('applicationCreateByUser', args);
   }

@@ -3,19 +3,22 @@
 // pattern on the caller's context; an answer that does not fit its model shows the conversion error's text,
 // except in the three briefing calls, which fail silently on one.
 import type { ApiResult } from '@/core/handlers/api_result';
+import { inject } from '@/core/di/locator';
 import { repositoryCall } from '@/core/handlers/repository_call';
 import { JsonTypeError, jsonTypeName } from '@/core/models/json';
 import type { Params } from '@/core/models/params';
 import type { ScreenContext } from '@/core/screen_context';
 import { ApiService } from '@/core/services/networks/api_service';
+import { HttpService } from '@/core/services/networks/http_service';
 import type { QueryParams } from '@/core/services/networks/query_string';
-import type { HttpAnswer } from '@/core/services/networks/transport_error';
+import { isTransportError, TransportError, type HttpAnswer } from '@/core/services/networks/transport_error';
 import {
   type ApplicationCreateArgs,
   type ApplicationIdArgs,
   type ApplicationProblemArgs,
   type ApplicationUpdateArgs,
   type ConfirmListenerArgs,
+  type DeviceDayArgs,
   type ProblemUpdateArgs,
   type ProblemWriteArgs,
   type SearchArgs,
@@ -26,9 +29,13 @@ import {
 } from '../../domain/repositories/service_repository';
 import { Application } from '../models/application';
 import { ApplicationsModel } from '../models/applications_model';
+import { ChartModel } from '../models/chart_model';
 import { ConfirmBriefingListenerModel } from '../models/confirm_briefing_listener_model';
 import { LatestBriefingModel } from '../models/latest_briefing_model';
+import { ListViewModel } from '../models/list_view_model';
 import { ProblemsModel } from '../models/problems_model';
+import { TemperatureDevicesModel } from '../models/temperature_devices_model';
+import { parseJsonKeepingNumbers } from '../models/temperature_json';
 import { UsersModel } from '../models/users_model';
 import { WorkersListModel } from '../models/workers_list_model';
 import { WorkplaceModel } from '../models/workplace_model';
@@ -51,6 +58,40 @@ function arrayOf<T>(body: unknown, read: (value: unknown) => T): T[] {
  */
 function segment(id: number): string {
   return encodeURIComponent(String(id));
+}
+
+/**
+ * A GET to the temperature service: its own base URL and no token. The body arrives as text and is read
+ * here, so that the summary figures keep the numbers as the service wrote them; a failed answer's body is
+ * decoded too, so that its "detail" still reaches the snack bar.
+ */
+async function temperatureGet(path: string): Promise<HttpAnswer> {
+  const client = await inject(HttpService).client(false, { baseUrlChanged: true });
+  try {
+    const answer = await client.get<unknown>(path, { responseType: 'text' });
+    return {
+      ...answer,
+      data: typeof answer.data === 'string' ? parseJsonKeepingNumbers(answer.data) : answer.data,
+    };
+  } catch (error) {
+    if (!isTransportError(error) || error.answer === undefined || typeof error.answer.data !== 'string') {
+      throw error;
+    }
+    let data: unknown = error.answer.data;
+    try {
+      data = JSON.parse(error.answer.data);
+    } catch {
+      // not JSON: the text stays, and the snack bar says "Internal Server Error"
+    }
+    throw new TransportError(error.kind, { ...error.answer, data }, error.method, error.address, error.code);
+  }
+}
+
+/** One device's day: the id and the day are the only parts of the path that vary. */
+function devicePath(deviceId: string, day: string, list: boolean): string {
+  const id = encodeURIComponent(deviceId);
+  const date = encodeURIComponent(day);
+  return `/temp-rail/devices/${id}?${list ? 'view=list&' : ''}date=${date}`;
 }
 
 /** The filter query of the applications list, keys in the order the server has always received them. */
@@ -176,6 +217,38 @@ export class ServiceRepositoryImpl extends ServiceRepository {
         }),
       (body) => ConfirmBriefingListenerModel.fromJson(body),
       'ConfirmBriefingListenerModel',
+      false,
+    );
+  }
+
+  // ---- Temperature devices ------------------------------------------------------------------------
+
+  getTemperatureDevices({ context }: ServiceCallArgs): Promise<ApiResult<TemperatureDevicesModel>> {
+    return this.call(
+      context,
+      () => temperatureGet('/temp-rail/devices'),
+      (body) => TemperatureDevicesModel.fromJson(body),
+      'TemperatureDevicesModel',
+      false,
+    );
+  }
+
+  getChartData({ context, deviceId, day }: DeviceDayArgs): Promise<ApiResult<ChartModel>> {
+    return this.call(
+      context,
+      () => temperatureGet(devicePath(deviceId, day, false)),
+      (body) => ChartModel.fromJson(body),
+      'ChartModel',
+      false,
+    );
+  }
+
+  getListViewData({ context, deviceId, day }: DeviceDayArgs): Promise<ApiResult<ListViewModel>> {
+    return this.call(
+      context,
+      () => temperatureGet(devicePath(deviceId, day, true)),
+      (body) => ListViewModel.fromJson(body),
+      'ListViewModel',
       false,
     );
   }

@@ -8,7 +8,10 @@ import type { Application, CreateByWorkplaceModel } from '../../data/models/appl
 import type { ApplicationsModel } from '../../data/models/applications_model';
 import type { ConfirmBriefingListenerModel } from '../../data/models/confirm_briefing_listener_model';
 import type { LatestBriefingModel } from '../../data/models/latest_briefing_model';
+import type { ChartModel } from '../../data/models/chart_model';
+import type { ListViewModel } from '../../data/models/list_view_model';
 import type { ProblemsModel } from '../../data/models/problems_model';
+import type { TemperatureDevicesModel } from '../../data/models/temperature_devices_model';
 import type { UsersModel } from '../../data/models/users_model';
 import type { WorkersListModel } from '../../data/models/workers_list_model';
 import type { WorkplaceModel } from '../../data/models/workplace_model';
@@ -67,6 +70,13 @@ export interface ProblemUpdateArgs extends ProblemWriteArgs {
   readonly problemId: number;
 }
 
+export interface DeviceDayArgs extends ServiceCallArgs {
+  /** The device's id as decimal text. */
+  readonly deviceId: string;
+  /** "yyyy-MM-dd". */
+  readonly day: string;
+}
+
 export abstract class ServiceRepository {
   // Reads.
 
@@ -88,6 +98,13 @@ export abstract class ServiceRepository {
   abstract confirmBriefingListener(
     args: ConfirmListenerArgs,
   ): Promise<ApiResult<ConfirmBriefingListenerModel>>;
+
+  // Temperature devices: the temperature service, without a token; an answer that cannot be read fails
+  // without a snack bar.
+
+  abstract getTemperatureDevices(args: ServiceCallArgs): Promise<ApiResult<TemperatureDevicesModel>>;
+  abstract getChartData(args: DeviceDayArgs): Promise<ApiResult<ChartModel>>;
+  abstract getListViewData(args: DeviceDayArgs): Promise<ApiResult<ListViewModel>>;
 
   // Writes: the answer comes back as it was decoded; no caller reads it.
 
