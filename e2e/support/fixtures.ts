@@ -69,6 +69,8 @@ export const seedUsers = {
   // The voice message and gallery tests' own accounts.
   dildora: seed(23, '900000023'),
   sardorVoice: seed(24, '900000024'),
+  // The current-briefing page's own account: it runs a briefing of its own and records absences.
+  ilhom: seed(85, '900000085'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
