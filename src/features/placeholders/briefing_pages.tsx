@@ -26,11 +26,6 @@ export function ReasonPage(_props: ReasonPageProps) {
   return <PlaceholderPage name="ReasonPage" section="briefings" />;
 }
 
-/** The choice of holiday days. */
-export function CalenderScreenUI() {
-  return <PlaceholderPage name="CalenderScreenUI" section="briefings" />;
-}
-
 /** The temperature devices. */
 export function TemperaturePage() {
   return <PlaceholderPage name="TemperaturePage" section="briefings" />;
