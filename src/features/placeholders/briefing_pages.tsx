@@ -2,11 +2,6 @@
 // so the route table is complete and checked; the page itself only says that it is coming.
 import { PlaceholderPage } from '@/features/placeholders/placeholder_page';
 
-/** The briefing attendance, as an administrator sees it. */
-export function CurrentHasPageAdmin() {
-  return <PlaceholderPage name="CurrentHasPageAdmin" section="briefings" />;
-}
-
 /** The briefing attendance, as an employee sees it. */
 export function CurrentHasPageUser() {
   return <PlaceholderPage name="CurrentHasPageUser" section="briefings" />;

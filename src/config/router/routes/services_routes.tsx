@@ -11,10 +11,10 @@ import { ApplicationStatusPage } from '@/features/main/menu/services/hr_applicat
 import { ChooseApplicationPage } from '@/features/main/menu/services/presentation/pages/choose_application_page';
 import { ProblemDetailsPage } from '@/features/main/menu/services/presentation/pages/problem_details_page';
 import { ProblemsPage } from '@/features/main/menu/services/presentation/pages/problems_page';
+import { CurrentHasPageAdmin } from '@/features/main/menu/services/briefing/presentation/pages/current_has_page_admin';
 import { CalenderScreenUI } from '@/features/main/menu/services/briefing/presentation/pages/calender_screen_ui';
 import {
   CalendarPage,
-  CurrentHasPageAdmin,
   CurrentHasPageUser,
   ReasonPage,
   TemperaturePage,
