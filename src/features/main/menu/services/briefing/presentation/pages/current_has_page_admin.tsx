@@ -70,58 +70,66 @@ export function CurrentHasPageAdmin() {
       <IonContent scrollY={false} style={{ '--background': '#F2F1F7' } as CSSProperties}>
         {/* The pull reloads the listeners of the briefing already loaded and lets go at once. */}
         <TabRefresher onRefresh={() => load('')} />
-        <ModalProgressHUD inAsyncCall={state.isGettingWorkersList}>
-          <div className="lumeri-briefing">
-            <CustomTextField
-              hintText="Qidirish"
-              ariaLabel="Qidirish"
-              keyboardType="text"
-              textInputAction="next"
-              fillColor="#ffffff"
-              borderRadius={12}
-              hasSideMargin={false}
-              prefixIcon={<img src={assetUrl('assets/icons/search2.svg')} alt="" width={20} height={20} />}
-              onChanged={(text) => {
-                setSearch(text);
-                load(text);
-              }}
-            />
-            <div className="lumeri-briefing-summary" data-search={search}>
-              {countLine('assets/icons/passed.svg', 'Ro‘yhatdan o‘tganlar : ', counts.passed, 'count-passed')}
-              {countLine(
-                'assets/icons/missed_no_reason.svg',
-                'Ro‘yhatdan sababsiz o‘tmaganlar : ',
-                counts.missedNoReason,
-                'count-missed-no-reason',
-              )}
-              {countLine(
-                'assets/icons/missed_reason.svg',
-                'Ro‘yhatdan sababli o‘tmaganlar : ',
-                counts.missedReason,
-                'count-missed-reason',
-              )}
+        <div className="lumeri-briefing">
+          <CustomTextField
+            hintText="Qidirish"
+            ariaLabel="Qidirish"
+            keyboardType="text"
+            textInputAction="next"
+            fillColor="#ffffff"
+            borderRadius={12}
+            hasSideMargin={false}
+            prefixIcon={<img src={assetUrl('assets/icons/search2.svg')} alt="" width={20} height={20} />}
+            onChanged={(text) => {
+              setSearch(text);
+              load(text);
+            }}
+          />
+          {/* Over the counts and rows only: typing goes on while a search is answered. */}
+          <ModalProgressHUD inAsyncCall={state.isGettingWorkersList}>
+            <div className="lumeri-briefing-body">
+              <div className="lumeri-briefing-summary" data-search={search}>
+                {countLine(
+                  'assets/icons/passed.svg',
+                  'Ro‘yhatdan o‘tganlar : ',
+                  counts.passed,
+                  'count-passed',
+                )}
+                {countLine(
+                  'assets/icons/missed_no_reason.svg',
+                  'Ro‘yhatdan sababsiz o‘tmaganlar : ',
+                  counts.missedNoReason,
+                  'count-missed-no-reason',
+                )}
+                {countLine(
+                  'assets/icons/missed_reason.svg',
+                  'Ro‘yhatdan sababli o‘tmaganlar : ',
+                  counts.missedReason,
+                  'count-missed-reason',
+                )}
+              </div>
+              <div className="lumeri-briefing-list ion-content-scroll-host" data-testid="briefing-list">
+                {state.workerItems.length === 0 ? (
+                  <p className="lumeri-briefing-empty" style={{ ...textStyle.bold16, color: color?.text }}>
+                    {noWorkersText}
+                  </p>
+                ) : (
+                  state.workerItems.map((item) => (
+                    <EmployeeItemWidget
+                      key={item.id}
+                      name={item.worker.name}
+                      position={item.worker.position}
+                      image={typeof item.worker.image === 'string' ? item.worker.image : ''}
+                      status={displayStatus(item)}
+                      briefingId={briefingId}
+                      id={item.id}
+                    />
+                  ))
+                )}
+              </div>
             </div>
-            <div className="lumeri-briefing-list ion-content-scroll-host" data-testid="briefing-list">
-              {state.workerItems.length === 0 ? (
-                <p className="lumeri-briefing-empty" style={{ ...textStyle.bold16, color: color?.text }}>
-                  {noWorkersText}
-                </p>
-              ) : (
-                state.workerItems.map((item) => (
-                  <EmployeeItemWidget
-                    key={item.id}
-                    name={item.worker.name}
-                    position={item.worker.position}
-                    image={typeof item.worker.image === 'string' ? item.worker.image : ''}
-                    status={displayStatus(item)}
-                    briefingId={briefingId}
-                    id={item.id}
-                  />
-                ))
-              )}
-            </div>
-          </div>
-        </ModalProgressHUD>
+          </ModalProgressHUD>
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -106,12 +106,14 @@ export function EmployeeItemWidget({
         {card}
       </IonItem>
       <IonItemOptions side="end">
-        <IonItemOption
-          className="lumeri-employee-row__action"
-          aria-label={`Izoh qoldirish: ${name}`}
-          onClick={() => void comment()}
-        >
-          <img src={assetUrl('assets/icons/comment.svg')} alt="" width={32} height={32} />
+        <IonItemOption className="lumeri-employee-row__action" onClick={() => void comment()}>
+          {/* The option's own button lies in its shadow root and takes its name from this picture. */}
+          <img
+            src={assetUrl('assets/icons/comment.svg')}
+            alt={`Izoh qoldirish: ${name}`}
+            width={32}
+            height={32}
+          />
         </IonItemOption>
       </IonItemOptions>
     </IonItemSliding>
