@@ -13,12 +13,10 @@ import { ProblemDetailsPage } from '@/features/main/menu/services/presentation/p
 import { ProblemsPage } from '@/features/main/menu/services/presentation/pages/problems_page';
 import { CurrentHasPageAdmin } from '@/features/main/menu/services/briefing/presentation/pages/current_has_page_admin';
 import { CalenderScreenUI } from '@/features/main/menu/services/briefing/presentation/pages/calender_screen_ui';
-import {
-  CalendarPage,
-  CurrentHasPageUser,
-  ReasonPage,
-  TemperaturePage,
-} from '@/features/placeholders/briefing_pages';
+import { CalendarPage } from '@/features/main/menu/services/briefing/presentation/pages/calendar_page';
+import { CurrentHasPageUser } from '@/features/main/menu/services/briefing/presentation/pages/current_has_page_user';
+import { ReasonPage } from '@/features/main/menu/services/briefing/presentation/pages/reason_page';
+import { TemperaturePage } from '@/features/placeholders/briefing_pages';
 
 /** The shared HR applications state holder, kept open with its state for the next visit. */
 const applications: Holder<unknown>[] = [{ shared: applicationsBloc }];

@@ -125,7 +125,7 @@ export function CalenderScreenUI() {
   };
 
   return (
-    <IonPage data-testid="holiday-days-page">
+    <IonPage data-testid="holiday-days-page" data-page="CalenderScreenUI">
       <CustomAppBar title="" />
       <IonContent style={{ '--background': lightGrey } as CSSProperties}>
         <div className="lumeri-range-card">

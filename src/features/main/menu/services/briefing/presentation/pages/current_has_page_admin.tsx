@@ -65,7 +65,11 @@ export function CurrentHasPageAdmin() {
   );
 
   return (
-    <IonPage className="lumeri-briefing-page" data-testid="current-briefing-page">
+    <IonPage
+      className="lumeri-briefing-page"
+      data-testid="current-briefing-page"
+      data-page="CurrentHasPageAdmin"
+    >
       <CustomAppBar title={briefingTitle} />
       <IonContent scrollY={false} style={{ '--background': '#F2F1F7' } as CSSProperties}>
         {/* The pull reloads the listeners of the briefing already loaded and lets go at once. */}
