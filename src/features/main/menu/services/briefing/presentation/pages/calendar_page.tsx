@@ -126,6 +126,7 @@ export function CalendarPage() {
               <span
                 key={`lead-${n}`}
                 className="lumeri-status-day lumeri-status-day--outside"
+                style={{ ...textStyle.medium14, color: '#6b7075' }}
                 aria-hidden="true"
               >
                 {n}

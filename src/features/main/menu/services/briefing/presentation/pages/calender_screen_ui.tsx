@@ -30,7 +30,7 @@ const primary = argb(0xff0860d9);
 /** Inside the span: a pale primary, so the dark number and the primary dot under it stay readable. */
 const withinColour = argb(0xffdbe7fa);
 const idleButtonColour = argb(0xff747b81);
-const leadingDayColour = argb(0xff6b7075);
+const leadingDayColour = argb(0xff5c6166);
 
 /** What the page closes with. */
 export interface HolidayDays {
@@ -64,7 +64,7 @@ function RangeMonth({ month, selection, now, onTap }: RangeMonthProps) {
       {leading.map((n) => (
         <span
           key={`lead-${n}`}
-          className="lumeri-calendar-cell lumeri-calendar-cell--leading"
+          className="lumeri-calendar-cell lumeri-calendar-cell--leading lumeri-range-cell"
           style={{ ...textStyle.medium14, color: leadingDayColour, background: lightGrey }}
           aria-hidden="true"
         >

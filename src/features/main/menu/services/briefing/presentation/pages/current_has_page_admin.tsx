@@ -112,7 +112,15 @@ export function CurrentHasPageAdmin() {
                   'count-missed-reason',
                 )}
               </div>
-              <div className="lumeri-briefing-list ion-content-scroll-host" data-testid="briefing-list">
+              <div
+                className="lumeri-briefing-list ion-content-scroll-host"
+                data-testid="briefing-list"
+                // Most rows hold nothing focusable: the list itself takes the focus, to scroll by keys.
+                // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+                tabIndex={0}
+                role="region"
+                aria-label="Tinglovchilar"
+              >
                 {state.workerItems.length === 0 ? (
                   <p className="lumeri-briefing-empty" style={{ ...textStyle.bold16, color: color?.text }}>
                     {noWorkersText}

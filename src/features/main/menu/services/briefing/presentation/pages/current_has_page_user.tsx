@@ -20,7 +20,10 @@ export function CurrentHasPageUser() {
             style={{ ...textStyle.medium14, color: color?.text }}
             onClick={() => void AppGoRouter.push('/calendarPage')}
           >
-            <img src={assetUrl('assets/icons/calendar.svg')} alt="" width={24} height={24} />
+            {/* The calendar picture is drawn in white, for a coloured ground. */}
+            <span className="lumeri-briefing-status__icon">
+              <img src={assetUrl('assets/icons/calendar.svg')} alt="" width={24} height={24} />
+            </span>
             Joriy yo‘riqnoma statusi
           </button>
         </div>
