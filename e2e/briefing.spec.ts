@@ -95,6 +95,16 @@ test('the person running the briefing searches, slides a pending row and records
   await expect(count(briefing, 'count-missed-reason')).toHaveText('9 ta');
   await expect(list.locator('[data-status="missed_reason"]')).toHaveCount(9);
   await shoot(page, 'briefing_after');
+
+  // A pull reloads the listeners of the briefing already loaded, without the search.
+  const reload = page.waitForRequest((r) => /\/briefing\/85\/listener\?.*search=$/.test(r.url()));
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('the list is not on screen');
+  await touchDrag(
+    page,
+    Array.from({ length: 16 }, (_, i) => ({ x: box.x + 100, y: box.y + 20 + i * 20 })),
+  );
+  await reload;
   expect(errors).toEqual([]);
 });
 
