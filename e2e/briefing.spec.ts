@@ -2,6 +2,7 @@
 // local back end. No button leads to them yet: they open by path.
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
@@ -25,6 +26,9 @@ async function opened(page: Page, path: string, testId: string, args?: Record<st
   await openRoute(page, path, args);
   const shown = visiblePageOf(page);
   await expect(shown).toHaveAttribute('data-testid', testId);
+  // A tap while the page still slides in misses, and Playwright's scrolling the target into view can then
+  // swipe the month pager to a neighbour.
+  await animationsSettled(page);
   return shown;
 }
 
@@ -148,6 +152,7 @@ test('the briefing-status pages lead from the entry to a marked day and its reas
 
   const calendar = visiblePageOf(page);
   await expect(calendar).toHaveAttribute('data-testid', 'briefing-calendar-page');
+  await animationsSettled(page);
   await expect(calendar.locator('[data-mark="causeless"]')).toHaveText(['7', '8']);
   await expect(calendar.locator('[data-mark="excused"]')).toHaveText(['13', '15', '17']);
   await shoot(page, 'status_calendar');

@@ -119,6 +119,11 @@ export async function openRoute(page: Page, path: string, args?: Record<string, 
   await page.evaluate(([p, a]) => window.lumeriOpenRoute?.(p, a), [path, args] as const);
 }
 
+/** Waits until no animation runs (page transitions, dialogs sliding in), so that a tap lands where aimed. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** A one-finger drag along the points, one move per frame, as a touch screen reports it. */
 export async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
   const [first, ...rest] = points;
