@@ -11,6 +11,7 @@ declare global {
   interface Window {
     /** The development and test builds' route opener (src/core/testing/route_opener.ts). */
     lumeriOpenRoute?: (path: string, args?: Record<string, unknown>) => void;
+    lumeriRouteResults?: { readonly path: string; readonly value: unknown }[];
   }
 }
 export { apiRoot, TestControl, type FailureRule, type TokenLifetimes } from './test_control';
@@ -73,6 +74,8 @@ export const seedUsers = {
   feruza: seed(70, '900000070'),
   ravshan: seed(71, '900000071'),
   laziz: seed(72, '900000072'),
+  // The current-briefing page's own account: it runs a briefing of its own and records absences.
+  ilhom: seed(85, '900000085'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -118,6 +121,30 @@ export interface AxeOptions {
 export async function openRoute(page: Page, path: string, args?: Record<string, unknown>): Promise<void> {
   await page.waitForFunction(() => typeof window.lumeriOpenRoute === 'function');
   await page.evaluate(([p, a]) => window.lumeriOpenRoute?.(p, a), [path, args] as const);
+}
+
+/** Waits until no animation runs (page transitions, dialogs sliding in), so that a tap lands where aimed. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** A one-finger drag along the points, one move per frame, as a touch screen reports it. */
+export async function touchDrag(page: Page, points: readonly { x: number; y: number }[]): Promise<void> {
+  const [first, ...rest] = points;
+  if (first === undefined) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The values the pages opened with `openRoute` have closed with so far, oldest first. */
+export async function routeResults(page: Page): Promise<{ path: string; value: unknown }[]> {
+  return page.evaluate(() => [...(window.lumeriRouteResults ?? [])]);
 }
 
 /**

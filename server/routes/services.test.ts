@@ -173,7 +173,46 @@ describe('briefings', () => {
     const pending = 502;
     expect((await confirm(pending, await signedIn('+998907654321'))).status).toBe(403);
     const done = await confirm(pending);
-    expect(done.json).toMatchObject({ success: true, stats: { passed: 21 } });
+    expect(done.json).toMatchObject({ success: true, stats: { passed: 20, missed_no_reason: 11 } });
     expect((await confirm(pending)).status).toBe(409);
+  });
+
+  it.each([
+    ['Kasalligi sababli', { status: 'missed', comment: 'Kasalligi sababli' }, 'missed_reason'],
+    ['', { status: 'missed', comment: '' }, 'missed_no_reason'],
+  ])('records the absence of a pending listener with comment "%s"', async (comment, row, counter) => {
+    const before = (await get('/briefing/latest')).json as { stats: Record<string, number> };
+    const done = (await send('PUT', '/briefing/7/listener/confirm', { listener_id: 505, comment })).json as {
+      stats: Record<string, number>;
+    };
+    expect(done.stats).toEqual({
+      ...before.stats,
+      pending: before.stats.pending! - 1,
+      [counter]: before.stats[counter]! + 1,
+    });
+    const listed = (await get('/briefing/7/listener?page=1&size=50&search=')).json as {
+      items: { id: number; status: string; comment: string }[];
+    };
+    expect(listed.items.find((l) => l.id === 505)).toMatchObject(row);
+    expect((await get('/briefing/latest')).json).toMatchObject({ stats: done.stats });
+  });
+
+  it("gives the briefing page's own account a briefing of its own, which its reset brings back", async () => {
+    const own = await signedIn('+998900000085');
+    const latest = (await server.get('/api/briefing/latest', own)).json as { id: number };
+    expect(latest.id).toBe(85);
+    const confirm = () =>
+      send('PUT', '/briefing/85/listener/confirm', { listener_id: 502, comment: 'Boshqa' }, own);
+    expect((await confirm()).status).toBe(200);
+    // The organisation's briefing is untouched.
+    const other = (await get('/briefing/7/listener?page=1&size=50&search=')).json as {
+      items: { id: number; status: string }[];
+    };
+    expect(other.items.find((l) => l.id === 502)?.status).toBe('pending');
+    await server.control('reset', { phone: '+998900000085' });
+    const again = await signedIn('+998900000085');
+    expect(
+      (await send('PUT', '/briefing/85/listener/confirm', { listener_id: 502, comment: '' }, again)).status,
+    ).toBe(200);
   });
 });

@@ -149,8 +149,8 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
   // ---- Briefings ------------------------------------------------------------------------------------
 
   app.get('/briefing/latest', async (request) => {
-    const { db, store } = await serviceCall(request);
-    const b = store.briefing;
+    const { db, user, store } = await serviceCall(request);
+    const b = store.latestBriefingFor(user.id);
     const responsible = db.users.get(b.responsibleId);
     return {
       id: b.id,
@@ -174,18 +174,20 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/briefing/:id/listener', async (request) => {
     const { store } = await serviceCall(request);
-    if (pathId(request.params, 'id') !== store.briefing.id) throw notFound('Briefing not found.');
+    const briefing = store.briefings.get(pathId(request.params, 'id'));
+    if (briefing === undefined) throw notFound('Briefing not found.');
     const search = queryText(request.query, 'search');
-    const listeners = store.briefing.listeners.filter((l) => matches(search, l.name));
+    const listeners = briefing.listeners.filter((l) => matches(search, l.name));
     return paged(listeners, readPaging(request.query, 50), listenerJson);
   });
 
   // {"listener_id", "comment"}: only the briefing's responsible person confirms, and only a listener still
-  // pending.
+  // pending. What is confirmed is an absence: the listener becomes "missed", excused when the comment says
+  // why, unexcused when it is empty.
   app.put('/briefing/:id/listener/confirm', async (request) => {
     const { user, store } = await serviceCall(request);
-    const briefing = store.briefing;
-    if (pathId(request.params, 'id') !== briefing.id) throw notFound('Briefing not found.');
+    const briefing = store.briefings.get(pathId(request.params, 'id'));
+    if (briefing === undefined) throw notFound('Briefing not found.');
     if (user.id !== briefing.responsibleId) throw forbidden();
     const body = jsonObject(request.body);
     const listenerId = optionalInt(body, 'listener_id', maxId);
@@ -194,7 +196,7 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     const listener = briefing.listeners.find((l) => l.id === listenerId);
     if (listener === undefined) throw notFound('Listener not found.');
     if (listener.status !== 'pending') throw new HttpError(409, 'This listener is already confirmed.');
-    listener.status = 'passed';
+    listener.status = 'missed';
     listener.comment = comment;
     return { success: true, stats: briefingStats(briefing) };
   });

@@ -39,7 +39,17 @@ const lastNames = ['Rahimov', 'Ergasheva', 'Nazarov', 'Saidova', 'Aliyev', 'Xolm
 const positions = ['Elektromontyor', 'Muhandis', 'Dispetcher', 'Usta', 'Haydovchi', 'Laborant'];
 const reasons = ['Kasallik varaqasi', 'Xizmat safarida', "Ta'tilda"];
 
-export function seedBriefing(now: Date): BriefingRecord {
+/** The briefings of the seed: by their id, each run by its own responsible account. */
+export const seededBriefings: readonly { readonly id: number; readonly responsibleId: number }[] = [
+  { id: 7, responsibleId: 1 },
+  // The current-briefing page's browser tests record absences, so they run a briefing of their own.
+  { id: 85, responsibleId: 85 },
+];
+
+export function seedBriefing(
+  now: Date,
+  { id, responsibleId }: (typeof seededBriefings)[number] = seededBriefings[0]!,
+): BriefingRecord {
   const listeners: ListenerRecord[] = Array.from({ length: 60 }, (_, i) => {
     const status: ListenerStatus = i % 3 === 0 ? 'passed' : i % 3 === 1 ? 'pending' : 'missed';
     return {
@@ -53,10 +63,10 @@ export function seedBriefing(now: Date): BriefingRecord {
   });
   const started = new Date(now.getTime() - 2 * 3_600_000);
   return {
-    id: 7,
+    id,
     serviceName: 'Mehnat muhofazasi',
     serviceDescription: "Elektr xavfsizligi bo'yicha navbatdagi yo'riqnoma",
-    responsibleId: 1,
+    responsibleId,
     startedAt: started,
     createdAt: new Date(started.getTime() - 86_400_000),
     listeners,

@@ -120,6 +120,7 @@ export class Db {
     if (current !== undefined) {
       this.forgetRefreshTokensOf(current.id);
       this.hr.forget(current.id);
+      this.services.resetBriefingOf(current.id);
       this.users.delete(current.id);
     }
     if (seeded !== undefined) this.users.set(seeded.id, seeded);

@@ -342,6 +342,20 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Muhandis',
     organization: tashkentBranch,
   },
+  // The current-briefing page's browser tests: the account runs a briefing of its own and records absences.
+  {
+    id: 85,
+    phone: '+998900000085',
+    password: 'secret123',
+    firstName: 'Ilhom',
+    lastName: 'Sharipov',
+    middleName: '',
+    pinfl: '31001901000085',
+    hasImage: false,
+    isVerified: true,
+    position: 'Mehnat muhofazasi muhandisi',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

@@ -14,7 +14,7 @@ import {
   type GroupCreationCalls,
 } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
-import { ReasonPage } from '@/features/placeholders/briefing_pages';
+import { ReasonPage } from '@/features/main/menu/services/briefing/presentation/pages/reason_page';
 import { FinanceInfoPage } from '@/features/placeholders/profile_pages';
 import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
 import { AddJobOfUserPage } from '@/features/placeholders/workforce_pages';

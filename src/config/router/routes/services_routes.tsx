@@ -11,13 +11,11 @@ import { ApplicationStatusPage } from '@/features/main/menu/services/hr_applicat
 import { ChooseApplicationPage } from '@/features/main/menu/services/presentation/pages/choose_application_page';
 import { ProblemDetailsPage } from '@/features/main/menu/services/presentation/pages/problem_details_page';
 import { ProblemsPage } from '@/features/main/menu/services/presentation/pages/problems_page';
-import {
-  CalendarPage,
-  CalenderScreenUI,
-  CurrentHasPageAdmin,
-  CurrentHasPageUser,
-  ReasonPage,
-} from '@/features/placeholders/briefing_pages';
+import { CurrentHasPageAdmin } from '@/features/main/menu/services/briefing/presentation/pages/current_has_page_admin';
+import { CalenderScreenUI } from '@/features/main/menu/services/briefing/presentation/pages/calender_screen_ui';
+import { CalendarPage } from '@/features/main/menu/services/briefing/presentation/pages/calendar_page';
+import { CurrentHasPageUser } from '@/features/main/menu/services/briefing/presentation/pages/current_has_page_user';
+import { ReasonPage } from '@/features/main/menu/services/briefing/presentation/pages/reason_page';
 import { TemperaturePage } from '@/features/main/menu/services/presentation/pages/temperature_page';
 
 /** The shared HR applications state holder, kept open with its state for the next visit. */
