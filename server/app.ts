@@ -42,6 +42,7 @@ import { testControlRoutes } from './routes/test_control';
 import { tileRoutes } from './routes/tiles';
 import { savedUserRoutes } from './routes/users_saved';
 import { serviceRoutes } from './routes/services';
+import { userJobRoutes } from './routes/user_jobs';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -73,6 +74,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   hrApplicationRoutes,
   serviceRoutes,
   applicationRoutes,
+  userJobRoutes,
 ];
 
 /** Served at the root, outside "/api". */

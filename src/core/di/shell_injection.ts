@@ -34,10 +34,10 @@ import {
   TerminalBloc,
   TerminalRepository,
   TerminalRepositoryImpl,
-  UserJobBloc,
-  UserJobRepository,
-  UserJobRepositoryImpl,
 } from '@/features/placeholders/workforce_feature';
+import { UserJobRepository } from '@/features/main/menu/services/user_job/domain/repositories/user_job_repository';
+import { UserJobRepositoryImpl } from '@/features/main/menu/services/user_job/data/repositories/user_job_repository_impl';
+import { UserJobBloc } from '@/features/main/menu/services/user_job/presentation/bloc/user_job_bloc';
 import { mainFeature } from './features/main_feature';
 import { profileFeature } from './features/profile_feature';
 import { homeFeature } from './features/home_feature';
