@@ -22,22 +22,6 @@ export function EmployeePenaltiesPage() {
   return <PlaceholderPage name="EmployeePenaltiesPage" section="workforce" />;
 }
 
-/** The employee's jobs. */
-export function UserJobPage() {
-  return <PlaceholderPage name="UserJobPage" section="workforce" />;
-}
-
-export interface AddJobOfUserPageProps {
-  readonly isEditJob: boolean;
-  readonly jobId?: number;
-  readonly createUserJobRequestModel?: object;
-}
-
-/** The job form: a new job, or the job to edit. */
-export function AddJobOfUserPage(_props: AddJobOfUserPageProps) {
-  return <PlaceholderPage name="AddJobOfUserPage" section="workforce" />;
-}
-
 /** The access-terminal log. */
 export function TerminalPage() {
   return <PlaceholderPage name="TerminalPage" section="workforce" />;

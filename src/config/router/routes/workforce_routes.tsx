@@ -4,13 +4,14 @@ import { offencesRepository, terminalBloc, userJobBloc } from '@/core/di/shell_i
 import { TbModel } from '@/features/main/menu/services/data/models/tb_model';
 import { OffencesBloc } from '@/features/placeholders/workforce_feature';
 import {
-  AddJobOfUserPage,
   CreateOffenceForEmployeePage,
   EmployeePenaltiesPage,
   OffencesPage,
   TerminalPage,
-  UserJobPage,
 } from '@/features/placeholders/workforce_pages';
+import { CreateUserJobRequestModel } from '@/features/main/menu/services/user_job/data/models/create_user_job_request_model';
+import { AddJobOfUserPage } from '@/features/main/menu/services/user_job/presentation/pages/add_job_of_user_page';
+import { UserJobPage } from '@/features/main/menu/services/user_job/presentation/pages/user_job_page';
 
 const userJobs: Holder<unknown>[] = [{ shared: userJobBloc }];
 
@@ -28,7 +29,11 @@ export const employeePenalties = page({ build: () => <EmployeePenaltiesPage /> }
 export const userJob = page({ holders: userJobs, build: () => <UserJobPage /> });
 
 export const addJobOfUser = page({
-  args: { isEditJob: arg.bool, jobId: arg.maybeInt, createUserJobRequestModel: arg.maybeObject },
+  args: {
+    isEditJob: arg.bool,
+    jobId: arg.maybeInt,
+    createUserJobRequestModel: arg.maybeInstance(CreateUserJobRequestModel),
+  },
   holders: userJobs,
   build: ({ isEditJob, jobId, createUserJobRequestModel }) => (
     <AddJobOfUserPage
