@@ -43,6 +43,7 @@ import { tileRoutes } from './routes/tiles';
 import { savedUserRoutes } from './routes/users_saved';
 import { serviceRoutes } from './routes/services';
 import { userJobRoutes } from './routes/user_jobs';
+import { offenceRoutes } from './routes/offences';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -75,6 +76,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   serviceRoutes,
   applicationRoutes,
   userJobRoutes,
+  offenceRoutes,
 ];
 
 /** Served at the root, outside "/api". */

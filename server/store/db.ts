@@ -9,6 +9,7 @@ import { ApplicationsStore } from '../services/applications_store';
 import { ServiceStore } from '../services/service_store';
 import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
+import { OffenceStore } from '../workforce/offence_store';
 import { UserJobStore } from '../workforce/user_job_store';
 import { seededUserRecords } from './seed';
 
@@ -66,6 +67,8 @@ export class Db {
   readonly applications: ApplicationsStore;
   /** Each account's own dated jobs. */
   readonly userJobs: UserJobStore;
+  /** Labour-protection offences and their reasons. */
+  readonly offences: OffenceStore;
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -77,6 +80,7 @@ export class Db {
     this.chat = new ChatStore(this.tasks, clock, fileSecret);
     this.services = new ServiceStore(clock);
     this.userJobs = new UserJobStore(clock);
+    this.offences = new OffenceStore(clock);
     this.applications = new ApplicationsStore(
       () => applicationDirectory(this.services, this.tasks),
       () => new Date(clock.now()),
@@ -103,6 +107,7 @@ export class Db {
     this.chat.reset();
     this.hr.reset();
     this.userJobs.reset();
+    this.offences.reset();
     this.services.reset();
     // After the problem catalogue, which it files against and counts for.
     this.applications.reset(demoApplicants, [

@@ -27,10 +27,10 @@ import { ChatRepositoryImpl } from '@/features/main/menu/chat/data/repositories/
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
+import { OffencesRepository } from '@/features/main/menu/services/offences/domain/repositories/offences_repository';
+import { OffencesRepositoryImpl } from '@/features/main/menu/services/offences/data/repositories/offences_repository_impl';
+import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 import {
-  OffencesBloc,
-  OffencesRepository,
-  OffencesRepositoryImpl,
   TerminalBloc,
   TerminalRepository,
   TerminalRepositoryImpl,

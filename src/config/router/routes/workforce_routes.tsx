@@ -2,7 +2,7 @@
 import { arg, page, type Holder } from '@/config/router/route_page';
 import { offencesRepository, terminalBloc, userJobBloc } from '@/core/di/shell_injection';
 import { TbModel } from '@/features/main/menu/services/data/models/tb_model';
-import { OffencesBloc } from '@/features/placeholders/workforce_feature';
+import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 import {
   CreateOffenceForEmployeePage,
   EmployeePenaltiesPage,
