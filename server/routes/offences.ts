@@ -2,6 +2,7 @@
 // severity, and filing an offence, which the caller is recorded as having filed.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
+import { publicUrl } from './account';
 import { jsonObject, optionalInt, queryString } from '../http/body';
 import { unprocessable } from '../http/errors';
 import type { UserRecord } from '../store/db';
@@ -23,13 +24,13 @@ function paged<T>(all: readonly T[], { page, size }: { page: number; size: numbe
   };
 }
 
-function personJson(user: UserRecord) {
+function personJson(request: FastifyRequest, user: UserRecord) {
   return {
     id: user.id,
     first_name: user.firstName,
     last_name: user.lastName,
     middle_name: user.middleName === '' ? null : user.middleName,
-    image: user.hasImage ? `/media/avatars/${user.id}.png` : null,
+    image: user.hasImage ? publicUrl(request, `/media/avatars/${user.id}.png`) : null,
     position: user.position,
   };
 }
@@ -64,7 +65,7 @@ export const offenceRoutes: FastifyPluginAsync = async (app) => {
       .flatMap((id) => db.users.get(id) ?? [])
       .filter((u) => `${u.lastName} ${u.firstName} ${u.middleName}`.toLocaleLowerCase().includes(search));
     return paged(
-      users.map((u) => ({ ...personJson(u), offenses: offences.of(u.id).map(offenceJson) })),
+      users.map((u) => ({ ...personJson(request, u), offenses: offences.of(u.id).map(offenceJson) })),
       pageOf(request.query),
     );
   });
@@ -108,8 +109,8 @@ export const offenceRoutes: FastifyPluginAsync = async (app) => {
       is_expired: false,
       is_approved: false,
       expires_on: offences.expiresOn(record),
-      user: personJson(user),
-      creator: personJson(creator),
+      user: personJson(request, user),
+      creator: personJson(request, creator),
       created_at: new Date(record.createdMs).toISOString(),
       user_approval: { status: 'pending', approved_at: null, declined_at: null },
     });

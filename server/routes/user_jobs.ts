@@ -3,6 +3,7 @@
 // times in the one form the client writes them in.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
+import { publicUrl } from './account';
 import { jsonObject, optionalInt, queryString, type JsonObject } from '../http/body';
 import { notFound, unprocessable } from '../http/errors';
 import { workplaceById } from '../services/workplaces';
@@ -51,7 +52,7 @@ function dayStart(text: string, key: string): number {
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - 5 * hourMs;
 }
 
-function userJson(user: UserRecord) {
+function userJson(request: FastifyRequest, user: UserRecord) {
   return {
     id: user.id,
     username: user.phone.slice(1),
@@ -59,16 +60,16 @@ function userJson(user: UserRecord) {
     first_name: user.firstName,
     last_name: user.lastName,
     middle_name: user.middleName,
-    image: user.hasImage ? `/media/avatars/${user.id}.png` : null,
+    image: user.hasImage ? publicUrl(request, `/media/avatars/${user.id}.png`) : null,
     is_verified: user.isVerified,
   };
 }
 
-function jobJson(job: UserJob, user: UserRecord) {
+function jobJson(request: FastifyRequest, job: UserJob, user: UserRecord) {
   return {
     id: job.id,
     workplace: { id: job.workplaceId, name: workplaceById(job.workplaceId)?.name ?? null },
-    user: userJson(user),
+    user: userJson(request, user),
     job: job.job,
     start_time: new Date(job.startMs).toISOString(),
     end_time: new Date(job.endMs).toISOString(),
@@ -100,13 +101,13 @@ export const userJobRoutes: FastifyPluginAsync = async (app) => {
       .of(user.id)
       .filter((j) => j.startMs >= from && j.startMs < to && j.job.toLowerCase().includes(search))
       .sort((a, b) => b.startMs - a.startMs || b.id - a.id)
-      .map((j) => jobJson(j, user));
+      .map((j) => jobJson(request, j, user));
   });
 
   app.post('/user-job', async (request, reply) => {
     const { user, jobs } = await caller(request);
     const job = jobs.add(user.id, jobFields(jsonObject(request.body)));
-    return reply.code(201).send(jobJson(job, user));
+    return reply.code(201).send(jobJson(request, job, user));
   });
 
   app.put('/user-job/:id', async (request) => {
@@ -114,7 +115,7 @@ export const userJobRoutes: FastifyPluginAsync = async (app) => {
     const job = jobs.find(user.id, idOf(request));
     if (job === undefined) throw notFound();
     Object.assign(job, jobFields(jsonObject(request.body)));
-    return jobJson(job, user);
+    return jobJson(request, job, user);
   });
 
   app.delete('/user-job/:id', async (request, reply) => {

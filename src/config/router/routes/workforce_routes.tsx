@@ -3,12 +3,10 @@ import { arg, page, type Holder } from '@/config/router/route_page';
 import { offencesRepository, terminalBloc, userJobBloc } from '@/core/di/shell_injection';
 import { TbModel } from '@/features/main/menu/services/data/models/tb_model';
 import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
-import {
-  CreateOffenceForEmployeePage,
-  EmployeePenaltiesPage,
-  OffencesPage,
-  TerminalPage,
-} from '@/features/placeholders/workforce_pages';
+import { TerminalPage } from '@/features/placeholders/workforce_pages';
+import { CreateOffenceForEmployeePage } from '@/features/main/menu/services/offences/presentation/pages/create_offence_for_employee_page';
+import { EmployeePenaltiesPage } from '@/features/main/menu/services/offences/presentation/pages/employee_penalties_page';
+import { OffencesPage } from '@/features/main/menu/services/offences/presentation/pages/offences_page';
 import { CreateUserJobRequestModel } from '@/features/main/menu/services/user_job/data/models/create_user_job_request_model';
 import { AddJobOfUserPage } from '@/features/main/menu/services/user_job/presentation/pages/add_job_of_user_page';
 import { UserJobPage } from '@/features/main/menu/services/user_job/presentation/pages/user_job_page';
