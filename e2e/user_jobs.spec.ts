@@ -87,8 +87,22 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
   await expect(list.getByRole('heading', { name: 'Mening vazifalarim' })).toBeVisible();
   await shoot(page, 'list-expanded');
   await expectNoSeriousAxeViolation(page);
-  await cards.nth(5).scrollIntoViewIfNeeded();
+  const scrollTo = (top: number) =>
+    list
+      .locator('ion-content')
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, y: number) => {
+        const element = await content.getScrollElement();
+        element.scrollTo(0, y < 0 ? element.scrollHeight : y);
+      }, top);
+  await scrollTo(200);
+  await expect(list.locator('.lumeri-user-job-bar__title')).toHaveCSS('opacity', '0');
   await shoot(page, 'list-collapsed');
+  // At the very end the add button fades away, and comes back once the list moves up again.
+  const add = list.locator('.lumeri-user-job-add');
+  await scrollTo(-1);
+  await expect(add).toHaveAttribute('data-shown', 'false');
+  await scrollTo(0);
+  await expect(add).toHaveAttribute('data-shown', 'true');
 
   // A new job.
   await list.getByRole('button', { name: "Vazifa qo'shish" }).tap();

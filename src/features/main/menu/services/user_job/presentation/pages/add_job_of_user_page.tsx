@@ -143,6 +143,8 @@ export function AddJobOfUserPage({
   };
 
   const submit = () => {
+    // A second tap before the form is covered would send the job twice.
+    if (bloc.state.isUserJobCreating || bloc.state.isUserJobUpdating) return;
     const v = { start, end, startTime, endTime };
     const workplaceId = chosen?.id;
     if (
