@@ -44,6 +44,8 @@ import { tileRoutes } from './routes/tiles';
 import { savedUserRoutes } from './routes/users_saved';
 import { serviceRoutes } from './routes/services';
 import { temperaturePrefix, temperatureRoutes, temperatureTestControlRoutes } from './routes/temperature';
+import { userJobRoutes } from './routes/user_jobs';
+import { offenceRoutes } from './routes/offences';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -75,6 +77,8 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   hrApplicationRoutes,
   serviceRoutes,
   applicationRoutes,
+  userJobRoutes,
+  offenceRoutes,
 ];
 
 /** Served at the root, outside "/api". */

@@ -9,6 +9,8 @@ import { ApplicationsStore } from '../services/applications_store';
 import { ServiceStore } from '../services/service_store';
 import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
+import { OffenceStore } from '../workforce/offence_store';
+import { UserJobStore } from '../workforce/user_job_store';
 import { seededUserRecords } from './seed';
 
 export interface OrganizationRecord {
@@ -63,6 +65,10 @@ export class Db {
   readonly services: ServiceStore;
   /** Organisation applications, over the workplaces, problems and people above. */
   readonly applications: ApplicationsStore;
+  /** Each account's own dated jobs. */
+  readonly userJobs: UserJobStore;
+  /** Labour-protection offences and their reasons. */
+  readonly offences: OffenceStore;
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -73,6 +79,8 @@ export class Db {
     this.tasks = new TaskStore(this.users, clock);
     this.chat = new ChatStore(this.tasks, clock, fileSecret);
     this.services = new ServiceStore(clock);
+    this.userJobs = new UserJobStore(clock);
+    this.offences = new OffenceStore(clock);
     this.applications = new ApplicationsStore(
       () => applicationDirectory(this.services, this.tasks),
       () => new Date(clock.now()),
@@ -98,6 +106,8 @@ export class Db {
     // After the tasks: the chat's seed files are kept among theirs.
     this.chat.reset();
     this.hr.reset();
+    this.userJobs.reset();
+    this.offences.reset();
     this.services.reset();
     // After the problem catalogue, which it files against and counts for.
     this.applications.reset(demoApplicants, [
@@ -121,6 +131,7 @@ export class Db {
       this.forgetRefreshTokensOf(current.id);
       this.hr.forget(current.id);
       this.services.resetBriefingOf(current.id);
+      this.userJobs.forget(current.id);
       this.users.delete(current.id);
     }
     if (seeded !== undefined) this.users.set(seeded.id, seeded);

@@ -17,7 +17,7 @@ import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/star
 import { ReasonPage } from '@/features/main/menu/services/briefing/presentation/pages/reason_page';
 import { FinanceInfoPage } from '@/features/placeholders/profile_pages';
 import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
-import { AddJobOfUserPage } from '@/features/placeholders/workforce_pages';
+import { AddJobOfUserPage } from '@/features/main/menu/services/user_job/presentation/pages/add_job_of_user_page';
 import { routeBuilder } from '@/config/router/route_registry';
 import { appRoutes } from './route_table';
 

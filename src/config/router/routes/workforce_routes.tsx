@@ -2,15 +2,14 @@
 import { arg, page, type Holder } from '@/config/router/route_page';
 import { offencesRepository, terminalBloc, userJobBloc } from '@/core/di/shell_injection';
 import { TbModel } from '@/features/main/menu/services/data/models/tb_model';
-import { OffencesBloc } from '@/features/placeholders/workforce_feature';
-import {
-  AddJobOfUserPage,
-  CreateOffenceForEmployeePage,
-  EmployeePenaltiesPage,
-  OffencesPage,
-  TerminalPage,
-  UserJobPage,
-} from '@/features/placeholders/workforce_pages';
+import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
+import { TerminalPage } from '@/features/placeholders/workforce_pages';
+import { CreateOffenceForEmployeePage } from '@/features/main/menu/services/offences/presentation/pages/create_offence_for_employee_page';
+import { EmployeePenaltiesPage } from '@/features/main/menu/services/offences/presentation/pages/employee_penalties_page';
+import { OffencesPage } from '@/features/main/menu/services/offences/presentation/pages/offences_page';
+import { CreateUserJobRequestModel } from '@/features/main/menu/services/user_job/data/models/create_user_job_request_model';
+import { AddJobOfUserPage } from '@/features/main/menu/services/user_job/presentation/pages/add_job_of_user_page';
+import { UserJobPage } from '@/features/main/menu/services/user_job/presentation/pages/user_job_page';
 
 const userJobs: Holder<unknown>[] = [{ shared: userJobBloc }];
 
@@ -28,7 +27,11 @@ export const employeePenalties = page({ build: () => <EmployeePenaltiesPage /> }
 export const userJob = page({ holders: userJobs, build: () => <UserJobPage /> });
 
 export const addJobOfUser = page({
-  args: { isEditJob: arg.bool, jobId: arg.maybeInt, createUserJobRequestModel: arg.maybeObject },
+  args: {
+    isEditJob: arg.bool,
+    jobId: arg.maybeInt,
+    createUserJobRequestModel: arg.maybeInstance(CreateUserJobRequestModel),
+  },
   holders: userJobs,
   build: ({ isEditJob, jobId, createUserJobRequestModel }) => (
     <AddJobOfUserPage

@@ -1,5 +1,6 @@
 import { inject, sl } from '../locator';
-import { OffencesBloc, OffencesRepository } from '@/features/placeholders/workforce_feature';
+import { OffencesRepository } from '@/features/main/menu/services/offences/domain/repositories/offences_repository';
+import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 
 /** The shared offences state holder (global `offencesBloc`); the offences route builds its own. */
 export function offencesFeature(): void {

@@ -1,0 +1,153 @@
+// The offences' calls over real HTTP: the query values and the filing body as they go out, the answers'
+// strict keys, and which failures are told: a failed exchange on the caller's page, an unreadable answer never.
+import type { ServerResponse } from 'node:http';
+import { sl } from '@/core/di/locator';
+import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
+import { CheckToken } from '@/core/services/networks/check_token';
+import { HttpService } from '@/core/services/networks/http_service';
+import { startHttpServer, type TestServer } from '@/core/services/networks/test_support';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { UserOffencesHistoryResponseModel, UsersWithOffencesResponseModel } from '../models/offence_models';
+import { OffencesRepositoryImpl } from './offences_repository_impl';
+
+type Reply = (res: ServerResponse) => void;
+
+let reply: Reply;
+let server: TestServer;
+let restore: () => void;
+let bars: SnackBarEvent[];
+let stopBars: () => void;
+const repo = new OffencesRepositoryImpl();
+const page = { mounted: true };
+
+function validToken(): string {
+  const payload = Buffer.from(
+    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
+  ).toString('base64url');
+  return `eyJhbGciOiJIUzI1NiJ9.${payload}.x`;
+}
+
+const send =
+  (status: number, body?: string): Reply =>
+  (res) => {
+    res.writeHead(status, body === undefined ? {} : { 'content-type': 'application/json' });
+    res.end(body);
+  };
+
+beforeAll(async () => {
+  server = await startHttpServer((_req, res) => reply(res));
+  sl.registerLazySingleton(
+    HttpService,
+    () =>
+      new HttpService({
+        apiBaseUrl: `${server.origin}/api/`,
+        timeouts: { connect: 1000, send: 1000, receive: 500 },
+      }),
+  );
+  restore = CheckToken.configure({ refreshUrl: `${server.origin}/api/auth/token/refresh` });
+  LocalStorage.initForTests({ keyAccessToken: validToken(), keyRefreshToken: validToken(), keyUserID: '1' });
+});
+afterAll(async () => {
+  restore();
+  await server.close();
+});
+beforeEach(() => {
+  bars = [];
+  stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
+  server.requests.length = 0;
+});
+afterEach(() => stopBars());
+
+const offense = { id: 1, severity: 'high', expires_on: '2027-06-01', created_at: '2026-12-01T19:30:00Z' };
+const user = { id: 5, first_name: 'Jasur', last_name: 'Aliyev', position: 'Usta', offenses: [offense] };
+const users = (items: unknown[]) => ({ items, total: items.length, page: 1, size: 50, pages: 1 });
+
+it('sends the texts as encoded query values and the filing as its exact body', async () => {
+  reply = send(200, '{}');
+  await repo.getUsersWithOffence(page, 'Ali & #1');
+  await repo.getListOfOffencesReasons(page, 'high', 'a&severity=low#');
+  await repo.createOffence(page, 92, 'high', 8, 'Izoh "bor"');
+  expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+    'GET /api/offense/user?search=Ali%20%26%20%231&page=1&size=50',
+    'GET /api/offense/reasons?severity=high&search=a%26severity%3Dlow%23&page=1&size=50',
+    'POST /api/offense',
+  ]);
+  expect(server.requests[2]?.body.toString()).toBe(
+    '{"user_id":92,"severity":"high","reason_id":8,"comment":"Izoh \\"bor\\""}',
+  );
+});
+
+describe('the users answer', () => {
+  it.each([
+    ['without "total"', { items: [user], page: 1, size: 50, pages: 1 }],
+    ['with a "position" of null', users([{ ...user, position: null }])],
+    [
+      'with an offence without "created_at"',
+      users([{ ...user, offenses: [{ ...offense, created_at: undefined }] }]),
+    ],
+    [
+      'with an "expires_on" that is no date',
+      users([{ ...user, offenses: [{ ...offense, expires_on: 'soon' }] }]),
+    ],
+  ])('%s fails as a whole', (_name, json) => {
+    expect(() => UsersWithOffencesResponseModel.fromJson(json)).toThrow();
+  });
+
+  it('reads the defaults, an empty offence list, nulls where allowed and "expires_on" as its own day', () => {
+    const model = UsersWithOffencesResponseModel.fromJson(
+      users([
+        {
+          ...user,
+          middle_name: null,
+          image: null,
+          offenses: [{ expires_on: '2027-06-01', created_at: '2026-12-01T19:30:00Z' }],
+        },
+        { ...user, id: 6, offenses: [] },
+      ]),
+    );
+    const [first, second] = model.items;
+    const o = first?.offenses[0];
+    expect([o?.reason, o?.comment, o?.severity, o?.id, o?.isExpired]).toEqual(['---', '---', '', 0, false]);
+    expect([o?.expiresOn.getFullYear(), o?.expiresOn.getMonth(), o?.expiresOn.getDate()]).toEqual([
+      2027, 5, 1,
+    ]);
+    // 19:30 UTC is the next day at UTC+5.
+    expect(o?.createdAt.getDate()).toBe(2);
+    expect([first?.middleName, first?.image, second?.offenses]).toEqual([undefined, undefined, []]);
+  });
+});
+
+it('writes a filed offence back with its keys in order, the day alone and the approval times as given', () => {
+  const json = {
+    id: 3,
+    severity: 'medium',
+    reason: { id: 4, severity: 'medium', text: 'R' },
+    comment: '',
+    is_expired: false,
+    is_approved: false,
+    expires_on: '2027-06-27',
+    user: { id: 5, first_name: 'J', last_name: 'A', middle_name: null, image: null, position: 'P' },
+    creator: { id: 91, first_name: 'G', last_name: 'M', middle_name: 'O', image: '/a.png', position: 'M' },
+    created_at: '2026-12-27T01:00:00.000Z',
+    user_approval: { status: 'pending', approved_at: null, declined_at: { at: 1 } },
+  };
+  expect(UserOffencesHistoryResponseModel.fromJson(json).toJson()).toEqual(json);
+  expect(Object.keys(UserOffencesHistoryResponseModel.fromJson(json).toJson())).toEqual(Object.keys(json));
+});
+
+describe.each([
+  [
+    'a "detail"',
+    send(422, '{"detail": "reason_id: The reason is not one of \\"high\\"."}'),
+    ['reason_id: The reason is not one of "high".'],
+  ],
+  ['no body', send(500), ['Internal Server Error']],
+  ['an answer that does not parse', send(200, JSON.stringify({ items: [user] })), []],
+] as const)('a failure with %s', (_name, answer, shown) => {
+  it('fails and shows what it should', async () => {
+    reply = answer;
+    const result = await repo.getUsersWithOffence(page, '');
+    expect(result.kind).toBe('failure');
+    expect(bars.map((b) => b.message)).toEqual(shown);
+  });
+});

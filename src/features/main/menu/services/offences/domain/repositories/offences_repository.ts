@@ -1,0 +1,27 @@
+import type { ApiResult } from '@/core/handlers/api_result';
+import type { ScreenContext } from '@/core/screen_context';
+import type {
+  ReasonsOfOffenceResponseModel,
+  UserOffencesHistoryResponseModel,
+  UsersWithOffencesResponseModel,
+} from '../../data/models/offence_models';
+
+/** Labour-protection offences: who has them, the reasons of a severity, and filing one. */
+export abstract class OffencesRepository {
+  abstract getUsersWithOffence(
+    context: ScreenContext,
+    search: string,
+  ): Promise<ApiResult<UsersWithOffencesResponseModel>>;
+  abstract getListOfOffencesReasons(
+    context: ScreenContext,
+    severity: string,
+    search: string,
+  ): Promise<ApiResult<ReasonsOfOffenceResponseModel>>;
+  abstract createOffence(
+    context: ScreenContext,
+    userId: number,
+    severity: string,
+    reasonId: number,
+    comment: string,
+  ): Promise<ApiResult<UserOffencesHistoryResponseModel>>;
+}

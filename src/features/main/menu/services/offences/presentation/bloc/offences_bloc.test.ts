@@ -1,0 +1,55 @@
+// The offences' state holder: a success is in the state before its callback runs, a failure keeps the last
+// answer and calls nothing back.
+import { ApiResult } from '@/core/handlers/api_result';
+import { NetworkExceptions } from '@/core/handlers/network_exceptions';
+import type { OffencesRepository } from '../../domain/repositories/offences_repository';
+import { OffencesBloc } from './offences_bloc';
+import { CreateOffencesEvent, GetReasonsOfOffencesEvent, GetUsersWithOffencesEvent } from './offences_event';
+
+const page = { mounted: true };
+const fail = () => Promise.resolve(ApiResult.failure<never>(NetworkExceptions.internalServerError()));
+
+it.each([
+  [
+    'reasons',
+    'reasonsOfOffenceResponseModel',
+    (done: () => void) => new GetReasonsOfOffencesEvent(page, 'high', '', done),
+  ],
+  [
+    'a filing',
+    'userOffencesHistoryResponseModel',
+    (done: () => void) => new CreateOffencesEvent(page, 92, 'high', 8, '', done),
+  ],
+] as const)(
+  '%s: the answer is held when the callback runs; a later failure keeps it and calls nothing',
+  async (_n, field, event) => {
+    const answer = { answer: true };
+    const results = [Promise.resolve(ApiResult.success(answer as never)), fail()];
+    const next = () => results.shift()!;
+    const bloc = new OffencesBloc({
+      getListOfOffencesReasons: next,
+      createOffence: next,
+    } as unknown as OffencesRepository);
+    const seen: unknown[] = [];
+    await bloc.add(event(() => seen.push(bloc.state[field])));
+    await bloc.add(event(() => seen.push('called after a failure')));
+    expect(seen).toEqual([answer]);
+    expect(bloc.state[field]).toBe(answer);
+  },
+);
+
+it('passes the search of the users event on, and keeps the list when the read fails', async () => {
+  const searches: string[] = [];
+  const list = { items: [] };
+  const results = [Promise.resolve(ApiResult.success(list as never)), fail()];
+  const bloc = new OffencesBloc({
+    getUsersWithOffence: (_c: unknown, search: string) => {
+      searches.push(search);
+      return results.shift()!;
+    },
+  } as unknown as OffencesRepository);
+  await bloc.add(new GetUsersWithOffencesEvent(page, 'Ali'));
+  await bloc.add(new GetUsersWithOffencesEvent(page, ''));
+  expect(searches).toEqual(['Ali', '']);
+  expect(bloc.state.usersWithOffencesResponseModel).toBe(list);
+});

@@ -1,0 +1,200 @@
+// The jobs' calls over real HTTP: the list's query rules, the body's time form, the answers' strict keys,
+// and that every failure, an unreadable answer too, is told in the error bar.
+import type { ServerResponse } from 'node:http';
+import { sl } from '@/core/di/locator';
+import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
+import { CheckToken } from '@/core/services/networks/check_token';
+import { HttpService } from '@/core/services/networks/http_service';
+import { startHttpServer, type TestServer } from '@/core/services/networks/test_support';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { CreateUserJobRequestModel, userJobTimeText } from '../models/create_user_job_request_model';
+import { CreateUserJobModel, UserJobListModel } from '../models/user_job_models';
+import { UserJobRepositoryImpl, userJobListQuery } from './user_job_repository_impl';
+
+type Reply = (res: ServerResponse) => void;
+
+let reply: Reply;
+let server: TestServer;
+let restore: () => void;
+let bars: SnackBarEvent[];
+let stopBars: () => void;
+const repo = new UserJobRepositoryImpl();
+
+function validToken(): string {
+  const payload = Buffer.from(
+    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
+  ).toString('base64url');
+  return `eyJhbGciOiJIUzI1NiJ9.${payload}.x`;
+}
+
+const send =
+  (status: number, body?: string): Reply =>
+  (res) => {
+    res.writeHead(status, body === undefined ? {} : { 'content-type': 'application/json' });
+    res.end(body);
+  };
+
+const user = { id: 7, first_name: 'Aziz' };
+const job = {
+  id: 3,
+  workplace: { id: 11, name: 'Chilonzor' },
+  user,
+  job: 'Tekshiruv',
+  start_time: '2026-12-27T04:30:00Z',
+  end_time: '2026-12-27T06:00:00+05:00',
+};
+
+beforeAll(async () => {
+  server = await startHttpServer((_req, res) => reply(res));
+  sl.registerLazySingleton(
+    HttpService,
+    () =>
+      new HttpService({
+        apiBaseUrl: `${server.origin}/api/`,
+        timeouts: { connect: 1000, send: 1000, receive: 500 },
+      }),
+  );
+  restore = CheckToken.configure({ refreshUrl: `${server.origin}/api/auth/token/refresh` });
+  LocalStorage.initForTests({ keyAccessToken: validToken(), keyRefreshToken: validToken(), keyUserID: '1' });
+});
+afterAll(async () => {
+  restore();
+  await server.close();
+});
+beforeEach(() => {
+  bars = [];
+  stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
+  server.requests.length = 0;
+});
+afterEach(() => stopBars());
+
+describe('the list query', () => {
+  it.each([
+    ['nothing', '', '', '', ''],
+    ['both dates', '', '2026-12-01', '2026-12-31', 'start_date=2026-12-01&end_date=2026-12-31'],
+    [
+      'dates and a search',
+      'ab',
+      '2026-12-01',
+      '2026-12-31',
+      'start_date=2026-12-01&end_date=2026-12-31&search=ab',
+    ],
+    ['a search with one date', 'ab', '2026-12-01', '', 'search=ab'],
+    ['one date alone', '', '', '2026-12-31', 'start_date=&end_date=2026-12-31&search='],
+    ['"&", "=" and "#" in the search', 'a&b=c#d e', '', '', 'search=a%26b%3Dc%23d%20e'],
+  ])('%s', (_name, search, start, end, query) => {
+    expect(userJobListQuery(search, start, end)).toBe(query);
+  });
+
+  // An empty query after the bare "?" is dropped by the transport: both name the same address.
+  it('goes out after "/user-job?" as built, and the workplaces ask with an empty search', async () => {
+    reply = send(200, '[]');
+    await repo.getUserJobList('', '', '');
+    await repo.getUserJobList('a&b', '', '');
+    await repo.workplace('');
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/user-job',
+      '/api/user-job?search=a%26b',
+      '/api/workplace?search=',
+    ]);
+  });
+});
+
+describe('the body', () => {
+  // The tests run at UTC+5.
+  const at = (h: number, m: number, ms = 0) => new Date(2026, 11, 27, h, m, 0, ms);
+
+  it.each([
+    ['09:30 local time is 04:30 UTC, with a blank', userJobTimeText(at(9, 30)), '2026-12-27 04:30:00.000Z'],
+    ['milliseconds always', userJobTimeText(at(9, 30, 7)), '2026-12-27 04:30:00.007Z'],
+    [
+      'microseconds only when there are some',
+      userJobTimeText(at(9, 30, 7), 40),
+      '2026-12-27 04:30:00.007040Z',
+    ],
+    ['the day before in UTC', userJobTimeText(at(2, 0)), '2026-12-26 21:00:00.000Z'],
+  ])('%s', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it('writes the workplace, the untrimmed job and both times in order, on create and update', async () => {
+    reply = send(200, JSON.stringify(job));
+    const request = new CreateUserJobRequestModel({
+      workplaceId: 12,
+      job: '  ikki  ',
+      startTime: at(9, 30),
+      endTime: at(18, 0),
+    });
+    await repo.createUserJob(request);
+    await repo.updateUserJob(request, 3);
+    const body =
+      '{"workplace_id":12,"job":"  ikki  ","start_time":"2026-12-27 04:30:00.000Z","end_time":"2026-12-27 13:00:00.000Z"}';
+    expect(server.requests.map((r) => [r.method, r.url, r.body.toString()])).toEqual([
+      ['POST', '/api/user-job', body],
+      ['PUT', '/api/user-job/3', body],
+    ]);
+  });
+});
+
+describe('the answers', () => {
+  const without = (key: string) => Object.fromEntries(Object.entries(job).filter(([k]) => k !== key));
+
+  it.each([
+    ['without "workplace"', without('workplace')],
+    ['without "user"', without('user')],
+    ['with an "id" that is no integer', { ...job, id: '3' }],
+    ['without "job"', without('job')],
+  ])('a listed job %s fails to read', (_name, json) => {
+    expect(() => UserJobListModel.fromJson(json)).toThrow();
+  });
+
+  it('reads zoned times as instants and fills the defaults of each model', () => {
+    const listed = UserJobListModel.fromJson({ ...job, workplace: {} });
+    expect(listed.startTime.toISOString()).toBe('2026-12-27T04:30:00.000Z');
+    expect(listed.endTime.toISOString()).toBe('2026-12-27T01:00:00.000Z');
+    expect([listed.workplace.id, listed.workplace.name]).toEqual([0, '---']);
+    const created = CreateUserJobModel.fromJson({ ...without('job'), id: undefined, workplace: {} });
+    expect([created.id, created.job, created.workplace.name]).toEqual([0, '---', '']);
+    // Without a zone a time is the device's own.
+    expect(
+      UserJobListModel.fromJson({ ...job, start_time: '2026-12-27 09:30:00' }).startTime.getHours(),
+    ).toBe(9);
+  });
+
+  it('answers a delete with its status', async () => {
+    reply = send(204);
+    const result = await repo.deleteUserJob(3);
+    expect(result.when({ success: (status) => status, failure: () => -1 })).toBe(204);
+    expect(server.requests[0]?.url).toBe('/api/user-job/3');
+  });
+});
+
+describe.each([
+  [
+    'a "detail"',
+    send(422, '{"detail": "workplace_id: No workplace has the id 0."}'),
+    'workplace_id: No workplace has the id 0.',
+    'unProcessableContent',
+  ],
+  ['no body', send(500), 'Internal Server Error', 'internalServerError'],
+  [
+    'an element without "user"',
+    send(200, JSON.stringify([{ ...job, user: undefined }])),
+    expect.stringContaining('user'),
+    'unableToProcess',
+  ],
+  [
+    'a time that is no date',
+    send(200, JSON.stringify([{ ...job, end_time: 'tomorrow' }])),
+    expect.stringContaining('end_time'),
+    'unexpectedError',
+  ],
+  ['no array', send(200, '{}'), expect.any(String), 'unableToProcess'],
+] as const)('a list answer with %s', (_name, answer, shown, kind) => {
+  it('fails, telling the error in the bar', async () => {
+    reply = answer;
+    const result = await repo.getUserJobList('', '', '');
+    expect(result.when({ success: () => 'success', failure: (e) => e?.kind })).toBe(kind);
+    expect(bars.map((b) => b.message)).toEqual([shown]);
+  });
+});

@@ -1,0 +1,74 @@
+// The jobs' one state holder, shared by the list and the form and never closed, so a reopened list shows
+// the last jobs until the new answer is in. Of overlapping list reads (one per keystroke of the search),
+// the latest request's answer is the one kept, whatever order the answers come in.
+import { Bloc } from '@/core/bloc/bloc';
+import type { UserJobRepository } from '../../domain/repositories/user_job_repository';
+import {
+  CreateUserJobEvent,
+  DeleteUserJobEvent,
+  GetUserJobListEvent,
+  UpdateUserJobEvent,
+  type UserJobEvent,
+  WorkplaceEvent,
+} from './user_job_event';
+import { UserJobState } from './user_job_state';
+
+export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
+  constructor(readonly repository: UserJobRepository) {
+    super(new UserJobState());
+
+    this.on(CreateUserJobEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isUserJobCreating: true }));
+      const result = await this.repository.createUserJob(event.request);
+      const created = result.when({
+        success: (model) => {
+          emit(this.state.copyWith({ createUserJobModel: model, isUserJobCreating: false }));
+          return true;
+        },
+        failure: () => {
+          emit(this.state.copyWith({ isUserJobCreating: false }));
+          return false;
+        },
+      });
+      if (created) event.onDone();
+    });
+
+    this.on(GetUserJobListEvent, async (event, emit) => {
+      const read = this.latest('list');
+      if (event.showLoading) emit(this.state.copyWith({ isUserUserJobListFetching: true }));
+      const result = await this.repository.getUserJobList(event.search, event.startDate, event.endDate);
+      if (!read.isCurrent) return;
+      result.when({
+        success: (jobs) => emit(this.state.copyWith({ userJobList: jobs, isUserUserJobListFetching: false })),
+        failure: () => emit(this.state.copyWith({ isUserUserJobListFetching: false })),
+      });
+    });
+
+    this.on(UpdateUserJobEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isUserJobUpdating: true }));
+      const result = await this.repository.updateUserJob(event.request, event.id);
+      emit(this.state.copyWith({ isUserJobUpdating: false }));
+      if (result.kind === 'success') event.onDone();
+    });
+
+    this.on(DeleteUserJobEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isUserJobDeleting: true }));
+      const result = await this.repository.deleteUserJob(event.id);
+      emit(this.state.copyWith({ isUserJobDeleting: false }));
+      if (result.kind === 'success') event.onDone();
+    });
+
+    this.on(WorkplaceEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isFetchingWorkplaceList: true }));
+      const result = await this.repository.workplace('');
+      emit(this.state.copyWith({ isFetchingWorkplaceList: false }));
+      result.when({
+        success: (workplaces) => {
+          emit(this.state.copyWith({ workplaceModel: workplaces }));
+          event.onDone();
+        },
+        failure: () => {},
+      });
+    });
+  }
+}
