@@ -31,13 +31,13 @@ import {
   OffencesBloc,
   OffencesRepository,
   OffencesRepositoryImpl,
-  TerminalBloc,
-  TerminalRepository,
-  TerminalRepositoryImpl,
   UserJobBloc,
   UserJobRepository,
   UserJobRepositoryImpl,
 } from '@/features/placeholders/workforce_feature';
+import { TerminalRepository } from '@/features/main/menu/services/terminal/domain/repositories/terminal_repository';
+import { TerminalRepositoryImpl } from '@/features/main/menu/services/terminal/data/repositories/terminal_repository_impl';
+import { TerminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
 import { mainFeature } from './features/main_feature';
 import { profileFeature } from './features/profile_feature';
 import { homeFeature } from './features/home_feature';

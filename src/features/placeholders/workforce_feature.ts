@@ -5,12 +5,9 @@ import { PlaceholderBloc } from './not_yet';
 export abstract class OffencesRepository {}
 /** The employee jobs' calls; none exist yet. */
 export abstract class UserJobRepository {}
-/** The access-terminal log's calls; none exist yet. */
-export abstract class TerminalRepository {}
 
 export class OffencesRepositoryImpl extends OffencesRepository {}
 export class UserJobRepositoryImpl extends UserJobRepository {}
-export class TerminalRepositoryImpl extends TerminalRepository {}
 
 export class OffencesBloc extends PlaceholderBloc {
   constructor(readonly repository: OffencesRepository) {
@@ -21,11 +18,5 @@ export class OffencesBloc extends PlaceholderBloc {
 export class UserJobBloc extends PlaceholderBloc {
   constructor(readonly repository: UserJobRepository) {
     super('employee jobs');
-  }
-}
-
-export class TerminalBloc extends PlaceholderBloc {
-  constructor(readonly repository: TerminalRepository) {
-    super('access-terminal log');
   }
 }
