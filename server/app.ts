@@ -42,6 +42,7 @@ import { testControlRoutes } from './routes/test_control';
 import { tileRoutes } from './routes/tiles';
 import { savedUserRoutes } from './routes/users_saved';
 import { serviceRoutes } from './routes/services';
+import { terminalRoutes, terminalTestControlRoutes } from './routes/terminal';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -73,6 +74,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   hrApplicationRoutes,
   serviceRoutes,
   applicationRoutes,
+  terminalRoutes,
 ];
 
 /** Served at the root, outside "/api". */
@@ -261,6 +263,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   for (const routes of rootRoutes) await app.register(routes);
   if (config.testMode) await app.register(testControlRoutes, { prefix: '/api/__test__' });
   if (config.testMode) await app.register(hrTestControlRoutes, { prefix: '/api/__test__' });
+  if (config.testMode) await app.register(terminalTestControlRoutes, { prefix: '/api/__test__' });
 
   return app;
 }
