@@ -37,8 +37,3 @@ export interface AddJobOfUserPageProps {
 export function AddJobOfUserPage(_props: AddJobOfUserPageProps) {
   return <PlaceholderPage name="AddJobOfUserPage" section="workforce" />;
 }
-
-/** The access-terminal log. */
-export function TerminalPage() {
-  return <PlaceholderPage name="TerminalPage" section="workforce" />;
-}

@@ -8,9 +8,9 @@ import {
   CreateOffenceForEmployeePage,
   EmployeePenaltiesPage,
   OffencesPage,
-  TerminalPage,
   UserJobPage,
 } from '@/features/placeholders/workforce_pages';
+import { TerminalPage } from '@/features/main/menu/services/terminal/presentation/pages/terminal_page';
 
 const userJobs: Holder<unknown>[] = [{ shared: userJobBloc }];
 
