@@ -18,9 +18,17 @@ export function CardsListWidget({ rows, onEndVisible, listKey }: CardsListWidget
   useEffect(() => {
     list.current?.scrollTo({ top: 0 });
   }, [listKey]);
-  const rangeChanged = (range: ListRange) => {
-    if (rows.length > 0 && range.endIndex >= rows.length - 1) onEndVisible();
+  const range = useRef<ListRange | undefined>(undefined);
+  const rangeChanged = (next: ListRange) => {
+    range.current = next;
+    if (rows.length > 0 && next.endIndex >= rows.length - 1) onEndVisible();
   };
+  // New rows that leave the range as it was (a new first page as long as the old one, all in view) bring
+  // no range change, though the end is still in view.
+  useEffect(() => {
+    const shown = range.current;
+    if (shown !== undefined && rows.length > 0 && shown.endIndex === rows.length - 1) onEndVisible();
+  }, [rows, onEndVisible]);
   return (
     <Virtuoso
       ref={list}
