@@ -14,7 +14,7 @@ import {
 test.use({ timezoneId: 'Asia/Tashkent' });
 
 const shots = '/tmp/shots-terminal';
-const { bahodirTerminal: user, gulchehraTerminal: other } = seedUsers;
+const { bahodirTerminal: user, gulchehraTerminal: other, dilshodTerminal: reader } = seedUsers;
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -130,6 +130,8 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   expect(ids).toEqual([...ids].sort((a, b) => b - a));
   expect(queries.slice(0, 3)).toEqual(['page=1&size=20', 'page=2&size=20', 'page=3&size=20']);
   await shoot(page, 'list-scrolled');
+  // However far the list has grown, only the cards about the view are in the page.
+  expect(await terminal.getByTestId('terminal-card').count()).toBeLessThan(20);
 
   // The search: one request per keystroke; the cards of the last one.
   const search = terminal.getByLabel('Qidirish');
@@ -171,6 +173,7 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   await tree.getByRole('checkbox', { name: "Toshkent hududiy bo'limi" }).check();
   await tree.getByRole('checkbox', { name: 'Markaziy apparat' }).check();
   await shoot(page, 'tree');
+  await expectNoSeriousAxeViolation(page, { include: '.lumeri-tree-sheet' });
   await tree.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(tree).toBeHidden();
   await expect(sheet).toBeHidden();
@@ -234,4 +237,53 @@ test('a failing page is asked again, a late one after a new search is dropped, a
   await page.waitForTimeout(1800);
   await expect(terminal.getByTestId('terminal-card').filter({ hasNotText: 'Aliyev' })).toHaveCount(0);
   expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
+});
+
+test('the whole month scrolls with only the cards in view in the page, each record once', async ({
+  page,
+  startSignedIn,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(reader);
+  const queries = watchLogQueries(page);
+  const terminal = await openTerminal(page);
+  await expect(terminal.getByTestId('terminal-card').first()).toBeVisible();
+
+  const list = terminal.locator('.lumeri-terminal-list');
+  // Frame lengths while the list scrolls, for the report; the check is on what the page holds.
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    (window as unknown as { terminalFrames: number[] }).terminalFrames = frames;
+    let last = performance.now();
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  let pages = 0;
+  let most = 0;
+  while (pages !== queries.length) {
+    pages = queries.length;
+    for (let i = 0; i < 6; i++) {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await page.waitForTimeout(150);
+      most = Math.max(most, await terminal.getByTestId('terminal-card').count());
+    }
+  }
+  const last = await list.locator('[data-index]').last().getAttribute('data-index');
+  expect(Number(last)).toBeGreaterThan(250);
+  expect(queries).toEqual(queries.map((_, i) => `page=${i + 1}&size=20`));
+  expect(most).toBeLessThan(20);
+  const frames = await page.evaluate(
+    () => (window as unknown as { terminalFrames: number[] }).terminalFrames,
+  );
+  const sorted = [...frames].sort((a, b) => a - b);
+  test.info().annotations.push({
+    type: 'frames',
+    description: `${frames.length} frames, p95 ${sorted[Math.floor(sorted.length * 0.95)]?.toFixed(1)} ms`,
+  });
+  expect(errors).toEqual([]);
 });

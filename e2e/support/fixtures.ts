@@ -72,6 +72,7 @@ export const seedUsers = {
   // The access-terminal log's accounts: the odd records and failing pages of each are its own.
   bahodirTerminal: seed(100, '900000100'),
   gulchehraTerminal: seed(101, '900000101'),
+  dilshodTerminal: seed(102, '900000102'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

@@ -17,6 +17,8 @@ import type { WorkplaceModel } from '@/features/main/menu/services/data/models/w
 import { TerminalFilterTabButtonsWidget } from './terminal_filter_tab_buttons_widget';
 
 export interface FilterSheetCallbacks {
+  /** The sheet's accessible name: its title. */
+  readonly label: string;
   readonly onWorkplaces: (ids: number[]) => void;
   /** "terminal.cancel": the page's reset. */
   readonly onReset: () => void;

@@ -42,6 +42,7 @@ export function SearchFilterWidget({
     sheetOpen.current = true;
     try {
       await FilterSheetWidget.showBottomSheet({
+        label: t('terminal.filter'),
         onWorkplaces,
         onReset: onSheetReset,
         onDates,
