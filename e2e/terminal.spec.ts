@@ -87,6 +87,21 @@ async function scrollThrough(terminal: Locator, rows: number): Promise<Map<numbe
   return seen;
 }
 
+/** Resolves when a log request whose query holds `key` has been answered. */
+const answerTo = (page: Page, key: string) =>
+  page.waitForResponse(
+    (answer) => answer.url().includes('/account/terminal-logs?') && answer.url().includes(key),
+  );
+
+/** The days ("yyyy-MM-dd") of the cards in view. */
+const shownDays = (terminal: Locator) =>
+  terminal.getByTestId('terminal-card').evaluateAll((cards) =>
+    cards.flatMap((card) => {
+      const match = /(\d{2})\.(\d{2})\.(\d{4}),/.exec(card.textContent ?? '');
+      return match === null ? [] : [`${match[3]}-${match[2]}-${match[1]}`];
+    }),
+  );
+
 const badge = (terminal: Locator) => terminal.getByTestId('terminal-filter-badge');
 
 async function openFilter(page: Page, terminal: Locator): Promise<Locator> {
@@ -158,11 +173,14 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   const to = await sheet.getByLabel('Tugash sanasi').inputValue();
   expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await shoot(page, 'filter-dates');
+  let answered = answerTo(page, 'from_date');
   await sheet.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(sheet).toBeHidden();
   await expect(badge(terminal)).toHaveText('1');
   expect(queries.at(-1)).toBe(`page=1&size=20&from_date=${from}&to_date=${to}`);
-  await expect(terminal.getByTestId('terminal-card').first()).toBeVisible();
+  await answered;
+  await page.waitForTimeout(300);
+  expect((await shownDays(terminal)).every((day) => day >= from && day <= to)).toBe(true);
 
   // Two workplaces from the tree: the badge counts both filters.
   sheet = await openFilter(page, terminal);
@@ -174,6 +192,7 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   await tree.getByRole('checkbox', { name: 'Markaziy apparat' }).check();
   await shoot(page, 'tree');
   await expectNoSeriousAxeViolation(page, { include: '.lumeri-tree-sheet' });
+  answered = answerTo(page, 'work_places');
   await tree.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(tree).toBeHidden();
   await expect(sheet).toBeHidden();
@@ -181,7 +200,8 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   expect(queries.at(-1)).toBe(
     `page=1&size=20&work_places=5011%2C5012%2C5013%2C5001%2C5031%2C5032%2C5033%2C5003&from_date=${from}&to_date=${to}`,
   );
-  await expect(terminal.getByTestId('terminal-card').first()).toBeVisible();
+  await answered;
+  await page.waitForTimeout(300);
   const units = await terminal.getByTestId('terminal-card').allTextContents();
   expect(units.every((text) => /(Chilonzor|Yunusobod|Sergeli|Buxgalteriya|Kadrlar|Axborot)/.test(text))).toBe(
     true,
