@@ -157,7 +157,7 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   expect(firstPages).toHaveLength('yusupova'.length);
   expect(firstPages.at(-1)).toBe('page=1&search=yusupova&size=20');
   await expect(terminal.getByTestId('terminal-card').filter({ hasNotText: 'Yusupova' })).toHaveCount(0);
-  await terminal.getByRole('button', { name: 'Yopish' }).tap();
+  await terminal.getByRole('button', { name: 'Tozalash' }).tap();
   await expect(search).toHaveValue('');
   expect(queries.at(-1)).toBe('page=1&size=20');
 

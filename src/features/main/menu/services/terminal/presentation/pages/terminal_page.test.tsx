@@ -130,6 +130,26 @@ describe('TerminalPage', () => {
     expect(asked.at(-1)?.query).toBe('page=2&search=a&size=20');
   });
 
+  it('pulled down, asks the first page without filters and leaves the search text as it is', async () => {
+    const { bloc, asked } = scripted();
+    const view = show(bloc);
+    await request(asked, 0).answer(3);
+    await userEvent.type(screen.getByLabelText('Qidirish'), 'ab');
+    const complete = vi.fn(() => Promise.resolve());
+    act(() => {
+      view.container
+        .querySelector('ion-refresher')
+        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalled();
+    expect(asked.map((a) => a.query).slice(-3)).toEqual([
+      'page=1&search=a&size=20',
+      'page=1&search=ab&size=20',
+      'page=1&size=20',
+    ]);
+    expect(screen.getByLabelText('Qidirish')).toHaveProperty('value', 'ab');
+  });
+
   it('shows the rows of the last visit at once on reopening, until the new first page comes', async () => {
     const { bloc, asked } = scripted();
     show(bloc).unmount();

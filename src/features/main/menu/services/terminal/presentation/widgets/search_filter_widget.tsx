@@ -70,7 +70,7 @@ export function SearchFilterWidget({
             <button
               type="button"
               className="lumeri-terminal-search__clear"
-              aria-label={t('terminal.close')}
+              aria-label={t('terminal.cancel')}
               style={{ color: color?.primary }}
               onClick={() => {
                 searchController.clear();
