@@ -14,7 +14,10 @@ import {
 test.use({ timezoneId: 'Asia/Tashkent' });
 
 const shots = '/tmp/shots-terminal';
-const { bahodirTerminal: user, gulchehraTerminal: other, dilshodTerminal: reader } = seedUsers;
+const { bahodirTerminal: user } = seedUsers;
+
+// One account, whose log the tests shape in turn.
+test.describe.configure({ mode: 'serial' });
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
@@ -227,10 +230,10 @@ test('a failing page is asked again, a late one after a new search is dropped, a
   startSignedIn,
 }) => {
   const errors = watchErrors(page, { console: true });
-  await control.terminalReset(other);
-  await control.terminalOddRecord(other, 'kecha 08:00');
-  await control.terminalPageRule(other, { page: 2, status: 500 });
-  await startSignedIn(other);
+  await control.terminalReset(user);
+  await control.terminalOddRecord(user, 'kecha 08:00');
+  await control.terminalPageRule(user, { page: 2, status: 500 });
+  await startSignedIn(user);
   const queries = watchLogQueries(page);
   const terminal = await openTerminal(page);
 
@@ -249,7 +252,7 @@ test('a failing page is asked again, a late one after a new search is dropped, a
   await expect(list.locator('[data-index="20"]')).toBeAttached();
 
   // Page 3 comes late; a search meanwhile starts anew, and the late page never joins its list.
-  await control.terminalPageRule(other, { page: 3, delay_ms: 1500 });
+  await control.terminalPageRule(user, { page: 3, delay_ms: 1500 });
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect.poll(() => queries.includes('page=3&size=20')).toBe(true);
   await terminal.getByLabel('Qidirish').pressSequentially('aliyev');
@@ -261,11 +264,13 @@ test('a failing page is asked again, a late one after a new search is dropped, a
 
 test('the whole month scrolls with only the cards in view in the page, each record once', async ({
   page,
+  control,
   startSignedIn,
 }) => {
   test.setTimeout(90_000);
   const errors = watchErrors(page, { console: true });
-  await startSignedIn(reader);
+  await control.terminalReset(user);
+  await startSignedIn(user);
   const queries = watchLogQueries(page);
   const terminal = await openTerminal(page);
   await expect(terminal.getByTestId('terminal-card').first()).toBeVisible();

@@ -69,10 +69,8 @@ export const seedUsers = {
   // The voice message and gallery tests' own accounts.
   dildora: seed(23, '900000023'),
   sardorVoice: seed(24, '900000024'),
-  // The access-terminal log's accounts: the odd records and failing pages of each are its own.
+  // The access-terminal log's account: its odd records and failing pages are its own.
   bahodirTerminal: seed(100, '900000100'),
-  gulchehraTerminal: seed(101, '900000101'),
-  dilshodTerminal: seed(102, '900000102'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

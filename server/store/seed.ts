@@ -317,32 +317,6 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Xavfsizlik xodimi',
     organization: tashkentBranch,
   },
-  {
-    id: 101,
-    phone: '+998900000101',
-    password: 'secret123',
-    firstName: 'Gulchehra',
-    lastName: 'Tojiboyeva',
-    middleName: 'Erkinovna',
-    pinfl: '31001901000101',
-    hasImage: false,
-    isVerified: true,
-    position: 'Xavfsizlik xodimi',
-    organization: tashkentBranch,
-  },
-  {
-    id: 102,
-    phone: '+998900000102',
-    password: 'secret123',
-    firstName: 'Dilshod',
-    lastName: 'Ravshanov',
-    middleName: 'Bahromovich',
-    pinfl: '31001901000102',
-    hasImage: false,
-    isVerified: true,
-    position: 'Xavfsizlik xodimi',
-    organization: tashkentBranch,
-  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;
