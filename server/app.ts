@@ -46,6 +46,7 @@ import { serviceRoutes } from './routes/services';
 import { temperaturePrefix, temperatureRoutes, temperatureTestControlRoutes } from './routes/temperature';
 import { userJobRoutes } from './routes/user_jobs';
 import { offenceRoutes } from './routes/offences';
+import { terminalRoutes, terminalTestControlRoutes } from './routes/terminal';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
@@ -79,6 +80,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   applicationRoutes,
   userJobRoutes,
   offenceRoutes,
+  terminalRoutes,
 ];
 
 /** Served at the root, outside "/api". */
@@ -271,6 +273,7 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
   if (config.testMode) await app.register(testControlRoutes, { prefix: '/api/__test__' });
   if (config.testMode) await app.register(hrTestControlRoutes, { prefix: '/api/__test__' });
   if (config.testMode) await app.register(temperatureTestControlRoutes, { prefix: '/api/__test__' });
+  if (config.testMode) await app.register(terminalTestControlRoutes, { prefix: '/api/__test__' });
 
   return app;
 }

@@ -76,6 +76,8 @@ export const seedUsers = {
   laziz: seed(72, '900000072'),
   // The current-briefing page's own account: it runs a briefing of its own and records absences.
   ilhom: seed(85, '900000085'),
+  // The access-terminal log's account: its odd records and failing pages are its own.
+  bahodirTerminal: seed(100, '900000100'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

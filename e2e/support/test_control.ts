@@ -142,6 +142,24 @@ export class TestControl {
     await this.post('chat/refuse', { ms, user_id: account.id });
   }
 
+  /** The user's terminal log starts with a record whose "datetime" is `datetime` (null for none). */
+  async terminalOddRecord(account: { readonly id: number }, datetime: string | null): Promise<void> {
+    await this.post('terminal/odd-record', { user_id: account.id, datetime });
+  }
+
+  /** The user's next ask for that page of the terminal log comes late and, with a status, fails. */
+  async terminalPageRule(
+    account: { readonly id: number },
+    rule: { readonly page: number; readonly status?: number; readonly delay_ms?: number },
+  ): Promise<void> {
+    await this.post('terminal/page-rule', { user_id: account.id, ...rule });
+  }
+
+  /** The user's terminal log as the clock makes it, without odd records or page rules. */
+  async terminalReset(account: { readonly id: number }): Promise<void> {
+    await this.post('terminal/reset', { user_id: account.id });
+  }
+
   /** Undoes what this test aimed at its accounts. */
   async undo(): Promise<void> {
     for (const phone of [...this.changedLifetimes]) await this.resetLifetimes({ phone });

@@ -396,6 +396,20 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Liniya montyori',
     organization: samarkandBranch,
   },
+  // The access-terminal log's browser tests: the failures and odd records they ask for are this account's alone.
+  {
+    id: 100,
+    phone: '+998900000100',
+    password: 'secret123',
+    firstName: 'Bahodir',
+    lastName: 'Xolmatov',
+    middleName: 'Anvarovich',
+    pinfl: '31001901000100',
+    hasImage: true,
+    isVerified: true,
+    position: 'Xavfsizlik xodimi',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

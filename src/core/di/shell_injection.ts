@@ -30,14 +30,12 @@ import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import { OffencesRepository } from '@/features/main/menu/services/offences/domain/repositories/offences_repository';
 import { OffencesRepositoryImpl } from '@/features/main/menu/services/offences/data/repositories/offences_repository_impl';
 import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
-import {
-  TerminalBloc,
-  TerminalRepository,
-  TerminalRepositoryImpl,
-} from '@/features/placeholders/workforce_feature';
 import { UserJobRepository } from '@/features/main/menu/services/user_job/domain/repositories/user_job_repository';
 import { UserJobRepositoryImpl } from '@/features/main/menu/services/user_job/data/repositories/user_job_repository_impl';
 import { UserJobBloc } from '@/features/main/menu/services/user_job/presentation/bloc/user_job_bloc';
+import { TerminalRepository } from '@/features/main/menu/services/terminal/domain/repositories/terminal_repository';
+import { TerminalRepositoryImpl } from '@/features/main/menu/services/terminal/data/repositories/terminal_repository_impl';
+import { TerminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
 import { mainFeature } from './features/main_feature';
 import { profileFeature } from './features/profile_feature';
 import { homeFeature } from './features/home_feature';

@@ -3,7 +3,7 @@ import { arg, page, type Holder } from '@/config/router/route_page';
 import { offencesRepository, terminalBloc, userJobBloc } from '@/core/di/shell_injection';
 import { TbModel } from '@/features/main/menu/services/data/models/tb_model';
 import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
-import { TerminalPage } from '@/features/placeholders/workforce_pages';
+import { TerminalPage } from '@/features/main/menu/services/terminal/presentation/pages/terminal_page';
 import { CreateOffenceForEmployeePage } from '@/features/main/menu/services/offences/presentation/pages/create_offence_for_employee_page';
 import { EmployeePenaltiesPage } from '@/features/main/menu/services/offences/presentation/pages/employee_penalties_page';
 import { OffencesPage } from '@/features/main/menu/services/offences/presentation/pages/offences_page';

@@ -1,5 +1,6 @@
 import { inject, sl } from '../locator';
-import { TerminalBloc, TerminalRepository } from '@/features/placeholders/workforce_feature';
+import { TerminalRepository } from '@/features/main/menu/services/terminal/domain/repositories/terminal_repository';
+import { TerminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
 
 /** The shared access-terminal state holder (global `terminalBloc`) of the terminal route. */
 export function terminalFeature(): void {

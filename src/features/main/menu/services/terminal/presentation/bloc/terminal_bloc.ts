@@ -1,0 +1,41 @@
+// The access-terminal log's one state holder, registered in the locator and never closed, so that a page
+// opened again first sees the answer of its previous visit. Requests overlap (a search per keystroke, a
+// further page while the user types); only answers to the newest query are applied: a first page that a
+// newer first page overtook, and a further page asked before a newer first page, are dropped.
+import { Bloc, type LatestRead } from '@/core/bloc/bloc';
+import type { TerminalRepository } from '../../domain/repositories/terminal_repository';
+import { TerminalEvent, TerminalLogsFetchEvent, TerminalLogsPaginationEvent } from './terminal_event';
+import {
+  TerminalInitialState,
+  TerminalPaginationState,
+  TerminalSuccessState,
+  type TerminalState,
+} from './terminal_state';
+
+export class TerminalBloc extends Bloc<TerminalEvent, TerminalState> {
+  /** The newest first-page request; further pages belong to it. */
+  private query: LatestRead | undefined;
+
+  constructor(readonly repository: TerminalRepository) {
+    super(new TerminalInitialState());
+    this.on(TerminalLogsFetchEvent, async (event, emit) => {
+      const read = this.latest('firstPage');
+      this.query = read;
+      const result = await this.repository.accountTerminalLogs(event.params);
+      if (!read.isCurrent) return;
+      result.when({
+        success: (model) => emit(new TerminalSuccessState(model, event.params)),
+        failure: () => {},
+      });
+    });
+    this.on(TerminalLogsPaginationEvent, async (event, emit) => {
+      const query = this.query;
+      const result = await this.repository.accountTerminalLogs(event.params);
+      if (query !== undefined && !query.isCurrent) return;
+      result.when({
+        success: (model) => emit(new TerminalPaginationState(model, event.params)),
+        failure: () => {},
+      });
+    });
+  }
+}
