@@ -33,6 +33,7 @@ import { healthRoutes } from './routes/health';
 import { hrApplicationRoutes, hrTestControlRoutes } from './routes/hr_applications';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { documentFileRoutes, profileRoutes } from './routes/profile';
 import { projectRoutes } from './routes/projects';
 import { taskFileRoutes } from './routes/task_files';
 import { taskStatisticsRoutes } from './routes/task_statistics';
@@ -73,6 +74,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   hrApplicationRoutes,
   serviceRoutes,
   applicationRoutes,
+  profileRoutes,
 ];
 
 /** Served at the root, outside "/api". */
@@ -81,6 +83,7 @@ const rootRoutes: readonly FastifyPluginAsync[] = [
   chatSocketRoutes,
   tileRoutes,
   mediaRoutes,
+  documentFileRoutes,
   taskFileRoutes,
 ];
 
