@@ -54,8 +54,3 @@ export function DocumentsPage() {
 export function AddNewDocumentsPage() {
   return <PlaceholderPage name="AddNewDocumentsPage" section="profile" />;
 }
-
-/** The financial information. */
-export function FinanceInfoPage() {
-  return <PlaceholderPage name="FinanceInfoPage" section="profile" />;
-}

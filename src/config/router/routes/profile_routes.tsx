@@ -10,7 +10,6 @@ import {
   ChangePasswordPage,
   DocumentsPage,
   EditProfilePage,
-  FinanceInfoPage,
   LanguagePage,
   ResetPasswordConfirmPage,
   ResetPasswordEnterPage,
@@ -29,6 +28,7 @@ import {
   TrainingPage,
   type HrRecordPageProps,
 } from '@/features/main/menu/profile/presentation/pages/personal_info/hr_record_pages';
+import { FinanceInfoPage } from '@/features/main/menu/profile/presentation/pages/finance/finance_info_page';
 import { PersonalInfoPage } from '@/features/main/menu/profile/presentation/pages/personal_info/personal_info_page';
 
 const newProfileBloc: Holder<unknown> = { new: () => new ProfileBloc(profileRepository()) };

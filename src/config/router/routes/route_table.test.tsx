@@ -15,7 +15,7 @@ import {
 } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
 import { ReasonPage } from '@/features/placeholders/briefing_pages';
-import { FinanceInfoPage } from '@/features/placeholders/profile_pages';
+import { FinanceInfoPage } from '@/features/main/menu/profile/presentation/pages/finance/finance_info_page';
 import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
 import { AddJobOfUserPage } from '@/features/placeholders/workforce_pages';
 import { routeBuilder } from '@/config/router/route_registry';
