@@ -44,13 +44,3 @@ export function ResetPasswordEnterPage(_props: ResetPasswordEnterPageProps) {
 export function VerifyUserPage() {
   return <PlaceholderPage name="VerifyUserPage" section="profile" />;
 }
-
-/** The employee's documents. */
-export function DocumentsPage() {
-  return <PlaceholderPage name="DocumentsPage" section="profile" />;
-}
-
-/** A new document. */
-export function AddNewDocumentsPage() {
-  return <PlaceholderPage name="AddNewDocumentsPage" section="profile" />;
-}

@@ -6,9 +6,7 @@ import { profileRepository } from '@/core/di/shell_injection';
 import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import {
-  AddNewDocumentsPage,
   ChangePasswordPage,
-  DocumentsPage,
   EditProfilePage,
   LanguagePage,
   ResetPasswordConfirmPage,
@@ -28,6 +26,10 @@ import {
   TrainingPage,
   type HrRecordPageProps,
 } from '@/features/main/menu/profile/presentation/pages/personal_info/hr_record_pages';
+import {
+  AddNewDocumentsPage,
+  DocumentsPage,
+} from '@/features/main/menu/profile/presentation/pages/documents/documents_page';
 import { FinanceInfoPage } from '@/features/main/menu/profile/presentation/pages/finance/finance_info_page';
 import { PersonalInfoPage } from '@/features/main/menu/profile/presentation/pages/personal_info/personal_info_page';
 
