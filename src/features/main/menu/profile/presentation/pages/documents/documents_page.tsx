@@ -84,6 +84,7 @@ export function DocumentsPage() {
                 ariaLabel="Qidirish"
                 fillColor="#FFFFFF"
                 borderRadius={12}
+                hasSideMargin={false}
                 contentPadding={EdgeInsets.symmetric({ h: 12, v: 10 })}
                 prefixIcon={<img src={assetUrl('assets/icons/search2.svg')} width={20} height={20} alt="" />}
                 onChanged={(text) => {

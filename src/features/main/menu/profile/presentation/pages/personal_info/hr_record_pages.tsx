@@ -42,25 +42,27 @@ function Divider() {
   const dark = LocalStorage.instance.getThemeMode() === 'dark';
   return (
     <div
-      className="lumeri-hr-divider"
+      className="lumeri-record-divider"
       style={dark ? { background: 'rgba(148, 163, 184, 0.2)' } : undefined}
     />
   );
 }
 
 function Dot() {
-  return <img className="lumeri-hr-dot" src={assetUrl('assets/icons/dot.svg')} width={6} height={6} alt="" />;
+  return (
+    <img className="lumeri-record-dot" src={assetUrl('assets/icons/dot.svg')} width={6} height={6} alt="" />
+  );
 }
 
 /** A label above its value. */
 function Field({ label, value, dot = false }: { label: string; value: string; dot?: boolean }) {
   return (
-    <div className="lumeri-hr-field">
-      <span className="lumeri-hr-field__label">
+    <div className="lumeri-record-field">
+      <span className="lumeri-record-field__label">
         {dot && <Dot />}
         {label}
       </span>
-      <span className="lumeri-hr-field__value">{value}</span>
+      <span className="lumeri-record-field__value">{value}</span>
     </div>
   );
 }
@@ -68,7 +70,7 @@ function Field({ label, value, dot = false }: { label: string; value: string; do
 function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   const theme = useThemeExt();
   return (
-    <article className="lumeri-hr-card" style={commonDeco(theme)} data-testid={testId}>
+    <article className="lumeri-record-card" style={commonDeco(theme)} data-testid={testId}>
       {children}
     </article>
   );
@@ -96,7 +98,7 @@ function RecordPage({
 /** One card per entry, or the empty-box animation for an empty list. */
 function ListBody<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
   if (items.length === 0) return emptyBox();
-  return <div className="lumeri-hr-list">{items.map((item, i) => card(item, i))}</div>;
+  return <div className="lumeri-record-list">{items.map((item, i) => card(item, i))}</div>;
 }
 
 export function AllInfoPage({ personalModel: record }: HrRecordPageProps) {
@@ -124,15 +126,15 @@ export function AllInfoPage({ personalModel: record }: HrRecordPageProps) {
   return (
     <RecordPage titleKey="profile.per_info.general" testId="all-info-page">
       {record.id === undefined && emptyBox()}
-      <div className="lumeri-hr-list">
+      <div className="lumeri-record-list">
         <Card testId="hr-card">
-          <h2 className="lumeri-hr-card__heading">{record.fullName ?? ''}</h2>
+          <h2 className="lumeri-record-card__heading">{record.fullName ?? ''}</h2>
           {record.positions[0] !== undefined && (
-            <p className="lumeri-hr-card__sub">{record.positions[0].department ?? ''}</p>
+            <p className="lumeri-record-card__sub">{record.positions[0].department ?? ''}</p>
           )}
           <Divider />
           {rows.map((row, i) => (
-            <div className="lumeri-hr-row" key={i}>
+            <div className="lumeri-record-row" key={i}>
               {row.map(([label, value]) => (
                 <Field key={label} label={t(label)} value={orDash(value)} />
               ))}
@@ -151,8 +153,8 @@ export function LaborActivityPage({ personalModel }: HrRecordPageProps) {
         items={personalModel.careers}
         card={(career, i) => (
           <Card key={i} testId="hr-card">
-            <span className="lumeri-hr-field__label">Davr</span>
-            <span className="lumeri-hr-card__heading">{periodText(career)}</span>
+            <span className="lumeri-record-field__label">Davr</span>
+            <span className="lumeri-record-card__heading">{periodText(career)}</span>
             <Divider />
             <Field dot label="Faoliyat" value={orDash(career.staffName)} />
           </Card>
@@ -170,10 +172,10 @@ export function RelativesPage({ personalModel }: HrRecordPageProps) {
         items={personalModel.relatives}
         card={(relative: RelativeModel, i) => (
           <Card key={i} testId="hr-card">
-            <span className="lumeri-hr-card__kin" style={{ color: color?.primary }}>
+            <span className="lumeri-record-card__kin" style={{ color: color?.primary }}>
               {orDash(relative.relative)}
             </span>
-            <span className="lumeri-hr-card__heading">{orDash(relative.fullName)}</span>
+            <span className="lumeri-record-card__heading">{orDash(relative.fullName)}</span>
             <Divider />
             <Field dot label="Tug’ilgan yili va joyi" value={orDash(relative.birthPlace)} />
             <Field dot label="Ish joyi va lavozimi" value={orDash(relative.post)} />
@@ -210,7 +212,7 @@ export function AmbulanceInfoPage({ personalModel }: HrRecordPageProps) {
         items={personalModel.meds}
         card={(med: MedModel, i) => (
           <Card key={i} testId="hr-card">
-            <div className="lumeri-hr-row">
+            <div className="lumeri-record-row">
               {/* A leave's dates stay blank when absent: an open leave has no last day yet. */}
               <Field label="Qachondan" value={med.fromDate ?? ''} />
               <Field label="Qachongacha" value={med.toDate ?? ''} />
@@ -244,11 +246,11 @@ export function HolidayInfoPage({ personalModel }: HrRecordPageProps) {
           const [from, to] = vacationDates(entry);
           return (
             <Card key={i} testId="hr-card">
-              <div className="lumeri-hr-line">
+              <div className="lumeri-record-line">
                 <span style={{ color: color?.primary }}>{t('profile.per_info.vac.type')}</span>
                 <span>{t('profile.per_info.vac.labor')}</span>
               </div>
-              <div className="lumeri-hr-row">
+              <div className="lumeri-record-row">
                 <Field label={t('profile.per_info.vac.begin')} value={from} />
                 <Field label={t('profile.per_info.vac.end')} value={to} />
               </div>
@@ -276,18 +278,18 @@ function OrderCard({
   const { t } = useTranslation();
   return (
     <Card testId="hr-card">
-      <div className="lumeri-hr-line">
-        <span className="lumeri-hr-card__heading">
+      <div className="lumeri-record-line">
+        <span className="lumeri-record-card__heading">
           {t('profile.per_info.encourage.number')} {orDash(number)}
         </span>
-        <span className="lumeri-hr-line__end">{orDash(date)}</span>
+        <span className="lumeri-record-line__end">{orDash(date)}</span>
       </div>
       <Divider />
-      <div className="lumeri-hr-pairs">
-        <span className="lumeri-hr-field__label">{t(labels[0])}</span>
+      <div className="lumeri-record-pairs">
+        <span className="lumeri-record-field__label">{t(labels[0])}</span>
         {kind}
-        <span className="lumeri-hr-field__label">{t(labels[1])}</span>
-        <span className="lumeri-hr-field__value lumeri-hr-pairs__value">{orDash(detail)}</span>
+        <span className="lumeri-record-field__label">{t(labels[1])}</span>
+        <span className="lumeri-record-field__value lumeri-record-pairs__value">{orDash(detail)}</span>
       </div>
     </Card>
   );
@@ -304,7 +306,7 @@ export function IncentivesPage({ personalModel }: HrRecordPageProps) {
             number={incentive.commandNumber}
             date={incentive.incentiveDate}
             labels={['profile.per_info.encourage.type', 'profile.per_info.encourage.by']}
-            kind={<span className="lumeri-hr-badge">{orDash(incentive.typeIncentive)}</span>}
+            kind={<span className="lumeri-record-badge">{orDash(incentive.typeIncentive)}</span>}
             detail={incentive.byWhom}
           />
         )}
@@ -324,7 +326,7 @@ export function PriviligePage({ personalModel }: HrRecordPageProps) {
             number={measure.commandNumber}
             date={measure.datePunishment}
             labels={['profile.per_info.punish.type', 'profile.per_info.punish.reason']}
-            kind={<span className="lumeri-hr-punishment">{orDash(measure.typePunishment)}</span>}
+            kind={<span className="lumeri-record-punishment">{orDash(measure.typePunishment)}</span>}
             detail={measure.reasonPunishment}
           />
         )}

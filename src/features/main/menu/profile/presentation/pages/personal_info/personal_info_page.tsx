@@ -57,9 +57,9 @@ export function PersonalInfoPage() {
         {state.isPersonalPageLoading ? (
           <PersonalInfoShimmer />
         ) : (
-          <div className="lumeri-hr-menu">
+          <div className="lumeri-record-menu">
             <UserAvatarCard expanded={expanded} onToggle={() => setExpanded((e) => !e)} record={record} />
-            <h3 className="lumeri-hr-menu__heading">{t('profile.per_info.infoType')}</h3>
+            <h3 className="lumeri-record-menu__heading">{t('profile.per_info.infoType')}</h3>
             <Menus personalModel={record} />
           </div>
         )}
@@ -82,7 +82,7 @@ export function UserAvatarCard({
   return (
     <button
       type="button"
-      className="lumeri-hr-avatar-card"
+      className="lumeri-record-avatar-card"
       style={commonDeco(theme)}
       onClick={onToggle}
       aria-expanded={first === undefined ? undefined : expanded}
@@ -96,12 +96,12 @@ export function UserAvatarCard({
         radius={150}
         alt=""
       />
-      <strong className="lumeri-hr-avatar-card__name">{record.fullName ?? ''}</strong>
+      <strong className="lumeri-record-avatar-card__name">{record.fullName ?? ''}</strong>
       <span>STIR: {orDash(record.pin)}</span>
       {first !== undefined && expanded && (
-        <span className="lumeri-hr-avatar-card__post">
+        <span className="lumeri-record-avatar-card__post">
           <span>{orDash(first.organization)}</span>
-          <span className="lumeri-hr-avatar-card__department">{orDash(first.department)}</span>
+          <span className="lumeri-record-avatar-card__department">{orDash(first.department)}</span>
         </span>
       )}
     </button>
@@ -111,7 +111,7 @@ export function UserAvatarCard({
 export function Menus({ personalModel }: { personalModel: PersonalModel }) {
   const { t } = useTranslation();
   return (
-    <nav className="lumeri-hr-menu__rows">
+    <nav className="lumeri-record-menu__rows">
       {personalInfoSections.map(([title, icon, route]) => (
         <AppButton
           key={route}
@@ -120,9 +120,9 @@ export function Menus({ personalModel }: { personalModel: PersonalModel }) {
           ariaLabel={t(title)}
           onPressed={() => void AppGoRouter.push(route, { personalModel })}
         >
-          <span className="lumeri-hr-menu__row">
+          <span className="lumeri-record-menu__row">
             <img src={assetUrl(icon)} width={24} height={24} alt="" />
-            <span className="lumeri-hr-menu__title">{t(title)}</span>
+            <span className="lumeri-record-menu__title">{t(title)}</span>
             <img src={assetUrl('assets/icons/arrow_forward.svg')} width={20} height={20} alt="" />
           </span>
         </AppButton>
@@ -133,7 +133,7 @@ export function Menus({ personalModel }: { personalModel: PersonalModel }) {
 
 export function PersonalInfoShimmer() {
   return (
-    <div className="lumeri-hr-menu" data-testid="personal-info-shimmer" aria-busy="true">
+    <div className="lumeri-record-menu" data-testid="personal-info-shimmer" aria-busy="true">
       <ShimmerCard width="100%" height={250} radius={8} />
       {Array.from({ length: 9 }, (_, i) => (
         <ShimmerCard key={i} width="100%" height={40} radius={8} />
