@@ -7,11 +7,6 @@ export function EditProfilePage() {
   return <PlaceholderPage name="EditProfilePage" section="profile" />;
 }
 
-/** The language choice. */
-export function LanguagePage() {
-  return <PlaceholderPage name="LanguagePage" section="profile" />;
-}
-
 /** The password change. */
 export function ChangePasswordPage() {
   return <PlaceholderPage name="ChangePasswordPage" section="profile" />;

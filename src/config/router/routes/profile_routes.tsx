@@ -8,7 +8,6 @@ import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import {
   ChangePasswordPage,
   EditProfilePage,
-  LanguagePage,
   ResetPasswordConfirmPage,
   ResetPasswordEnterPage,
   ResetPasswordPage,
@@ -30,6 +29,7 @@ import {
   AddNewDocumentsPage,
   DocumentsPage,
 } from '@/features/main/menu/profile/presentation/pages/documents/documents_page';
+import { LanguagePage } from '@/features/main/menu/profile/presentation/pages/language/language_page';
 import { FinanceInfoPage } from '@/features/main/menu/profile/presentation/pages/finance/finance_info_page';
 import { PersonalInfoPage } from '@/features/main/menu/profile/presentation/pages/personal_info/personal_info_page';
 
