@@ -56,8 +56,9 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     request: () => Promise<HttpAnswer>,
     parse: (body: unknown, answer: HttpAnswer) => T,
     typeName: string,
+    snackBar = true,
   ): Promise<ApiResult<T>> {
-    return repositoryCall({ context, request, parse, showOtherErrors: false, typeName });
+    return repositoryCall({ context, request, parse, showOtherErrors: false, typeName, snackBar });
   }
 
   changePassword(
@@ -151,7 +152,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     context: ScreenContext,
     deviceSerialNumber: string,
     status: DeviceStatus,
-    options: { readonly signal?: AbortSignal } = {},
+    options: { readonly signal?: AbortSignal; readonly quiet?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
     const body = { device_serial_number: deviceSerialNumber, status };
     return this.call(
@@ -159,6 +160,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
       async () => (await client()).put('/device/status', body, { signal: options.signal }),
       (answer) => answer,
       'dynamic',
+      options.quiet !== true,
     );
   }
 }

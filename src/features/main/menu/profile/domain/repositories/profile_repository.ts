@@ -53,11 +53,14 @@ export abstract class ProfileRepository {
     year: string,
   ): Promise<ApiResult<PersonalInfoSalaryModel>>;
 
-  /** Switches this device's push messages; `signal` ends a wait the caller cannot afford. */
+  /**
+   * Switches this device's push messages; `signal` ends a wait the caller cannot afford, and `quiet` keeps a
+   * failure from the user (signing out goes on whatever the answer).
+   */
   abstract deviceStatus(
     context: ScreenContext,
     deviceSerialNumber: string,
     status: DeviceStatus,
-    options?: { readonly signal?: AbortSignal },
+    options?: { readonly signal?: AbortSignal; readonly quiet?: boolean },
   ): Promise<ApiResult<unknown>>;
 }
