@@ -34,6 +34,7 @@ import { healthRoutes } from './routes/health';
 import { hrApplicationRoutes, hrTestControlRoutes } from './routes/hr_applications';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { documentFileRoutes, profileRoutes } from './routes/profile';
 import { projectRoutes } from './routes/projects';
 import { taskFileRoutes } from './routes/task_files';
 import { taskStatisticsRoutes } from './routes/task_statistics';
@@ -81,6 +82,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   userJobRoutes,
   offenceRoutes,
   terminalRoutes,
+  profileRoutes,
 ];
 
 /** Served at the root, outside "/api". */
@@ -89,6 +91,7 @@ const rootRoutes: readonly FastifyPluginAsync[] = [
   chatSocketRoutes,
   tileRoutes,
   mediaRoutes,
+  documentFileRoutes,
   taskFileRoutes,
 ];
 

@@ -64,6 +64,8 @@ export const seedUsers = {
   otabek: seed(35, '903500035'),
   zarina: seed(36, '903600036'),
   // The conversation screens' own accounts: their tests send, edit and delete messages.
+  // The profile tab's: its push switch and sign-out.
+  lola: seed(120, '900001200'),
   nodira: seed(20, '900000020'),
   boburChat: seed(21, '900000021'),
   kamola: seed(22, '900000022'),

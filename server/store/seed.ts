@@ -410,6 +410,20 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Xavfsizlik xodimi',
     organization: tashkentBranch,
   },
+  // The profile tab's: it switches its push messages off and signs out.
+  {
+    id: 120,
+    phone: '+998900001200',
+    password: 'secret123',
+    firstName: 'Lola',
+    lastName: 'Yusupova',
+    middleName: 'Anvarovna',
+    pinfl: '31001901000120',
+    hasImage: true,
+    isVerified: true,
+    position: 'Yetakchi mutaxassis',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

@@ -7,13 +7,12 @@ import { showCustomDatePicker } from '@/core/components/pickers/custom_date_pick
 import { standardDateTimeText } from '@/core/services/date/date_extensions';
 import { SelectDateRangeService } from '@/core/services/date/select_date_range_service';
 import { YearMonthPickerService } from '@/core/services/date/year_month_picker_service';
+import { FakeProfileRepository } from '@/features/main/menu/profile/data/repositories/fake_profile_repository';
 import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
-
-class HarnessProfileRepository extends ProfileRepository {}
 
 // The range dialog builds its state holder with the locator's profile repository.
 if (!sl.isRegistered(ProfileRepository)) {
-  sl.registerLazySingleton(ProfileRepository, () => new HarnessProfileRepository());
+  sl.registerLazySingleton(ProfileRepository, () => new FakeProfileRepository());
 }
 
 const shown = (value: Date | undefined) => (value === undefined ? 'nothing' : standardDateTimeText(value));

@@ -9,7 +9,7 @@ import { TaskRepository } from '@/features/main/menu/tasks/domain/repositories/t
 import { TaskRepoImp } from '@/features/main/menu/tasks/data/repositories/task_repo_imp';
 import { TemplateRepository } from '@/features/feature_template/domain/repositories/template_repository';
 import { TemplateRepositoryImpl } from '@/features/feature_template/data/repositories/template_repository_impl';
-import { ProfileRepositoryImpl } from '@/features/placeholders/profile_feature';
+import { ProfileRepositoryImpl } from '@/features/main/menu/profile/data/repositories/profile_repository_impl';
 import { HomeBloc, HomeRepository, HomeRepositoryImpl } from '@/features/placeholders/home_feature';
 import { ApplicationsRepository } from '@/features/main/menu/services/hr_applications/domain/repositories/applications_repository';
 import { ApplicationsRepositoryImpl } from '@/features/main/menu/services/hr_applications/data/repositories/applications_repository_impl';

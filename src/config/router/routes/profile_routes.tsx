@@ -6,33 +6,39 @@ import { profileRepository } from '@/core/di/shell_injection';
 import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import {
-  AddNewDocumentsPage,
-  AllInfoPage,
-  AmbulanceInfoPage,
   ChangePasswordPage,
-  DocumentsPage,
   EditProfilePage,
-  FinanceInfoPage,
-  HolidayInfoPage,
-  IncentivesPage,
-  LaborActivityPage,
-  LanguagePage,
-  PersonalInfoPage,
-  PriviligePage,
-  RelativesPage,
   ResetPasswordConfirmPage,
   ResetPasswordEnterPage,
   ResetPasswordPage,
-  TrainingPage,
   VerifyUserPage,
 } from '@/features/placeholders/profile_pages';
+import { PersonalModel } from '@/features/main/menu/profile/data/models/personal_model';
+import {
+  AllInfoPage,
+  AmbulanceInfoPage,
+  HolidayInfoPage,
+  IncentivesPage,
+  LaborActivityPage,
+  PriviligePage,
+  RelativesPage,
+  TrainingPage,
+  type HrRecordPageProps,
+} from '@/features/main/menu/profile/presentation/pages/personal_info/hr_record_pages';
+import {
+  AddNewDocumentsPage,
+  DocumentsPage,
+} from '@/features/main/menu/profile/presentation/pages/documents/documents_page';
+import { LanguagePage } from '@/features/main/menu/profile/presentation/pages/language/language_page';
+import { FinanceInfoPage } from '@/features/main/menu/profile/presentation/pages/finance/finance_info_page';
+import { PersonalInfoPage } from '@/features/main/menu/profile/presentation/pages/personal_info/personal_info_page';
 
 const newProfileBloc: Holder<unknown> = { new: () => new ProfileBloc(profileRepository()) };
 const holders = [newProfileBloc];
 
-function hrRecordPage(Page: (props: { readonly personalModel: object }) => ReactElement) {
+function hrRecordPage(Page: (props: HrRecordPageProps) => ReactElement) {
   return page({
-    args: { personalModel: arg.object },
+    args: { personalModel: arg.instance(PersonalModel) },
     build: ({ personalModel }) => <Page personalModel={personalModel} />,
   });
 }

@@ -15,7 +15,7 @@ import {
 } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
 import { ReasonPage } from '@/features/main/menu/services/briefing/presentation/pages/reason_page';
-import { FinanceInfoPage } from '@/features/placeholders/profile_pages';
+import { FinanceInfoPage } from '@/features/main/menu/profile/presentation/pages/finance/finance_info_page';
 import { ApplicationContentPage } from '@/features/main/menu/services/hr_applications/presentation/pages/application_content_page';
 import { AddJobOfUserPage } from '@/features/main/menu/services/user_job/presentation/pages/add_job_of_user_page';
 import { routeBuilder } from '@/config/router/route_registry';

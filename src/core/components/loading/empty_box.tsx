@@ -8,11 +8,15 @@ const EmptyBoxAnimation = lazy(() => import('@/core/components/loading/empty_box
 /** Where the animation is served from. */
 export const emptyBoxAsset = 'assets/json/empty_box.json';
 
-export function EmptyBox() {
+/** The empty list's animation, at the size some lists show it. */
+export const emptyListAsset = 'assets/json/empty_list.json';
+
+export function EmptyBox({ asset = emptyBoxAsset, size }: { asset?: string; size?: number } = {}) {
+  const box = size === undefined ? undefined : { width: size, height: size };
   return (
     <div className="lumeri-empty-box" data-testid="empty-box">
-      <Suspense fallback={<div className="lumeri-empty-box-animation" />}>
-        <EmptyBoxAnimation />
+      <Suspense fallback={<div className="lumeri-empty-box-animation" style={box} />}>
+        <EmptyBoxAnimation asset={asset} style={box} />
       </Suspense>
     </div>
   );

@@ -15,16 +15,15 @@ import {
   wheelColumn,
 } from '@/core/components/pickers/picker_test_support';
 import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
+import { FakeProfileRepository } from '@/features/main/menu/profile/data/repositories/fake_profile_repository';
 import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
 import { SelectDateRangeService } from './select_date_range_service';
 
 preparePickerTests();
 
-class StubProfileRepository extends ProfileRepository {}
-
 beforeAll(async () => {
   LocalStorage.initForTests();
-  sl.registerLazySingleton(ProfileRepository, () => new StubProfileRepository());
+  sl.registerLazySingleton(ProfileRepository, () => new FakeProfileRepository());
   await initTestLocalization();
 });
 

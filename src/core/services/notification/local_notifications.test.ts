@@ -14,7 +14,7 @@ let restoreLog: () => void;
 
 beforeEach(() => {
   fakes = setPlatformForTests();
-  LocalStorage.initForTests();
+  LocalStorage.initForTests({ keyAccessToken: 'a.b.c' });
   resetNotificationSetUpForTests();
   restoreLog = logger.useSink(() => {});
 });
@@ -65,6 +65,16 @@ describe('LocalNotifications.init', () => {
 });
 
 describe('LocalNotifications.showSimpleNotification', () => {
+  it('shows nothing while no one is signed in', async () => {
+    LocalStorage.initForTests();
+    await LocalNotifications.showSimpleNotification({
+      messageId: 'm-0',
+      data: {},
+      notification: { title: 'T', body: 'B' },
+    });
+    expect(fakes.localNotifications.shown).toEqual([]);
+  });
+
   it.each<[string, PushMessage, string, string]>([
     [
       'with its title and body',

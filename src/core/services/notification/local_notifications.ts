@@ -2,6 +2,7 @@
 import type { NotificationTap } from '@/core/platform/local_notifications/local_notification_center';
 import { platform } from '@/core/platform/platform';
 import { pushMessageToJson, type PushMessage } from '@/core/platform/push/push_messaging';
+import { Session } from '@/core/services/session/session';
 import { logger } from '@/core/services/logger/logger';
 import type { Stream } from '@/core/services/stream/broadcast_stream';
 import { notificationIdFor } from '@/core/utils/hash';
@@ -59,6 +60,12 @@ export class LocalNotifications {
 
   /** Shows a push message that arrived in the foreground; its payload is the whole message as JSON text. */
   static async showSimpleNotification(message: PushMessage): Promise<void> {
+    // A message that reaches a phone nobody is signed in on belongs to whoever signed out: it may name their
+    // chats and tasks, so it is not shown.
+    if (!Session.isSignedIn) {
+      logger.i('A push message that arrived with no one signed in is not shown');
+      return;
+    }
     const title = message.notification?.title ?? '';
     const body = message.notification?.body ?? '';
     // A data-only message is for the app, not for the user: a notification without a title or a body would

@@ -3,7 +3,7 @@
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { loginRepository } from '@/core/di/injection';
 import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
-import { ProfilePage } from '@/features/placeholders/sections/profile_page';
+import { ProfilePage } from '@/features/main/menu/profile/presentation/pages/profile/profile_page';
 
 export default function ProfileSection() {
   return (

@@ -1,13 +1,145 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
-import { SelectEndDateEvent, SelectStartDateEvent, type ProfileEvent } from './profile_event';
-import { ProfileState } from './profile_state';
+import {
+  ChangePasswordEvent,
+  GetUserDocumentsEvent,
+  PersonalInfoEvent,
+  PersonalInfoSalaryEvent,
+  ResetPasswordCodeEvent,
+  ResetPasswordConfirmCodeEvent,
+  ResetPasswordEndEvent,
+  SelectEndDateEvent,
+  SelectStartDateEvent,
+  TimerStartProfileEvent,
+  TimerStopProfileEvent,
+  TimerTickProfileEvent,
+  type ProfileEvent,
+} from './profile_event';
+import { ProfileState, resendSeconds } from './profile_state';
 
-/** The profile state holder. Picking dates only changes the state; nothing goes to the server. */
+/**
+ * The profile pages' state holder, one per page. Requests set their busy flag, then fold their answer into
+ * the state current when it arrives. Of several document searches or salary periods in flight, only the
+ * latest one's answer is applied. The state keeps no password or code; the reset token is all it holds of
+ * the reset flow.
+ */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  private countdown: ReturnType<typeof setInterval> | undefined;
+
   constructor(protected readonly repository: ProfileRepository) {
     super(new ProfileState());
+
+    this.on(ChangePasswordEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isPasswordChanging: true }));
+      const result = await this.repository.changePassword(
+        event.context,
+        event.oldPassword,
+        event.newPassword,
+      );
+      emit(this.state.copyWith({ isPasswordChanging: false }));
+      if (result.kind === 'success' && !this.isClosed) event.onSuccess();
+    });
+
+    this.on(ResetPasswordCodeEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
+      const result = await this.repository.resetPasswordCode(event.context, event.phone);
+      emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
+      if (result.kind === 'success' && !this.isClosed) event.onSuccess();
+    });
+
+    this.on(ResetPasswordConfirmCodeEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
+      const result = await this.repository.resetPasswordConfirmCode(event.context, event.phone, event.code);
+      if (result.kind !== 'success') {
+        emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
+        return;
+      }
+      emit(this.state.copyWith({ isPasswordResetCodeGetting: false, token: result.data }));
+      if (!this.isClosed) event.onSuccess();
+    });
+
+    this.on(ResetPasswordEndEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isPasswordResetEnding: true }));
+      const result = await this.repository.resetPasswordEnd(
+        event.context,
+        event.password,
+        event.confirm,
+        event.token,
+      );
+      emit(this.state.copyWith({ isPasswordResetEnding: false }));
+      if (result.kind === 'success' && !this.isClosed) event.onSuccess();
+    });
+
+    // A start shows the full two minutes at once and replaces a running countdown, so the resend link is
+    // never offered for a moment and two countdowns never tick into one state.
+    this.on(TimerStartProfileEvent, (_event, emit) => {
+      this.stopCountdown();
+      emit(this.state.copyWith({ duration: resendSeconds }));
+      let left = resendSeconds;
+      this.countdown = setInterval(() => {
+        left -= 1;
+        if (left <= 0) this.stopCountdown();
+        void this.add(new TimerTickProfileEvent(left));
+      }, 1000);
+    });
+
+    this.on(TimerTickProfileEvent, (event, emit) => {
+      emit(this.state.copyWith({ duration: Math.max(0, event.duration) }));
+    });
+
+    this.on(TimerStopProfileEvent, (_event, emit) => {
+      this.stopCountdown();
+      emit(this.state.copyWith({ duration: 0 }));
+    });
+
+    this.on(PersonalInfoEvent, async (event, emit) => {
+      emit(this.state.copyWith({ isPersonalPageLoading: true }));
+      const result = await this.repository.accountPersonalInfo(event.context);
+      emit(this.state.copyWith({ isPersonalPageLoading: false }));
+      if (this.isClosed) return;
+      if (result.kind === 'success') {
+        emit(this.state.copyWith({ personalModel: result.data }));
+        event.onSuccess();
+      } else {
+        event.onError();
+      }
+    });
+
+    this.on(GetUserDocumentsEvent, async (event, emit) => {
+      const read = this.latest('documents');
+      emit(this.state.copyWith({ isDocumentsPageLoading: true }));
+      const result = await this.repository.getUserDocuments(
+        event.context,
+        event.search,
+        event.startDate,
+        event.endDate,
+      );
+      if (!read.isCurrent) return;
+      emit(this.state.copyWith({ isDocumentsPageLoading: false }));
+      if (result.kind === 'success') emit(this.state.copyWith({ documentsItem: result.data.items }));
+    });
+
+    // A new period empties the statement until its own answer, so the page never shows another month's
+    // figures under the period it names; a failure leaves it empty.
+    this.on(PersonalInfoSalaryEvent, async (event, emit) => {
+      const read = this.latest('salary');
+      emit(this.state.copyWith({ isPersonalPageLoading: true, personalInfoSalaryModel: undefined }));
+      const result = await this.repository.accountPersonalInfoSalary(event.context, event.month, event.year);
+      if (!read.isCurrent) return;
+      emit(this.state.copyWith({ isPersonalPageLoading: false }));
+      if (result.kind === 'success') emit(this.state.copyWith({ personalInfoSalaryModel: result.data }));
+    });
+
     this.on(SelectStartDateEvent, (event, emit) => emit(this.state.copyWith({ startDate: event.startDate })));
     this.on(SelectEndDateEvent, (event, emit) => emit(this.state.copyWith({ endDate: event.endDate })));
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.countdown = undefined;
+  }
+
+  protected override onClose(): void {
+    this.stopCountdown();
   }
 }

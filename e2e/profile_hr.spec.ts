@@ -1,0 +1,176 @@
+// The HR side of the profile against the local back end: the HR record menu and its pages, the documents
+// with a file opened in the viewer, and the salary statement of three months.
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectNoSeriousAxeViolation,
+  openRoute,
+  seedUsers,
+  test,
+  visiblePageOf,
+  watchErrors,
+} from './support/fixtures';
+
+test.use({ timezoneId: 'Asia/Tashkent' });
+
+const shots = '/tmp/shots-profile';
+const { aziz } = seedUsers;
+const uzMonths = [
+  'Yanvar',
+  'Fevral',
+  'Mart',
+  'Aprel',
+  'May',
+  'Iyun',
+  'Iyul',
+  'Avgust',
+  'Sentabr',
+  'Oktabr',
+  'Noyabr',
+  'Dekabr',
+];
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function openTile(page: Page, title: string, testId: string) {
+  await page.getByTestId('main-bar').getByRole('button', { name: 'Xizmatlar' }).tap();
+  await page.getByTestId('services-page').getByRole('button', { name: title }).tap();
+  const shown = visiblePageOf(page);
+  await expect(shown).toHaveAttribute('data-testid', testId);
+  return shown;
+}
+
+/** Brings the entry of the newest wheel under its centre line, as a tap on it does, and lets it rest. */
+async function pick(page: Page, entry: string) {
+  const wheel = page.getByTestId('number-picker').last();
+  const column = wheel.locator('ion-picker-column');
+  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${entry}$`) });
+  // A tap while the popup still slides up lands beside the entry.
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await wheel.boundingBox());
+      await page.waitForTimeout(150);
+      return before === JSON.stringify(await wheel.boundingBox());
+    })
+    .toBe(true);
+  await option.click();
+  // Resting means the entry sits on the wheel's centre line.
+  await expect
+    .poll(async () => {
+      const [o, c] = [await option.boundingBox(), await column.boundingBox()];
+      return o !== null && c !== null && Math.abs(o.y + o.height / 2 - (c.y + c.height / 2)) < 2;
+    })
+    .toBe(true);
+  await page.waitForTimeout(300);
+  await wheel.getByRole('button', { name: 'Tanlash' }).tap();
+}
+
+test('the HR record menu shows the worker and opens each record page with what it holds', async ({
+  page,
+  startSignedIn,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(aziz);
+  await openRoute(page, '/personalInformation');
+  const menu = visiblePageOf(page);
+  await expect(menu).toHaveAttribute('data-testid', 'personal-info-page');
+  const card = menu.getByTestId('user-avatar-card');
+  await expect(card).toContainText('STIR: ');
+  await expect(card).not.toContainText('Kadrlar bilan ishlash');
+  await shoot(page, 'hr_menu');
+  await card.tap();
+  await expect(card).toContainText('Kadrlar bilan ishlash');
+  await shoot(page, 'hr_menu_expanded');
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="personal-info-page"]' });
+
+  const pages: readonly [string, string, string][] = [
+    ["Umumiy ma'lumotlar", 'all-info-page', 'Chirchiq'],
+    ['Yaqin qarindoshlar', 'relatives-page', 'Karimov Anvar Rustamovich'],
+    ['Mehnat faoliyati', 'labor-activity-page', '2011-09-01-2015-06-30'],
+    ["Ma'lumoti", 'training-page', 'Toshkent davlat texnika universiteti'],
+    ["Tibbiy ta'til", 'ambulance-info-page', 'Yopilgan'],
+    ["Ta'tillar", 'holiday-info-page', '2025-07-24'],
+    ['Rag‘batlantirishlar', 'incentives-page', 'Pul mukofoti'],
+    ['Intizomiy jazolar', 'privilige-page', 'Hayfsan'],
+  ];
+  for (const [row, testId, text] of pages) {
+    await menu.getByRole('button', { name: row }).tap();
+    const shown = visiblePageOf(page);
+    await expect(shown).toHaveAttribute('data-testid', testId);
+    await expect(shown.getByTestId('hr-card').first()).toContainText(text);
+    await shoot(page, testId);
+    await expectNoSeriousAxeViolation(page, { include: `[data-testid="${testId}"]` });
+    await shown.getByRole('button', { name: 'Orqaga' }).tap();
+    await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'personal-info-page');
+  }
+  expect(errors).toEqual([]);
+});
+
+test('documents are searched as typed, unfold to their files, and a file opens in the viewer', async ({
+  page,
+  startSignedIn,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(aziz);
+  const documents = await openTile(page, 'Shaxsiy Hujjatlar', 'documents-page');
+  const cards = documents.getByTestId('document-card');
+  await expect(cards).toHaveCount(12);
+  await expect(documents.getByText('--', { exact: true })).toHaveCount(1);
+  await documents.getByRole('textbox', { name: 'Qidirish' }).pressSequentially('buyruq');
+  await expect(cards).not.toHaveCount(12);
+  for (const card of await cards.all()) await expect(card).toContainText(/buyruq/i);
+  await cards.first().getByRole('button', { expanded: false }).tap();
+  await expect(cards.first().getByTestId('document-file')).toHaveCount(1);
+  await shoot(page, 'documents_unfolded');
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="documents-page"]' });
+  // The viewer is an outside service; here it only has to be asked for the right document.
+  await page
+    .context()
+    .route('**/viewer?**', (route) => route.fulfill({ contentType: 'text/html', body: 'viewer' }));
+  const popup = page.waitForEvent('popup');
+  await cards
+    .first()
+    .getByRole('button', { name: /: ochish$/ })
+    .tap();
+  const viewer = await popup;
+  await viewer.waitForLoadState();
+  expect(viewer.url()).toMatch(
+    /\/viewer\?embedded=true&url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fmedia%2Fdocuments%2F\d+\.pdf$/,
+  );
+  await viewer.close();
+  expect(errors).toEqual([]);
+});
+
+test('the salary page opens on the previous month, then shows another month and an empty one', async ({
+  page,
+  startSignedIn,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(aziz);
+  const salary = await openTile(page, 'Ish haqi', 'finance-info-page');
+  await expect(salary.getByTestId('salary-statement')).toHaveCount(1);
+  await expect(salary.getByTestId('salary-accruals')).toContainText('Lavozim maoshi');
+  await shoot(page, 'salary_previous_month');
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="finance-info-page"]' });
+
+  const twoBack = new Date(new Date().getFullYear(), new Date().getMonth() - 2, 1);
+  if (twoBack.getFullYear() !== new Date().getFullYear()) {
+    await salary.getByRole('button', { name: /^Yil:/ }).tap();
+    await pick(page, String(twoBack.getFullYear()));
+  }
+  await salary.getByRole('button', { name: /^Oy:/ }).tap();
+  await pick(page, uzMonths[twoBack.getMonth()]!);
+  await expect(salary.getByTestId('salary-statement')).toHaveCount(2);
+  await shoot(page, 'salary_two_statements');
+
+  await salary.getByRole('button', { name: /^Yil:/ }).tap();
+  await pick(page, '2020');
+  await expect(salary.getByRole('button', { name: 'Yil: 2020' })).toBeVisible();
+  await expect(salary.getByTestId('salary-no-data')).toBeVisible();
+  await shoot(page, 'salary_empty');
+  expect(errors).toEqual([]);
+});

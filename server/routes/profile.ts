@@ -1,0 +1,121 @@
+// The profile's HR side: the password change, the HR record, the monthly salary statement and the personal
+// documents with their files.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { hashPassword, verifyPassword } from '../auth/passwords';
+import { requireUser } from '../auth/require_user';
+import { passwordChangedDetail } from './auth';
+import { requiredNewPassword } from '../auth/steps';
+import { jsonObject, queryString, requiredString } from '../http/body';
+import { HttpError, notFound, unprocessable } from '../http/errors';
+import { documentPdf, personalRecord, salaryStatements, seedDocuments } from '../profile/profile_seed';
+import { publicUrl } from './account';
+
+export const wrongCurrentPasswordDetail = "Joriy parol noto'g'ri";
+
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+
+function optionalDay(query: unknown, key: string): string | undefined {
+  const value = queryString(query, key);
+  if (value === undefined || value === '') return undefined;
+  if (!dayPattern.test(value) || Number.isNaN(Date.parse(`${value}T00:00:00Z`))) {
+    throw unprocessable(`${key}: Enter a date as yyyy-MM-dd.`);
+  }
+  return value;
+}
+
+function wholeIn(query: unknown, key: string, min: number, max: number): number {
+  const text = queryString(query, key) ?? '';
+  const value = /^\d{1,4}$/.test(text) ? Number(text) : NaN;
+  if (!(value >= min && value <= max))
+    throw unprocessable(`${key}: Ensure this value is between ${min} and ${max}.`);
+  return value;
+}
+
+/** The calendar day of a moment in Tashkent (UTC+5, no daylight saving). */
+const tashkentDay = (iso: string) => new Date(Date.parse(iso) + 5 * 3_600_000).toISOString().slice(0, 10);
+
+function photoOf(request: FastifyRequest, id: number, hasImage: boolean): string | null {
+  return hasImage ? publicUrl(request, `/media/avatars/${id}.png`) : null;
+}
+
+export const profileRoutes: FastifyPluginAsync = async (app) => {
+  const { db, clock } = app.lumeri;
+
+  // {old, new}: the signed-in user's new password, by the same rule as a reset.
+  app.put('/account/password', async (request) => {
+    const user = await requireUser(request);
+    const body = jsonObject(request.body);
+    const old = requiredString(body, 'old');
+    if (!(await verifyPassword(old, user.passwordHash))) throw new HttpError(400, wrongCurrentPasswordDetail);
+    const password = requiredNewPassword(body, 'new', 'reset');
+    const current = db.users.get(user.id);
+    if (!current) throw notFound();
+    db.users.set(user.id, { ...current, passwordHash: await hashPassword(password) });
+    return { detail: passwordChangedDetail };
+  });
+
+  app.get('/account/personal-info', async (request) => {
+    const user = await requireUser(request);
+    return { worker: personalRecord(user, photoOf(request, user.id, user.hasImage)) };
+  });
+
+  app.get('/account/personal-info/salary', async (request) => {
+    const user = await requireUser(request);
+    const month = wholeIn(request.query, 'month', 1, 12);
+    const year = wholeIn(request.query, 'year', 1900, 9999);
+    return { statement: salaryStatements(user, year, month, new Date(clock.now())) };
+  });
+
+  app.get('/document', async (request) => {
+    const user = await requireUser(request);
+    const search = (queryString(request.query, 'search') ?? '').trim().toLocaleLowerCase('uz');
+    const from = optionalDay(request.query, 'start_date');
+    const to = optionalDay(request.query, 'end_date');
+    const items = seedDocuments(new Date(clock.now()))
+      .filter((d) => search === '' || d.title.toLocaleLowerCase('uz').includes(search))
+      .filter((d) => {
+        if (from === undefined && to === undefined) return true;
+        if (d.date === undefined) return false;
+        const day = tashkentDay(d.date);
+        return (from === undefined || day >= from) && (to === undefined || day <= to);
+      })
+      .map((d) => ({
+        id: d.id,
+        category: 'shaxsiy',
+        title: d.title,
+        visible: 'all',
+        creator_id: d.hasOwner ? 41 : null,
+        workplace_id: d.hasOwner ? 3 : null,
+        ...(d.date === undefined ? {} : { date: d.date }),
+        files: [
+          {
+            id: d.id * 10,
+            filename: `hujjat-${d.id}.pdf`,
+            file_url: publicUrl(request, `/media/documents/${d.id}.pdf`),
+            document_id: d.id,
+            type: 'file',
+            size: d.integralSize ? 2 : 1.25 + d.id / 100,
+          },
+        ],
+        ...(d.hasOwner
+          ? {
+              workplace: { id: 3, name: user.organization.name },
+              creator: { id: 41, first_name: 'Sherzod', last_name: 'Nazarov', middle_name: '', image: null },
+            }
+          : {}),
+      }));
+    return { items, total: items.length, page: 1, size: 50, pages: 1 };
+  });
+};
+
+/** The documents' files, outside the API root as a storage service would serve them. */
+export const documentFileRoutes: FastifyPluginAsync = async (app) => {
+  app.get<{ Params: { file: string } }>('/media/documents/:file', async (request, reply) => {
+    const match = /^(\d{1,3})\.pdf$/.exec(request.params.file);
+    const doc = match
+      ? seedDocuments(new Date(app.lumeri.clock.now())).find((d) => d.id === Number(match[1]))
+      : undefined;
+    if (!doc) throw notFound();
+    return reply.type('application/pdf').send(documentPdf(doc.title));
+  });
+};

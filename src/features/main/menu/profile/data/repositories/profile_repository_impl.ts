@@ -1,0 +1,166 @@
+// The profile and HR information calls, all with the bearer token. A failed exchange shows the error bar on
+// the caller's context with the answer's "detail" (or "Internal Server Error"); anything else — an answer
+// that does not fit its model, a date that is not one — is a silent failure. Nothing here logs a password,
+// a code, a token or a body: the HTTP client's log leaves bodies and credential headers out.
+import type { ApiResult } from '@/core/handlers/api_result';
+import { repositoryCall } from '@/core/handlers/repository_call';
+import { inject } from '@/core/di/locator';
+import { asObject, requireString } from '@/core/models/json';
+import type { ScreenContext } from '@/core/screen_context';
+import { parseDateTime } from '@/core/services/date/server_date_time';
+import { HttpService } from '@/core/services/networks/http_service';
+import type { HttpAnswer } from '@/core/services/networks/transport_error';
+import { type DeviceStatus, ProfileRepository } from '../../domain/repositories/profile_repository';
+import { DocumentsModel } from '../models/documents_model';
+import { PersonalInfoSalaryModel } from '../models/personal_info_salary_model';
+import { PersonalModel } from '../models/personal_model';
+
+/** A date text the documents query cannot use. */
+export class DocumentDateError extends Error {
+  constructor() {
+    super('Not a date');
+    this.name = 'DocumentDateError';
+  }
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The calendar date a date or date-time text names, as "yyyy-MM-dd"; its time of day is dropped. */
+export function queryDate(text: string): string {
+  const date = parseDateTime(text);
+  if (date === undefined) throw new DocumentDateError();
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The documents query in its order: "search" always, each date only when given. */
+export function documentsQuery(search: string, startDate: string, endDate: string): Record<string, string> {
+  const query: Record<string, string> = { search };
+  if (startDate !== '') query['start_date'] = queryDate(startDate);
+  if (endDate !== '') query['end_date'] = queryDate(endDate);
+  return query;
+}
+
+/** Passwords never carry leading or trailing blanks, here as at sign-in and registration. */
+const trimmed = (password: string): string => password.trim();
+
+const statusOf = (_body: unknown, answer: HttpAnswer): number =>
+  Number.isInteger(answer.status) ? answer.status : 0;
+
+async function client() {
+  return inject(HttpService).client(true);
+}
+
+export class ProfileRepositoryImpl extends ProfileRepository {
+  private call<T>(
+    context: ScreenContext,
+    request: () => Promise<HttpAnswer>,
+    parse: (body: unknown, answer: HttpAnswer) => T,
+    typeName: string,
+    snackBar = true,
+  ): Promise<ApiResult<T>> {
+    return repositoryCall({ context, request, parse, showOtherErrors: false, typeName, snackBar });
+  }
+
+  changePassword(
+    context: ScreenContext,
+    oldPassword: string,
+    newPassword: string,
+  ): Promise<ApiResult<number>> {
+    const body = { old: trimmed(oldPassword), new: trimmed(newPassword) };
+    return this.call(context, async () => (await client()).put('/account/password', body), statusOf, 'int');
+  }
+
+  resetPasswordCode(context: ScreenContext, phone: string): Promise<ApiResult<void>> {
+    // The code goes to the phone only; whatever else the answer holds is not read.
+    return this.call(
+      context,
+      async () => (await client()).post('/auth/password/code', { phone }),
+      () => undefined,
+      'void',
+    );
+  }
+
+  resetPasswordConfirmCode(context: ScreenContext, phone: string, code: string): Promise<ApiResult<string>> {
+    return this.call(
+      context,
+      async () => (await client()).post('/auth/password/code/verify', { phone, code }),
+      (body) => requireString(asObject(body), 'token'),
+      'String',
+    );
+  }
+
+  resetPasswordEnd(
+    context: ScreenContext,
+    password: string,
+    confirm: string,
+    token: string,
+  ): Promise<ApiResult<number>> {
+    const body = { password: trimmed(password), confirm: trimmed(confirm) };
+    return this.call(
+      context,
+      async () => (await client()).post('/auth/password/reset', body, { headers: { Token: token } }),
+      statusOf,
+      'int',
+    );
+  }
+
+  accountPersonalInfo(context: ScreenContext): Promise<ApiResult<PersonalModel>> {
+    return this.call(
+      context,
+      async () => (await client()).get('/account/personal-info'),
+      (body) => {
+        const answer = asObject(body);
+        if (!Object.hasOwn(answer, 'worker')) throw new TypeError('The answer has no "worker"');
+        return PersonalModel.fromJson(answer['worker']);
+      },
+      'PersonalModel',
+    );
+  }
+
+  getUserDocuments(
+    context: ScreenContext,
+    search: string,
+    startDate: string,
+    endDate: string,
+  ): Promise<ApiResult<DocumentsModel>> {
+    return this.call(
+      context,
+      // Built inside the guarded call: a date that is not one fails it silently, before anything is sent.
+      async () => {
+        const params = documentsQuery(search, startDate, endDate);
+        return (await client()).get('/document', { params });
+      },
+      (body) => DocumentsModel.fromJson(body),
+      'DocumentsModel',
+    );
+  }
+
+  accountPersonalInfoSalary(
+    context: ScreenContext,
+    month: string,
+    year: string,
+  ): Promise<ApiResult<PersonalInfoSalaryModel>> {
+    return this.call(
+      context,
+      async () => (await client()).get('/account/personal-info/salary', { params: { month, year } }),
+      (body) => PersonalInfoSalaryModel.fromJson(body),
+      'PersonalInfoSalaryModel',
+    );
+  }
+
+  deviceStatus(
+    context: ScreenContext,
+    deviceSerialNumber: string,
+    status: DeviceStatus,
+    options: { readonly signal?: AbortSignal; readonly quiet?: boolean } = {},
+  ): Promise<ApiResult<unknown>> {
+    const body = { device_serial_number: deviceSerialNumber, status };
+    return this.call(
+      context,
+      async () => (await client()).put('/device/status', body, { signal: options.signal }),
+      (answer) => answer,
+      'dynamic',
+      options.quiet !== true,
+    );
+  }
+}

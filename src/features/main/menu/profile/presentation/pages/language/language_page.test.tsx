@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { i18n as I18n } from 'i18next';
+import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { LanguagePage, languageNameFromCode } from './language_page';
+
+let i18n: I18n;
+beforeAll(async () => {
+  LocalStorage.initForTests();
+  i18n = await initTestLocalization();
+});
+afterEach(async () => {
+  cleanup();
+  await i18n.changeLanguage('uz');
+});
+
+it.each([
+  ['uz', "O'zbekcha"],
+  ['ru', 'Русский'],
+  ['en', 'English'],
+  ['en-GB', 'English'],
+  ['de', "O'zbekcha"],
+  ['', "O'zbekcha"],
+])('marks the language of %j as %s', (code, name) => {
+  expect(languageNameFromCode(code)).toBe(name);
+});
+
+it('switches the app at once, remembers the pick, and marks it', async () => {
+  render(
+    <TestRoot i18n={i18n}>
+      <LanguagePage />
+    </TestRoot>,
+  );
+  expect(screen.getByRole('radio', { checked: true }).textContent).toBe("O'zbekcha");
+  await act(async () => {
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    await new Promise((r) => setTimeout(r, 20));
+  });
+  expect(i18n.language).toBe('en');
+  expect(LocalStorage.instance.getLocale()).toBe('en');
+  expect(screen.getByRole('radio', { checked: true }).textContent).toBe('English');
+  expect(screen.getByRole('heading').textContent).toBe('Language');
+});
