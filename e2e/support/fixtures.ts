@@ -65,7 +65,7 @@ export const seedUsers = {
   zarina: seed(36, '903600036'),
   // The conversation screens' own accounts: their tests send, edit and delete messages.
   // The profile tab's: its push switch and sign-out.
-  lola: seed(120, '900001200'),
+  lola: seed(140, '900001400'),
   nodira: seed(20, '900000020'),
   boburChat: seed(21, '900000021'),
   kamola: seed(22, '900000022'),

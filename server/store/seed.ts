@@ -412,13 +412,13 @@ export const seedUsers: readonly SeedUser[] = [
   },
   // The profile tab's: it switches its push messages off and signs out.
   {
-    id: 120,
-    phone: '+998900001200',
+    id: 140,
+    phone: '+998900001400',
     password: 'secret123',
     firstName: 'Lola',
     lastName: 'Yusupova',
     middleName: 'Anvarovna',
-    pinfl: '31001901000120',
+    pinfl: '31001901000140',
     hasImage: true,
     isVerified: true,
     position: 'Yetakchi mutaxassis',
