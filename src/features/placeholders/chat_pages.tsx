@@ -3,24 +3,6 @@
 import { PlaceholderPage } from '@/features/placeholders/placeholder_page';
 import type { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
 
-export interface ChatUserProfilePageProps {
-  readonly chatUserModel: object;
-}
-
-/** A conversation partner's profile. */
-export function ChatUserProfilePage(_props: ChatUserProfilePageProps) {
-  return <PlaceholderPage name="ChatUserProfilePage" section="chat" />;
-}
-
-export interface EditContactNamePageProps {
-  readonly chatUserModel: object;
-}
-
-/** The contact name of a conversation partner. */
-export function EditContactNamePage(_props: EditContactNamePageProps) {
-  return <PlaceholderPage name="EditContactNamePage" section="chat" />;
-}
-
 export interface GroupProfilePageProps {
   readonly groupInfo: GroupInfo;
 }
