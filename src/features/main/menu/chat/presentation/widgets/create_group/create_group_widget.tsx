@@ -4,8 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { assetUrl } from '@/core/components/images/asset_url';
-import { NetworkPicture } from '@/core/components/images/network_picture';
-import { ProfileAvatarWidget, firstCharacter } from '@/core/components/images/profile_avatar_widget';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { EdgeInsets } from '@/core/components/layout/edge_insets';
@@ -22,6 +20,7 @@ import { ChatBloc } from '../../bloc/chat_bloc';
 import { CreateGroupEvent, SearchFromAllChatUsersEvent } from '../../bloc/chat_event';
 import { imagePicker } from '../input/image_picker';
 import { groupCreationProblem, groupUsersText, isChosen, toggleMember } from './member_selection';
+import { ContactCheckRow } from './contact_check_row';
 import { SelectedGroupUserItem, SelectedUserItem } from './selected_user_item';
 import './create_group.css';
 
@@ -221,12 +220,15 @@ export function CreateGroupWidget({ chatUserContactListModel }: CreateGroupWidge
           {step === 'members' && contacts.length > 0 && (
             <div className="lumeri-create-group__list" style={{ background: color?.white }}>
               {contacts.map((contact, i) => (
-                <ContactRow
+                <ContactCheckRow
                   key={contact.user.id}
-                  contact={contact}
+                  image={typeof contact.user.image === 'string' ? contact.user.image : ''}
+                  fullName={nameOf(contact.user.lastName, contact.user.firstName)}
+                  position={contact.user.positions[0]?.name ?? ''}
                   isLast={i + 1 === contacts.length}
                   isChecked={isChosen(chosen, contact.user.id)}
-                  onChanged={(value) => toggle(contact, value)}
+                  showCheckbox
+                  onChanged={(value) => toggle(contact, value ?? false)}
                 />
               ))}
             </div>
@@ -246,50 +248,5 @@ export function CreateGroupWidget({ chatUserContactListModel }: CreateGroupWidge
         </div>
       </div>
     </ModalProgressHUD>
-  );
-}
-
-interface ContactRowProps {
-  readonly contact: ContactItem;
-  readonly isLast: boolean;
-  readonly isChecked: boolean;
-  readonly onChanged: (value: boolean) => void;
-}
-
-/** A tickable contact: the whole row and its round box both toggle the tick. */
-function ContactRow({ contact, isLast, isChecked, onChanged }: ContactRowProps) {
-  const { color, textStyle } = useThemeExt();
-  const user = contact.user;
-  const fullName = nameOf(user.lastName, user.firstName);
-  const image = typeof user.image === 'string' ? user.image : '';
-  return (
-    <div className={`lumeri-contact-row${isLast ? ' lumeri-contact-row--last' : ''}`}>
-      <label className="lumeri-contact-row__main">
-        <NetworkPicture
-          url={image}
-          width={40}
-          height={40}
-          oval
-          fallback={
-            <ProfileAvatarWidget name={firstCharacter(fullName)} width={40} height={40} fontSize={14} />
-          }
-        />
-        <span className="lumeri-contact-row__text">
-          <span style={{ ...textStyle.semiBold14, color: color?.black }}>{fullName}</span>
-          <span
-            className="lumeri-contact-row__position"
-            style={{ ...textStyle.regular12, color: color?.grey }}
-          >
-            {user.positions[0]?.name ?? ''}
-          </span>
-        </span>
-        <input
-          type="checkbox"
-          className="lumeri-contact-row__check"
-          checked={isChecked}
-          onChange={(event) => onChanged(event.target.checked)}
-        />
-      </label>
-    </div>
   );
 }
