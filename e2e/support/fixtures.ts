@@ -69,6 +69,12 @@ export const seedUsers = {
   // The voice message and gallery tests' own accounts.
   dildora: seed(23, '900000023'),
   sardorVoice: seed(24, '900000024'),
+  // The chat profiles' own: Shoira makes groups with Ulug'bek and Feruza, adds Rustam, renames Gavhar.
+  shoira: seed(60, '900000060'),
+  ulugbek: seed(61, '900000061'),
+  feruza: seed(62, '900000062'),
+  rustam: seed(63, '900000063'),
+  gavhar: seed(64, '900000064'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
