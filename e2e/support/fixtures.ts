@@ -69,6 +69,14 @@ export const seedUsers = {
   // The voice message and gallery tests' own accounts.
   dildora: seed(23, '900000023'),
   sardorVoice: seed(24, '900000024'),
+  // The chat tab's own accounts: their tests read the list, add contacts and delete conversations.
+  zebiniso: seed(50, '900000050'),
+  behruz: seed(51, '900000051'),
+  marjona: seed(52, '900000052'),
+  oybek: seed(53, '900000053'),
+  dilfuza: seed(54, '900000054'),
+  islom: seed(55, '900000055'),
+  madina: seed(56, '900000056'),
   // The chat profiles' own: Shoira makes groups with Ulug'bek and Feruza, adds Rustam, renames Gavhar.
   shoira: seed(60, '900000060'),
   ulugbek: seed(61, '900000061'),
