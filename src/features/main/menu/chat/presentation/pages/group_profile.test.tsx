@@ -124,7 +124,7 @@ describe('AddMemberToGroupWidget', () => {
       </TestRoot>,
     );
   }
-  const box = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) });
+  const box = (name: string) => screen.getByRole('checkbox', { name });
   const chips = () =>
     screen
       .queryAllByTestId('selected-user')
@@ -154,19 +154,19 @@ describe('AddMemberToGroupWidget', () => {
     show(shared, profile);
     expect(screen.getByText(noAddableContactsText)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(noAddableContactsText)).toBeNull());
-    expect(screen.getAllByRole('checkbox').map((b) => b.closest('label')?.textContent)).toEqual([
-      'SSaidova Dilnoza---',
-      'TTursunov Jasur---',
-      'YYusupova Kamola---',
+    expect(screen.getAllByRole('checkbox').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Saidova Dilnoza',
+      'Tursunov Jasur',
+      'Yusupova Kamola',
     ]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     expect(snackBarStore.top?.message).toBe(noAddedMembersMessage);
 
-    fireEvent.click(box('Yusupova'));
-    fireEvent.click(box('Saidova'));
-    fireEvent.click(box('Tursunov'));
-    fireEvent.click(box('Tursunov'));
+    fireEvent.click(box('Yusupova Kamola'));
+    fireEvent.click(box('Saidova Dilnoza'));
+    fireEvent.click(box('Tursunov Jasur'));
+    fireEvent.click(box('Tursunov Jasur'));
     expect(chips()).toEqual(['Yusupova Kamola', 'Saidova Dilnoza']);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));

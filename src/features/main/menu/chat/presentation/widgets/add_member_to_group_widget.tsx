@@ -21,7 +21,7 @@ import {
   GetContactListForAddingToGroupEvent,
   GetGroupMembersEvent,
 } from '../bloc/message_event';
-import { ContactCheckRow } from './create_group/contact_check_row';
+import { GroupUserItem } from './group_user_item';
 import { isChosen, noAddedMembersMessage, toggleMember } from './create_group/member_selection';
 import { SelectedUserItem } from './create_group/selected_user_item';
 import './create_group/create_group.css';
@@ -171,7 +171,7 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
           ) : (
             <div className="lumeri-create-group__list" style={{ background: color?.white }}>
               {addable.map((contact, i) => (
-                <ContactCheckRow
+                <GroupUserItem
                   key={contact.user.id}
                   image={contact.user.image}
                   fullName={`${contact.user.lastName} ${contact.user.firstName}`}

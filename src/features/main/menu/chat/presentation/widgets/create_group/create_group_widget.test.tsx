@@ -104,8 +104,8 @@ function setUp() {
   return { bloc, frames, created, answer: (ok: boolean) => answerCreate(ok) };
 }
 
-const checkbox = (name: string) =>
-  screen.getByRole('checkbox', { name: new RegExp(name) }) as HTMLInputElement;
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const ticked = (name: string) => checkbox(name).getAttribute('aria-checked') === 'true';
 const chips = () =>
   screen
     .queryAllByTestId('selected-user')
@@ -128,12 +128,12 @@ describe('CreateGroupWidget', () => {
       type('Qidirish', 'Dil');
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect([checkbox('Aliyev Bobur').checked, checkbox('Karimov Anvar').checked]).toEqual([true, true]);
-    expect(checkbox('Saidova Dilnoza').checked).toBe(false);
+    expect([ticked('Aliyev Bobur'), ticked('Karimov Anvar')]).toEqual([true, true]);
+    expect(ticked('Saidova Dilnoza')).toBe(false);
 
     fireEvent.click(checkbox('Aliyev Bobur'));
     expect(chips()).toEqual(['Karimov Anvar']);
-    expect(checkbox('Aliyev Bobur').checked).toBe(false);
+    expect(ticked('Aliyev Bobur')).toBe(false);
   });
 
   it('shows a contact without a position with "---" once chosen', () => {

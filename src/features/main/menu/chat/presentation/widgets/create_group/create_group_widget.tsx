@@ -20,7 +20,7 @@ import { ChatBloc } from '../../bloc/chat_bloc';
 import { CreateGroupEvent, SearchFromAllChatUsersEvent } from '../../bloc/chat_event';
 import { imagePicker } from '../input/image_picker';
 import { groupCreationProblem, groupUsersText, isChosen, toggleMember } from './member_selection';
-import { ContactCheckRow } from './contact_check_row';
+import { GroupUserItem } from '../group_user_item';
 import { SelectedGroupUserItem, SelectedUserItem } from './selected_user_item';
 import './create_group.css';
 
@@ -220,7 +220,7 @@ export function CreateGroupWidget({ chatUserContactListModel }: CreateGroupWidge
           {step === 'members' && contacts.length > 0 && (
             <div className="lumeri-create-group__list" style={{ background: color?.white }}>
               {contacts.map((contact, i) => (
-                <ContactCheckRow
+                <GroupUserItem
                   key={contact.user.id}
                   image={typeof contact.user.image === 'string' ? contact.user.image : ''}
                   fullName={nameOf(contact.user.lastName, contact.user.firstName)}
@@ -229,6 +229,7 @@ export function CreateGroupWidget({ chatUserContactListModel }: CreateGroupWidge
                   isChecked={isChosen(chosen, contact.user.id)}
                   showCheckbox
                   onChanged={(value) => toggle(contact, value ?? false)}
+                  onTap={() => toggle(contact, !isChosen(chosen, contact.user.id))}
                 />
               ))}
             </div>
