@@ -77,6 +77,12 @@ export const seedUsers = {
   dilfuza: seed(54, '900000054'),
   islom: seed(55, '900000055'),
   madina: seed(56, '900000056'),
+  // The chat profiles' own: Shoira makes groups with Ulug'bek and Feruza, adds Rustam, renames Gavhar.
+  shoira: seed(60, '900000060'),
+  ulugbek: seed(61, '900000061'),
+  feruza: seed(62, '900000062'),
+  rustam: seed(63, '900000063'),
+  gavhar: seed(64, '900000064'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

@@ -218,4 +218,12 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
   say(55, doomed, 'Ha, soat 9 da.', minutesAgo(80));
   readAll(doomed, 55);
   readAll(doomed, 56);
+  // The chat profiles' browser tests: the first knows the other four, the next two know the first, and the
+  // first two have a group to add members to.
+  for (const b of [61, 62, 63, 64]) {
+    const p = store.person(b);
+    if (p !== undefined) contact(60, b, `${p.firstName} ${p.lastName}`);
+  }
+  for (const a of [61, 62]) contact(a, 60, 'Shoira Mirzayeva');
+  store.createGroup(60, 'Smena ustalari', [61], null, minutesAgo(300));
 }

@@ -7,12 +7,10 @@ import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { CallConnectedPage, ChatStartCallPage, TestVideoCall } from '@/features/placeholders/call_pages';
-import {
-  ChatUserProfilePage,
-  EditContactNamePage,
-  GroupProfilePage,
-} from '@/features/placeholders/chat_pages';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
+import { ChatUserProfilePage } from '@/features/main/menu/chat/presentation/pages/chat_user_profile_page';
+import { EditContactNamePage } from '@/features/main/menu/chat/presentation/pages/edit_contact_name_page';
+import { GroupProfilePage } from '@/features/main/menu/chat/presentation/pages/group_profile_page';
 import { AudiosPage } from '@/features/main/menu/chat/presentation/pages/audios_page';
 import { FilesPage } from '@/features/main/menu/chat/presentation/pages/files_page';
 import { MediasPage } from '@/features/main/menu/chat/presentation/pages/medias_page';
@@ -63,7 +61,7 @@ export const startChat = page({
   ),
 });
 
-const partner = { chatUserModel: arg.object };
+const partner = { chatUserModel: arg.instance(ChatUserModel) };
 const sharedChatBloc: Holder<unknown> = { shared: chatBloc };
 
 export const chatUserProfile = page({
