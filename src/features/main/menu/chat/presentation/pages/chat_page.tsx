@@ -24,7 +24,7 @@ import { ChatUserContactListModel } from '../../data/models/chat_user_list_model
 import { ChatBloc } from '../bloc/chat_bloc';
 import { GetAllChatListEvent, GetChatUsersContactListEvent } from '../bloc/chat_event';
 import { openCreateContactSheet } from '../widgets/create_contact_widget';
-import { openCreateGroupSheetOf } from '../widgets/create_group_entry';
+import { openCreateGroupSheet } from '../widgets/create_group/create_group_widget';
 import { EmptyChatWidget } from '../widgets/empty_chat_widget';
 import { openNewChatSheet } from '../widgets/new_chat_widget';
 import { UserItemWidget } from '../widgets/user_item_widget';
@@ -118,9 +118,10 @@ export function ChatPage() {
       },
       {
         labelKey: 'chat.newGroup',
-        onTap: () => {
+        onTap: (closeChooser) => {
           void bloc.add(new GetChatUsersContactListEvent(context, () => {}));
-          void openCreateGroupSheetOf(bloc, chatUserContactListModel);
+          // The chooser stays beneath the sheet and goes with it.
+          void openCreateGroupSheet(bloc, chatUserContactListModel).then(closeChooser);
         },
       },
       {
