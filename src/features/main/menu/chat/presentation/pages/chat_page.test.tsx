@@ -93,14 +93,17 @@ describe('ChatPage', () => {
     expect(r.titles()).toEqual(['X Oybek']);
   });
 
-  it('reloads the list without placeholder rows when the conversation closes', async () => {
+  it('opens a conversation once per double tap, and reloads without placeholder rows when it closes', async () => {
     const r = rig([[row(51, 'Behruz')], [row(51, 'Behruz'), row(52, 'Marjona')]]);
     await r.answer();
     let closeConversation: () => void = () => {};
     vi.spyOn(AppGoRouter, 'push').mockReturnValue(
       new Promise((resolve) => (closeConversation = () => resolve(undefined))),
     );
+    // A double tap opens the conversation once.
     fireEvent.click(screen.getByTestId('chat-row'));
+    fireEvent.click(screen.getByTestId('chat-row'));
+    expect(AppGoRouter.push).toHaveBeenCalledOnce();
     await act(async () => {
       closeConversation();
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 // The messages tab: the employee's conversations in three tabs (all, personal, group) with a search,
 // pull-to-refresh, a long-press delete of a person conversation and a floating button that starts a new
 // chat, group or contact. Opening it starts the chat socket and the call listener.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
@@ -55,6 +55,21 @@ const unselectedTab = argb(0xff5f6368);
 const emptyContacts = new ChatUserContactListModel();
 const shimmerRows = [0, 1, 2, 3, 4, 5, 6];
 
+/**
+ * Runs `open` unless what it opened last is still open: a double tap on a row, the button or a chooser
+ * entry would otherwise open the same conversation, chooser or sheet twice, one over the other.
+ */
+function useOneAtATime(): (open: () => Promise<unknown>) => void {
+  const busy = useRef(false);
+  return (open) => {
+    if (busy.current) return;
+    busy.current = true;
+    void open().finally(() => {
+      busy.current = false;
+    });
+  };
+}
+
 function ChatShimmer() {
   return (
     <div data-testid="chat-shimmer" aria-hidden="true">
@@ -83,6 +98,9 @@ export function ChatPage() {
   const isSearch = searched !== undefined;
   const chatUserContactListModel = state.chatUserContactListModel ?? emptyContacts;
   const dark = LocalStorage.instance.getThemeMode() === 'dark';
+  const oneConversation = useOneAtATime();
+  const oneChooser = useOneAtATime();
+  const oneSheet = useOneAtATime();
 
   useEffect(() => {
     const release = chatRealtime.open();
@@ -108,28 +126,31 @@ export function ChatPage() {
   };
 
   const openChooser = () =>
-    void showChatChooser([
+    showChatChooser([
       {
         labelKey: 'chat.new',
-        onTap: () => {
-          void bloc.add(new GetChatUsersContactListEvent(context, () => {}));
-          void openNewChatSheet(bloc);
-        },
+        onTap: () =>
+          oneSheet(() => {
+            void bloc.add(new GetChatUsersContactListEvent(context, () => {}));
+            return openNewChatSheet(bloc);
+          }),
       },
       {
         labelKey: 'chat.newGroup',
-        onTap: (closeChooser) => {
-          void bloc.add(new GetChatUsersContactListEvent(context, () => {}));
-          // The chooser stays beneath the sheet and goes with it.
-          void openCreateGroupSheet(bloc, chatUserContactListModel).then(closeChooser);
-        },
+        onTap: (closeChooser) =>
+          oneSheet(() => {
+            void bloc.add(new GetChatUsersContactListEvent(context, () => {}));
+            // The chooser stays beneath the sheet and goes with it.
+            return openCreateGroupSheet(bloc, chatUserContactListModel).then(closeChooser);
+          }),
       },
       {
         labelKey: 'chat.newContact',
-        onTap: (closeChooser) => {
-          closeChooser();
-          void openCreateContactSheet(bloc);
-        },
+        onTap: (closeChooser) =>
+          oneSheet(() => {
+            closeChooser();
+            return openCreateContactSheet(bloc);
+          }),
       },
     ]);
 
@@ -143,7 +164,7 @@ export function ChatPage() {
             key={`${row.type}-${row.groupInfo.id}-${row.userInfo.id}-${i}`}
             chat={row}
             userItem={userItemOf(row)}
-            onTap={() => void openRow(row)}
+            onTap={() => oneConversation(() => openRow(row))}
             onLongPress={() => longPress(row)}
           />
         ))}
@@ -210,7 +231,7 @@ export function ChatPage() {
           style={{ background: color?.primary }}
           aria-label={t('chat.newChatMenu')}
           data-testid="chat-fab"
-          onClick={openChooser}
+          onClick={() => oneChooser(openChooser)}
         >
           <img src={assetUrl('assets/icons/add_contect.svg')} alt="" width={24} height={24} />
         </button>
