@@ -76,7 +76,9 @@ function ChatShimmer() {
       {shimmerRows.map((i) => (
         <div key={i} className="lumeri-chat-page__shimmer-row">
           <ShimmerCard width={48} height={48} radius={48} />
-          <ShimmerCard width="100%" height={60} radius={7} />
+          <div className="lumeri-chat-page__shimmer-fill">
+            <ShimmerCard width="100%" height={60} radius={7} />
+          </div>
         </div>
       ))}
     </div>
