@@ -15,7 +15,7 @@ import { AudiosPage } from '@/features/main/menu/chat/presentation/pages/audios_
 import { FilesPage } from '@/features/main/menu/chat/presentation/pages/files_page';
 import { MediasPage } from '@/features/main/menu/chat/presentation/pages/medias_page';
 import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
-import { ChatPage } from '@/features/placeholders/sections/chat_page';
+import { ChatPage } from '@/features/main/menu/chat/presentation/pages/chat_page';
 import { freshKey } from './fresh_key';
 
 export const chatStartCall = page({
@@ -25,7 +25,10 @@ export const chatStartCall = page({
 export const callConnected = page({ build: () => <CallConnectedPage /> });
 export const testVideoCall = page({ build: () => <TestVideoCall /> });
 
+// No screen opens it; shown alone it lists on the locator's shared chat list instead of failing for want of
+// the shell's.
 export const chat = page({
+  holders: [{ shared: chatBloc }],
   build: () => (
     <IonPage>
       <ChatPage />

@@ -26,6 +26,8 @@ export interface GroupUserItemProps {
 }
 
 const checkboxBorder = argb(0xff94a3b8);
+// Readable at this size on white, which the theme's lighter greys are not.
+const positionGrey = argb(0xff5f6368);
 const darkDivider = withOpacity(argb(0xff94a3b8), 0.2);
 const lightDivider = withOpacity(argb(0xff000000), 0.12);
 
@@ -39,10 +41,10 @@ export function GroupUserItem({
   onChanged,
   onTap,
 }: GroupUserItemProps) {
-  const { color, textStyle } = useThemeExt();
+  const { textStyle } = useThemeExt();
   const dark = LocalStorage.instance.getThemeMode() === 'dark';
   const nameStyle: CSSProperties = { ...textStyle.semiBold14, fontSize: 14, fontWeight: 600, color: '#000' };
-  const positionStyle: CSSProperties = { ...textStyle.regular12, color: color?.grey };
+  const positionStyle: CSSProperties = { ...textStyle.regular12, color: positionGrey };
   // A contact saved without a name still gets a round mark in its place, not an empty hole.
   const initial = fullName.trim() === '' ? '#' : fullName;
   const avatar = <ProfileAvatarWidget name={initial} width={40} height={40} fontSize={14} />;

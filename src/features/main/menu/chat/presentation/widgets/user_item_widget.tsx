@@ -35,7 +35,8 @@ export interface UserItemWidgetProps {
   readonly onLongPress: () => void;
 }
 
-const previewGrey = argb(0xff8e8e93);
+// Darker than the grey of the design, which is too faint on white to read at this size.
+const previewGrey = argb(0xff6e6e73);
 const iconGrey = argb(0xff94a3b8);
 const tickGreen = argb(0xff119c2b);
 
