@@ -232,7 +232,15 @@ export const test = base.extend<Fixtures>({
 
 /** Whom a chat notification is about: a person (with the names it carries) or a group. */
 export type ChatNotificationTarget =
-  | { readonly user: { readonly id: number; readonly first: string; readonly last: string } }
+  | {
+      readonly user: {
+        readonly id: number;
+        readonly first: string;
+        readonly last: string;
+        /** Whether the person is one of the receiver's contacts; not, when absent. */
+        readonly isContact?: boolean;
+      };
+    }
   | { readonly group: { readonly id: number; readonly name: string } };
 
 /**
@@ -254,7 +262,7 @@ export async function openConversationByPush(
             first_name: target.user.first,
             last_name: target.user.last,
             image: '',
-            is_contact: false,
+            is_contact: target.user.isContact ?? false,
           }),
         }
       : {

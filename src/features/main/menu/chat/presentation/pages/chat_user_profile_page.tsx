@@ -119,7 +119,7 @@ export function ChatUserProfilePage({ chatUserModel }: ChatUserProfilePageProps)
           <h1 className="lumeri-profile__name" style={{ ...textStyle.medium24, color: color?.text }}>
             {contactName}
           </h1>
-          <p className="lumeri-profile__status" style={{ ...textStyle.regular14, color: color?.grey }}>
+          <p className="lumeri-profile__status" style={{ ...textStyle.regular14, color: color?.slate }}>
             {t('chat.status')}
           </p>
           <div className="lumeri-profile__actions">

@@ -101,7 +101,7 @@ export function GroupProfilePage({ groupInfo }: GroupProfilePageProps) {
           <h1 className="lumeri-profile__name" style={{ ...textStyle.medium24, color: color?.text }}>
             {groupInfo.name}
           </h1>
-          <p className="lumeri-profile__status" style={{ ...textStyle.regular14, color: color?.grey }}>
+          <p className="lumeri-profile__status" style={{ ...textStyle.regular14, color: color?.slate }}>
             {`${groupMembers.length}${membersSuffix}`}
           </p>
           <div className="lumeri-profile__actions">
