@@ -160,7 +160,10 @@ export function ChatPage() {
     state.isAllChatListGetting ? (
       <ChatShimmer />
     ) : (
-      <div className="lumeri-chat-page__list" data-testid="chat-list">
+      <div
+        className={`lumeri-chat-page__list${rows.length === 0 ? ' lumeri-chat-page__list--empty' : ''}`}
+        data-testid="chat-list"
+      >
         {rows.map((row, i) => (
           <UserItemWidget
             key={`${row.type}-${row.groupInfo.id}-${row.userInfo.id}-${i}`}
