@@ -44,10 +44,10 @@ test('a message from a partner moves their row to the top with its preview and b
   await expect(titles(a.tab)).toHaveText([
     'Marjona Qurbonova',
     'Behruz Tojiboyev',
-    'Hakimova Madina',
+    'Usmonqulova Madina',
     'Tarmoq muhandislari',
   ]);
-  await expect(row(a.tab, 'Hakimova Madina').getByTestId('chat-row-badge')).toHaveCount(0);
+  await expect(row(a.tab, 'Usmonqulova Madina').getByTestId('chat-row-badge')).toHaveCount(0);
   await expectNoSeriousAxeViolation(a.page, { include: '[data-section="messages"]' });
 
   const b = await signedInChatTab(browser, control, behruz);
@@ -84,8 +84,8 @@ test('an employee with no chats adds a colleague found by search under a name of
   await a.page.getByTestId('chat-chooser').getByRole('button', { name: 'Yangi kontakt' }).tap();
   const sheet = a.page.getByTestId('create-contact-sheet');
   await expect(sheet.getByRole('textbox', { name: 'Qidirish' })).toBeFocused();
-  await a.page.keyboard.type('mahkam');
-  await sheet.getByTestId('user-search-results').getByText('Mahkamova Dilfuza').tap();
+  await a.page.keyboard.type('sobit');
+  await sheet.getByTestId('user-search-results').getByText('Sobitova Dilfuza').tap();
   const first = sheet.getByRole('textbox', { name: 'First name' });
   await expect(first).toHaveValue('Dilfuza');
   await first.fill('Dilfuza opa');
@@ -94,28 +94,30 @@ test('an employee with no chats adds a colleague found by search under a name of
 
   const conversation = a.page.getByTestId('start-chat-page');
   // The conversation is titled with the colleague's own names; the contact list with the chosen one.
-  await expect(conversation.getByTestId('chat-app-bar')).toContainText('Dilfuza Mahkamova');
+  await expect(conversation.getByTestId('chat-app-bar')).toContainText('Dilfuza Sobitova');
   await expect(a.page.getByText('Kontakt muaffaqiyatli yaratildi')).toBeVisible();
   await expect(sheet).toBeHidden();
 
-  // The new contact is among the new-chat sheet's contacts, once.
+  // The new contact is among the new-chat sheet's contacts, once. (A back press while the bar shows would
+  // close the bar, the newest layer, instead of the conversation.)
+  await expect(a.page.getByText('Kontakt muaffaqiyatli yaratildi')).toBeHidden();
   await conversation.getByTestId('chat-app-bar').getByRole('button', { name: 'Orqaga' }).tap();
   await a.tab.getByTestId('chat-fab').tap();
   await a.page.getByTestId('chat-chooser').getByRole('button', { name: 'Yangi chat' }).tap();
   const contacts = a.page.getByTestId('new-chat-sheet').getByTestId('contact-list');
-  await expect(contacts.getByTestId('group-user-item')).toHaveText([/Dilfuza opa Mahkamova/]);
+  await expect(contacts.getByTestId('group-user-item')).toHaveText([/Dilfuza opa Sobitova/]);
   expect(a.errors).toEqual([]);
 });
 
 test('a long press on a contact deletes the whole conversation with them', async ({ browser, control }) => {
   const a = await signedInChatTab(browser, control, islom);
-  const doomed = row(a.tab, 'Madina Hakimova');
+  const doomed = row(a.tab, 'Madina Usmonqulova');
   await expect(doomed.locator('.lumeri-chat-row__preview')).toHaveText('Ha, soat 9 da.');
   await doomed.click({ button: 'right' });
   const dialog = a.page.getByTestId('chat-delete-dialog');
-  await expect(dialog).toContainText("Men va Madina Hakimova uchun o'chirish");
+  await expect(dialog).toContainText("Men va Madina Usmonqulova uchun o'chirish");
   await expectNoSeriousAxeViolation(a.page, { include: '[data-testid="chat-delete-dialog"]' });
-  await dialog.getByRole('button', { name: 'Madina Hakimova bilan chatni o’chirmoqchimisiz?' }).tap();
+  await dialog.getByRole('button', { name: 'Madina Usmonqulova bilan chatni o’chirmoqchimisiz?' }).tap();
   await expect(dialog).toBeHidden();
   await expect(a.page.getByText("Chat muvaffaqiyatli o'chirildi")).toBeVisible();
   await expect(doomed).toHaveCount(0);
@@ -128,11 +130,11 @@ test('a deleted contact stays in the list as a stranger, by name, and offers no 
   control,
 }) => {
   const a = await signedInChatTab(browser, control, sanjar);
-  await row(a.tab, 'Nargiza Ibragimova').tap();
+  await row(a.tab, 'Nargiza Rajabova').tap();
   const conversation = a.page.getByTestId('start-chat-page');
   await conversation
     .getByTestId('chat-app-bar')
-    .getByRole('button', { name: 'Nargiza Ibragimova' })
+    .getByRole('button', { name: 'Nargiza Rajabova' })
     .first()
     .tap();
   const profile = a.page.getByTestId('chat-user-profile-page');
@@ -141,7 +143,7 @@ test('a deleted contact stays in the list as a stranger, by name, and offers no 
   await expect(a.page.getByText("Kontakt o'chirildi")).toBeVisible();
 
   // Back on the list, which reloaded when the conversation closed.
-  const stranger = row(a.tab, 'Ibragimova Nargiza');
+  const stranger = row(a.tab, 'Rajabova Nargiza');
   await expect(stranger).toHaveAttribute('data-type', 'chat_new_user');
   await stranger.click({ button: 'right' });
   await expect(a.page.getByTestId('chat-delete-dialog')).toHaveCount(0);

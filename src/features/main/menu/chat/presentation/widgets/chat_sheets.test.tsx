@@ -49,7 +49,7 @@ function fakeCalls() {
     getAllChatList: async () => ApiResult.success([]),
     getAllChatUsersContact: async () => ApiResult.success(contacts),
     searchFromAllChatUsers: async () =>
-      ApiResult.success(ChatUserListModel.fromJson({ items: [user(54, 'Dilfuza', 'Mahkamova')] })),
+      ApiResult.success(ChatUserListModel.fromJson({ items: [user(54, 'Dilfuza', 'Sobitova')] })),
     createNewContact: async (_c: unknown, name: string, username: string) => {
       saved.push([name, username]);
       await new Promise<void>((resolve) => (release = resolve));
@@ -57,7 +57,7 @@ function fakeCalls() {
       return ApiResult.success(
         CreateNewContactModel.fromJson({
           name,
-          user: { id: 54, first_name: 'Dilfuza', last_name: 'Mahkamova' },
+          user: { id: 54, first_name: 'Dilfuza', last_name: 'Sobitova' },
         }),
       );
     },
@@ -144,7 +144,7 @@ describe('CreateContactWidget', () => {
   async function pickDilfuza() {
     fireEvent.input(screen.getByRole('textbox', { name: 'Qidirish' }), { target: { value: 'Mahk' } });
     const results = await screen.findByTestId('user-search-results');
-    fireEvent.click(within(results).getByText('Mahkamova Dilfuza'));
+    fireEvent.click(within(results).getByText('Sobitova Dilfuza'));
     return {
       first: screen.getByRole('textbox', { name: 'First name' }),
       last: screen.getByRole('textbox', { name: 'Last name' }),
@@ -158,7 +158,7 @@ describe('CreateContactWidget', () => {
     const { first, last } = await pickDilfuza();
     expect([(first as HTMLInputElement).value, (last as HTMLInputElement).value]).toEqual([
       'Dilfuza',
-      'Mahkamova',
+      'Sobitova',
     ]);
   });
 
@@ -187,7 +187,7 @@ describe('CreateContactWidget', () => {
     expect(fake.saved).toHaveLength(1);
     expect(push).toHaveBeenCalledWith(
       '/startChatPage',
-      expect.objectContaining({ isContact: true, contactName: 'Dilfuza Mahkamova', type: 'chat_user' }),
+      expect.objectContaining({ isContact: true, contactName: 'Dilfuza Sobitova', type: 'chat_user' }),
     );
   });
 
@@ -202,6 +202,6 @@ describe('CreateContactWidget', () => {
     expect(push).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox', { name: 'First name' }) as HTMLInputElement).value).toBe('Dilya');
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
-    expect(fake.saved.map(([name]) => name)).toEqual(['Dilya Mahkamova', 'Dilya Mahkamova']);
+    expect(fake.saved.map(([name]) => name)).toEqual(['Dilya Sobitova', 'Dilya Sobitova']);
   });
 });
