@@ -19,7 +19,7 @@ import {
 // The three accounts are shared by the tests of this file: one call at a time.
 test.describe.configure({ mode: 'default' });
 
-const { feruza, ravshan, laziz } = seedUsers;
+const { feruzaCaller: feruza, ravshan, laziz } = seedUsers;
 const names: Record<number, { first: string; last: string }> = {
   70: { first: 'Feruza', last: 'Xolmatova' },
   71: { first: 'Ravshan', last: 'Nazarov' },

@@ -73,13 +73,29 @@ export const seedUsers = {
   dildora: seed(23, '900000023'),
   sardorVoice: seed(24, '900000024'),
   // The video calls' own accounts: two call each other while the third tries to cut in.
-  feruza: seed(70, '900000070'),
+  feruzaCaller: seed(70, '900000070'),
   ravshan: seed(71, '900000071'),
   laziz: seed(72, '900000072'),
   // The current-briefing page's own account: it runs a briefing of its own and records absences.
   ilhom: seed(85, '900000085'),
   // The access-terminal log's account: its odd records and failing pages are its own.
   bahodirTerminal: seed(100, '900000100'),
+  // The chat tab's own accounts: their tests read the list, add contacts and delete conversations.
+  zebiniso: seed(50, '900000050'),
+  behruz: seed(51, '900000051'),
+  marjona: seed(52, '900000052'),
+  oybek: seed(53, '900000053'),
+  dilfuza: seed(54, '900000054'),
+  islom: seed(55, '900000055'),
+  madina: seed(56, '900000056'),
+  sanjar: seed(57, '900000057'),
+  nargiza: seed(58, '900000058'),
+  // The chat profiles' own: Shoira makes groups with Ulug'bek and Feruza, adds Rustam, renames Gavhar.
+  shoira: seed(60, '900000060'),
+  ulugbek: seed(61, '900000061'),
+  feruza: seed(62, '900000062'),
+  rustam: seed(63, '900000063'),
+  gavhar: seed(64, '900000064'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -253,7 +269,15 @@ export const test = base.extend<Fixtures>({
 
 /** Whom a chat notification is about: a person (with the names it carries) or a group. */
 export type ChatNotificationTarget =
-  | { readonly user: { readonly id: number; readonly first: string; readonly last: string } }
+  | {
+      readonly user: {
+        readonly id: number;
+        readonly first: string;
+        readonly last: string;
+        /** Whether the person is one of the receiver's contacts; not, when absent. */
+        readonly isContact?: boolean;
+      };
+    }
   | { readonly group: { readonly id: number; readonly name: string } };
 
 /**
@@ -275,7 +299,7 @@ export async function openConversationByPush(
             first_name: target.user.first,
             last_name: target.user.last,
             image: '',
-            is_contact: false,
+            is_contact: target.user.isContact ?? false,
           }),
         }
       : {

@@ -8,7 +8,7 @@ export interface ChatAttachment {
   readonly spectogram: readonly number[];
 }
 
-export type MessageType = 'text' | 'image' | 'file' | 'audio';
+export type MessageType = 'text' | 'images' | 'file' | 'audio';
 
 export interface ChatMessageRecord {
   readonly id: number;

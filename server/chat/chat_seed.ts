@@ -118,12 +118,12 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
   // 1 ↔ 3: pictures, a document and voice messages, with a reply.
   const withMedia: Conversation = { kind: 'user', a: 1, b: 3 };
   const first = say(3, withMedia, 'Добрый день! Фото с объекта:', minutesAgo(300));
-  store.add(3, withMedia, { type: 'image', images: [picture(11), picture(12)], createdAt: minutesAgo(299) });
+  store.add(3, withMedia, { type: 'images', images: [picture(11), picture(12)], createdAt: minutesAgo(299) });
   store.add(1, withMedia, { text: 'Rahmat, ko‘rdim.', replyId: first.id, createdAt: minutesAgo(290) });
   store.add(1, withMedia, { type: 'file', file: pdf('hisobot_mart.pdf'), createdAt: minutesAgo(200) });
   store.add(3, withMedia, { type: 'audio', audio: voice(4, 1), createdAt: minutesAgo(120) });
   store.add(1, withMedia, { type: 'audio', audio: voice(7, 2), createdAt: minutesAgo(60) });
-  store.add(3, withMedia, { type: 'image', images: [picture(13)], createdAt: minutesAgo(30) });
+  store.add(3, withMedia, { type: 'images', images: [picture(13)], createdAt: minutesAgo(30) });
   say(3, withMedia, 'Жду ответа по трансформатору.', minutesAgo(5));
   readAll(withMedia, 1, 2);
   readAll(withMedia, 3);
@@ -157,7 +157,7 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
     const from = dispatch.members[i % dispatch.members.length] ?? 1;
     say(from, g1, phrases[(i * 3) % phrases.length] ?? '', minutesAgo(900 - i * 20));
   }
-  store.add(2, g1, { type: 'image', images: [picture(21)], createdAt: minutesAgo(90) });
+  store.add(2, g1, { type: 'images', images: [picture(21)], createdAt: minutesAgo(90) });
   for (const member of dispatch.members) readAll(g1, member, member === 1 ? 4 : 0);
 
   const network = store.createGroup(4, 'Elektr tarmoqlari', [1, 5], null, minutesAgo(5000));
@@ -186,4 +186,49 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
     const p = store.person(b);
     if (p !== undefined) contact(a, b, `${p.firstName} ${p.lastName}`);
   }
+
+  // The chat tab's browser tests. 50 has two contacts with conversations (52's the newer), a message from a
+  // stranger (56) and a group without messages; 53 has nothing yet and adds 54 by search; 55 deletes its
+  // conversation with its contact 56; 57 deletes its contact 58.
+  const named = (a: number, b: number) => {
+    const p = store.person(b);
+    if (p !== undefined) contact(a, b, `${p.firstName} ${p.lastName}`);
+  };
+  for (const [a, b] of [
+    [50, 51],
+    [51, 50],
+    [50, 52],
+    [52, 50],
+    [55, 56],
+    [56, 55],
+    [57, 58],
+  ] as const)
+    named(a, b);
+  const tab51: Conversation = { kind: 'user', a: 50, b: 51 };
+  say(50, tab51, 'Hisobotni ertaga yuboraman.', minutesAgo(240));
+  readAll(tab51, 51);
+  const tab52: Conversation = { kind: 'user', a: 50, b: 52 };
+  say(52, tab52, 'Yig‘ilish soat 10:00 da.', minutesAgo(120));
+  readAll(tab52, 50);
+  const stranger: Conversation = { kind: 'user', a: 50, b: 56 };
+  say(56, stranger, 'Assalomu alaykum, bir savol bor edi.', minutesAgo(600));
+  readAll(stranger, 50);
+  store.createGroup(50, 'Tarmoq muhandislari', [51, 52], null, minutesAgo(1440));
+  const doomed: Conversation = { kind: 'user', a: 55, b: 56 };
+  say(56, doomed, 'Ertaga uchrashamizmi?', minutesAgo(90));
+  say(55, doomed, 'Ha, soat 9 da.', minutesAgo(80));
+  readAll(doomed, 55);
+  readAll(doomed, 56);
+  // 57 deletes its contact 58, with whom it has a conversation.
+  const former: Conversation = { kind: 'user', a: 57, b: 58 };
+  say(58, former, 'Hujjatni oldingizmi?', minutesAgo(50));
+  readAll(former, 57);
+  // The chat profiles' browser tests: the first knows the other four, the next two know the first, and the
+  // first two have a group to add members to.
+  for (const b of [61, 62, 63, 64]) {
+    const p = store.person(b);
+    if (p !== undefined) contact(60, b, `${p.firstName} ${p.lastName}`);
+  }
+  for (const a of [61, 62]) contact(a, 60, 'Shoira Mirzayeva');
+  store.createGroup(60, 'Smena ustalari', [61], null, minutesAgo(300));
 }

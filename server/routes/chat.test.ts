@@ -98,7 +98,7 @@ describe('chat REST', () => {
       ['file', new Blob([png], { type: 'image/png' }), 'photo.png'],
     ]);
     expect(picture.status).toBe(200);
-    expect(picture.json).toMatchObject({ message_type: 'image', message_from: 1, message_to: 3 });
+    expect(picture.json).toMatchObject({ message_type: 'images', message_from: 1, message_to: 3 });
     const served = await fetch(picture.json.images[0].url);
     expect([
       served.status,
@@ -173,6 +173,22 @@ describe('chat REST', () => {
     expect(await idsOf(3, 1)).not.toContain(mine);
     // An id of another conversation is refused and deletes nothing.
     expect((await as(1, 'POST', '/chat/messages/3/delete', { ids: [1] })).status).toBe(404);
+  });
+
+  it('drops a deleted conversation from the viewer list only, and counts unread rows down as they are read', async () => {
+    const rowOf = async (user: number, partner: number) =>
+      ((await as(user, 'GET', '/chat/list')).json as Loose[]).find((r) => r.client_id === partner);
+    expect((await as(1, 'DELETE', '/chat/messages/3/all')).status).toBe(204);
+    expect(await rowOf(1, 3)).toBeUndefined();
+    // The partner keeps its own messages; the viewer's are gone for both.
+    const kept = (await as(3, 'GET', '/chat/users/1?page=1&size=50')).json as Page;
+    expect(new Set(kept.items.map((m) => m.message_from))).toEqual(new Set([3]));
+    expect(await rowOf(3, 1)).toMatchObject({ message: { message_from: 3, message_type: 'text' } });
+
+    const unread = (await as(1, 'GET', '/chat/users/2?page=1&size=3')).json as Page;
+    expect((await rowOf(1, 2))?.total_message).toBe(2);
+    await as(1, 'POST', '/chat/messages/2/view', { ids: unread.items.map((m) => m.id) });
+    expect((await rowOf(1, 2))?.total_message).toBe(0);
   });
 
   it('keeps contacts, and creates groups whose members can be added and listed', async () => {

@@ -92,7 +92,7 @@ async function upload(request: FastifyRequest, call: ChatCall, c: Conversation, 
     const real = pictureType(file.data);
     if (real === undefined) throw unprocessable('file: The file is not a picture.');
     const stored = call.store.addFile({ ...file, type: real });
-    type = 'image';
+    type = 'images';
     fields = { images: [{ file: stored, duration: 0, spectogram: [] }] };
   } else if (kind === 'file') {
     // A picture sent to the file address is still served as one; anything else as it was declared.

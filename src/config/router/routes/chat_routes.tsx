@@ -9,17 +9,15 @@ import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc'
 import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { CallConnectedPage } from '@/features/main/menu/chat/presentation/pages/calls/call_connected_page';
 import { ChatStartCallPage } from '@/features/main/menu/chat/presentation/pages/calls/chat_start_call_page';
-import {
-  ChatUserProfilePage,
-  EditContactNamePage,
-  GroupProfilePage,
-} from '@/features/placeholders/chat_pages';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
+import { ChatUserProfilePage } from '@/features/main/menu/chat/presentation/pages/chat_user_profile_page';
+import { EditContactNamePage } from '@/features/main/menu/chat/presentation/pages/edit_contact_name_page';
+import { GroupProfilePage } from '@/features/main/menu/chat/presentation/pages/group_profile_page';
 import { AudiosPage } from '@/features/main/menu/chat/presentation/pages/audios_page';
 import { FilesPage } from '@/features/main/menu/chat/presentation/pages/files_page';
 import { MediasPage } from '@/features/main/menu/chat/presentation/pages/medias_page';
 import { StartChatPage } from '@/features/main/menu/chat/presentation/pages/start_chat_page';
-import { ChatPage } from '@/features/placeholders/sections/chat_page';
+import { ChatPage } from '@/features/main/menu/chat/presentation/pages/chat_page';
 import { freshKey } from './fresh_key';
 
 export const chatStartCall = page({
@@ -44,7 +42,10 @@ export const testVideoCall = page({
   ),
 });
 
+// No screen opens it; shown alone it lists on the locator's shared chat list instead of failing for want of
+// the shell's.
 export const chat = page({
+  holders: [{ shared: chatBloc }],
   build: () => (
     <IonPage>
       <ChatPage />
@@ -77,7 +78,7 @@ export const startChat = page({
   ),
 });
 
-const partner = { chatUserModel: arg.object };
+const partner = { chatUserModel: arg.instance(ChatUserModel) };
 const sharedChatBloc: Holder<unknown> = { shared: chatBloc };
 
 export const chatUserProfile = page({

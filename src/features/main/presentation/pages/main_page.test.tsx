@@ -9,6 +9,7 @@ import { lightThemeColors } from '@/config/themes/theme_colors';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { setUpDependencies } from '@/core/di/injection';
 import { ensureShellDependencies } from '@/core/di/shell_injection';
+import { newChatBloc } from '@/core/di/features/chat_feature';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
@@ -43,7 +44,10 @@ function showShell(themeMode = 'light') {
   render(
     <TestRoot i18n={i18n}>
       <BlocProvider value={bloc}>
-        <MainPage />
+        {/* The chat section lists on the shell's chat list, which the route "/main" provides. */}
+        <BlocProvider create={newChatBloc}>
+          <MainPage />
+        </BlocProvider>
       </BlocProvider>
     </TestRoot>,
   );
@@ -63,7 +67,7 @@ function css(colour: string | undefined): string {
 
 /** What each section shows once built: its page, or the placeholder of a section still to come. */
 const builtSections =
-  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"]';
+  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"], [data-testid="chat-page"]';
 
 describe('MainPage', () => {
   it('builds the shown section in its first render when its code has loaded, the others once idle', async () => {

@@ -26,7 +26,7 @@ const sectionLoaders = {
   services: () => import('@/features/main/presentation/widgets/sections/services_section'),
   search: () => import('@/features/main/presentation/widgets/sections/tasks_section'),
   home: () => import('@/features/placeholders/sections/home_page').then((m) => ({ default: m.HomePage })),
-  messages: () => import('@/features/placeholders/sections/chat_page').then((m) => ({ default: m.ChatPage })),
+  messages: () => import('@/features/main/presentation/widgets/sections/chat_section'),
   profile: () => import('@/features/main/presentation/widgets/sections/profile_section'),
 } satisfies Record<BottomMenu, () => Promise<{ default: ComponentType }>>;
 

@@ -1,0 +1,125 @@
+// The partner's and the group's profiles: the galleries open from a partner's profile, a contact is renamed
+// on the contact-name page, and a member added from the group profile counts at once. Conversations are
+// opened the way a tapped chat notification opens them.
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  apiRoot,
+  expect,
+  expectNoSeriousAxeViolation,
+  openConversationByPush,
+  seedUsers,
+  startSignedInOn,
+  test,
+  TestControl,
+  visiblePageOf,
+  watchErrors,
+  type SeedUser,
+} from './support/fixtures';
+
+const { shoira, gavhar } = seedUsers;
+
+async function signIn(page: Page, control: TestControl, user: SeedUser): Promise<string> {
+  const device = `e2e-profiles-${user.id}-${test.info().workerIndex}-${Date.now()}`;
+  await startSignedInOn(page, control, user, { deviceId: device, shortName: 'Mirzayeva Shoira' });
+  return device;
+}
+
+/** The answer of a chat call made as the user, straight to the back end. */
+async function asUser<T>(request: APIRequestContext, control: TestControl, user: SeedUser, path: string) {
+  const { access } = await control.tokenPair(user);
+  const answer = await request.get(`${apiRoot}${path}`, { headers: { Authorization: `Bearer ${access}` } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as T;
+}
+
+test("a contact's profile opens the three galleries, passes axe and renames the contact", async ({
+  page,
+  control,
+  request,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  const device = await signIn(page, control, shoira);
+  const conversation = await openConversationByPush(control, page, device, {
+    user: { id: gavhar.id, first: 'Gavhar', last: 'Xudoyberdiyeva', isContact: true },
+  });
+  // A notification carries no contact name, so the conversation's title (and the profile's) reads "---".
+  await conversation
+    .getByTestId('chat-app-bar')
+    .getByRole('button', { name: /tarmoqda/ })
+    .click();
+  const profile = page.getByTestId('chat-user-profile-page');
+  await expect(profile.getByRole('button', { name: "O'chirish" })).toBeVisible();
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="chat-user-profile-page"]' });
+
+  for (const [row, gallery] of [
+    ['Mediyalar', 'medias-page'],
+    ['Fayllar', 'files-page'],
+    ['Ovozli xabarlar', 'audios-page'],
+  ] as const) {
+    await profile.getByRole('button', { name: row }).click();
+    await expect(page.getByTestId(gallery)).toBeVisible();
+    await visiblePageOf(page).getByRole('button', { name: 'Orqaga' }).click();
+    await expect(profile).toBeVisible();
+  }
+
+  await profile.getByRole('button', { name: 'Tahrirlash' }).click();
+  const naming = page.getByTestId('edit-contact-name-page');
+  const field = naming.getByLabel("Kontakt ma'lumotlarini o'zgartirish");
+  await field.fill('Gavhar opa (operator)');
+  await naming.getByRole('button', { name: 'Saqlash' }).click();
+  // The page and the profile close; the conversation, opened from a notification, is the bottom page and
+  // stays (opened from the chat list it would close as well).
+  await expect(page.getByText("Kontakt nomi o'zgartirildi")).toBeVisible();
+  await expect(page.getByTestId('edit-contact-name-page')).toHaveCount(0);
+  await expect(page.getByTestId('chat-user-profile-page')).toHaveCount(0);
+  await expect(visiblePageOf(page)).toHaveAttribute('data-page', 'StartChatPage');
+
+  const contacts = await asUser<{ items: { name: string; user: { id: number } }[] }>(
+    request,
+    control,
+    shoira,
+    '/chat/contacts',
+  );
+  expect(contacts.items.find((c) => c.user.id === gavhar.id)?.name).toBe('Gavhar opa (operator)');
+  expect(errors).toEqual([]);
+});
+
+test('a member added from the group profile counts at once, and the profile passes axe', async ({
+  page,
+  control,
+  request,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  const device = await signIn(page, control, shoira);
+  const list = await asUser<{ type: string; group_info: { id: number; name: string } | null }[]>(
+    request,
+    control,
+    shoira,
+    '/chat/list',
+  );
+  const group = list.find((row) => row.group_info?.name === 'Smena ustalari')?.group_info;
+  expect(group).toBeDefined();
+  const conversation = await openConversationByPush(control, page, device, {
+    group: { id: group!.id, name: group!.name },
+  });
+  await conversation
+    .getByTestId('chat-app-bar')
+    .getByRole('button', { name: 'Smena ustalari', exact: true })
+    .click();
+  const profile = page.getByTestId('group-profile-page');
+  await expect(profile.getByText('2 members')).toBeVisible();
+  await expectNoSeriousAxeViolation(page, { include: '[data-testid="group-profile-page"]' });
+
+  await profile.getByRole('button', { name: 'Add member' }).click();
+  const sheet = page.getByTestId('add-member-sheet');
+  // Ulug'bek is in the group already: only the other contacts are offered.
+  await expect(sheet.getByRole('checkbox')).toHaveCount(3);
+  await expect(sheet.getByRole('checkbox', { name: /Rasulov/ })).toHaveCount(0);
+  await sheet.getByRole('checkbox', { name: 'Sharipov Rustam' }).click();
+  await expect(sheet.getByTestId('selected-user')).toHaveCount(1);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(profile.getByText('3 members')).toBeVisible();
+  await expect(profile.getByText('Rustam Sharipov')).toBeVisible();
+  expect(errors).toEqual([]);
+});

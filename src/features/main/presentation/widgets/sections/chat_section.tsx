@@ -1,0 +1,6 @@
+// The chat section of the shell, in its own chunk: the chat tab on the shell's ChatBloc.
+import { ChatPage } from '@/features/main/menu/chat/presentation/pages/chat_page';
+
+export default function ChatSection() {
+  return <ChatPage />;
+}
