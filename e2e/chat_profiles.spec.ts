@@ -20,7 +20,7 @@ const { shoira, ulugbek, feruza, gavhar } = seedUsers;
 
 async function signIn(page: Page, control: TestControl, user: SeedUser): Promise<string> {
   const device = `e2e-profiles-${user.id}-${test.info().workerIndex}-${Date.now()}`;
-  await startSignedInOn(page, control, user, { deviceId: device, shortName: 'Mirzayeva Shoira' });
+  await startSignedInOn(page, control, user, { deviceId: device, shortName: 'Vohidova Shoira' });
   return device;
 }
 
