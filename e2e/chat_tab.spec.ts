@@ -1,6 +1,6 @@
 // The chat tab against the local back end: the live list with its order, previews and unread badges as a
-// partner writes from a browser of their own, adding a contact by search, and deleting a whole
-// conversation. Each test keeps to accounts of its own.
+// partner writes from a browser of their own, adding a contact by search, deleting a whole conversation
+// and deleting a contact. Each test keeps to accounts of its own.
 import type { Browser, Locator, Page } from '@playwright/test';
 import {
   expect,
@@ -13,7 +13,7 @@ import {
   type SeedUser,
 } from './support/fixtures';
 
-const { zebiniso, behruz, oybek, islom } = seedUsers;
+const { zebiniso, behruz, oybek, islom, sanjar } = seedUsers;
 
 async function openChatTab(page: Page): Promise<Locator> {
   await page.getByTestId('main-bar').getByRole('button', { name: 'Chat' }).tap();
@@ -120,5 +120,32 @@ test('a long press on a contact deletes the whole conversation with them', async
   await expect(a.page.getByText("Chat muvaffaqiyatli o'chirildi")).toBeVisible();
   await expect(doomed).toHaveCount(0);
   await expect(a.tab.getByTestId('empty-chat')).toBeVisible();
+  expect(a.errors).toEqual([]);
+});
+
+test('a deleted contact stays in the list as a stranger, by name, and offers no delete any more', async ({
+  browser,
+  control,
+}) => {
+  const a = await signedInChatTab(browser, control, sanjar);
+  await row(a.tab, 'Nargiza Ibragimova').tap();
+  const conversation = a.page.getByTestId('start-chat-page');
+  await conversation
+    .getByTestId('chat-app-bar')
+    .getByRole('button', { name: 'Nargiza Ibragimova' })
+    .first()
+    .tap();
+  const profile = a.page.getByTestId('chat-user-profile-page');
+  await profile.getByRole('button', { name: "O'chirish" }).tap();
+  await a.page.getByRole('button', { name: 'Tasdiqlash' }).tap();
+  await expect(a.page.getByText("Kontakt o'chirildi")).toBeVisible();
+
+  // Back on the list, which reloaded when the conversation closed.
+  const stranger = row(a.tab, 'Ibragimova Nargiza');
+  await expect(stranger).toHaveAttribute('data-type', 'chat_new_user');
+  await stranger.click({ button: 'right' });
+  await expect(a.page.getByTestId('chat-delete-dialog')).toHaveCount(0);
+  await a.tab.getByRole('tab', { name: 'Shaxsiy' }).tap();
+  await expect(rows(a.tab)).toHaveCount(0);
   expect(a.errors).toEqual([]);
 });

@@ -77,6 +77,8 @@ export const seedUsers = {
   dilfuza: seed(54, '900000054'),
   islom: seed(55, '900000055'),
   madina: seed(56, '900000056'),
+  sanjar: seed(57, '900000057'),
+  nargiza: seed(58, '900000058'),
   // The chat profiles' own: Shoira makes groups with Ulug'bek and Feruza, adds Rustam, renames Gavhar.
   shoira: seed(60, '900000060'),
   ulugbek: seed(61, '900000061'),

@@ -189,7 +189,7 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
 
   // The chat tab's browser tests. 50 has two contacts with conversations (52's the newer), a message from a
   // stranger (56) and a group without messages; 53 has nothing yet and adds 54 by search; 55 deletes its
-  // conversation with its contact 56.
+  // conversation with its contact 56; 57 deletes its contact 58.
   const named = (a: number, b: number) => {
     const p = store.person(b);
     if (p !== undefined) contact(a, b, `${p.firstName} ${p.lastName}`);
@@ -201,6 +201,7 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
     [52, 50],
     [55, 56],
     [56, 55],
+    [57, 58],
   ] as const)
     named(a, b);
   const tab51: Conversation = { kind: 'user', a: 50, b: 51 };
@@ -218,6 +219,10 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
   say(55, doomed, 'Ha, soat 9 da.', minutesAgo(80));
   readAll(doomed, 55);
   readAll(doomed, 56);
+  // 57 deletes its contact 58, with whom it has a conversation.
+  const former: Conversation = { kind: 'user', a: 57, b: 58 };
+  say(58, former, 'Hujjatni oldingizmi?', minutesAgo(50));
+  readAll(former, 57);
   // The chat profiles' browser tests: the first knows the other four, the next two know the first, and the
   // first two have a group to add members to.
   for (const b of [61, 62, 63, 64]) {

@@ -396,6 +396,32 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Muhandis',
     organization: tashkentBranch,
   },
+  {
+    id: 57,
+    phone: '+998900000057',
+    password: 'secret123',
+    firstName: 'Sanjar',
+    lastName: 'Nurmatov',
+    middleName: '',
+    pinfl: '31001901000057',
+    hasImage: false,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
+  {
+    id: 58,
+    phone: '+998900000058',
+    password: 'secret123',
+    firstName: 'Nargiza',
+    lastName: 'Ibragimova',
+    middleName: '',
+    pinfl: '31001901000058',
+    hasImage: false,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
   // The chat profiles' browser tests: they create groups, add members and rename contacts on accounts of
   // their own.
   {

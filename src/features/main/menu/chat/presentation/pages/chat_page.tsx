@@ -76,7 +76,9 @@ function ChatShimmer() {
       {shimmerRows.map((i) => (
         <div key={i} className="lumeri-chat-page__shimmer-row">
           <ShimmerCard width={48} height={48} radius={48} />
-          <ShimmerCard width="100%" height={60} radius={7} />
+          <div className="lumeri-chat-page__shimmer-fill">
+            <ShimmerCard width="100%" height={60} radius={7} />
+          </div>
         </div>
       ))}
     </div>
@@ -158,7 +160,10 @@ export function ChatPage() {
     state.isAllChatListGetting ? (
       <ChatShimmer />
     ) : (
-      <div className="lumeri-chat-page__list" data-testid="chat-list">
+      <div
+        className={`lumeri-chat-page__list${rows.length === 0 ? ' lumeri-chat-page__list--empty' : ''}`}
+        data-testid="chat-list"
+      >
         {rows.map((row, i) => (
           <UserItemWidget
             key={`${row.type}-${row.groupInfo.id}-${row.userInfo.id}-${i}`}

@@ -2,9 +2,7 @@
 // the last message, the time with the read ticks of the employee's own message, and the unread badge. What
 // a tap or a long press does is the list's business.
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { IonIcon } from '@ionic/react';
-import { brushOutline, film } from 'ionicons/icons';
-import { argb } from '@/config/themes/color';
+import { argb, withOpacity } from '@/config/themes/color';
 import { NetworkPicture } from '@/core/components/images/network_picture';
 import { ProfileAvatarWidget } from '@/core/components/images/profile_avatar_widget';
 import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
@@ -39,6 +37,7 @@ export interface UserItemWidgetProps {
 const previewGrey = argb(0xff6e6e73);
 const iconGrey = argb(0xff94a3b8);
 const tickGreen = argb(0xff119c2b);
+const darkGrey = argb(0xff3c3c43);
 
 function Preview({ chat }: { chat: AllChatListModel }) {
   const { color, textStyle } = useThemeExt();
@@ -62,7 +61,7 @@ function Preview({ chat }: { chat: AllChatListModel }) {
     case 'video':
       return (
         <span className="lumeri-chat-row__preview" style={text}>
-          <IonIcon icon={film} style={{ fontSize: 16, color: iconGrey }} aria-hidden="true" />
+          <TintedIcon asset="assets/icons/video.svg" color={iconGrey} width={16} height={16} />
           {previewTexts.video}
         </span>
       );
@@ -84,10 +83,11 @@ function Preview({ chat }: { chat: AllChatListModel }) {
     case 'cleared':
       return (
         <span className="lumeri-chat-row__preview" style={text}>
-          <IonIcon
-            icon={brushOutline}
-            style={{ fontSize: 16, color: color?.darkGrey, opacity: 0.5 }}
-            aria-hidden="true"
+          <TintedIcon
+            asset="assets/icons/cleaned.svg"
+            color={withOpacity(color?.darkGrey ?? darkGrey, 0.5)}
+            width={16}
+            height={16}
           />
           {previewTexts.cleared}
         </span>
