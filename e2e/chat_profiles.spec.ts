@@ -26,13 +26,14 @@ async function signIn(page: Page, control: TestControl, user: SeedUser): Promise
 
 /** The chat tab of a fresh browser of the user's, once its list has loaded. */
 async function chatTabOf(browser: Browser, control: TestControl, user: SeedUser) {
-  const page = await (await browser.newContext()).newPage();
+  const context = await browser.newContext();
+  const page = await context.newPage();
   const errors = watchErrors(page, { console: true });
   await signIn(page, control, user);
   await page.getByTestId('main-bar').getByRole('button', { name: 'Chat' }).tap();
   const tab = page.locator('[data-section="messages"]').getByTestId('chat-page');
   await expect(tab.getByTestId('chat-shimmer')).toBeHidden();
-  return { page, errors, tab };
+  return { context, page, errors, tab };
 }
 
 /** The answer of a chat call made as the user, straight to the back end. */
@@ -162,14 +163,13 @@ test('a group made from the chooser with two contacts reaches all three, sent on
   // The sheet does not reload the list; the next opening of the app shows the group, as the members see it.
   await a.page.reload();
   await a.page.getByTestId('main-bar').getByRole('button', { name: 'Chat' }).tap();
-  for (const side of [
-    a,
-    await chatTabOf(browser, control, ulugbek),
-    await chatTabOf(browser, control, feruza),
-  ]) {
+  const sides = [a, await chatTabOf(browser, control, ulugbek), await chatTabOf(browser, control, feruza)];
+  for (const side of sides) {
     await expect(side.tab.getByTestId('chat-row').filter({ hasText: 'Kechki smena  2-bo‘lim' })).toHaveCount(
       1,
     );
     expect(side.errors).toEqual([]);
   }
+  // Their sockets would otherwise stay open beside the worker's next tests.
+  await Promise.all(sides.map((side) => side.context.close()));
 });
