@@ -1,7 +1,7 @@
 // The partner's and the group's profiles: the galleries open from a partner's profile, a contact is renamed
 // on the contact-name page, and a member added from the group profile counts at once. Conversations are
 // opened the way a tapped chat notification opens them.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import {
   apiRoot,
   expect,
@@ -16,12 +16,24 @@ import {
   type SeedUser,
 } from './support/fixtures';
 
-const { shoira, gavhar } = seedUsers;
+const { shoira, ulugbek, feruza, gavhar } = seedUsers;
 
 async function signIn(page: Page, control: TestControl, user: SeedUser): Promise<string> {
   const device = `e2e-profiles-${user.id}-${test.info().workerIndex}-${Date.now()}`;
-  await startSignedInOn(page, control, user, { deviceId: device, shortName: 'Mirzayeva Shoira' });
+  await startSignedInOn(page, control, user, { deviceId: device, shortName: 'Vohidova Shoira' });
   return device;
+}
+
+/** The chat tab of a fresh browser of the user's, once its list has loaded. */
+async function chatTabOf(browser: Browser, control: TestControl, user: SeedUser) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const errors = watchErrors(page, { console: true });
+  await signIn(page, control, user);
+  await page.getByTestId('main-bar').getByRole('button', { name: 'Chat' }).tap();
+  const tab = page.locator('[data-section="messages"]').getByTestId('chat-page');
+  await expect(tab.getByTestId('chat-shimmer')).toBeHidden();
+  return { context, page, errors, tab };
 }
 
 /** The answer of a chat call made as the user, straight to the back end. */
@@ -122,4 +134,42 @@ test('a member added from the group profile counts at once, and the profile pass
   await expect(profile.getByText('3 members')).toBeVisible();
   await expect(profile.getByText('Rustam Sharipov')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a group made from the chooser with two contacts reaches all three, sent once for a double tap', async ({
+  browser,
+  control,
+}) => {
+  // Three browsers, one after another.
+  test.setTimeout(60_000);
+  const a = await chatTabOf(browser, control, shoira);
+  await a.tab.getByTestId('chat-fab').tap();
+  await a.page.getByTestId('chat-chooser').getByRole('button', { name: 'Yangi guruh' }).tap();
+  const sheet = a.page.getByTestId('create-group-sheet');
+  await sheet.getByRole('checkbox', { name: "Rasulov Ulug'bek" }).tap();
+  await sheet.getByRole('checkbox', { name: 'Tojiyeva Feruza' }).tap();
+  await expect(sheet.getByTestId('selected-user').locator('.lumeri-selected-user__name')).toHaveText([
+    "Rasulov Ulug'bek",
+    'Tojiyeva Feruza',
+  ]);
+  await sheet.getByRole('button', { name: 'Next' }).tap();
+  await expect(sheet.getByTestId('group-member')).toHaveCount(2);
+  await sheet.getByLabel('Guruh nomi').fill('Kechki smena  2-bo‘lim');
+  await sheet.getByRole('button', { name: 'Create' }).dblclick();
+  await expect(a.page.getByText('Guruh muaffaqiyatli yaratildi')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(a.page.getByTestId('chat-chooser')).toHaveCount(0);
+
+  // The sheet does not reload the list; the next opening of the app shows the group, as the members see it.
+  await a.page.reload();
+  await a.page.getByTestId('main-bar').getByRole('button', { name: 'Chat' }).tap();
+  const sides = [a, await chatTabOf(browser, control, ulugbek), await chatTabOf(browser, control, feruza)];
+  for (const side of sides) {
+    await expect(side.tab.getByTestId('chat-row').filter({ hasText: 'Kechki smena  2-bo‘lim' })).toHaveCount(
+      1,
+    );
+    expect(side.errors).toEqual([]);
+  }
+  // Their sockets would otherwise stay open beside the worker's next tests.
+  await Promise.all(sides.map((side) => side.context.close()));
 });

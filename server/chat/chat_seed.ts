@@ -229,6 +229,6 @@ export function buildChatSeed(store: ChatStore, now: Date): void {
     const p = store.person(b);
     if (p !== undefined) contact(60, b, `${p.firstName} ${p.lastName}`);
   }
-  for (const a of [61, 62]) contact(a, 60, 'Shoira Mirzayeva');
+  for (const a of [61, 62]) contact(a, 60, 'Shoira Vohidova');
   store.createGroup(60, 'Smena ustalari', [61], null, minutesAgo(300));
 }

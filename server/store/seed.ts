@@ -550,7 +550,7 @@ export const seedUsers: readonly SeedUser[] = [
     phone: '+998900000060',
     password: 'secret123',
     firstName: 'Shoira',
-    lastName: 'Mirzayeva',
+    lastName: 'Vohidova',
     middleName: '',
     pinfl: '31001901000060',
     hasImage: false,
