@@ -6,6 +6,7 @@ import { AppGoRouter } from '@/config/router/app_go_router';
 import { AppRouter } from '@/config/router/app_routes';
 import { initTestLocalization, pressHardwareBack, TestRoot } from '@/config/router/router_test_support';
 import { lightThemeColors } from '@/config/themes/theme_colors';
+import { AppOptions, ModelBinding } from '@/app_options/app_options';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { setUpDependencies } from '@/core/di/injection';
 import { ensureShellDependencies } from '@/core/di/shell_injection';
@@ -43,12 +44,15 @@ function showShell(themeMode = 'light') {
   bloc.subscribe((state: MainState) => seen.push(state.menu));
   render(
     <TestRoot i18n={i18n}>
-      <BlocProvider value={bloc}>
-        {/* The chat section lists on the shell's chat list, which the route "/main" provides. */}
-        <BlocProvider create={newChatBloc}>
-          <MainPage />
+      {/* The app's options are above every page; the profile section's theme switch reads them. */}
+      <ModelBinding initialModel={new AppOptions('light')}>
+        <BlocProvider value={bloc}>
+          {/* The chat section lists on the shell's chat list, which the route "/main" provides. */}
+          <BlocProvider create={newChatBloc}>
+            <MainPage />
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </ModelBinding>
     </TestRoot>,
   );
   return { bloc, seen };
@@ -67,7 +71,7 @@ function css(colour: string | undefined): string {
 
 /** What each section shows once built: its page, or the placeholder of a section still to come. */
 const builtSections =
-  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"], [data-testid="chat-page"]';
+  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"], [data-testid="chat-page"], [data-testid="profile-page"]';
 
 describe('MainPage', () => {
   it('builds the shown section in its first render when its code has loaded, the others once idle', async () => {
@@ -142,9 +146,11 @@ describe('the shell on the route "/main"', () => {
     void AppGoRouter.push('/main');
     render(
       <TestRoot i18n={i18n}>
-        <IonApp>
-          <AppRouter />
-        </IonApp>
+        <ModelBinding initialModel={new AppOptions('light')}>
+          <IonApp>
+            <AppRouter />
+          </IonApp>
+        </ModelBinding>
       </TestRoot>,
     );
     await waitFor(() => expect(document.querySelector('[data-testid="main-page"]')).not.toBeNull());
