@@ -65,8 +65,8 @@ test('switching sections keeps each section as it was, scroll positions included
   const shell = await signIn(page);
   await expectShown(shell, 'home');
   await expect(shell.getByRole('button', { name: 'Asosiy' })).toHaveAttribute('aria-current', 'page');
-  // Services, tasks and chat are built; home and profile are still stand-ins.
-  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(2);
+  // Services, tasks, chat and profile are built; home is still a stand-in.
+  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(1);
   await page.screenshot({ path: `${shots}/shell_home.png` });
   await expectNoSeriousAxeViolation(page);
 
