@@ -44,7 +44,8 @@ import './chat_page.css';
 /** The run's one start of the socket and the call listener, shared by every chat tab. */
 export const chatRealtime = new ChatRealtime({
   socket: webSocketSingleton,
-  listenChatCall: () => WebRTCService.instance.listenChatCall(),
+  // It never fails: a failure to subscribe is logged inside.
+  listenChatCall: () => void WebRTCService.instance.listenChatCall(),
   sessionGeneration: () => Session.generation,
 });
 
