@@ -3,7 +3,7 @@
 // field shows and the range the card shows.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronDown, chevronForward, closeCircleOutline } from 'ionicons/icons';
+import { chevronDownLine, chevronForwardLine, closeCircleLine } from '@/core/components/icons/line_icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -117,7 +117,7 @@ export function DocumentsPage() {
                 aria-label="Sana oralig‘ini tozalash"
                 onClick={clearRange}
               >
-                <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                <IonIcon icon={closeCircleLine} aria-hidden="true" />
               </button>
             </div>
           )}
@@ -171,7 +171,7 @@ export function DocumentsItem({ item }: { item: Item }) {
         </span>
         <IonIcon
           className="lumeri-document__chevron"
-          icon={expanded ? chevronDown : chevronForward}
+          icon={expanded ? chevronDownLine : chevronForwardLine}
           aria-hidden="true"
         />
       </button>

@@ -2,7 +2,7 @@
 // amber days with one, each opening the reason page. The month changes through the header's chevrons only.
 import { useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { arrowBackLine, arrowForwardLine } from '@/core/components/icons/line_icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
@@ -100,7 +100,7 @@ export function CalendarPage() {
               aria-label="Oldingi oy"
               onClick={() => move(-1)}
             >
-              <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 20, color: '#000' }} />
+              <IonIcon icon={arrowBackLine} aria-hidden="true" style={{ fontSize: 20, color: '#000' }} />
             </button>
             <button
               type="button"
@@ -117,7 +117,7 @@ export function CalendarPage() {
               aria-label="Keyingi oy"
               onClick={() => move(1)}
             >
-              <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 20, color: '#000' }} />
+              <IonIcon icon={arrowForwardLine} aria-hidden="true" style={{ fontSize: 20, color: '#000' }} />
             </button>
           </div>
           <BuildWeeks />

@@ -5,7 +5,7 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { openPage } from '@/config/router/custom_router';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { IonIcon } from '@ionic/react';
-import { eyeOutline } from 'ionicons/icons';
+import { eyeLine } from '@/core/components/icons/line_icons';
 import type { Device, TemperatureDevicesModel } from '../../../data/models/temperature_devices_model';
 import type { ServiceRepository } from '../../../domain/repositories/service_repository';
 import { TemperatureBloc } from '../../bloc/temperature_bloc';
@@ -33,7 +33,7 @@ function DeviceRow({ device, onOpen }: { device: Device; onOpen: (at: number) =>
         aria-label={`${label}: statistika`}
         onClick={(event) => onOpen(event.timeStamp)}
       >
-        <IonIcon icon={eyeOutline} aria-hidden="true" />
+        <IonIcon icon={eyeLine} aria-hidden="true" />
       </button>
     </li>
   );

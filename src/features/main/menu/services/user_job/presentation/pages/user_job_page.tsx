@@ -3,7 +3,8 @@
 // first answer is in.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack, ellipsisVertical } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
+import { ellipsisVerticalLine } from '@/core/components/icons/line_icons';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
@@ -61,7 +62,11 @@ function JobCard({ job, onMore }: { job: UserJobListModel; onMore: () => void })
         aria-label={`${job.job}: amallar`}
         onClick={onMore}
       >
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" style={{ fontSize: 20, color: color?.text }} />
+        <IonIcon
+          icon={ellipsisVerticalLine}
+          aria-hidden="true"
+          style={{ fontSize: 20, color: color?.text }}
+        />
       </button>
     </article>
   );
