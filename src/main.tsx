@@ -49,6 +49,10 @@ function main(): void {
 
 main();
 
+// The opener's code loads on its first use, so that the first screen of a test build is the release one's.
 if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === 'true') {
-  void import('@/core/testing/route_opener').then((m) => m.installRouteOpener());
+  window.lumeriRouteResults = [];
+  window.lumeriOpenRoute = (path, args) => {
+    void import('@/core/testing/route_opener').then((m) => m.openRoute(path, args));
+  };
 }

@@ -1,5 +1,6 @@
 // Opens a page by its path from the browser's console or a browser test, for pages no button leads to yet.
-// Only development and test builds carry it (see main.tsx): a release build cannot open a route by name.
+// Only development and test builds carry it (main.tsx installs `window.lumeriOpenRoute`, which loads this on
+// first use): a release build cannot open a route by name.
 // What each page opened so closes with is kept in order, for a test to read.
 import { AppGoRouter, type RouteArgs, unlistedPath } from '@/config/router/app_go_router';
 
@@ -11,11 +12,8 @@ declare global {
   }
 }
 
-export function installRouteOpener(): void {
-  window.lumeriRouteResults = [];
-  window.lumeriOpenRoute = (path, args) => {
-    void AppGoRouter.push(unlistedPath(path), args).then((value) => {
-      window.lumeriRouteResults?.push({ path, value });
-    });
-  };
+export function openRoute(path: string, args?: RouteArgs): void {
+  void AppGoRouter.push(unlistedPath(path), args).then((value) => {
+    window.lumeriRouteResults?.push({ path, value });
+  });
 }
