@@ -28,6 +28,12 @@ export default defineConfig({
         // start); they only build components, so an unused one may go.
         manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
       },
+      // The entry names every later chunk and style sheet it may load; short names keep that list, which
+      // grows with every page built, from growing the first screen. The manifest maps names to sources.
+      output: {
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+      },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
