@@ -4,6 +4,7 @@ import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
 import { ChatStore } from '../chat/chat_store';
 import { HrStore } from '../hr/hr_store';
+import { PostStore } from '../posts/post_store';
 import { applicationDirectory, applicationTestAccounts } from '../services/applications_directory';
 import { ApplicationsStore } from '../services/applications_store';
 import { ServiceStore } from '../services/service_store';
@@ -63,6 +64,8 @@ export class Db {
   readonly services: ServiceStore;
   /** Organisation applications, over the workplaces, problems and people above. */
   readonly applications: ApplicationsStore;
+  /** The home feed's posts, likes and comments. */
+  readonly posts: PostStore;
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -73,6 +76,7 @@ export class Db {
     this.tasks = new TaskStore(this.users, clock);
     this.chat = new ChatStore(this.tasks, clock, fileSecret);
     this.services = new ServiceStore(clock);
+    this.posts = new PostStore(clock);
     this.applications = new ApplicationsStore(
       () => applicationDirectory(this.services, this.tasks),
       () => new Date(clock.now()),
@@ -99,6 +103,7 @@ export class Db {
     this.chat.reset();
     this.hr.reset();
     this.services.reset();
+    this.posts.reset();
     // After the problem catalogue, which it files against and counts for.
     this.applications.reset(demoApplicants, [
       {

@@ -303,6 +303,33 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Operator',
     organization: tashkentBranch,
   },
+  // The home feed's browser tests: two employees who like posts and comment on them, each seeing the other's.
+  {
+    id: 110,
+    phone: '+998900000110',
+    password: 'secret123',
+    firstName: 'Ozoda',
+    lastName: 'Xudoyberdiyeva',
+    middleName: 'Anvarovna',
+    pinfl: '31001901000110',
+    hasImage: true,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
+  {
+    id: 111,
+    phone: '+998900000111',
+    password: 'secret123',
+    firstName: 'Jahongir',
+    lastName: 'Tursunqulov',
+    middleName: '',
+    pinfl: '31001901000111',
+    hasImage: false,
+    isVerified: true,
+    position: 'Texnik',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;
