@@ -3,6 +3,7 @@ import {
   chatBloc,
   dbService,
   homeBloc,
+  terminalBloc,
   notifierService,
   setUpShellDependencies,
   webSocketSingleton,
@@ -11,7 +12,7 @@ import { appNotifier, Notifier } from '@/core/services/notifire/notifier';
 import { DatabaseService } from '@/core/services/db_service/db_service';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import { TemplateBloc } from '@/features/feature_template/presentation/bloc/template_bloc';
-import { HomeBloc } from '@/features/placeholders/home_feature';
+import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
 
@@ -86,8 +87,8 @@ describe('setUpDependencies', () => {
 
   it('has stand-ins for the sections still to come that refuse to work', () => {
     class Refresh {}
-    expect(() => homeBloc().add(new Refresh())).toThrow(
-      'HomeBloc.add(Refresh) arrives with the home feed feature',
+    expect(() => terminalBloc().add(new Refresh())).toThrow(
+      'TerminalBloc.add(Refresh) arrives with the access-terminal log feature',
     );
   });
 
