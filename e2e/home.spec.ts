@@ -159,6 +159,8 @@ test('two employees read the feed, like a post and talk in its comments', async 
   await row(a.page, mine).locator('[data-testid="comment-row"]').click({ button: 'right' });
   const menu = a.page.getByTestId('comment-menu');
   await expect(menu).toBeVisible();
+  // Past its fade-in.
+  await a.page.waitForTimeout(300);
   await shot(a.page, 'comment-menu');
   await expectNoSeriousAxeViolation(a.page, { include: '[data-testid="comment-menu"]' });
   await menu.getByRole('button', { name: 'Tahrirlash' }).click();

@@ -12,6 +12,7 @@ import { useScreenContext } from '@/core/use_screen_context';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { GetAllChatListEvent } from '@/features/main/menu/chat/presentation/bloc/chat_event';
 import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import type { PostItem } from '../../data/models/post_models';
 import { GetAllPostsEvent } from '../bloc/home_event';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeItemWidget } from '../widgets/home_item_widget';
@@ -75,23 +76,17 @@ export function HomePage() {
         style={{ '--background': 'transparent' } as CSSProperties}
       >
         <TabRefresher onRefresh={refresh} />
-        {isFetching ? (
-          <Virtuoso
-            className="ion-content-scroll-host"
-            style={{ height: '100%' }}
-            data={placeholders}
-            itemContent={() => <PostPlaceholder />}
-          />
-        ) : (
-          <Virtuoso
-            className="ion-content-scroll-host"
-            style={{ height: '100%' }}
-            data={posts}
-            computeItemKey={(_, post) => post.id}
-            increaseViewportBy={400}
-            itemContent={(_, post) => <HomeItemWidget post={post} />}
-          />
-        )}
+        {/* One list for placeholders and posts: the refresher keeps to the scroller it found first. */}
+        <Virtuoso<number | PostItem>
+          className="ion-content-scroll-host"
+          style={{ height: '100%' }}
+          data={isFetching ? placeholders : posts}
+          computeItemKey={(i, item) => (typeof item === 'number' ? `placeholder-${i}` : item.id)}
+          increaseViewportBy={400}
+          itemContent={(_, item) =>
+            typeof item === 'number' ? <PostPlaceholder /> : <HomeItemWidget post={item} />
+          }
+        />
       </IonContent>
     </div>
   );
