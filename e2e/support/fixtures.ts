@@ -70,8 +70,8 @@ export const seedUsers = {
   dildora: seed(23, '900000023'),
   sardorVoice: seed(24, '900000024'),
   // The home feed's: they like posts and comment, each seeing the other's comments.
-  ozoda: seed(110, '900000110'),
-  jahongir: seed(111, '900000111'),
+  ozoda: seed(1110, '900000110'),
+  jahongir: seed(1111, '900000111'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

@@ -304,8 +304,9 @@ export const seedUsers: readonly SeedUser[] = [
     organization: tashkentBranch,
   },
   // The home feed's browser tests: two employees who like posts and comment on them, each seeing the other's.
+  // Their ids are 1110 and 1111, clear of the task seed's staff (101–124), who have no accounts.
   {
-    id: 110,
+    id: 1110,
     phone: '+998900000110',
     password: 'secret123',
     firstName: 'Ozoda',
@@ -318,7 +319,7 @@ export const seedUsers: readonly SeedUser[] = [
     organization: tashkentBranch,
   },
   {
-    id: 111,
+    id: 1111,
     phone: '+998900000111',
     password: 'secret123',
     firstName: 'Jahongir',

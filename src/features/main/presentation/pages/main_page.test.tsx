@@ -8,7 +8,8 @@ import { initTestLocalization, pressHardwareBack, TestRoot } from '@/config/rout
 import { lightThemeColors } from '@/config/themes/theme_colors';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { setUpDependencies } from '@/core/di/injection';
-import { ensureShellDependencies } from '@/core/di/shell_injection';
+import { newChatBloc } from '@/core/di/features/chat_feature';
+import { ensureShellDependencies, homeBloc } from '@/core/di/shell_injection';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
@@ -43,7 +44,12 @@ function showShell(themeMode = 'light') {
   render(
     <TestRoot i18n={i18n}>
       <BlocProvider value={bloc}>
-        <MainPage />
+        {/* What the main route also provides: the feed's shared holder and the chat list's. */}
+        <BlocProvider value={homeBloc()}>
+          <BlocProvider create={newChatBloc}>
+            <MainPage />
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
     </TestRoot>,
   );
@@ -51,7 +57,7 @@ function showShell(themeMode = 'light') {
 }
 
 const section = (menu: BottomMenu) => document.querySelector<HTMLElement>(`[data-section="${menu}"]`)!;
-const sectionPage = (menu: BottomMenu) => section(menu).querySelector('[data-testid="placeholder-page"]');
+const sectionPage = (menu: BottomMenu) => section(menu).querySelector(builtSections);
 const item = (label: string) => screen.getByRole('button', { name: label });
 const labelColour = (label: string) => (item(label).lastElementChild as HTMLElement).style.color;
 /** A colour as the browser writes it back. */
@@ -63,7 +69,7 @@ function css(colour: string | undefined): string {
 
 /** What each section shows once built: its page, or the placeholder of a section still to come. */
 const builtSections =
-  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"]';
+  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"], [data-testid="home-page"]';
 
 describe('MainPage', () => {
   it('builds the shown section in its first render when its code has loaded, the others once idle', async () => {

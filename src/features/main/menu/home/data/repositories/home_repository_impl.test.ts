@@ -33,7 +33,7 @@ beforeAll(async () => {
   LocalStorage.initForTests({
     keyAccessToken: access,
     keyRefreshToken: refresh,
-    keyUserID: '110',
+    keyUserID: '1110',
     keyFullName: 'Xudoyberdiyeva Ozoda Anvarovna',
     keyProfImage: 'http://pic/110.png',
   });
@@ -121,7 +121,7 @@ describe('HomeRepositoryImpl over HTTP', () => {
     const created = made.kind === 'success' ? made.data : undefined;
     expect(created).toMatchObject({ comment: 'Birinchi', children: [] });
     expect(created?.user).toMatchObject({
-      id: 110,
+      id: 1110,
       lastName: 'Xudoyberdiyeva',
       firstName: 'Ozoda',
       image: 'http://pic/110.png',
