@@ -1,8 +1,9 @@
 // The home tab: the organisation's posts, newest first, in a virtualised list (only the cards near the view
 // are in the page), with pull-to-refresh that also reloads the messages tab's chat list.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { afterEntranceWhenIdle } from '@/config/router/route_preload';
 import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -51,13 +52,19 @@ export function HomePage() {
     void homeBloc().add(new GetAllPostsEvent({ context, showLoading: true }));
   }, [context]);
 
+  // The first cards, with their carousels and pictures, are built once the shell has come into view: an
+  // answer that arrives during the shell's entrance would otherwise hold the entrance back.
+  const [entered, setEntered] = useState(false);
+  useEffect(() => afterEntranceWhenIdle(() => setEntered(true)), []);
+  const showPlaceholders = isFetching || !entered;
+
   // The comment sheet's code, fetched once the feed has settled, so that the first sheet opens at once.
   useEffect(() => {
-    if (isFetching || posts.length === 0) return;
+    if (showPlaceholders || posts.length === 0) return;
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
     const handle = idle(() => void loadCommentSheet());
     return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
-  }, [isFetching, posts.length]);
+  }, [showPlaceholders, posts.length]);
 
   const refresh = () => {
     void homeBloc().add(new GetAllPostsEvent({ context, showLoading: true }));
@@ -80,7 +87,7 @@ export function HomePage() {
         <Virtuoso<number | PostItem>
           className="ion-content-scroll-host"
           style={{ height: '100%' }}
-          data={isFetching ? placeholders : posts}
+          data={showPlaceholders ? placeholders : posts}
           computeItemKey={(i, item) => (typeof item === 'number' ? `placeholder-${i}` : item.id)}
           increaseViewportBy={400}
           itemContent={(_, item) =>
