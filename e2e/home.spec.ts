@@ -77,6 +77,21 @@ async function send(page: Page, text: string): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Yuborish' }).click();
 }
 
+/** A one-finger pull down from a point, one move per frame, as a touch screen reports it. */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 20; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 20 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function closeSheet(page: Page): Promise<void> {
   // Above the sheet, below where a snack bar shows.
   await page.mouse.click(195, 250);
@@ -87,7 +102,7 @@ test('two employees read the feed, like a post and talk in its comments', async 
   test.setTimeout(120_000);
   await control.resetAccount(ozoda);
   await control.resetAccount(jahongir);
-  const a = await openSide(browser, control, ozoda, 1200);
+  const a = await openSide(browser, control, ozoda, 3000);
 
   // Placeholders first, then the posts.
   await expect(home(a.page).getByTestId('post-placeholder').first()).toBeVisible();
@@ -207,17 +222,20 @@ test('two employees read the feed, like a post and talk in its comments', async 
   // A pull reloads the feed and the chat list.
   const mark = Math.max(0, ...(await control.requests()).map((r) => r.seq));
   const list = b.page.locator('.lumeri-home-content .ion-content-scroll-host').first();
+  // A pull starts only at the top of the list; opening the comments scrolled the first card into view.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
   const area = (await list.boundingBox())!;
-  await b.page.mouse.move(area.x + area.width / 2, area.y + 20);
-  await b.page.mouse.down();
-  await b.page.mouse.move(area.x + area.width / 2, area.y + 320, { steps: 20 });
-  await b.page.mouse.up();
+  // Below where the snack bar of the failed call may still show.
+  await pullDown(b.page, area.x + area.width / 2, area.y + 200, 320);
   await expect
-    .poll(async () =>
-      (await control.requests())
-        .filter((r) => r.seq > mark)
-        .map((r) => r.path)
-        .filter((p) => p === '/api/chat/list' || p === '/api/post'),
+    .poll(
+      async () =>
+        (await control.requests())
+          .filter((r) => r.seq > mark)
+          .map((r) => r.path)
+          .filter((p) => p === '/api/chat/list' || p === '/api/post'),
+      { timeout: 10_000 },
     )
     .toEqual(expect.arrayContaining(['/api/post', '/api/chat/list']));
 
