@@ -1,5 +1,7 @@
+/// <reference lib="dom" />
 // Draws the feed's pictures and records its short video in the test Chromium, so that every media file the
 // back end serves is our own. Run once with `npx tsx server/posts/make_media.ts`; the files are kept in git.
+// The functions handed to the page run in the browser, hence the DOM types above.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
