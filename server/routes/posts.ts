@@ -11,7 +11,8 @@ import type { CommentRecord, PostRecord, PostStore } from '../posts/post_store';
 import type { UserRecord } from '../store/db';
 import { publicUrl } from './account';
 
-const mediaDir = fileURLToPath(new URL('../posts/media/', import.meta.url));
+/** Found at the first request: a browser-like test environment loads this module without a file address. */
+const mediaDir = () => fileURLToPath(new URL('../posts/media/', import.meta.url));
 const mediaTypes: Readonly<Record<string, string>> = {
   png: 'image/png',
   PNG: 'image/png',
@@ -203,7 +204,7 @@ export const postMediaRoutes: FastifyPluginAsync = async (app) => {
     let bytes = cache.get(request.params.file);
     if (bytes === undefined) {
       try {
-        bytes = await readFile(join(mediaDir, request.params.file));
+        bytes = await readFile(join(mediaDir(), request.params.file));
       } catch {
         throw notFound();
       }
