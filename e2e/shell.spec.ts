@@ -35,24 +35,31 @@ const section = (shell: Locator, name: string) => shell.locator(`[data-section="
  * Gives the section's content more than a screen of height, marks it and scrolls it, all as the page would
  * by itself; answers with the scroll position reached.
  */
+/** What scrolls in a section: a long list's own scroller, or else its ion-content's. */
+async function scrollerOf(shell: Locator, name: string): Promise<Locator> {
+  const host = section(shell, name).locator('.ion-content-scroll-host');
+  return (await host.count()) > 0 ? host.first() : section(shell, name).locator('ion-content');
+}
+
 async function scrollSection(shell: Locator, name: string, by: number): Promise<number> {
-  return section(shell, name)
-    .locator('ion-content')
-    .evaluate(async (content: ScrollingContent, distance) => {
-      const filler = document.createElement('div');
-      filler.dataset.mark = 'kept';
-      filler.style.height = '3000px';
-      content.appendChild(filler);
-      const scroller = await content.getScrollElement();
-      scroller.scrollTop = distance;
-      return scroller.scrollTop;
-    }, by);
+  return (await scrollerOf(shell, name)).evaluate(async (element: HTMLElement, distance) => {
+    const filler = document.createElement('div');
+    filler.dataset.mark = 'kept';
+    filler.style.height = '3000px';
+    element.appendChild(filler);
+    const scroller =
+      element.tagName === 'ION-CONTENT' ? await (element as ScrollingContent).getScrollElement() : element;
+    scroller.scrollTop = distance;
+    return scroller.scrollTop;
+  }, by);
 }
 
 async function scrollOf(shell: Locator, name: string): Promise<number> {
-  return section(shell, name)
-    .locator('ion-content')
-    .evaluate(async (content: ScrollingContent) => (await content.getScrollElement()).scrollTop);
+  return (await scrollerOf(shell, name)).evaluate(async (element: HTMLElement) => {
+    const scroller =
+      element.tagName === 'ION-CONTENT' ? await (element as ScrollingContent).getScrollElement() : element;
+    return scroller.scrollTop;
+  });
 }
 
 async function expectShown(shell: Locator, name: string) {
@@ -65,8 +72,8 @@ test('switching sections keeps each section as it was, scroll positions included
   const shell = await signIn(page);
   await expectShown(shell, 'home');
   await expect(shell.getByRole('button', { name: 'Asosiy' })).toHaveAttribute('aria-current', 'page');
-  // Services, tasks, chat and profile are built; home is still a stand-in.
-  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(1);
+  // Every section is built: none is a stand-in any more.
+  await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/shell_home.png` });
   await expectNoSeriousAxeViolation(page);
 

@@ -33,6 +33,7 @@ import { devPushRoutes } from './routes/dev_push';
 import { healthRoutes } from './routes/health';
 import { hrApplicationRoutes, hrTestControlRoutes } from './routes/hr_applications';
 import { mediaRoutes } from './routes/media';
+import { postMediaRoutes, postRoutes } from './routes/posts';
 import { notificationRoutes } from './routes/notifications';
 import { documentFileRoutes, profileRoutes } from './routes/profile';
 import { projectRoutes } from './routes/projects';
@@ -83,6 +84,7 @@ const apiRoutes: readonly FastifyPluginAsync[] = [
   offenceRoutes,
   terminalRoutes,
   profileRoutes,
+  postRoutes,
 ];
 
 /** Served at the root, outside "/api". */
@@ -93,6 +95,7 @@ const rootRoutes: readonly FastifyPluginAsync[] = [
   mediaRoutes,
   documentFileRoutes,
   taskFileRoutes,
+  postMediaRoutes,
 ];
 
 const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Token';
@@ -185,6 +188,16 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     // Fastify's own reader answers through `done`; it returns nothing to wait for.
     void readJson(request, text, done);
   });
+
+  // Node's HTTP adapter labels a POST without a body (a like) as a form; an empty one is no body at all.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      if (body === '') done(null, undefined);
+      else done(new HttpError(415, 'Send JSON or multipart bodies.'), undefined);
+    },
+  );
 
   await app.register(websocket, { options: { maxPayload: 1024 * 1024 } });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20, fields: 100 } });

@@ -96,6 +96,9 @@ export const seedUsers = {
   feruza: seed(62, '900000062'),
   rustam: seed(63, '900000063'),
   gavhar: seed(64, '900000064'),
+  // The home feed's: they like posts and comment, each seeing the other's comments.
+  ozoda: seed(1110, '900000110'),
+  jahongir: seed(1111, '900000111'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

@@ -9,6 +9,16 @@ export const apiRoot = `http://127.0.0.1:${serverPort}/api`;
 const controls = `${apiRoot}/__test__`;
 
 /** The account a control is aimed at. */
+/** One API request as the back end logged it. */
+export interface LoggedRequest {
+  readonly seq: number;
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly status: number | null;
+}
+
 export interface Account {
   readonly phone: string;
 }
@@ -47,6 +57,13 @@ export class TestControl {
   private readonly failing = new Set<string>();
 
   constructor(private readonly request: APIRequestContext) {}
+
+  /** The API requests the back end has logged since its last full reset, oldest first. */
+  async requests(): Promise<LoggedRequest[]> {
+    const answer = await this.request.get(`${controls}/requests`);
+    expect(answer.ok(), `GET requests: ${answer.status()}`).toBe(true);
+    return (await answer.json()) as LoggedRequest[];
+  }
 
   private async post(path: string, data: unknown): Promise<unknown> {
     const answer = await this.request.post(`${controls}/${path}`, { data });

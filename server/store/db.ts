@@ -4,6 +4,7 @@ import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
 import { ChatStore } from '../chat/chat_store';
 import { HrStore } from '../hr/hr_store';
+import { PostStore } from '../posts/post_store';
 import { applicationDirectory, applicationTestAccounts } from '../services/applications_directory';
 import { ApplicationsStore } from '../services/applications_store';
 import { ServiceStore } from '../services/service_store';
@@ -69,6 +70,8 @@ export class Db {
   readonly userJobs: UserJobStore;
   /** Labour-protection offences and their reasons. */
   readonly offences: OffenceStore;
+  /** The home feed's posts, likes and comments. */
+  readonly posts: PostStore;
 
   /** `fileSecret` signs the addresses of the chat's stored files. */
   private constructor(
@@ -81,6 +84,7 @@ export class Db {
     this.services = new ServiceStore(clock);
     this.userJobs = new UserJobStore(clock);
     this.offences = new OffenceStore(clock);
+    this.posts = new PostStore(clock);
     this.applications = new ApplicationsStore(
       () => applicationDirectory(this.services, this.tasks),
       () => new Date(clock.now()),
@@ -109,6 +113,7 @@ export class Db {
     this.userJobs.reset();
     this.offences.reset();
     this.services.reset();
+    this.posts.reset();
     // After the problem catalogue, which it files against and counts for.
     this.applications.reset(demoApplicants, [
       {

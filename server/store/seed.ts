@@ -610,6 +610,34 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Operator',
     organization: tashkentBranch,
   },
+  // The home feed's browser tests: two employees who like posts and comment on them, each seeing the other's.
+  // Their ids are 1110 and 1111, clear of the task seed's staff (101–124), who have no accounts.
+  {
+    id: 1110,
+    phone: '+998900000110',
+    password: 'secret123',
+    firstName: 'Ozoda',
+    lastName: 'Xudoyberdiyeva',
+    middleName: 'Anvarovna',
+    pinfl: '31001901000110',
+    hasImage: true,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
+  {
+    id: 1111,
+    phone: '+998900000111',
+    password: 'secret123',
+    firstName: 'Jahongir',
+    lastName: 'Tursunqulov',
+    middleName: '',
+    pinfl: '31001901000111',
+    hasImage: false,
+    isVerified: true,
+    position: 'Texnik',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

@@ -11,7 +11,7 @@ import { appNotifier, Notifier } from '@/core/services/notifire/notifier';
 import { DatabaseService } from '@/core/services/db_service/db_service';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import { TemplateBloc } from '@/features/feature_template/presentation/bloc/template_bloc';
-import { HomeBloc } from '@/features/placeholders/home_feature';
+import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
 
@@ -82,13 +82,6 @@ describe('setUpDependencies', () => {
     expect(sl.get(MainBloc)).toBe(sl.get(MainBloc));
     expect(sl.get(TemplateBloc)).toBe(sl.get(TemplateBloc));
     expect(dbService()).toBe(DatabaseService.instance);
-  });
-
-  it('has stand-ins for the sections still to come that refuse to work', () => {
-    class Refresh {}
-    expect(() => homeBloc().add(new Refresh())).toThrow(
-      'HomeBloc.add(Refresh) arrives with the home feed feature',
-    );
   });
 
   it('keeps the locator Notifier apart from the app-wide one', () => {

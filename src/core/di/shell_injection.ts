@@ -10,7 +10,9 @@ import { TaskRepoImp } from '@/features/main/menu/tasks/data/repositories/task_r
 import { TemplateRepository } from '@/features/feature_template/domain/repositories/template_repository';
 import { TemplateRepositoryImpl } from '@/features/feature_template/data/repositories/template_repository_impl';
 import { ProfileRepositoryImpl } from '@/features/main/menu/profile/data/repositories/profile_repository_impl';
-import { HomeBloc, HomeRepository, HomeRepositoryImpl } from '@/features/placeholders/home_feature';
+import { HomeRepository } from '@/features/main/menu/home/domain/repositories/home_repository';
+import { HomeRepositoryImpl } from '@/features/main/menu/home/data/repositories/home_repository_impl';
+import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { ApplicationsRepository } from '@/features/main/menu/services/hr_applications/domain/repositories/applications_repository';
 import { ApplicationsRepositoryImpl } from '@/features/main/menu/services/hr_applications/data/repositories/applications_repository_impl';
 import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';

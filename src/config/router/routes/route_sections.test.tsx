@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { findRoute, routeBuilder } from '@/config/router/route_registry';
 import { setUpDependencies, sl } from '@/core/di/injection';
-import { HomeBloc } from '@/features/placeholders/home_feature';
+import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { registerAppRoutes } from './route_table';
 
 setUpDependencies();

@@ -9,8 +9,8 @@ import { lightThemeColors } from '@/config/themes/theme_colors';
 import { AppOptions, ModelBinding } from '@/app_options/app_options';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { setUpDependencies } from '@/core/di/injection';
-import { ensureShellDependencies } from '@/core/di/shell_injection';
 import { newChatBloc } from '@/core/di/features/chat_feature';
+import { ensureShellDependencies, homeBloc } from '@/core/di/shell_injection';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
@@ -47,9 +47,11 @@ function showShell(themeMode = 'light') {
       {/* The app's options are above every page; the profile section's theme switch reads them. */}
       <ModelBinding initialModel={new AppOptions('light')}>
         <BlocProvider value={bloc}>
-          {/* The chat section lists on the shell's chat list, which the route "/main" provides. */}
-          <BlocProvider create={newChatBloc}>
-            <MainPage />
+          {/* What the main route also provides: the feed's shared holder and the chat list's. */}
+          <BlocProvider value={homeBloc()}>
+            <BlocProvider create={newChatBloc}>
+              <MainPage />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </ModelBinding>
@@ -59,7 +61,7 @@ function showShell(themeMode = 'light') {
 }
 
 const section = (menu: BottomMenu) => document.querySelector<HTMLElement>(`[data-section="${menu}"]`)!;
-const sectionPage = (menu: BottomMenu) => section(menu).querySelector('[data-testid="placeholder-page"]');
+const sectionPage = (menu: BottomMenu) => section(menu).querySelector(builtSections);
 const item = (label: string) => screen.getByRole('button', { name: label });
 const labelColour = (label: string) => (item(label).lastElementChild as HTMLElement).style.color;
 /** A colour as the browser writes it back. */
@@ -71,7 +73,7 @@ function css(colour: string | undefined): string {
 
 /** What each section shows once built: its page, or the placeholder of a section still to come. */
 const builtSections =
-  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"], [data-testid="chat-page"], [data-testid="profile-page"]';
+  '[data-testid="placeholder-page"], [data-testid="task-main-page"], [data-testid="services-page"], [data-testid="chat-page"], [data-testid="profile-page"], [data-testid="home-page"]';
 
 describe('MainPage', () => {
   it('builds the shown section in its first render when its code has loaded, the others once idle', async () => {

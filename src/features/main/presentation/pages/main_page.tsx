@@ -25,7 +25,8 @@ import './main_page.css';
 const sectionLoaders = {
   services: () => import('@/features/main/presentation/widgets/sections/services_section'),
   search: () => import('@/features/main/presentation/widgets/sections/tasks_section'),
-  home: () => import('@/features/placeholders/sections/home_page').then((m) => ({ default: m.HomePage })),
+  home: () =>
+    import('@/features/main/menu/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
   messages: () => import('@/features/main/presentation/widgets/sections/chat_section'),
   profile: () => import('@/features/main/presentation/widgets/sections/profile_section'),
 } satisfies Record<BottomMenu, () => Promise<{ default: ComponentType }>>;

@@ -1,0 +1,252 @@
+// The home feed's calls against the local back end: what goes over the wire, what the caller gets back, and
+// which failures the user is told about, on which page.
+import { startServer, type Harness } from '../../../../../../../server/testing/harness';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { sl } from '@/core/di/locator';
+import type { ApiResult } from '@/core/handlers/api_result';
+import { NetworkExceptions as N } from '@/core/handlers/network_exceptions';
+import { CheckToken } from '@/core/services/networks/check_token';
+import { HttpService } from '@/core/services/networks/http_service';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { HomeRepositoryImpl } from './home_repository_impl';
+import { nameParts } from './user_local';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: string;
+  json_body: unknown;
+}
+
+let backEnd: Harness;
+let restoreConfig: () => void;
+const control = (path: string, body?: unknown) => backEnd.control(path, body);
+const context = { mounted: true };
+
+beforeAll(async () => {
+  backEnd = await startServer({ testMode: true });
+  const http = new HttpService({ apiBaseUrl: `${backEnd.origin}/api/` });
+  sl.registerLazySingleton(HttpService, () => http);
+  restoreConfig = CheckToken.configure({ refreshUrl: `${backEnd.origin}/api/auth/token/refresh` });
+  const { access, refresh } = await backEnd.signIn('+998900000110');
+  LocalStorage.initForTests({
+    keyAccessToken: access,
+    keyRefreshToken: refresh,
+    keyUserID: '1110',
+    keyFullName: 'Xudoyberdiyeva Ozoda Anvarovna',
+    keyProfImage: 'http://pic/110.png',
+  });
+});
+afterAll(async () => {
+  restoreConfig();
+  await backEnd.close();
+});
+
+let bars: { context: unknown; message: string }[];
+beforeEach(async () => {
+  await control('reset', {});
+  AppGoRouter.resetForTests('/main');
+  bars = [];
+  vi.spyOn(AppSnackBar, 'showErrorSnackBar').mockImplementation((ctx, message) => {
+    bars.push({ context: ctx, message });
+    return undefined as never;
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function sent(): Promise<Logged> {
+  const calls = ((await control('requests')) as Logged[]).filter((r) => !r.path.startsWith('/api/auth/'));
+  expect(calls).toHaveLength(1);
+  return calls[0]!;
+}
+
+describe('userLocal name parts', () => {
+  it.each([
+    ['Last First Middle', { lastName: 'Last', firstName: 'First' }],
+    ['Last First', { lastName: 'Last', firstName: '' }],
+    ['Last First Middle Other', { lastName: 'Last', firstName: 'First Middle' }],
+    ['---', { lastName: '---', firstName: '' }],
+    ['Single', { lastName: 'Single', firstName: '' }],
+    ['', { lastName: '', firstName: '' }],
+  ])('%j', (full, parts) => expect(nameParts(full)).toEqual(parts));
+});
+
+describe('HomeRepositoryImpl over HTTP', () => {
+  // Built after the stored name is in place: the repository takes the name parts when it is made.
+  let repo: HomeRepositoryImpl;
+  beforeEach(() => {
+    repo = new HomeRepositoryImpl();
+  });
+
+  it.each<[string, () => Promise<ApiResult<unknown>>, Partial<Logged> & { body?: string }]>([
+    [
+      'getAllPosts',
+      () => repo.getAllPosts(context),
+      { method: 'GET', path: '/api/post', query: 'page=1&size=100' },
+    ],
+    [
+      'like',
+      () => repo.likeOrUnlike(context, 3, 'like'),
+      { method: 'POST', path: '/api/post/3/like', query: 'action=like' },
+    ],
+    [
+      'unlike',
+      () => repo.likeOrUnlike(context, 3, 'unlike'),
+      { method: 'POST', path: '/api/post/3/like', query: 'action=unlike' },
+    ],
+    [
+      'create',
+      () => repo.createCommentToPost(2, 'Zo‘r "gap"'),
+      { method: 'POST', path: '/api/post/comment', body: '{"comment":"Zo‘r \\"gap\\"","post_id":2}' },
+    ],
+    ['comments', () => repo.getAllCommentList(1), { method: 'GET', path: '/api/post/1/comments', query: '' }],
+    [
+      'reply',
+      () => repo.replyToComment(1, 'Javob', 0),
+      { method: 'POST', path: '/api/post/comment/1/reply', body: '{"comment":"Javob","reply_user_id":0}' },
+    ],
+  ])('%s', async (_name, call, expected) => {
+    const result = await call();
+    expect(String(result)).toMatch(/\.success\(/);
+    const request = await sent();
+    expect(request).toMatchObject({ method: expected.method, path: expected.path });
+    if (expected.query !== undefined) expect(request.query).toBe(expected.query);
+    if (expected.body !== undefined) expect(JSON.stringify(request.json_body)).toBe(expected.body);
+    expect(bars).toEqual([]);
+  });
+
+  it('edits and deletes the own comment it made, answering entries authored by the signed-in user', async () => {
+    const made = await repo.createCommentToPost(2, 'Birinchi');
+    const created = made.kind === 'success' ? made.data : undefined;
+    expect(created).toMatchObject({ comment: 'Birinchi', children: [] });
+    expect(created?.user).toMatchObject({
+      id: 1110,
+      lastName: 'Xudoyberdiyeva',
+      firstName: 'Ozoda',
+      image: 'http://pic/110.png',
+    });
+
+    const edited = await repo.updateCommentPost('Tahrir', created!.id);
+    expect(edited.kind === 'success' && edited.data.comment).toBe('Tahrir');
+    const deleted = await repo.deleteCommentToPost(created!.id);
+    expect(deleted.kind === 'success' && deleted.data).toBe(204);
+    const list = await repo.getAllCommentList(2);
+    expect(list.kind === 'success' && list.data.map((c) => c.comment)).not.toContain('Tahrir');
+  });
+
+  const root = expect.not.objectContaining({ mounted: true, marker: true });
+  it.each<
+    [string, () => Promise<ApiResult<unknown>>, string, unknown, N | undefined, 'event' | 'root' | 'none']
+  >([
+    [
+      'feed 500',
+      () => repo.getAllPosts(ctx()),
+      '/post',
+      { detail: 'Down' },
+      N.internalServerError(),
+      'event',
+    ],
+    [
+      'feed without "media"',
+      () => repo.getAllPosts(ctx()),
+      '/post',
+      { items: [{ id: 1 }] },
+      N.unableToProcess(),
+      'event',
+    ],
+    [
+      'feed null item',
+      () => repo.getAllPosts(ctx()),
+      '/post',
+      { items: [null] },
+      N.unableToProcess(),
+      'event',
+    ],
+    [
+      'like 404',
+      () => repo.likeOrUnlike(ctx(), 999, 'like'),
+      '/post/999/like',
+      { detail: 'No' },
+      N.notFound('Not found'),
+      'event',
+    ],
+    [
+      'like, "action" not a text',
+      () => repo.likeOrUnlike(ctx(), 1, 'like'),
+      '/post/1/like',
+      { action: 1 },
+      N.unableToProcess(),
+      'none',
+    ],
+    [
+      'create 403',
+      () => repo.createCommentToPost(1, 'x'),
+      '/post/comment',
+      { detail: 'No' },
+      N.unauthorisedRequest(),
+      'root',
+    ],
+    [
+      'create, answer unreadable',
+      () => repo.createCommentToPost(1, 'x'),
+      '/post/comment',
+      { id: 'x' },
+      N.unableToProcess(),
+      'none',
+    ],
+    [
+      'comments not a list',
+      () => repo.getAllCommentList(1),
+      '/post/1/comments',
+      { id: 1 },
+      N.unableToProcess(),
+      'root',
+    ],
+    [
+      'edit unreadable',
+      () => repo.updateCommentPost('x', 1),
+      '/post/comment/1',
+      { comment: 'x' },
+      N.unableToProcess(),
+      'root',
+    ],
+    [
+      'delete 500 text body',
+      () => repo.deleteCommentToPost(1),
+      '/post/comment/1',
+      'Internal Server Error',
+      N.internalServerError(),
+      'root',
+    ],
+    [
+      'reply 422',
+      () => repo.replyToComment(1, 'x', 0),
+      '/post/comment/1/reply',
+      { detail: 'Bad' },
+      N.unProcessableContent(),
+      'root',
+    ],
+  ])('%s', async (_name, call, path, body, kind, where) => {
+    const status =
+      typeof body === 'string' || (body as { detail?: string }).detail !== undefined ? statusOf(_name) : 200;
+    await control('fail', { path, status, body });
+    const result = await call();
+    expect(result.kind).toBe('failure');
+    if (kind !== undefined && result.kind === 'failure') expect(result.error?.kind).toBe(kind.kind);
+    if (where === 'none') expect(bars).toEqual([]);
+    else {
+      expect(bars).toHaveLength(1);
+      if (where === 'event') expect(bars[0]!.context).toBe(eventContext);
+      else expect(bars[0]!.context).toEqual(root);
+      if (status !== 200)
+        expect(bars[0]!.message).toBe(typeof body === 'string' ? body : (body as { detail: string }).detail);
+    }
+  });
+});
+
+const eventContext = { mounted: true, marker: true };
+const ctx = () => eventContext;
+function statusOf(name: string): number {
+  return Number(/\d{3}/.exec(name)?.[0] ?? 500);
+}

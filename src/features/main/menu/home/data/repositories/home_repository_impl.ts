@@ -1,0 +1,137 @@
+// The home feed's REST calls under "/post". The feed and the like report on the sending page; the comment
+// calls on the root navigator, as the sheet that sent them may have closed. Only the like and the create
+// keep quiet about an answer that does not read.
+import { inject } from '@/core/di/locator';
+import type { ApiResult } from '@/core/handlers/api_result';
+import { repositoryCall } from '@/core/handlers/repository_call';
+import { type Json, JsonTypeError, jsonTypeName, asObject, readString } from '@/core/models/json';
+import type { ScreenContext } from '@/core/screen_context';
+import { ApiService } from '@/core/services/networks/api_service';
+import { HttpService } from '@/core/services/networks/http_service';
+import type { HttpAnswer } from '@/core/services/networks/transport_error';
+import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import type { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
+import { HomeRepository, type LikeAction } from '../../domain/repositories/home_repository';
+import {
+  CommentResponseModel,
+  CustomCommentModel,
+  ReplyCommentResponseModel,
+} from '../models/comment_models';
+import { GetAllPostsModel } from '../models/post_models';
+import { localAuthor, nameParts, type NameParts } from './user_local';
+
+/** The one page the feed asks for. */
+export const postsPath = '/post?page=1&size=100';
+
+/** An id as a path segment; encoded so that no value can reach another path or add a query. */
+const segment = (id: number) => encodeURIComponent(String(id));
+
+function arrayOf<T>(body: unknown, read: (value: unknown) => T): T[] {
+  if (!Array.isArray(body)) throw new JsonTypeError('json', 'List<dynamic>', jsonTypeName(body));
+  return body.map(read);
+}
+
+function likeActionOf(body: unknown): string {
+  const json: Json = asObject(body);
+  if (typeof json.action !== 'string') throw new JsonTypeError('action', 'String', jsonTypeName(json.action));
+  return readString(json, 'action');
+}
+
+export class HomeRepositoryImpl extends HomeRepository {
+  private readonly names: NameParts = nameParts(LocalStorage.instance.getFullName());
+  private author: UserInfo | undefined;
+
+  /** Read once, at the first comment written here. */
+  get userLocal(): UserInfo {
+    this.author ??= localAuthor(this.names);
+    return this.author;
+  }
+
+  private local(answer: CustomCommentModel): CommentResponseModel {
+    return new CommentResponseModel({
+      id: answer.id,
+      user: this.userLocal,
+      comment: answer.comment,
+      createdAt: new Date(),
+      children: [],
+    });
+  }
+
+  private async client(): Promise<Awaited<ReturnType<HttpService['client']>>> {
+    return inject(HttpService).client(true);
+  }
+
+  getAllPosts(context: ScreenContext): Promise<ApiResult<GetAllPostsModel>> {
+    return repositoryCall({
+      context,
+      request: async () => (await this.client()).get(postsPath),
+      parse: (body) => GetAllPostsModel.fromJson(body),
+      showOtherErrors: true,
+      typeName: 'GetAllPostsModel',
+    });
+  }
+
+  likeOrUnlike(context: ScreenContext, postId: number, action: LikeAction): Promise<ApiResult<string>> {
+    return repositoryCall({
+      context,
+      request: async () =>
+        (await this.client()).post(`/post/${segment(postId)}/like?action=${encodeURIComponent(action)}`),
+      parse: likeActionOf,
+      showOtherErrors: false,
+      typeName: 'String',
+    });
+  }
+
+  createCommentToPost(postId: number, text: string): Promise<ApiResult<CommentResponseModel>> {
+    return repositoryCall({
+      request: async () => (await this.client()).post('/post/comment', { comment: text, post_id: postId }),
+      parse: (body) => this.local(CustomCommentModel.fromJson(body)),
+      showOtherErrors: false,
+      typeName: 'CommentResponseModel',
+    });
+  }
+
+  getAllCommentList(postId: number): Promise<ApiResult<CommentResponseModel[]>> {
+    return repositoryCall({
+      request: () => ApiService.get(`/post/${segment(postId)}/comments`),
+      parse: (body) => arrayOf(body, CommentResponseModel.fromJson),
+      showOtherErrors: true,
+      typeName: 'List<CommentResponseModel>',
+    });
+  }
+
+  updateCommentPost(text: string, commentId: number): Promise<ApiResult<CommentResponseModel>> {
+    return repositoryCall({
+      request: () => ApiService.post(`/post/comment/${segment(commentId)}`, { comment: text }),
+      parse: (body) => this.local(CustomCommentModel.fromJson(body)),
+      showOtherErrors: true,
+      typeName: 'CommentResponseModel',
+    });
+  }
+
+  deleteCommentToPost(commentId: number): Promise<ApiResult<number>> {
+    return repositoryCall({
+      request: () => ApiService.delete(`/post/comment/${segment(commentId)}`),
+      parse: (_body, answer: HttpAnswer) => (typeof answer.status === 'number' ? answer.status : 0),
+      showOtherErrors: true,
+      typeName: 'int',
+    });
+  }
+
+  replyToComment(
+    commentId: number,
+    text: string,
+    replyUserId: number,
+  ): Promise<ApiResult<ReplyCommentResponseModel>> {
+    return repositoryCall({
+      request: () =>
+        ApiService.post(`/post/comment/${segment(commentId)}/reply`, {
+          comment: text,
+          reply_user_id: replyUserId,
+        }),
+      parse: (body) => ReplyCommentResponseModel.fromJson(body),
+      showOtherErrors: true,
+      typeName: 'ReplyCommentResponseModel',
+    });
+  }
+}
