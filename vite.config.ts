@@ -30,9 +30,16 @@ export default defineConfig({
       },
       // The entry names every later chunk and style sheet it may load; short names keep that list, which
       // grows with every page built, from growing the first screen. The manifest maps names to sources.
+      // Libraries loaded on demand and fonts keep their names, which say what was fetched.
       output: {
-        chunkFileNames: 'assets/[hash].js',
-        assetFileNames: 'assets/[hash][extname]',
+        chunkFileNames: (chunk) =>
+          chunk.isDynamicEntry && chunk.moduleIds.every((id) => id.includes('node_modules'))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((name) => /\.(woff2?|ttf|otf)$/.test(name))
+            ? 'assets/[name]-[hash][extname]'
+            : 'assets/[hash][extname]',
       },
     },
   },

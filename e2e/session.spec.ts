@@ -41,8 +41,11 @@ async function signInWithExpiringToken(
       await control.resetLifetimes(user);
     }
   });
+  // Only the sign-in's own read is held: the shell's profile tab reads the account again once it is in.
+  let held = false;
   await page.route(`${api}/account`, async (route) => {
-    if (route.request().method() !== 'GET') return route.fallback();
+    if (route.request().method() !== 'GET' || held) return route.fallback();
+    held = true;
     const response = await route.fetch();
     await whileHeld();
     await page.waitForTimeout((shortAccessSeconds + 1) * 1000);

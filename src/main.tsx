@@ -38,7 +38,10 @@ function main(): void {
     render: () => {
       const container = document.getElementById('root');
       if (container === null || i18n === undefined) throw new Error('Nothing to render into');
-      createRoot(container).render(
+      createRoot(container, {
+        // React rendered again at once and the page is right; what it recovered from is worth a warning.
+        onRecoverableError: (error) => logger.w('Rendering recovered', error),
+      }).render(
         <StrictMode>
           <RootView i18n={i18n} themeMode={LocalStorage.instance.themeMode} />
         </StrictMode>,
