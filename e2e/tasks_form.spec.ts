@@ -5,6 +5,7 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   seedUsers,
+  tapWhenStill,
   test,
   visiblePageOf,
   watchErrors,
@@ -66,7 +67,7 @@ async function pickDay(page: Page, day: Date) {
   }
   // The pager keeps the neighbouring months beside the shown one, inert.
   const shown = calendar.locator('.lumeri-calendar-page:not([inert])');
-  await shown.getByRole('button', { name: String(day.getDate()), exact: true }).tap();
+  await tapWhenStill(shown.getByRole('button', { name: String(day.getDate()), exact: true }));
   await expect(shown.getByRole('button', { name: String(day.getDate()), exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',

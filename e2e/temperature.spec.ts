@@ -8,6 +8,7 @@ import {
   expectNoSeriousAxeViolation,
   openRoute,
   seedUsers,
+  tapWhenStill,
   test,
   visiblePageOf,
   watchErrors,
@@ -53,7 +54,7 @@ async function pickDay(page: Page, day: number) {
   await expect(calendar).toBeVisible();
   await settled(page);
   const shown = calendar.locator('.lumeri-calendar-page:not([inert])');
-  await shown.getByRole('button', { name: String(day), exact: true }).tap();
+  await tapWhenStill(shown.getByRole('button', { name: String(day), exact: true }));
   await calendar.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(calendar).toHaveCount(0);
 }

@@ -171,6 +171,22 @@ export async function routeResults(page: Page): Promise<{ path: string; value: u
 }
 
 /**
+ * Taps the element once it has stopped moving: a dialog can start sliding in after it is reported visible,
+ * and a tap on a moving day of a calendar makes Playwright scroll it into view with other alignments, which
+ * swipes the month pager to a neighbour.
+ */
+export async function tapWhenStill(target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await target.boundingBox());
+      await target.page().waitForTimeout(150);
+      return before !== 'null' && before === JSON.stringify(await target.boundingBox());
+    })
+    .toBe(true);
+  await target.tap();
+}
+
+/**
  * Fails on any serious or critical accessibility violation, listing each as its rule id, what it asks for,
  * and the elements it found.
  */
