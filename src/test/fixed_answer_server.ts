@@ -5,19 +5,12 @@ import { sl } from '@/core/di/locator';
 import { CheckToken } from '@/core/services/networks/check_token';
 import { HttpService } from '@/core/services/networks/http_service';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { validToken } from './scripted_api';
 
 export interface FixedAnswerServer {
   /** The JSON text of every later answer, sent as application/json with status 200. */
   answer(jsonText: string): void;
   close(): Promise<void>;
-}
-
-/** A token the client reads as valid for an hour (the client never checks the signature). */
-function validToken(): string {
-  const payload = Buffer.from(
-    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
-  ).toString('base64url');
-  return `eyJhbGciOiJIUzI1NiJ9.${payload}.x`;
 }
 
 /** Starts the server and points the API client and a signed-in session at it. */

@@ -1,64 +1,15 @@
 // The profile calls over real HTTP: paths, queries, bodies and headers as they go out, and which failures
 // the user is told about.
-import type { ServerResponse } from 'node:http';
-import { sl } from '@/core/di/locator';
-import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
+import { send, scriptedApi } from '@/test/scripted_api';
 import { rootScreenContext } from '@/core/screen_context';
-import { CheckToken } from '@/core/services/networks/check_token';
-import { HttpService } from '@/core/services/networks/http_service';
-import { startHttpServer, type TestServer } from '@/core/services/networks/test_support';
-import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { documentsQuery, ProfileRepositoryImpl } from './profile_repository_impl';
 
-type Reply = (res: ServerResponse) => void;
+const api = scriptedApi();
 
-let reply: Reply;
-let server: TestServer;
-let restore: () => void;
-let bars: SnackBarEvent[];
-let stopBars: () => void;
 const repo = new ProfileRepositoryImpl();
 const page = rootScreenContext;
 
-function validToken(): string {
-  const payload = Buffer.from(
-    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
-  ).toString('base64url');
-  return `eyJhbGciOiJIUzI1NiJ9.${payload}.x`;
-}
-
-const send =
-  (status: number, body: string | undefined, type = 'application/json'): Reply =>
-  (res) => {
-    res.writeHead(status, body === undefined ? {} : { 'content-type': type });
-    res.end(body);
-  };
-
-beforeAll(async () => {
-  server = await startHttpServer((_req, res) => reply(res));
-  sl.registerLazySingleton(
-    HttpService,
-    () =>
-      new HttpService({
-        apiBaseUrl: `${server.origin}/api/`,
-        timeouts: { connect: 1000, send: 1000, receive: 300 },
-      }),
-  );
-  restore = CheckToken.configure({ refreshUrl: `${server.origin}/api/auth/token/refresh` });
-  LocalStorage.initForTests({ keyAccessToken: validToken(), keyRefreshToken: validToken(), keyUserID: '1' });
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(() => {
-  bars = [];
-  stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
-  server.requests.length = 0;
-});
-afterEach(() => stopBars());
-
-const sent = () => server.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`);
+const sent = () => api.server.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`);
 
 describe('documentsQuery', () => {
   it.each([
@@ -72,7 +23,7 @@ describe('documentsQuery', () => {
 });
 
 it('sends each call to its path with its body, the bearer on every one', async () => {
-  reply = send(200, '{"token": "t0k", "worker": null, "items": [], "statement": []}');
+  api.reply = send(200, '{"token": "t0k", "worker": null, "items": [], "statement": []}');
   await repo.changePassword(page, '  old secret ', 'new secret  ');
   await repo.resetPasswordCode(page, '+998901234567');
   await repo.resetPasswordConfirmCode(page, '+998901234567', '123456');
@@ -89,23 +40,23 @@ it('sends each call to its path with its body, the bearer on every one', async (
     'GET /api/account/personal-info/salary?month=3&year=2026 ',
     'PUT /api/device/status {"device_serial_number":"serial-1","status":"deactivate"}',
   ]);
-  expect(server.requests.every((r) => r.headers.authorization?.startsWith('Bearer '))).toBe(true);
-  expect(server.requests[3]?.headers['token']).toBe('reset-token');
+  expect(api.server.requests.every((r) => r.headers.authorization?.startsWith('Bearer '))).toBe(true);
+  expect(api.server.requests[3]?.headers['token']).toBe('reset-token');
 });
 
 it('reads the token of a code check, and takes any success of a code request', async () => {
-  reply = send(200, '{"token": "t0k", "code": "654321"}');
+  api.reply = send(200, '{"token": "t0k", "code": "654321"}');
   const token = await repo.resetPasswordConfirmCode(page, '+998901234567', '123456');
   expect(token.kind === 'success' && token.data).toBe('t0k');
-  reply = send(200, '');
+  api.reply = send(200, '');
   expect((await repo.resetPasswordCode(page, '+998901234567')).kind).toBe('success');
 });
 
 it('sends nothing for a date that is not one, and says nothing', async () => {
   const result = await repo.getUserDocuments(page, '', 'kecha', '');
   expect(result.kind).toBe('failure');
-  expect(server.requests).toEqual([]);
-  expect(bars).toEqual([]);
+  expect(api.server.requests).toEqual([]);
+  expect(api.bars).toEqual([]);
 });
 
 describe.each([
@@ -115,10 +66,10 @@ describe.each([
   ['a success without "token"', send(200, '{}'), undefined],
 ])('a code check answered with %s', (_name, answer, shown) => {
   it('fails and shows what it should', async () => {
-    reply = answer;
+    api.reply = answer;
     const result = await repo.resetPasswordConfirmCode(page, '+998901234567', '123456');
     expect(result.kind).toBe('failure');
-    expect(bars.map((b) => b.message)).toEqual(shown === undefined ? [] : [shown]);
+    expect(api.bars.map((b) => b.message)).toEqual(shown === undefined ? [] : [shown]);
   });
 });
 
@@ -131,13 +82,13 @@ it.each([
     '{"statement": [{"data2": [{"amount": 1}]}]}',
   ],
 ])('fails silently on %s', async (_name, call, body) => {
-  reply = send(200, body);
+  api.reply = send(200, body);
   expect((await call()).kind).toBe('failure');
-  expect(bars).toEqual([]);
+  expect(api.bars).toEqual([]);
 });
 
 it('gives up a device switch when its signal says so', async () => {
-  reply = () => {};
+  api.reply = () => {};
   const result = await repo.deviceStatus(page, 'serial-1', 'activate', { signal: AbortSignal.timeout(50) });
   expect(result.kind).toBe('failure');
 });

@@ -1,78 +1,29 @@
 // The offences' calls over real HTTP: the query values and the filing body as they go out, the answers'
 // strict keys, and which failures are told: a failed exchange on the caller's page, an unreadable answer never.
-import type { ServerResponse } from 'node:http';
-import { sl } from '@/core/di/locator';
-import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
-import { CheckToken } from '@/core/services/networks/check_token';
-import { HttpService } from '@/core/services/networks/http_service';
-import { startHttpServer, type TestServer } from '@/core/services/networks/test_support';
-import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { send, scriptedApi } from '@/test/scripted_api';
 import { UserOffencesHistoryResponseModel, UsersWithOffencesResponseModel } from '../models/offence_models';
 import { OffencesRepositoryImpl } from './offences_repository_impl';
 
-type Reply = (res: ServerResponse) => void;
+const api = scriptedApi({ receiveMs: 500 });
 
-let reply: Reply;
-let server: TestServer;
-let restore: () => void;
-let bars: SnackBarEvent[];
-let stopBars: () => void;
 const repo = new OffencesRepositoryImpl();
 const page = { mounted: true };
-
-function validToken(): string {
-  const payload = Buffer.from(
-    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
-  ).toString('base64url');
-  return `eyJhbGciOiJIUzI1NiJ9.${payload}.x`;
-}
-
-const send =
-  (status: number, body?: string): Reply =>
-  (res) => {
-    res.writeHead(status, body === undefined ? {} : { 'content-type': 'application/json' });
-    res.end(body);
-  };
-
-beforeAll(async () => {
-  server = await startHttpServer((_req, res) => reply(res));
-  sl.registerLazySingleton(
-    HttpService,
-    () =>
-      new HttpService({
-        apiBaseUrl: `${server.origin}/api/`,
-        timeouts: { connect: 1000, send: 1000, receive: 500 },
-      }),
-  );
-  restore = CheckToken.configure({ refreshUrl: `${server.origin}/api/auth/token/refresh` });
-  LocalStorage.initForTests({ keyAccessToken: validToken(), keyRefreshToken: validToken(), keyUserID: '1' });
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(() => {
-  bars = [];
-  stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
-  server.requests.length = 0;
-});
-afterEach(() => stopBars());
 
 const offense = { id: 1, severity: 'high', expires_on: '2027-06-01', created_at: '2026-12-01T19:30:00Z' };
 const user = { id: 5, first_name: 'Jasur', last_name: 'Aliyev', position: 'Usta', offenses: [offense] };
 const users = (items: unknown[]) => ({ items, total: items.length, page: 1, size: 50, pages: 1 });
 
 it('sends the texts as encoded query values and the filing as its exact body', async () => {
-  reply = send(200, '{}');
+  api.reply = send(200, '{}');
   await repo.getUsersWithOffence(page, 'Ali & #1');
   await repo.getListOfOffencesReasons(page, 'high', 'a&severity=low#');
   await repo.createOffence(page, 92, 'high', 8, 'Izoh "bor"');
-  expect(server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+  expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
     'GET /api/offense/user?search=Ali%20%26%20%231&page=1&size=50',
     'GET /api/offense/reasons?severity=high&search=a%26severity%3Dlow%23&page=1&size=50',
     'POST /api/offense',
   ]);
-  expect(server.requests[2]?.body.toString()).toBe(
+  expect(api.server.requests[2]?.body.toString()).toBe(
     '{"user_id":92,"severity":"high","reason_id":8,"comment":"Izoh \\"bor\\""}',
   );
 });
@@ -145,9 +96,9 @@ describe.each([
   ['an answer that does not parse', send(200, JSON.stringify({ items: [user] })), []],
 ] as const)('a failure with %s', (_name, answer, shown) => {
   it('fails and shows what it should', async () => {
-    reply = answer;
+    api.reply = answer;
     const result = await repo.getUsersWithOffence(page, '');
     expect(result.kind).toBe('failure');
-    expect(bars.map((b) => b.message)).toEqual(shown);
+    expect(api.bars.map((b) => b.message)).toEqual(shown);
   });
 });

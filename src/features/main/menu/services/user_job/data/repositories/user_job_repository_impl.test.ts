@@ -1,38 +1,13 @@
 // The jobs' calls over real HTTP: the list's query rules, the body's time form, the answers' strict keys,
 // and that every failure, an unreadable answer too, is told in the error bar.
-import type { ServerResponse } from 'node:http';
-import { sl } from '@/core/di/locator';
-import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
-import { CheckToken } from '@/core/services/networks/check_token';
-import { HttpService } from '@/core/services/networks/http_service';
-import { startHttpServer, type TestServer } from '@/core/services/networks/test_support';
-import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { send, scriptedApi } from '@/test/scripted_api';
 import { CreateUserJobRequestModel, userJobTimeText } from '../models/create_user_job_request_model';
 import { CreateUserJobModel, UserJobListModel } from '../models/user_job_models';
 import { UserJobRepositoryImpl, userJobListQuery } from './user_job_repository_impl';
 
-type Reply = (res: ServerResponse) => void;
+const api = scriptedApi({ receiveMs: 500 });
 
-let reply: Reply;
-let server: TestServer;
-let restore: () => void;
-let bars: SnackBarEvent[];
-let stopBars: () => void;
 const repo = new UserJobRepositoryImpl();
-
-function validToken(): string {
-  const payload = Buffer.from(
-    JSON.stringify({ exp: Math.floor(Date.now() / 1000) + 3600, user_id: 1 }),
-  ).toString('base64url');
-  return `eyJhbGciOiJIUzI1NiJ9.${payload}.x`;
-}
-
-const send =
-  (status: number, body?: string): Reply =>
-  (res) => {
-    res.writeHead(status, body === undefined ? {} : { 'content-type': 'application/json' });
-    res.end(body);
-  };
 
 const user = { id: 7, first_name: 'Aziz' };
 const job = {
@@ -43,30 +18,6 @@ const job = {
   start_time: '2026-12-27T04:30:00Z',
   end_time: '2026-12-27T06:00:00+05:00',
 };
-
-beforeAll(async () => {
-  server = await startHttpServer((_req, res) => reply(res));
-  sl.registerLazySingleton(
-    HttpService,
-    () =>
-      new HttpService({
-        apiBaseUrl: `${server.origin}/api/`,
-        timeouts: { connect: 1000, send: 1000, receive: 500 },
-      }),
-  );
-  restore = CheckToken.configure({ refreshUrl: `${server.origin}/api/auth/token/refresh` });
-  LocalStorage.initForTests({ keyAccessToken: validToken(), keyRefreshToken: validToken(), keyUserID: '1' });
-});
-afterAll(async () => {
-  restore();
-  await server.close();
-});
-beforeEach(() => {
-  bars = [];
-  stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
-  server.requests.length = 0;
-});
-afterEach(() => stopBars());
 
 describe('the list query', () => {
   it.each([
@@ -88,11 +39,11 @@ describe('the list query', () => {
 
   // An empty query after the bare "?" is dropped by the transport: both name the same address.
   it('goes out after "/user-job?" as built, and the workplaces ask with an empty search', async () => {
-    reply = send(200, '[]');
+    api.reply = send(200, '[]');
     await repo.getUserJobList('', '', '');
     await repo.getUserJobList('a&b', '', '');
     await repo.workplace('');
-    expect(server.requests.map((r) => r.url)).toEqual([
+    expect(api.server.requests.map((r) => r.url)).toEqual([
       '/api/user-job',
       '/api/user-job?search=a%26b',
       '/api/workplace?search=',
@@ -118,7 +69,7 @@ describe('the body', () => {
   });
 
   it('writes the workplace, the untrimmed job and both times in order, on create and update', async () => {
-    reply = send(200, JSON.stringify(job));
+    api.reply = send(200, JSON.stringify(job));
     const request = new CreateUserJobRequestModel({
       workplaceId: 12,
       job: '  ikki  ',
@@ -129,7 +80,7 @@ describe('the body', () => {
     await repo.updateUserJob(request, 3);
     const body =
       '{"workplace_id":12,"job":"  ikki  ","start_time":"2026-12-27 04:30:00.000Z","end_time":"2026-12-27 13:00:00.000Z"}';
-    expect(server.requests.map((r) => [r.method, r.url, r.body.toString()])).toEqual([
+    expect(api.server.requests.map((r) => [r.method, r.url, r.body.toString()])).toEqual([
       ['POST', '/api/user-job', body],
       ['PUT', '/api/user-job/3', body],
     ]);
@@ -162,10 +113,10 @@ describe('the answers', () => {
   });
 
   it('answers a delete with its status', async () => {
-    reply = send(204);
+    api.reply = send(204);
     const result = await repo.deleteUserJob(3);
     expect(result.when({ success: (status) => status, failure: () => -1 })).toBe(204);
-    expect(server.requests[0]?.url).toBe('/api/user-job/3');
+    expect(api.server.requests[0]?.url).toBe('/api/user-job/3');
   });
 });
 
@@ -192,9 +143,9 @@ describe.each([
   ['no array', send(200, '{}'), expect.any(String), 'unableToProcess'],
 ] as const)('a list answer with %s', (_name, answer, shown, kind) => {
   it('fails, telling the error in the bar', async () => {
-    reply = answer;
+    api.reply = answer;
     const result = await repo.getUserJobList('', '', '');
     expect(result.when({ success: () => 'success', failure: (e) => e?.kind })).toBe(kind);
-    expect(bars.map((b) => b.message)).toEqual([shown]);
+    expect(api.bars.map((b) => b.message)).toEqual([shown]);
   });
 });
