@@ -74,7 +74,7 @@ function open() {
 }
 
 it('shows the statement, then empties it for a new period and keeps it empty when that one fails', async () => {
-  const picker = vi.spyOn(PickerService, 'showNumberPicker');
+  const picker = vi.spyOn(PickerService, 'showNumberPicker').mockImplementation(() => {});
   const repo = open();
   const [first] = repo.callsOf('accountPersonalInfoSalary');
   await act(() => first!.settle(ApiResult.success(statement('Markaziy apparat'))));
@@ -94,7 +94,7 @@ it('shows the statement, then empties it for a new period and keeps it empty whe
 });
 
 it('changes nothing when the month wheel is turned and cancelled, and asks for a confirmed month', async () => {
-  const picker = vi.spyOn(PickerService, 'showNumberPicker');
+  const picker = vi.spyOn(PickerService, 'showNumberPicker').mockImplementation(() => {});
   const repo = open();
   await act(() => repo.callsOf('accountPersonalInfoSalary')[0]!.settle(ApiResult.success(statement('A'))));
   fireEvent.click(screen.getByRole('button', { name: /^Oy:/ }));
