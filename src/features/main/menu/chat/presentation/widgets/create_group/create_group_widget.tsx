@@ -1,6 +1,6 @@
 // The new-group sheet of the chat tab: first the members are ticked among the contacts, then the group is
 // named, may get a picture, and is created. It works on the chat tab's own ChatBloc, handed in by the opener.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -18,7 +18,8 @@ import type { ChatUserContactListModel, ContactItem } from '../../../data/models
 import { SelectedUserItemModel } from '../../../data/models/chat_user_model';
 import { ChatBloc } from '../../bloc/chat_bloc';
 import { CreateGroupEvent, SearchFromAllChatUsersEvent } from '../../bloc/chat_event';
-import { imagePicker } from '../input/image_picker';
+import { imagePicker } from '@/core/services/files/image_picker';
+import { usePictureUrl } from '@/core/services/files/use_picture_url';
 import { groupCreationProblem, groupUsersText, isChosen, toggleMember } from './member_selection';
 import { GroupUserItem } from '../group_user_item';
 import { SelectedGroupUserItem, SelectedUserItem } from './selected_user_item';
@@ -53,26 +54,6 @@ const noPicture = new LocalFile({
 function nameOf(lastName: string | undefined, firstName: string | undefined): string {
   const part = (n: string | undefined) => (n === undefined || n === '' ? 'User' : n);
   return `${part(lastName)} ${part(firstName)}`;
-}
-
-/** A shown address for the picked picture, released when the picture changes or the sheet closes. */
-function usePictureUrl(file: LocalFile | undefined): string | undefined {
-  const [shown, setShown] = useState<{ readonly file: LocalFile; readonly url: string }>();
-  useEffect(() => {
-    if (file === undefined) return undefined;
-    let address: string | undefined;
-    let live = true;
-    void file.read().then((blob) => {
-      if (!live) return;
-      address = URL.createObjectURL(blob);
-      setShown({ file, url: address });
-    });
-    return () => {
-      live = false;
-      if (address !== undefined) URL.revokeObjectURL(address);
-    };
-  }, [file]);
-  return shown !== undefined && shown.file === file ? shown.url : undefined;
 }
 
 interface HeaderButtonProps {

@@ -8,7 +8,7 @@ import { initTestLocalization, TestRoot } from '@/config/router/router_test_supp
 import { closeAllOverlays } from '@/core/components/overlay/overlay_host';
 import { fakePickedFile } from '@/core/platform/file_picker/fake_file_picker';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
-import { imagePicker } from './image_picker';
+import { imagePicker } from '@/core/services/files/image_picker';
 import { InputWidget } from './input_widget';
 
 setupIonicReact({ mode: 'md' });

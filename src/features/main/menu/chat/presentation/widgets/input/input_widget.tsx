@@ -16,7 +16,7 @@ import { AnimatedMic } from './animated_mic';
 import { BlinkingWidget } from './blinking_widget';
 import { ComposerRecording } from './composer_recording';
 import { DoubleLeftArrowIcon, SendIcon } from './composer_icons';
-import { imagePicker, type ImageSource } from './image_picker';
+import { imagePicker, type ImageSource } from '@/core/services/files/image_picker';
 import { MikeWidget } from './mike_widget';
 import { formatRecordingTime, RecordingState } from './recording_state';
 import './input_widget.css';
