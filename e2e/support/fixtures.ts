@@ -66,6 +66,8 @@ export const seedUsers = {
   // The conversation screens' own accounts: their tests send, edit and delete messages.
   // The profile tab's: its push switch and sign-out.
   lola: seed(140, '900001400'),
+  // The password change and reset.
+  oydin: seed(141, '900001410'),
   nodira: seed(20, '900000020'),
   boburChat: seed(21, '900000021'),
   kamola: seed(22, '900000022'),

@@ -80,6 +80,14 @@ export class TestControl {
     await this.post('reset', { phone: account.phone });
   }
 
+  /**
+   * The least time in seconds between two codes to one number, for every number, until the back end is reset
+   * as a whole; the seeded rule is 60.
+   */
+  async resendSeconds(seconds: number): Promise<void> {
+    await this.post('code-rules', { resend_seconds: seconds });
+  }
+
   /** The last code sent by SMS to the number; it must be a six-digit one. */
   async smsCode(phone: string): Promise<string> {
     const answer = await this.request.get(`${controls}/sms`, { params: { phone } });

@@ -424,6 +424,20 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Yetakchi mutaxassis',
     organization: tashkentBranch,
   },
+  // The profile's password pages: it changes and resets its own password.
+  {
+    id: 141,
+    phone: '+998900001410',
+    password: 'secret123',
+    firstName: 'Oydin',
+    lastName: 'Sotvoldiyeva',
+    middleName: 'Rustamovna',
+    pinfl: '31001901000141',
+    hasImage: false,
+    isVerified: false,
+    position: 'Kadrlar mutaxassisi',
+    organization: tashkentBranch,
+  },
   // The chat tab's browser tests: its list, badges, new contacts and deleted conversations, on accounts of
   // their own.
   {

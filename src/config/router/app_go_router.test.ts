@@ -3,7 +3,7 @@ import { AppGoRouter, rootNavigatorKey, unlistedPath, type RouterDriver, type Ui
 import { uiPathOf } from './ui_paths';
 import { logger, type LogEntry } from '@/core/services/logger/logger';
 import { registerRoutes } from './route_registry';
-import { popUntilPath } from '@/core/utils/custom_pop';
+import { popPage, popUntilPath } from '@/core/utils/custom_pop';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
 import { dialogStack } from '@/core/components/dialogs/dialog_stack';
@@ -267,5 +267,20 @@ describe('popUntilPath', () => {
     const before = paths();
     popUntilPath(path);
     expect(paths()).toEqual(expected ?? before);
+  });
+});
+
+describe('popPage', () => {
+  it('closes its page even under the bar of an earlier failure, and nothing below it', () => {
+    AppGoRouter.go(unlistedPath('/'));
+    void AppGoRouter.push(unlistedPath('/applications'));
+    void AppGoRouter.push(unlistedPath('/submitApplication'));
+    const entry = AppGoRouter.entries.at(-1)!;
+    AppSnackBar.showErrorSnackBar(null, 'Joriy parol noto‘g‘ri');
+    popPage(entry);
+    expect(paths()).toEqual(['/', '/applications']);
+    expect(snackBarStore.top).toBeUndefined();
+    popPage(entry);
+    expect(paths()).toEqual(['/', '/applications']);
   });
 });

@@ -6,13 +6,15 @@ import { profileRepository } from '@/core/di/shell_injection';
 import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import {
-  ChangePasswordPage,
   EditProfilePage,
+  VerifyUserPage,
+} from '@/features/main/menu/profile/presentation/pages/edit_profile/edit_profile_page';
+import { ChangePasswordPage } from '@/features/main/menu/profile/presentation/pages/password/change_password_page';
+import {
   ResetPasswordConfirmPage,
   ResetPasswordEnterPage,
   ResetPasswordPage,
-  VerifyUserPage,
-} from '@/features/placeholders/profile_pages';
+} from '@/features/main/menu/profile/presentation/pages/password/reset_password_pages';
 import { PersonalModel } from '@/features/main/menu/profile/data/models/personal_model';
 import {
   AllInfoPage,

@@ -33,11 +33,13 @@ export interface CodeInputProps {
   readonly onChange: (code: string) => void;
   /** The accessible name of the cells. */
   readonly label: string;
+  /** The cells' own look, in place of the sign-in pages' one. */
+  readonly cellStyle?: CSSProperties;
 }
 
-export function CodeInput({ value, onChange, label }: CodeInputProps) {
+export function CodeInput({ value, onChange, label, cellStyle }: CodeInputProps) {
   const ref = useRef<HTMLIonInputOtpElement>(null);
-  const [style] = useState(() => codeCellStyle(LocalStorage.instance.getThemeMode() === 'dark'));
+  const [style] = useState(() => cellStyle ?? codeCellStyle(LocalStorage.instance.getThemeMode() === 'dark'));
 
   useEffect(() => {
     let cancelled = false;

@@ -1,0 +1,126 @@
+// The signed-in employee's password change: the current password and a new one, and the way into the reset
+// by SMS code for a forgotten one.
+import { useState, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { argb } from '@/config/themes/color';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { useRouteEntry } from '@/config/router/route_args';
+import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
+import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
+import { CustomTextField } from '@/core/components/inputs/custom_text_field';
+import { Form, useFormKey } from '@/core/components/inputs/form';
+import { PasswordEye } from '@/core/components/inputs/password_eye';
+import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
+import { LengthLimitingTextInputFormatter } from '@/core/components/inputs/text_input_formatter';
+import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
+import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { useThemeExt } from '@/core/extensions/extensions';
+import { popPage } from '@/core/utils/custom_pop';
+import { useScreenContext } from '@/core/use_screen_context';
+import { ProfileBloc } from '../../bloc/profile_bloc';
+import { ChangePasswordEvent } from '../../bloc/profile_event';
+import { changePasswordValidator, passwordMaxLength, planChangePassword } from './password_forms';
+import './password_pages.css';
+
+const formatters = [new LengthLimitingTextInputFormatter(passwordMaxLength)];
+
+export function ChangePasswordPage() {
+  const bloc = useBloc(ProfileBloc);
+  const entry = useRouteEntry();
+  const busy = useBlocSelector(ProfileBloc, (s) => s.isPasswordChanging);
+  const context = useScreenContext();
+  const { t } = useTranslation();
+  const { color, textStyle } = useThemeExt();
+  const formKey = useFormKey();
+  const oldPassword = useTextEditingController();
+  const newPassword = useTextEditingController();
+  const [isHidden, setHidden] = useState(true);
+  const [isHidden2, setHidden2] = useState(true);
+  const _togglePasswordView = () => setHidden((h) => !h);
+  const _togglePasswordView2 = () => setHidden2((h) => !h);
+  const validator = (text: string) => {
+    const key = changePasswordValidator(text);
+    return key === undefined ? undefined : t(key);
+  };
+  const label = { ...textStyle.medium16, color: color?.text };
+
+  const save = () => {
+    // The overlay blocks taps while a change is out; a key press could still reach the button.
+    if (bloc.state.isPasswordChanging || !formKey.validate()) return;
+    const plan = planChangePassword({ oldPassword: oldPassword.text, newPassword: newPassword.text });
+    if (plan.kind !== 'send') return;
+    void bloc.add(
+      new ChangePasswordEvent(context, plan.request.oldPassword, plan.request.newPassword, () => {
+        if (!context.mounted) return;
+        popPage(entry);
+        AppSnackBar.showSuccessSnackBar(
+          context,
+          t('profile.pass.messages.success'),
+          t('profile.pass.messages.app_save'),
+        );
+      }),
+    );
+  };
+
+  return (
+    <IonPage className="lumeri-password-page" data-testid="change-password-page">
+      <ModalProgressHUD inAsyncCall={busy}>
+        <CustomAppBar title={t('profile.pass.change')} />
+        <IonContent style={{ '--background': color?.background } as CSSProperties}>
+          <div className="lumeri-password">
+            <Form formKey={formKey}>
+              <label className="lumeri-password__label" htmlFor="change-old-password" style={label}>
+                {t('profile.pass.enter')}
+              </label>
+              <CustomTextField
+                id="change-old-password"
+                controller={oldPassword}
+                hintText={t('profile.pass.enter')}
+                hasSideMargin={false}
+                keyboardType="text"
+                textInputAction="next"
+                obscureText={isHidden}
+                inputFormatters={formatters}
+                autoComplete="current-password"
+                validator={validator}
+                suffix={<PasswordEye hidden={isHidden} onToggle={_togglePasswordView} />}
+              />
+              <div className="lumeri-password__gap" />
+              <label className="lumeri-password__label" htmlFor="change-new-password" style={label}>
+                {t('profile.pass.new')}
+              </label>
+              <CustomTextField
+                id="change-new-password"
+                controller={newPassword}
+                hintText={t('profile.pass.new')}
+                hasSideMargin={false}
+                keyboardType="text"
+                textInputAction="done"
+                obscureText={isHidden2}
+                inputFormatters={formatters}
+                autoComplete="new-password"
+                validator={validator}
+                onFieldSubmitted={save}
+                suffix={<PasswordEye hidden={isHidden2} onToggle={_togglePasswordView2} />}
+              />
+            </Form>
+            <button
+              type="button"
+              className="lumeri-password__forgot"
+              style={{ ...textStyle.medium12, color: argb(0xff0564e8) }}
+              onClick={() => void AppGoRouter.push('/resetPassword')}
+            >
+              {t('profile.pass.forgot')}
+            </button>
+            <div className="lumeri-password__spring" />
+            <div className="lumeri-password__actions">
+              <CustomGradientButton text={t('profile.pass.save')} onTap={save} />
+            </div>
+          </div>
+        </IonContent>
+      </ModalProgressHUD>
+    </IonPage>
+  );
+}

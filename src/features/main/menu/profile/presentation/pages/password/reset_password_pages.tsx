@@ -1,0 +1,348 @@
+// A forgotten password, reset by SMS code from inside the app: the phone number, the code with its two
+// minutes, and the new password twice. Each page has its own state holder, so the phone and the reset token
+// travel to the next page as route arguments.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { argb } from '@/config/themes/color';
+import { AppGoRouter } from '@/config/router/app_go_router';
+import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
+import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
+import { CustomTextField } from '@/core/components/inputs/custom_text_field';
+import { Form, useFormKey } from '@/core/components/inputs/form';
+import { phoneMaskFormatter } from '@/core/components/inputs/masked_text_input_formatter';
+import { PasswordEye } from '@/core/components/inputs/password_eye';
+import { TextFormField } from '@/core/components/inputs/text_form_field';
+import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
+import { LengthLimitingTextInputFormatter } from '@/core/components/inputs/text_input_formatter';
+import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
+import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { useThemeExt } from '@/core/extensions/extensions';
+import { AppUtils } from '@/core/utils/app_utils';
+import { popUntilPath } from '@/core/utils/custom_pop';
+import { useScreenContext } from '@/core/use_screen_context';
+import { CodeInput, codeLength } from '@/features/login/presentation/widgets/code_input';
+import { useFocusOnOpen } from '@/features/login/presentation/widgets/use_focus_on_open';
+import { ProfileBloc } from '../../bloc/profile_bloc';
+import {
+  ResetPasswordCodeEvent,
+  ResetPasswordConfirmCodeEvent,
+  ResetPasswordEndEvent,
+  TimerStartProfileEvent,
+} from '../../bloc/profile_event';
+import {
+  countdownText,
+  passwordMaxLength,
+  phoneLine,
+  planResetEnd,
+  planResetPhone,
+  resetPasswordValidator,
+  resetPhoneValidator,
+} from './password_forms';
+import './password_pages.css';
+
+export const resetPageTexts = {
+  phoneTitle: 'Parolni tiklash',
+  phoneLabel: 'Sizning telefon raqamingiz',
+  next: 'Davom etish',
+  codeTitle: 'Sms kod kiriting',
+  codeIntro: 'Tasdiqlash kodi quyidagi raqamga yuborildi',
+  codeSent: 'SMS kod yuborildi',
+  resend: 'Kodni qayta yuborish',
+  confirm: 'Tasdiqlash',
+  endTitle: 'Parol o‘zgartirish',
+  password: 'Yangi parolni kiriting',
+  repeat: 'Yangi parolni qayta  kiriting',
+  save: 'Saqlash',
+  doneTitle: 'Parolingiz muvaffaqiyatli o‘rnatildi',
+  doneMessage: 'Parolingiz ilovaga saqlandi',
+} as const;
+
+const darkTitle = argb(0xff0d0d26);
+const fieldText = argb(0xff040810);
+const blue = argb(0xff0860d9);
+
+/** Where the flow ends: the shell, which still shows the profile tab the flow was started from. */
+export const resetFlowHome = '/main';
+
+export function ResetPasswordPage() {
+  const bloc = useBloc(ProfileBloc);
+  const busy = useBlocSelector(ProfileBloc, (s) => s.isPasswordResetCodeGetting);
+  const context = useScreenContext();
+  const theme = useThemeExt();
+  const { color, textStyle } = theme;
+  const formKey = useFormKey();
+  const phone = useTextEditingController();
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  useFocusOnOpen(field);
+  const [formatters] = useState(() => [phoneMaskFormatter()]);
+  // The shared decoration leaves the text at the top of the box; this one field centres it.
+  const [decoration] = useState(() => ({
+    ...AppUtils.inputDecoration(theme),
+    contentPadding: { left: 12, top: 12, right: 12, bottom: 12 },
+  }));
+
+  const next = () => {
+    if (bloc.state.isPasswordResetCodeGetting || !formKey.validate()) return;
+    const plan = planResetPhone(phone.text);
+    if (plan.kind !== 'send') return;
+    const { phone: fullPhone } = plan.request;
+    void bloc.add(
+      new ResetPasswordCodeEvent(context, fullPhone, () => {
+        if (context.mounted) void AppGoRouter.push('/resetPasswordConfirm', { phone: fullPhone });
+      }),
+    );
+  };
+
+  return (
+    <IonPage className="lumeri-password-page" data-testid="reset-password-page">
+      <ModalProgressHUD inAsyncCall={busy}>
+        <CustomAppBar title={resetPageTexts.phoneTitle} />
+        <IonContent style={{ '--background': color?.background } as CSSProperties}>
+          <div className="lumeri-password lumeri-password--reset">
+            <Form formKey={formKey}>
+              <label
+                className="lumeri-password__label"
+                htmlFor="profile-reset-phone"
+                style={{ ...textStyle.medium14, color: color?.text }}
+              >
+                {resetPageTexts.phoneLabel}
+              </label>
+              <TextFormField
+                id="profile-reset-phone"
+                inputRef={field}
+                controller={phone}
+                decoration={decoration}
+                style={{ ...textStyle.medium14, color: fieldText, fontFamily: 'Inter' }}
+                keyboardType="phone"
+                textInputAction="done"
+                inputFormatters={formatters}
+                autoComplete="tel-national"
+                validator={resetPhoneValidator}
+                onFieldSubmitted={next}
+              />
+            </Form>
+            <div className="lumeri-password__spring" />
+            <div className="lumeri-password__actions">
+              <CustomGradientButton text={resetPageTexts.next} onTap={next} />
+            </div>
+          </div>
+        </IonContent>
+      </ModalProgressHUD>
+    </IonPage>
+  );
+}
+
+/** The code cells: grey fill, no border until focused, the digits in blue. */
+const codeCells = {
+  '--width': '48px',
+  '--height': '48px',
+  '--border-radius': '8px',
+  '--border-width': '1px',
+  '--border-color': argb(0xfff1f5f9),
+  '--highlight-color-focused': blue,
+  '--background': argb(0xfff1f5f9),
+  '--color': blue,
+  '--padding-top': '0',
+  '--padding-bottom': '0',
+  fontSize: '16px',
+  fontWeight: 500,
+} as CSSProperties;
+
+export interface ResetPasswordConfirmPageProps {
+  /** "+998" and nine digits; "" when the route was opened without it. */
+  readonly phone: string;
+}
+
+export function ResetPasswordConfirmPage({ phone }: ResetPasswordConfirmPageProps) {
+  const bloc = useBloc(ProfileBloc);
+  const duration = useBlocSelector(ProfileBloc, (s) => s.duration);
+  const context = useScreenContext();
+  const { color, textStyle } = useThemeExt();
+  const [code, setCode] = useState('');
+  const isComplete = code.length === codeLength;
+  // The page has no overlay: a check or a new code already asked for takes no second tap.
+  const checking = useRef(false);
+  const resendingNow = useRef(false);
+  const [resending, setResending] = useState(false);
+
+  useEffect(() => {
+    void bloc.add(new TimerStartProfileEvent());
+  }, [bloc]);
+
+  const confirm = () => {
+    if (checking.current) return;
+    checking.current = true;
+    void bloc
+      .add(
+        new ResetPasswordConfirmCodeEvent(context, phone, code, () => {
+          if (context.mounted) void AppGoRouter.push('/resetPasswordEnd', { token: bloc.state.token });
+        }),
+      )
+      .finally(() => {
+        checking.current = false;
+      });
+  };
+
+  const resend = () => {
+    if (resendingNow.current) return;
+    resendingNow.current = true;
+    setResending(true);
+    void bloc
+      .add(
+        new ResetPasswordCodeEvent(context, phone, () => {
+          if (!bloc.isClosed) void bloc.add(new TimerStartProfileEvent());
+        }),
+      )
+      .finally(() => {
+        resendingNow.current = false;
+        if (!bloc.isClosed) setResending(false);
+      });
+  };
+
+  return (
+    <IonPage className="lumeri-password-page" data-testid="reset-password-confirm-page">
+      <ModalProgressHUD inAsyncCall={false}>
+        <CustomAppBar title={resetPageTexts.codeTitle} titleColor={darkTitle} />
+        <IonContent style={{ '--background': color?.background } as CSSProperties}>
+          <div className="lumeri-password">
+            <p className="lumeri-password__intro" style={{ ...textStyle.medium16, color: color?.text }}>
+              {resetPageTexts.codeIntro}
+            </p>
+            <p className="lumeri-password__phone" style={{ ...textStyle.medium14, color: color?.text }}>
+              {phone.length === 13 ? phoneLine(phone) : phone}
+            </p>
+            <CodeInput
+              value={code}
+              onChange={setCode}
+              label={resetPageTexts.codeTitle}
+              cellStyle={codeCells}
+            />
+            <div className="lumeri-password__spring" />
+            <div className="lumeri-password__countdown" aria-live="polite">
+              {duration !== 0 ? (
+                <span style={{ ...textStyle.regular14, color: argb(0xff0d1012) }}>
+                  {`${resetPageTexts.codeSent} `}
+                  <span data-testid="reset-countdown">{countdownText(duration)}</span>
+                </span>
+              ) : (
+                <>
+                  <span style={{ ...textStyle.regular14, color: argb(0xff0d1012) }}>
+                    {resetPageTexts.codeSent}
+                  </span>
+                  <button
+                    type="button"
+                    className="lumeri-password__resend"
+                    style={{ ...textStyle.medium14, color: color?.primary }}
+                    disabled={resending}
+                    onClick={resend}
+                  >
+                    {resetPageTexts.resend}
+                  </button>
+                </>
+              )}
+            </div>
+            <div className="lumeri-password__actions lumeri-password__actions--code">
+              <CustomGradientButton
+                text={resetPageTexts.confirm}
+                color={isComplete ? undefined : argb(0xff747b81)}
+                onTap={confirm}
+              />
+            </div>
+          </div>
+        </IonContent>
+      </ModalProgressHUD>
+    </IonPage>
+  );
+}
+
+const passwordFormatters = [new LengthLimitingTextInputFormatter(passwordMaxLength)];
+
+export interface ResetPasswordEnterPageProps {
+  /** The reset token of the code check; "" when the route was opened without it. */
+  readonly token: string;
+}
+
+export function ResetPasswordEnterPage({ token }: ResetPasswordEnterPageProps) {
+  const bloc = useBloc(ProfileBloc);
+  const busy = useBlocSelector(ProfileBloc, (s) => s.isPasswordResetEnding);
+  const context = useScreenContext();
+  const { color, textStyle } = useThemeExt();
+  const formKey = useFormKey();
+  const password = useTextEditingController();
+  const confirm = useTextEditingController();
+  const [isHidden, setHidden] = useState(true);
+  const [isHidden2, setHidden2] = useState(true);
+  const _togglePasswordView = () => setHidden((h) => !h);
+  const _togglePasswordView2 = () => setHidden2((h) => !h);
+  const label = { ...textStyle.medium14, color: color?.text };
+  const fieldLook = {
+    fillColor: argb(0xffffffff),
+    hintStyle: { ...textStyle.regular14, color: argb(0xff94a3b8) },
+    style: { ...textStyle.regular14, color: fieldText },
+    hasSideMargin: false,
+    keyboardType: 'text',
+    obscureText: true,
+    inputFormatters: passwordFormatters,
+    autoComplete: 'new-password',
+    validator: resetPasswordValidator,
+  } as const;
+
+  const save = () => {
+    if (bloc.state.isPasswordResetEnding || !formKey.validate()) return;
+    const plan = planResetEnd({ password: password.text, confirm: confirm.text });
+    if (plan.kind === 'snack') AppSnackBar.showErrorSnackBar(context, plan.message);
+    if (plan.kind !== 'send') return;
+    void bloc.add(
+      new ResetPasswordEndEvent(context, token, plan.request.password, plan.request.confirm, () => {
+        // Back to the profile tab by its route, however many pages the flow had put on it.
+        popUntilPath(resetFlowHome);
+        AppSnackBar.showSuccessSnackBar(context, resetPageTexts.doneTitle, resetPageTexts.doneMessage);
+      }),
+    );
+  };
+
+  return (
+    <IonPage className="lumeri-password-page" data-testid="reset-password-end-page">
+      <ModalProgressHUD inAsyncCall={busy}>
+        <CustomAppBar title={resetPageTexts.endTitle} />
+        <IonContent style={{ '--background': color?.background } as CSSProperties}>
+          <div className="lumeri-password">
+            <Form formKey={formKey}>
+              <label className="lumeri-password__label" htmlFor="reset-new-password" style={label}>
+                {resetPageTexts.password}
+              </label>
+              <CustomTextField
+                {...fieldLook}
+                id="reset-new-password"
+                controller={password}
+                hintText={resetPageTexts.password}
+                textInputAction="next"
+                obscureText={isHidden}
+                suffix={<PasswordEye hidden={isHidden} onToggle={_togglePasswordView} />}
+              />
+              <div className="lumeri-password__gap" />
+              <label className="lumeri-password__label" htmlFor="reset-repeat-password" style={label}>
+                {resetPageTexts.repeat}
+              </label>
+              <CustomTextField
+                {...fieldLook}
+                id="reset-repeat-password"
+                controller={confirm}
+                hintText={resetPageTexts.repeat}
+                textInputAction="done"
+                obscureText={isHidden2}
+                onFieldSubmitted={save}
+                suffix={<PasswordEye hidden={isHidden2} onToggle={_togglePasswordView2} />}
+              />
+            </Form>
+            <div className="lumeri-password__spring" />
+            <div className="lumeri-password__actions">
+              <CustomGradientButton text={resetPageTexts.save} onTap={save} />
+            </div>
+          </div>
+        </IonContent>
+      </ModalProgressHUD>
+    </IonPage>
+  );
+}
