@@ -1,11 +1,15 @@
 // Shared set-up of the unit and component tests.
-class ResizeObserverStub {
+class ObserverStub {
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
 }
 if (typeof globalThis.ResizeObserver === 'undefined') {
-  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = ResizeObserverStub;
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = ObserverStub;
+}
+// The progress overlay's spinner watches its visibility; jsdom has no such observer.
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = ObserverStub;
 }
 
 // Overlays and page transitions run in real time, and a loaded machine stretches them well past Testing

@@ -17,12 +17,6 @@ import { previousMonth, yearPickerIndex } from './finance_period';
 
 let i18n: I18n;
 beforeAll(async () => {
-  // The progress overlay's spinner watches its visibility; jsdom has no such observer.
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof IntersectionObserver;
   LocalStorage.initForTests();
   i18n = await initTestLocalization();
 });

@@ -9,11 +9,8 @@ import { useRouteEntry } from '@/config/router/route_args';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
-import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { Form, useFormKey } from '@/core/components/inputs/form';
-import { PasswordEye } from '@/core/components/inputs/password_eye';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { LengthLimitingTextInputFormatter } from '@/core/components/inputs/text_input_formatter';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -21,10 +18,9 @@ import { popPage } from '@/core/utils/custom_pop';
 import { useScreenContext } from '@/core/use_screen_context';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { ChangePasswordEvent } from '../../bloc/profile_event';
-import { changePasswordValidator, passwordMaxLength, planChangePassword } from './password_forms';
+import { PasswordField } from './password_field';
+import { changePasswordValidator, planChangePassword } from './password_forms';
 import './password_pages.css';
-
-const formatters = [new LengthLimitingTextInputFormatter(passwordMaxLength)];
 
 export function ChangePasswordPage() {
   const bloc = useBloc(ProfileBloc);
@@ -71,39 +67,29 @@ export function ChangePasswordPage() {
         <IonContent style={{ '--background': color?.background } as CSSProperties}>
           <div className="lumeri-password">
             <Form formKey={formKey}>
-              <label className="lumeri-password__label" htmlFor="change-old-password" style={label}>
-                {t('profile.pass.enter')}
-              </label>
-              <CustomTextField
+              <PasswordField
                 id="change-old-password"
+                label={t('profile.pass.enter')}
+                labelStyle={label}
                 controller={oldPassword}
-                hintText={t('profile.pass.enter')}
-                hasSideMargin={false}
-                keyboardType="text"
-                textInputAction="next"
-                obscureText={isHidden}
-                inputFormatters={formatters}
+                hidden={isHidden}
+                onToggle={_togglePasswordView}
+                action="next"
                 autoComplete="current-password"
                 validator={validator}
-                suffix={<PasswordEye hidden={isHidden} onToggle={_togglePasswordView} />}
               />
               <div className="lumeri-password__gap" />
-              <label className="lumeri-password__label" htmlFor="change-new-password" style={label}>
-                {t('profile.pass.new')}
-              </label>
-              <CustomTextField
+              <PasswordField
                 id="change-new-password"
+                label={t('profile.pass.new')}
+                labelStyle={label}
                 controller={newPassword}
-                hintText={t('profile.pass.new')}
-                hasSideMargin={false}
-                keyboardType="text"
-                textInputAction="done"
-                obscureText={isHidden2}
-                inputFormatters={formatters}
+                hidden={isHidden2}
+                onToggle={_togglePasswordView2}
+                action="done"
                 autoComplete="new-password"
                 validator={validator}
-                onFieldSubmitted={save}
-                suffix={<PasswordEye hidden={isHidden2} onToggle={_togglePasswordView2} />}
+                onSubmitted={save}
               />
             </Form>
             <button

@@ -29,11 +29,6 @@ registerRoutes(
 
 let i18n: I18n;
 beforeAll(async () => {
-  globalThis.IntersectionObserver ??= class {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  } as unknown as typeof IntersectionObserver;
   i18n = await initTestLocalization();
 });
 beforeEach(() => {

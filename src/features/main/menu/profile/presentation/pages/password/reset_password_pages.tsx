@@ -8,13 +8,10 @@ import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
-import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { Form, useFormKey } from '@/core/components/inputs/form';
 import { phoneMaskFormatter } from '@/core/components/inputs/masked_text_input_formatter';
-import { PasswordEye } from '@/core/components/inputs/password_eye';
 import { TextFormField } from '@/core/components/inputs/text_form_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { LengthLimitingTextInputFormatter } from '@/core/components/inputs/text_input_formatter';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -32,13 +29,13 @@ import {
 } from '../../bloc/profile_event';
 import {
   countdownText,
-  passwordMaxLength,
   phoneLine,
   planResetEnd,
   planResetPhone,
   resetPasswordValidator,
   resetPhoneValidator,
 } from './password_forms';
+import { PasswordField } from './password_field';
 import './password_pages.css';
 
 export const resetPageTexts = {
@@ -256,8 +253,6 @@ export function ResetPasswordConfirmPage({ phone }: ResetPasswordConfirmPageProp
   );
 }
 
-const passwordFormatters = [new LengthLimitingTextInputFormatter(passwordMaxLength)];
-
 export interface ResetPasswordEnterPageProps {
   /** The reset token of the code check; "" when the route was opened without it. */
   readonly token: string;
@@ -276,17 +271,11 @@ export function ResetPasswordEnterPage({ token }: ResetPasswordEnterPageProps) {
   const _togglePasswordView = () => setHidden((h) => !h);
   const _togglePasswordView2 = () => setHidden2((h) => !h);
   const label = { ...textStyle.medium14, color: color?.text };
-  const fieldLook = {
+  const look = {
     fillColor: argb(0xffffffff),
     hintStyle: { ...textStyle.regular14, color: argb(0xff94a3b8) },
     style: { ...textStyle.regular14, color: fieldText },
-    hasSideMargin: false,
-    keyboardType: 'text',
-    obscureText: true,
-    inputFormatters: passwordFormatters,
-    autoComplete: 'new-password',
-    validator: resetPasswordValidator,
-  } as const;
+  };
 
   const save = () => {
     if (bloc.state.isPasswordResetEnding || !formKey.validate()) return;
@@ -309,31 +298,31 @@ export function ResetPasswordEnterPage({ token }: ResetPasswordEnterPageProps) {
         <IonContent style={{ '--background': color?.background } as CSSProperties}>
           <div className="lumeri-password">
             <Form formKey={formKey}>
-              <label className="lumeri-password__label" htmlFor="reset-new-password" style={label}>
-                {resetPageTexts.password}
-              </label>
-              <CustomTextField
-                {...fieldLook}
+              <PasswordField
                 id="reset-new-password"
+                label={resetPageTexts.password}
+                labelStyle={label}
                 controller={password}
-                hintText={resetPageTexts.password}
-                textInputAction="next"
-                obscureText={isHidden}
-                suffix={<PasswordEye hidden={isHidden} onToggle={_togglePasswordView} />}
+                hidden={isHidden}
+                onToggle={_togglePasswordView}
+                action="next"
+                autoComplete="new-password"
+                validator={resetPasswordValidator}
+                look={look}
               />
               <div className="lumeri-password__gap" />
-              <label className="lumeri-password__label" htmlFor="reset-repeat-password" style={label}>
-                {resetPageTexts.repeat}
-              </label>
-              <CustomTextField
-                {...fieldLook}
+              <PasswordField
                 id="reset-repeat-password"
+                label={resetPageTexts.repeat}
+                labelStyle={label}
                 controller={confirm}
-                hintText={resetPageTexts.repeat}
-                textInputAction="done"
-                obscureText={isHidden2}
-                onFieldSubmitted={save}
-                suffix={<PasswordEye hidden={isHidden2} onToggle={_togglePasswordView2} />}
+                hidden={isHidden2}
+                onToggle={_togglePasswordView2}
+                action="done"
+                autoComplete="new-password"
+                validator={resetPasswordValidator}
+                onSubmitted={save}
+                look={look}
               />
             </Form>
             <div className="lumeri-password__spring" />
