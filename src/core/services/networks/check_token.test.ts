@@ -167,6 +167,10 @@ describe('the access-token check', () => {
     await setAccessTtl(100);
     const { access, refresh } = await signIn();
     openStore(access, refresh);
+    // The age counts from the token's own expiry, on a clock that stands still: the seconds the sign-in
+    // took on a loaded machine, and the expiry's whole seconds, would otherwise move the edge.
+    const { exp } = JSON.parse(Buffer.from(access.split('.')[1]!, 'base64url').toString()) as { exp: number };
+    Session.setClockForTests(() => (exp - 100) * 1000 + clock.ms);
     clock.ms = age * 1000;
     expect(failureOf(await call())).toBeUndefined();
     expect(await refreshes()).toBe(expected);
