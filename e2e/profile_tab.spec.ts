@@ -69,13 +69,25 @@ test('the profile tab shows the account, keeps its switches and signs out for re
   await expect(languages.getByRole('heading', { name: 'Til' })).toBeVisible();
   await languages.getByRole('button', { name: 'Orqaga' }).tap();
 
-  // Push messages off on the server, then on again.
+  // Push messages off on the server: a push sent now never shows. On again, the next one does.
+  const banner = page.getByTestId('notification-banner');
+  const message = (n: number) => ({
+    messageId: `${device}-${n}`,
+    data: { type: 'task', id: '7' },
+    notification: { title: `Yangi vazifa ${n}`, body: 'Hisobot' },
+  });
   await push.tap();
   await expect(push).toHaveAttribute('aria-checked', 'false');
   expect(await pushOf()).toBe(false);
+  await control.push(device, message(1));
+  await page.waitForTimeout(1500);
+  await expect(banner).toBeHidden();
   await push.tap();
   await expect(push).toHaveAttribute('aria-checked', 'true');
   expect(await pushOf()).toBe(true);
+  await control.push(device, message(2));
+  await expect(banner).toContainText('Yangi vazifa 2', { timeout: 10_000 });
+  await expect(banner).not.toContainText('Yangi vazifa 1');
 
   // Signing out switches this device off and leaves the sign-in page alone, with no key of the session.
   await tab.getByRole('button', { name: 'Chiqish' }).tap();

@@ -149,7 +149,8 @@ export class AuthStore {
 
   /**
    * Registers a device for a user's push messages. A device belongs to whoever signed in on it last, so it
-   * leaves any other user's list; a device already on the user's list keeps its push switch.
+   * leaves any other user's list. The app registers after every sign-in, and its sign-out switched the
+   * device off: a registration switches push messages on again, or the user would sign in to silence.
    */
   registerDevice(userId: number, serial: string, registrationToken: string): DeviceRecord {
     for (const [owner, list] of this.devices) {
@@ -159,15 +160,20 @@ export class AuthStore {
     }
     const list = [...this.devicesOf(userId)];
     const at = list.findIndex((d) => d.serial === serial);
-    const device: DeviceRecord = {
-      serial,
-      registrationToken,
-      pushEnabled: list[at]?.pushEnabled ?? true,
-    };
+    const device: DeviceRecord = { serial, registrationToken, pushEnabled: true };
     if (at >= 0) list[at] = device;
     else list.push(device);
     this.devices.set(userId, list);
     return device;
+  }
+
+  /** Whether the device is registered with its push messages switched off (an unknown device is not). */
+  isPushOff(serial: string): boolean {
+    for (const list of this.devices.values()) {
+      const device = list.find((d) => d.serial === serial);
+      if (device) return !device.pushEnabled;
+    }
+    return false;
   }
 
   /** Switches push messages of one of the user's devices; undefined when the user has no such device. */

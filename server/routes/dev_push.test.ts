@@ -83,6 +83,34 @@ describe('dev push channel', () => {
     expect(await a.next()).toEqual({ kind: 'call', event });
   });
 
+  it('delivers nothing to a device whose user switched its push messages off, and again once on', async () => {
+    const a = await open('phone-off');
+    const auth = { authorization: `Bearer ${(await s.signIn()).access}` };
+    await s.post(
+      '/api/device/registration',
+      { device_serial_number: 'phone-off', registration_token: 't' },
+      auth,
+    );
+    const status = (value: string) =>
+      s.call('PUT', '/api/device/status', {
+        body: { device_serial_number: 'phone-off', status: value },
+        headers: auth,
+      });
+    await status('deactivate');
+    const event = { kind: 'incoming', callId: 'c1' };
+    expect((await s.post('/api/__test__/push', { device: 'phone-off', message })).json).toEqual({
+      delivered: 0,
+      queued: false,
+    });
+    expect((await s.post('/api/__test__/call-event', { device: 'phone-off', event })).json).toMatchObject({
+      delivered: 0,
+    });
+    await status('activate');
+    await s.post('/api/__test__/push', { device: 'phone-off', message: { messageId: 'm-on', data: {} } });
+    expect(await a.next()).toEqual({ kind: 'push', message: { messageId: 'm-on', data: {} } });
+    expect(a.frames).toHaveLength(1);
+  });
+
   it('keeps a push for a device that is not connected and hands it over when it connects', async () => {
     expect((await s.post('/api/__test__/push', { device: 'later', message })).json).toEqual({
       delivered: 0,

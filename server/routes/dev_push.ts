@@ -16,16 +16,27 @@ function objectField(body: JsonObject, key: string): JsonObject {
   return value as JsonObject;
 }
 
+const notDelivered: Delivery = { delivered: 0, queued: false };
+
+/** As the push service does for a device whose user switched its push messages off: nothing reaches it. */
+function switchedOff(app: FastifyInstance, target: string | undefined): boolean {
+  return target !== undefined && app.lumeri.db.auth.isPushOff(target);
+}
+
 /** {device?, message}: sends a push message to one device's sessions, or to all. */
 export function sendPushFromBody(app: FastifyInstance, raw: unknown): Delivery {
   const body = jsonObject(raw);
-  return app.lumeri.push.sendPush(device(body), objectField(body, 'message'));
+  const target = device(body);
+  const message = objectField(body, 'message');
+  return switchedOff(app, target) ? notDelivered : app.lumeri.push.sendPush(target, message);
 }
 
 /** {device?, event}: sends a call-screen event the same way. */
 export function sendCallEventFromBody(app: FastifyInstance, raw: unknown): Delivery {
   const body = jsonObject(raw);
-  return app.lumeri.push.sendCall(device(body), objectField(body, 'event'));
+  const target = device(body);
+  const event = objectField(body, 'event');
+  return switchedOff(app, target) ? notDelivered : app.lumeri.push.sendCall(target, event);
 }
 
 /**

@@ -29,15 +29,15 @@ describe('push devices of a user', () => {
 
     const off = await status(aziz, 'phone-a', 'deactivate');
     expect(off.json).toEqual({ device_serial_number: 'phone-a', push_enabled: false });
-    // Signing in again on the device renews its push token but keeps the user's choice.
-    const again = await register(aziz, 'phone-a', 'push-token-3');
-    expect(again.json).toEqual({ device_serial_number: 'phone-a', push_enabled: false });
-
     const account = await s.get('/api/account', aziz);
     expect((account.json as { devices: unknown }).devices).toEqual([
       { device_serial_number: 'phone-a', push_enabled: false },
       { device_serial_number: 'phone-b', push_enabled: true },
     ]);
+    // Signing in again on the device (after a sign-out switched it off) renews its push token and switches
+    // its push messages on again.
+    const again = await register(aziz, 'phone-a', 'push-token-3');
+    expect(again.json).toEqual({ device_serial_number: 'phone-a', push_enabled: true });
     expect(account.text).not.toContain('push-token');
     expect((await status(aziz, 'phone-a', 'activate')).json).toMatchObject({ push_enabled: true });
   });
