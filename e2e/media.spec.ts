@@ -64,7 +64,8 @@ test('pausing holds the position and the clock; a new start resumes from it', as
   const held = Number(await progress.getAttribute('data-position'));
   await page.waitForTimeout(400);
   expect(Number(await progress.getAttribute('data-position'))).toBe(held);
-  await expect(page.getByTestId('time')).toHaveText('00:00');
+  // The clock holds the paused position's whole seconds (a loaded machine may pause past the first one).
+  await expect(page.getByTestId('time')).toHaveText(`00:${String(Math.floor(held / 1000)).padStart(2, '0')}`);
   await player.getByRole('button', { name: 'Play' }).click();
   await expect.poll(async () => Number(await progress.getAttribute('data-position'))).toBeGreaterThan(held);
 });
