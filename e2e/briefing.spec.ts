@@ -117,8 +117,9 @@ test('the date-range page returns the two days tapped, earlier day first', async
   startSignedIn,
 }) => {
   const errors = watchErrors(page, { console: true });
-  await startSignedIn(aziz);
+  // The page's today from the start, so that no request of the shell goes out on another clock.
   await page.clock.setFixedTime(new Date(2026, 4, 10, 10, 0));
+  await startSignedIn(aziz);
   const range = await opened(page, '/selectHolidayDays', 'holiday-days-page');
   const month = range.getByRole('group', { name: '2026-05' });
   await expect(month.getByRole('button', { name: '10', exact: true })).toBeDisabled();
@@ -143,8 +144,9 @@ test('the briefing-status pages lead from the entry to a marked day and its reas
   startSignedIn,
 }) => {
   const errors = watchErrors(page, { console: true });
-  await startSignedIn(aziz);
+  // The page's today from the start, so that no request of the shell goes out on another clock.
   await page.clock.setFixedTime(new Date(2026, 4, 1, 10, 0));
+  await startSignedIn(aziz);
   const start = await opened(page, '/currentHasUser', 'current-briefing-user-page');
   await shoot(page, 'status_start');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="current-briefing-user-page"]' });
