@@ -4,6 +4,7 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   seedUsers,
+  tapWhenStill,
   test,
   visiblePageOf,
   watchErrors,
@@ -159,9 +160,12 @@ test('a problem added in the sheet shows in the list, and an edit on its page sh
   await expect(details).toContainText('Chek chiqarmayapti');
   await shoot(page, 'problem_details');
   await expectNoSeriousAxeViolation(page);
-  await details.getByRole('button', { name: `${name}: tahrirlash` }).tap();
+  await tapWhenStill(details.getByRole('button', { name: `${name}: tahrirlash` }));
   const edit = page.getByTestId('create-problems-sheet');
-  await expect(edit.getByRole('heading', { name: 'Muammoni taxrir qilish' })).toBeVisible();
+  // The sheet's code and its enterprises load first, which a loaded machine takes seconds over.
+  await expect(edit.getByRole('heading', { name: 'Muammoni taxrir qilish' })).toBeVisible({
+    timeout: 10_000,
+  });
   await edit.getByPlaceholder('Muammo nomi').fill(`${name} (tuzatildi)`);
   await edit.getByRole('button', { name: 'Saqlash' }).tap();
 
