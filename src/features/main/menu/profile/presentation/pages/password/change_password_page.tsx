@@ -1,24 +1,21 @@
 // The signed-in employee's password change: the current password and a new one, and the way into the reset
 // by SMS code for a forgotten one.
-import { useState, type CSSProperties } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { argb } from '@/config/themes/color';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useRouteEntry } from '@/config/router/route_args';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
-import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { Form, useFormKey } from '@/core/components/inputs/form';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { popPage } from '@/core/utils/custom_pop';
 import { useScreenContext } from '@/core/use_screen_context';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { ChangePasswordEvent } from '../../bloc/profile_event';
-import { PasswordField } from './password_field';
+import { PasswordField, PasswordPageFrame } from './password_field';
 import { changePasswordValidator, planChangePassword } from './password_forms';
 import './password_pages.css';
 
@@ -61,52 +58,45 @@ export function ChangePasswordPage() {
   };
 
   return (
-    <IonPage className="lumeri-password-page" data-testid="change-password-page">
-      <ModalProgressHUD inAsyncCall={busy}>
-        <CustomAppBar title={t('profile.pass.change')} />
-        <IonContent style={{ '--background': color?.background } as CSSProperties}>
-          <div className="lumeri-password">
-            <Form formKey={formKey}>
-              <PasswordField
-                id="change-old-password"
-                label={t('profile.pass.enter')}
-                labelStyle={label}
-                controller={oldPassword}
-                hidden={isHidden}
-                onToggle={_togglePasswordView}
-                action="next"
-                autoComplete="current-password"
-                validator={validator}
-              />
-              <div className="lumeri-password__gap" />
-              <PasswordField
-                id="change-new-password"
-                label={t('profile.pass.new')}
-                labelStyle={label}
-                controller={newPassword}
-                hidden={isHidden2}
-                onToggle={_togglePasswordView2}
-                action="done"
-                autoComplete="new-password"
-                validator={validator}
-                onSubmitted={save}
-              />
-            </Form>
-            <button
-              type="button"
-              className="lumeri-password__forgot"
-              style={{ ...textStyle.medium12, color: argb(0xff0564e8) }}
-              onClick={() => void AppGoRouter.push('/resetPassword')}
-            >
-              {t('profile.pass.forgot')}
-            </button>
-            <div className="lumeri-password__spring" />
-            <div className="lumeri-password__actions">
-              <CustomGradientButton text={t('profile.pass.save')} onTap={save} />
-            </div>
-          </div>
-        </IonContent>
-      </ModalProgressHUD>
-    </IonPage>
+    <PasswordPageFrame testId="change-password-page" title={t('profile.pass.change')} busy={busy}>
+      <Form formKey={formKey}>
+        <PasswordField
+          id="change-old-password"
+          label={t('profile.pass.enter')}
+          labelStyle={label}
+          controller={oldPassword}
+          hidden={isHidden}
+          onToggle={_togglePasswordView}
+          action="next"
+          autoComplete="current-password"
+          validator={validator}
+        />
+        <div className="lumeri-password__gap" />
+        <PasswordField
+          id="change-new-password"
+          label={t('profile.pass.new')}
+          labelStyle={label}
+          controller={newPassword}
+          hidden={isHidden2}
+          onToggle={_togglePasswordView2}
+          action="done"
+          autoComplete="new-password"
+          validator={validator}
+          onSubmitted={save}
+        />
+      </Form>
+      <button
+        type="button"
+        className="lumeri-password__forgot"
+        style={{ ...textStyle.medium12, color: argb(0xff0564e8) }}
+        onClick={() => void AppGoRouter.push('/resetPassword')}
+      >
+        {t('profile.pass.forgot')}
+      </button>
+      <div className="lumeri-password__spring" />
+      <div className="lumeri-password__actions">
+        <CustomGradientButton text={t('profile.pass.save')} onTap={save} />
+      </div>
+    </PasswordPageFrame>
   );
 }

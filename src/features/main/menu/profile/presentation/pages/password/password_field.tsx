@@ -1,5 +1,10 @@
-// A labelled password field with its eye, as the change and the reset pages show them.
-import type { CSSProperties } from 'react';
+// What the password change and the reset pages share: their frame and a labelled password field with its
+// eye.
+import type { CSSProperties, ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
+import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
+import { useThemeExt } from '@/core/extensions/extensions';
 import { CustomTextField, type CustomTextFieldProps } from '@/core/components/inputs/custom_text_field';
 import { PasswordEye } from '@/core/components/inputs/password_eye';
 import type { TextEditingController } from '@/core/components/inputs/text_editing_controller';
@@ -46,5 +51,40 @@ export function PasswordField(props: PasswordFieldProps) {
         suffix={<PasswordEye hidden={props.hidden} onToggle={props.onToggle} />}
       />
     </>
+  );
+}
+
+export interface PasswordPageFrameProps {
+  readonly testId: string;
+  readonly title: string;
+  readonly titleColor?: string;
+  /** The overlay that blocks the page while its request runs. */
+  readonly busy: boolean;
+  /** The phone page starts lower than the others. */
+  readonly lower?: boolean;
+  readonly children?: ReactNode;
+}
+
+/** The overlay over the whole page, app bar included, and the column that keeps its button at the foot. */
+export function PasswordPageFrame({
+  testId,
+  title,
+  titleColor,
+  busy,
+  lower = false,
+  children,
+}: PasswordPageFrameProps) {
+  const { color } = useThemeExt();
+  return (
+    <IonPage className="lumeri-password-page" data-testid={testId}>
+      <ModalProgressHUD inAsyncCall={busy}>
+        <CustomAppBar title={title} titleColor={titleColor} />
+        <IonContent style={{ '--background': color?.background } as CSSProperties}>
+          <div className={lower ? 'lumeri-password lumeri-password--reset' : 'lumeri-password'}>
+            {children}
+          </div>
+        </IonContent>
+      </ModalProgressHUD>
+    </IonPage>
   );
 }

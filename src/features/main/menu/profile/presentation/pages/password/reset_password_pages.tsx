@@ -2,17 +2,14 @@
 // minutes, and the new password twice. Each page has its own state holder, so the phone and the reset token
 // travel to the next page as route arguments.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { argb } from '@/config/themes/color';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
-import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { Form, useFormKey } from '@/core/components/inputs/form';
 import { phoneMaskFormatter } from '@/core/components/inputs/masked_text_input_formatter';
 import { TextFormField } from '@/core/components/inputs/text_form_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { AppUtils } from '@/core/utils/app_utils';
@@ -35,7 +32,7 @@ import {
   resetPasswordValidator,
   resetPhoneValidator,
 } from './password_forms';
-import { PasswordField } from './password_field';
+import { PasswordField, PasswordPageFrame } from './password_field';
 import './password_pages.css';
 
 export const resetPageTexts = {
@@ -92,41 +89,34 @@ export function ResetPasswordPage() {
   };
 
   return (
-    <IonPage className="lumeri-password-page" data-testid="reset-password-page">
-      <ModalProgressHUD inAsyncCall={busy}>
-        <CustomAppBar title={resetPageTexts.phoneTitle} />
-        <IonContent style={{ '--background': color?.background } as CSSProperties}>
-          <div className="lumeri-password lumeri-password--reset">
-            <Form formKey={formKey}>
-              <label
-                className="lumeri-password__label"
-                htmlFor="profile-reset-phone"
-                style={{ ...textStyle.medium14, color: color?.text }}
-              >
-                {resetPageTexts.phoneLabel}
-              </label>
-              <TextFormField
-                id="profile-reset-phone"
-                inputRef={field}
-                controller={phone}
-                decoration={decoration}
-                style={{ ...textStyle.medium14, color: fieldText, fontFamily: 'Inter' }}
-                keyboardType="phone"
-                textInputAction="done"
-                inputFormatters={formatters}
-                autoComplete="tel-national"
-                validator={resetPhoneValidator}
-                onFieldSubmitted={next}
-              />
-            </Form>
-            <div className="lumeri-password__spring" />
-            <div className="lumeri-password__actions">
-              <CustomGradientButton text={resetPageTexts.next} onTap={next} />
-            </div>
-          </div>
-        </IonContent>
-      </ModalProgressHUD>
-    </IonPage>
+    <PasswordPageFrame testId="reset-password-page" title={resetPageTexts.phoneTitle} busy={busy} lower>
+      <Form formKey={formKey}>
+        <label
+          className="lumeri-password__label"
+          htmlFor="profile-reset-phone"
+          style={{ ...textStyle.medium14, color: color?.text }}
+        >
+          {resetPageTexts.phoneLabel}
+        </label>
+        <TextFormField
+          id="profile-reset-phone"
+          inputRef={field}
+          controller={phone}
+          decoration={decoration}
+          style={{ ...textStyle.medium14, color: fieldText, fontFamily: 'Inter' }}
+          keyboardType="phone"
+          textInputAction="done"
+          inputFormatters={formatters}
+          autoComplete="tel-national"
+          validator={resetPhoneValidator}
+          onFieldSubmitted={next}
+        />
+      </Form>
+      <div className="lumeri-password__spring" />
+      <div className="lumeri-password__actions">
+        <CustomGradientButton text={resetPageTexts.next} onTap={next} />
+      </div>
+    </PasswordPageFrame>
   );
 }
 
@@ -198,58 +188,49 @@ export function ResetPasswordConfirmPage({ phone }: ResetPasswordConfirmPageProp
   };
 
   return (
-    <IonPage className="lumeri-password-page" data-testid="reset-password-confirm-page">
-      <ModalProgressHUD inAsyncCall={false}>
-        <CustomAppBar title={resetPageTexts.codeTitle} titleColor={darkTitle} />
-        <IonContent style={{ '--background': color?.background } as CSSProperties}>
-          <div className="lumeri-password">
-            <p className="lumeri-password__intro" style={{ ...textStyle.medium16, color: color?.text }}>
-              {resetPageTexts.codeIntro}
-            </p>
-            <p className="lumeri-password__phone" style={{ ...textStyle.medium14, color: color?.text }}>
-              {phone.length === 13 ? phoneLine(phone) : phone}
-            </p>
-            <CodeInput
-              value={code}
-              onChange={setCode}
-              label={resetPageTexts.codeTitle}
-              cellStyle={codeCells}
-            />
-            <div className="lumeri-password__spring" />
-            <div className="lumeri-password__countdown" aria-live="polite">
-              {duration !== 0 ? (
-                <span style={{ ...textStyle.regular14, color: argb(0xff0d1012) }}>
-                  {`${resetPageTexts.codeSent} `}
-                  <span data-testid="reset-countdown">{countdownText(duration)}</span>
-                </span>
-              ) : (
-                <>
-                  <span style={{ ...textStyle.regular14, color: argb(0xff0d1012) }}>
-                    {resetPageTexts.codeSent}
-                  </span>
-                  <button
-                    type="button"
-                    className="lumeri-password__resend"
-                    style={{ ...textStyle.medium14, color: color?.primary }}
-                    disabled={resending}
-                    onClick={resend}
-                  >
-                    {resetPageTexts.resend}
-                  </button>
-                </>
-              )}
-            </div>
-            <div className="lumeri-password__actions lumeri-password__actions--code">
-              <CustomGradientButton
-                text={resetPageTexts.confirm}
-                color={isComplete ? undefined : argb(0xff747b81)}
-                onTap={confirm}
-              />
-            </div>
-          </div>
-        </IonContent>
-      </ModalProgressHUD>
-    </IonPage>
+    <PasswordPageFrame
+      testId="reset-password-confirm-page"
+      title={resetPageTexts.codeTitle}
+      titleColor={darkTitle}
+      busy={false}
+    >
+      <p className="lumeri-password__intro" style={{ ...textStyle.medium16, color: color?.text }}>
+        {resetPageTexts.codeIntro}
+      </p>
+      <p className="lumeri-password__phone" style={{ ...textStyle.medium14, color: color?.text }}>
+        {phone.length === 13 ? phoneLine(phone) : phone}
+      </p>
+      <CodeInput value={code} onChange={setCode} label={resetPageTexts.codeTitle} cellStyle={codeCells} />
+      <div className="lumeri-password__spring" />
+      <div className="lumeri-password__countdown" aria-live="polite">
+        {duration !== 0 ? (
+          <span style={{ ...textStyle.regular14, color: argb(0xff0d1012) }}>
+            {`${resetPageTexts.codeSent} `}
+            <span data-testid="reset-countdown">{countdownText(duration)}</span>
+          </span>
+        ) : (
+          <>
+            <span style={{ ...textStyle.regular14, color: argb(0xff0d1012) }}>{resetPageTexts.codeSent}</span>
+            <button
+              type="button"
+              className="lumeri-password__resend"
+              style={{ ...textStyle.medium14, color: color?.primary }}
+              disabled={resending}
+              onClick={resend}
+            >
+              {resetPageTexts.resend}
+            </button>
+          </>
+        )}
+      </div>
+      <div className="lumeri-password__actions lumeri-password__actions--code">
+        <CustomGradientButton
+          text={resetPageTexts.confirm}
+          color={isComplete ? undefined : argb(0xff747b81)}
+          onTap={confirm}
+        />
+      </div>
+    </PasswordPageFrame>
   );
 }
 
@@ -292,46 +273,39 @@ export function ResetPasswordEnterPage({ token }: ResetPasswordEnterPageProps) {
   };
 
   return (
-    <IonPage className="lumeri-password-page" data-testid="reset-password-end-page">
-      <ModalProgressHUD inAsyncCall={busy}>
-        <CustomAppBar title={resetPageTexts.endTitle} />
-        <IonContent style={{ '--background': color?.background } as CSSProperties}>
-          <div className="lumeri-password">
-            <Form formKey={formKey}>
-              <PasswordField
-                id="reset-new-password"
-                label={resetPageTexts.password}
-                labelStyle={label}
-                controller={password}
-                hidden={isHidden}
-                onToggle={_togglePasswordView}
-                action="next"
-                autoComplete="new-password"
-                validator={resetPasswordValidator}
-                look={look}
-              />
-              <div className="lumeri-password__gap" />
-              <PasswordField
-                id="reset-repeat-password"
-                label={resetPageTexts.repeat}
-                labelStyle={label}
-                controller={confirm}
-                hidden={isHidden2}
-                onToggle={_togglePasswordView2}
-                action="done"
-                autoComplete="new-password"
-                validator={resetPasswordValidator}
-                onSubmitted={save}
-                look={look}
-              />
-            </Form>
-            <div className="lumeri-password__spring" />
-            <div className="lumeri-password__actions">
-              <CustomGradientButton text={resetPageTexts.save} onTap={save} />
-            </div>
-          </div>
-        </IonContent>
-      </ModalProgressHUD>
-    </IonPage>
+    <PasswordPageFrame testId="reset-password-end-page" title={resetPageTexts.endTitle} busy={busy}>
+      <Form formKey={formKey}>
+        <PasswordField
+          id="reset-new-password"
+          label={resetPageTexts.password}
+          labelStyle={label}
+          controller={password}
+          hidden={isHidden}
+          onToggle={_togglePasswordView}
+          action="next"
+          autoComplete="new-password"
+          validator={resetPasswordValidator}
+          look={look}
+        />
+        <div className="lumeri-password__gap" />
+        <PasswordField
+          id="reset-repeat-password"
+          label={resetPageTexts.repeat}
+          labelStyle={label}
+          controller={confirm}
+          hidden={isHidden2}
+          onToggle={_togglePasswordView2}
+          action="done"
+          autoComplete="new-password"
+          validator={resetPasswordValidator}
+          onSubmitted={save}
+          look={look}
+        />
+      </Form>
+      <div className="lumeri-password__spring" />
+      <div className="lumeri-password__actions">
+        <CustomGradientButton text={resetPageTexts.save} onTap={save} />
+      </div>
+    </PasswordPageFrame>
   );
 }
