@@ -7,6 +7,7 @@ import {
   expectNoSeriousAxeViolation,
   openRoute,
   routeResults,
+  screenshotsIn,
   seedUsers,
   test,
   touchDrag,
@@ -17,10 +18,7 @@ import {
 const shots = '/tmp/shots-briefing';
 const { ilhom, aziz } = seedUsers;
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = screenshotsIn(shots);
 
 async function opened(page: Page, path: string, testId: string, args?: Record<string, unknown>) {
   await openRoute(page, path, args);

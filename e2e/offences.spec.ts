@@ -1,16 +1,16 @@
 // Labour-protection offences against the local back end: the list with a row opened, the camera through
 // the face capture (fake camera) to the form, an employee chosen, a heavy penalty filed with its reason,
 // and the list that shows it when opened again.
-import type { Page } from '@playwright/test';
 import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
+  screenshotsIn,
   test,
+  type SeedUser,
   visiblePageOf,
   watchErrors,
-  type SeedUser,
 } from './support/fixtures';
 
 const shots = '/tmp/shots-jobs';
@@ -20,10 +20,7 @@ const gavhar: SeedUser = { id: 91, phone: '+998909000091', digits: '909000091', 
 
 test.use({ timezoneId: 'Asia/Tashkent' });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = screenshotsIn(shots);
 
 interface Listed {
   id: number;

@@ -5,8 +5,10 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
+  screenshotsIn,
   seedUsers,
   test,
+  uzMonths,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
@@ -15,25 +17,7 @@ test.use({ timezoneId: 'Asia/Tashkent' });
 
 const shots = '/tmp/shots-profile';
 const { aziz } = seedUsers;
-const uzMonths = [
-  'Yanvar',
-  'Fevral',
-  'Mart',
-  'Aprel',
-  'May',
-  'Iyun',
-  'Iyul',
-  'Avgust',
-  'Sentabr',
-  'Oktabr',
-  'Noyabr',
-  'Dekabr',
-];
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = screenshotsIn(shots);
 
 async function openTile(page: Page, title: string, testId: string) {
   await page.getByTestId('main-bar').getByRole('button', { name: 'Xizmatlar' }).tap();

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeViolation,
+  screenshotsIn,
   seedUsers,
   tapWhenStill,
   test,
@@ -14,10 +15,7 @@ const shots = '/tmp/shots-services-data';
 const { aziz, umida } = seedUsers;
 
 /** A screenshot once the page's transitions and sheets have settled. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = screenshotsIn(shots);
 
 async function openHub(page: Page): Promise<Locator> {
   await page.getByTestId('main-bar').getByRole('button', { name: 'Xizmatlar' }).tap();

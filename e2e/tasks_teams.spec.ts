@@ -6,26 +6,12 @@ import {
   expectNoSeriousAxeViolation,
   seedUsers,
   test,
+  uzMonths,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
 
 const shots = '/tmp/shots-tasks-teams';
-const uzMonths = [
-  'Yanvar',
-  'Fevral',
-  'Mart',
-  'Aprel',
-  'May',
-  'Iyun',
-  'Iyul',
-  'Avgust',
-  'Sentabr',
-  'Oktabr',
-  'Noyabr',
-  'Dekabr',
-];
-
 /** The month and year `back` months before the current one, in Tashkent. */
 function monthBefore(back: number): { month: number; year: number } {
   const now = new Date();

@@ -7,6 +7,7 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
+  screenshotsIn,
   seedUsers,
   tapWhenStill,
   test,
@@ -17,10 +18,7 @@ import {
 const shots = '/tmp/shots-temperature';
 const { aziz } = seedUsers;
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = screenshotsIn(shots);
 
 async function control(request: APIRequestContext, path: string, data: unknown): Promise<void> {
   const answer = await request.post(`${apiRoot}/__test__/${path}`, { data });

@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeViolation,
+  screenshotsIn,
   seedUsers,
   test,
   visiblePageOf,
@@ -19,10 +20,7 @@ const { bahodirTerminal: user } = seedUsers;
 // One account, whose log the tests shape in turn.
 test.describe.configure({ mode: 'serial' });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = screenshotsIn(shots);
 
 /** The queries of the log requests the page sends, as sent. */
 function watchLogQueries(page: Page): string[] {

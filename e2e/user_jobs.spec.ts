@@ -6,10 +6,11 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshotsIn,
   test,
+  type SeedUser,
   visiblePageOf,
   watchErrors,
-  type SeedUser,
 } from './support/fixtures';
 
 const shots = '/tmp/shots-jobs';
@@ -19,10 +20,7 @@ const ravshan: SeedUser = { id: 90, phone: '+998909000090', digits: '909000090',
 
 test.use({ timezoneId: 'Asia/Tashkent' });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const shoot = screenshotsIn(shots);
 
 /** Turns the newest wheel column with the given name by `steps` rows (down is positive). */
 async function turn(page: Page, label: string, steps: number) {

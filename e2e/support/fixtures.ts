@@ -341,3 +341,27 @@ export async function openConversationByPush(
   await expect(conversation.getByTestId('progress-barrier')).toBeHidden();
   return conversation;
 }
+
+/** The Uzbek month names, as the app's pickers and headers show them. */
+export const uzMonths = [
+  'Yanvar',
+  'Fevral',
+  'Mart',
+  'Aprel',
+  'May',
+  'Iyun',
+  'Iyul',
+  'Avgust',
+  'Sentabr',
+  'Oktabr',
+  'Noyabr',
+  'Dekabr',
+] as const;
+
+/** A screenshot taker for one folder: it lets the page's last movement settle first. */
+export function screenshotsIn(folder: string): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${folder}/${name}.png` });
+  };
+}
