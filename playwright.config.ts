@@ -4,6 +4,8 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const serverPort = Number(process.env.LUMERI_TEST_SERVER_PORT || 8790);
 const harnessPort = Number(process.env.LUMERI_HARNESS_PORT || 4174);
 const previewPort = Number(process.env.LUMERI_PREVIEW_PORT || 4173);
+// A second checkout's build on other ports (its API port is baked in) can be served beside the main one.
+const distDir = process.env.LUMERI_DIST_DIR || 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +48,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir}`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
       timeout: 30_000,

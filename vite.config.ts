@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { exportIonicOverlayFactory } from './scripts/vite_ionic_overlays.ts';
+import { exportIonicOverlayFactory, ionicReactOptimizeDeps } from './scripts/vite_ionic_overlays.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
   plugins: [exportIonicOverlayFactory(), react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  optimizeDeps: ionicReactOptimizeDeps(),
   build: {
     target: 'es2022',
     sourcemap: false,

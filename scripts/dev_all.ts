@@ -1,17 +1,58 @@
-// The start command's runner: the local back end (dev mode, port 8787) and the Vite dev server (port 5173),
-// then, when there is a display, Debian's chromium as a phone-sized app window. Ctrl-C stops everything.
-import { spawn, type ChildProcess } from 'node:child_process';
+// The start command's runner: the local back end (dev mode) and the Vite dev server, then, when there is a
+// display, Debian's chromium as a phone-sized app window. Ctrl-C stops everything.
+//
+//   tsx scripts/dev_all.ts [--server-port 8787] [--app-port 5173] [--release] [--no-window]
+//
+// `--release` builds the app (into dist-release/, pointed at the chosen back-end port) and serves that build
+// with `vite preview` in place of the dev server. Ports other than the defaults are handed to the app's
+// settings, so the app always talks to the back end this runner started.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const serverPort = 8787;
-const appPort = 5173;
-const apiUrl = `http://127.0.0.1:${serverPort}/api/`;
+const { values: options } = parseArgs({
+  options: {
+    'server-port': { type: 'string', default: '8787' },
+    'app-port': { type: 'string', default: '5173' },
+    release: { type: 'boolean', default: false },
+    'no-window': { type: 'boolean', default: false },
+  },
+});
+
+function portOf(name: 'server-port' | 'app-port'): number {
+  const port = Number(options[name]);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    console.error(`bad --${name}: ${options[name]}`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const serverPort = portOf('server-port');
+const appPort = portOf('app-port');
+const serverOrigin = `http://127.0.0.1:${serverPort}`;
+const apiUrl = `${serverOrigin}/api/`;
 const appUrl = `http://127.0.0.1:${appPort}/`;
 const startTimeoutMs = 120_000;
+const releaseDir = 'dist-release';
+
+/**
+ * The app's settings for the chosen back end (the socket and push addresses follow the API's host by
+ * themselves); what the caller set in the environment wins.
+ */
+function appEnvironment(): NodeJS.ProcessEnv {
+  const defaults: Record<string, string> = {
+    VITE_API_BASE_URL: apiUrl,
+    VITE_TEMPERATURE_BASE_URL: `${serverOrigin}/temp-api/`,
+    VITE_TILE_URL_TEMPLATE: `${serverOrigin}/tiles/{z}/{x}/{y}.png`,
+    VITE_DOCUMENT_VIEWER_URL: `${serverOrigin}/viewer`,
+  };
+  return { ...defaults, ...process.env };
+}
 
 const children = new Map<string, ChildProcess>();
 let stopping = false;
@@ -61,7 +102,7 @@ function start(
 ) {
   const child = spawn(command, args, {
     cwd: root,
-    env: process.env,
+    env: appEnvironment(),
     stdio: ['ignore', options.quiet ? 'ignore' : 'pipe', options.quiet ? 'ignore' : 'pipe'],
   });
   children.set(name, child);
@@ -117,6 +158,7 @@ async function stop(code: number): Promise<void> {
 }
 
 function openWindow(): void {
+  if (options['no-window']) return;
   if (!process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
     console.log(`No display found: open ${appUrl} in a browser (a phone-sized window, e.g. 390x844).`);
     return;
@@ -143,10 +185,21 @@ function openWindow(): void {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void stop(0));
 
+if (options.release) {
+  console.log(`Building the release app into ${releaseDir}/ …`);
+  const build = spawnSync(localBin('vite'), ['build', '--outDir', releaseDir, '--emptyOutDir'], {
+    cwd: root,
+    env: appEnvironment(),
+    stdio: 'inherit',
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
 start('server', localBin('tsx'), ['server/main.ts', '--port', String(serverPort)], { essential: true });
-start('vite', localBin('vite'), ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
-  essential: true,
-});
+const appServer = options.release
+  ? ['preview', '--outDir', releaseDir, '--host', '127.0.0.1', '--port', String(appPort), '--strictPort']
+  : ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'];
+start('vite', localBin('vite'), appServer, { essential: true });
 
 try {
   await Promise.all([waitFor(`${apiUrl}health`, 'server'), waitFor(appUrl, 'vite')]);
