@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Builds the app and the harness as the test command does, then runs the browser tests with the arguments
+# given (a file, `-g <name>`, …), e.g. `bash scripts/e2e.sh e2e/auth.spec.ts`.
+source "$(dirname "$0")/env.sh"
+ensure_chromium
+ensure_modules
+cd "$ROOT"
+source scripts/test_env.sh
+npx vite build --outDir "${LUMERI_DIST_DIR:-dist}" --emptyOutDir
+npm run build:harness
+npx playwright test "$@"
