@@ -47,6 +47,7 @@ import { savedUserRoutes } from './routes/users_saved';
 import { serviceRoutes } from './routes/services';
 import { temperaturePrefix, temperatureRoutes, temperatureTestControlRoutes } from './routes/temperature';
 import { userJobRoutes } from './routes/user_jobs';
+import { viewerRoutes } from './routes/viewer';
 import { offenceRoutes } from './routes/offences';
 import { terminalRoutes, terminalTestControlRoutes } from './routes/terminal';
 import { Db } from './store/db';
@@ -96,6 +97,7 @@ const rootRoutes: readonly FastifyPluginAsync[] = [
   documentFileRoutes,
   taskFileRoutes,
   postMediaRoutes,
+  viewerRoutes,
 ];
 
 const allowedHeaders = 'Authorization, Content-Type, Accept, Accept-Language, Token';
