@@ -4,15 +4,16 @@ import type { NotificationTap } from '@/core/platform/local_notifications/local_
 import type { PushMessage } from '@/core/platform/push/push_messaging';
 import { logger } from '@/core/services/logger/logger';
 import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
+import { settle } from '@/core/testing/settle';
 
 function fakeSteps(overrides: Partial<StartUpSteps> = {}) {
   const log: string[] = [];
   const taps = new StreamController<NotificationTap>();
   const routed: PushMessage[] = [];
-  // Each awaited step finishes only after a few turns of the event loop, so a step started too early shows.
+  // Each awaited step finishes only a turn of the event loop later, so a step started too early shows.
   const slow = (name: string) => async () => {
     log.push(`${name} start`);
-    await new Promise((r) => setTimeout(r, 5));
+    await settle();
     log.push(`${name} end`);
   };
   const steps: StartUpSteps = {
@@ -58,7 +59,7 @@ describe('runStartUp', () => {
       startNotificationSetUp: () => Promise.reject(new Error('no channel')),
     });
     await runStartUp(steps);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     restore();
     expect(log.at(-1)).toBe('render');
   });

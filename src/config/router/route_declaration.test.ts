@@ -1,5 +1,6 @@
 import { section } from './route_declaration';
 import type { RoutePage } from './route_declaration';
+import { settle } from '@/core/testing/settle';
 
 const builder = () => null as never;
 const pageWith = (companions?: () => Promise<unknown>): RoutePage<undefined> => ({
@@ -15,7 +16,7 @@ describe('a section module', () => {
     const pages = section(load, () => new Promise<void>((resolve) => (needsDone = resolve)));
     const a = pages('a').load!().then(() => order.push('a built'));
     const b = pages('b').load!().then(() => order.push('b built'));
-    await Promise.resolve();
+    await settle();
     expect(order).toEqual([]);
     order.push('needs done');
     needsDone();

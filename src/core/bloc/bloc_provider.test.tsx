@@ -11,6 +11,7 @@ import {
   useBlocState,
   unshownBlocGraceMs,
 } from './bloc_provider';
+import { settle } from '@/core/testing/settle';
 
 class PanelState {
   constructor(
@@ -59,8 +60,6 @@ function Other() {
   return <p data-testid="other">{useBlocState(OtherBloc)}</p>;
 }
 
-const flush = () => act(async () => {});
-
 beforeEach(() => {
   PanelBloc.built = 0;
 });
@@ -81,7 +80,7 @@ describe('BlocProvider', () => {
         </BlocProvider>
       </StrictMode>,
     );
-    await flush();
+    await settle();
     expect(PanelBloc.built).toBe(1);
     expect(bloc?.isClosed).toBe(false);
 
@@ -90,7 +89,7 @@ describe('BlocProvider', () => {
     expect(screen.getByTestId('title').textContent).toBe('owned 4');
 
     view.unmount();
-    await flush();
+    await settle();
     expect(bloc?.isClosed).toBe(true);
   });
 
@@ -135,7 +134,7 @@ describe('BlocProvider', () => {
       expect(thrownAway.map((b) => b.isClosed)).toEqual(thrownAway.map(() => true));
       expect(shown.isClosed).toBe(false);
       view.unmount();
-      await flush();
+      await settle();
       expect(shown.isClosed).toBe(true);
     } finally {
       vi.useRealTimers();
@@ -149,7 +148,7 @@ describe('BlocProvider', () => {
       </BlocProvider>,
     );
     view.unmount();
-    await flush();
+    await settle();
     expect(PanelBloc.built).toBe(0);
   });
 
@@ -162,7 +161,7 @@ describe('BlocProvider', () => {
     );
     expect(screen.getByTestId('title').textContent).toBe('given 0');
     view.unmount();
-    await flush();
+    await settle();
     expect(given.isClosed).toBe(false);
   });
 

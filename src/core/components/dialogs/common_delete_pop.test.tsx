@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   // Overlays unmount on the next microtask: let that happen before the next test opens its own.
   await act(async () => closeAllOverlays());
   LocalStorage.initForTests();
@@ -44,8 +45,10 @@ describe('commonDeletePop', () => {
     const dialog = inShadow('[role="dialog"]');
     expect(dialog.getAttribute('aria-label')).toBe('Chatni o‘chirasizmi?');
     await waitFor(() => expect(document.activeElement).toBe(modal()));
+    vi.useFakeTimers();
     await act(async () => inShadow('ion-backdrop').click());
-    await new Promise((r) => setTimeout(r, 50));
+    // Well past the longest leave animation of a modal, had the tap started one.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(modal()).not.toBeNull();
     expect(dialogStack.size).toBe(1);
   });

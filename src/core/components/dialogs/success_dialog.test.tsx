@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { AppGoRouter, unlistedPath } from '@/config/router/app_go_router';
 import { initTestLocalization, pressHardwareBack } from '@/config/router/router_test_support';
@@ -27,10 +27,7 @@ const modal = () => document.querySelector('ion-modal:not(.overlay-hidden)') as 
 
 /** Waits until every overlay has gone. */
 async function closed() {
-  for (let i = 0; i < 50 && openOverlayCount() > 0; i++) {
-    await act(async () => new Promise((r) => setTimeout(r, 10)));
-  }
-  expect(openOverlayCount()).toBe(0);
+  await waitFor(() => expect(openOverlayCount()).toBe(0));
 }
 
 async function open(edited: boolean) {

@@ -24,11 +24,6 @@ export function preparePickerTests(): void {
   });
 }
 
-/** Lets pending overlay work run (Ionic presents and dismisses asynchronously). */
-export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
 /** Waits for the popup with the given test id to be shown and its overlay fully presented. */
 export async function opened(testId: string): Promise<HTMLElement> {
   const content = await screen.findByTestId(testId);

@@ -10,10 +10,10 @@ import {
   gone,
   opened,
   preparePickerTests,
-  settle,
   tap,
   turnWheel,
 } from './picker_test_support';
+import { settle } from '@/core/testing/settle';
 
 preparePickerTests();
 

@@ -4,13 +4,8 @@ import type { CallScreenEvent } from '../call_screen/call_screen';
 import type { PushMessage } from '../push/push_messaging';
 import { DevChannel, type ChannelSocket } from './dev_channel';
 
-async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+// Sockets to a back end on a loaded machine: a limit that only catches a hang.
+const until = { timeout: 15_000, interval: 10 };
 
 describe('DevChannel', () => {
   let backEnd: Harness;
@@ -37,18 +32,24 @@ describe('DevChannel', () => {
     restoreLog();
   });
 
-  function open(device = 'browser-1'): { pushes: PushMessage[]; calls: CallScreenEvent[] } {
+  function open(device = 'browser-1') {
     const pushes: PushMessage[] = [];
     const calls: CallScreenEvent[] = [];
+    const sockets: WebSocket[] = [];
     channel = new DevChannel({
       url: `${origin.replace('http', 'ws')}/dev/push`,
       deviceId: async () => device,
       firstRetryMs: 20,
+      createSocket: (url) => {
+        const socket = new WebSocket(url);
+        sockets.push(socket);
+        return socket as unknown as ChannelSocket;
+      },
     });
     channel.pushMessages.listen((m) => pushes.push(m));
     channel.callEvents.listen((e) => calls.push(e));
     channel.start();
-    return { pushes, calls };
+    return { pushes, calls, sockets };
   }
 
   async function post(path: string, body: unknown): Promise<void> {
@@ -57,7 +58,7 @@ describe('DevChannel', () => {
 
   it('receives the push messages and call events sent to its device, not those of another', async () => {
     const { pushes, calls } = open('browser-1');
-    await waitFor(() => channel!.isOpen);
+    await vi.waitFor(() => expect(channel!.isOpen).toBe(true), until);
     await post('push', { device: 'browser-2', message: { messageId: 'other', data: {} } });
     await post('push', {
       device: 'browser-1',
@@ -68,7 +69,7 @@ describe('DevChannel', () => {
       },
     });
     await post('call-event', { device: 'browser-1', event: { kind: 'accept', id: 'call-1' } });
-    await waitFor(() => pushes.length > 0 && calls.length > 0);
+    await vi.waitFor(() => expect(pushes.length > 0 && calls.length > 0).toBe(true), until);
     expect(pushes).toEqual([
       { messageId: 'm1', data: { action: 'task.update.id=57' }, notification: { title: 'T', body: 'B' } },
     ]);
@@ -76,13 +77,14 @@ describe('DevChannel', () => {
   });
 
   it('connects again after the channel drops', async () => {
-    const { pushes } = open();
-    await waitFor(() => channel!.isOpen);
+    const { pushes, sockets } = open();
+    await vi.waitFor(() => expect(channel!.isOpen).toBe(true), until);
     await post('drop-sockets', {});
-    await waitFor(() => !channel!.isOpen);
-    await waitFor(() => channel!.isOpen);
+    // The second socket comes only after the first has closed: no window of "down" to catch in time.
+    await vi.waitFor(() => expect([sockets.length, channel!.isOpen]).toEqual([2, true]), until);
+    expect(sockets[0]!.readyState).toBe(WebSocket.CLOSED);
     await post('push', { device: 'browser-1', message: { messageId: 'after-drop', data: {} } });
-    await waitFor(() => pushes.length > 0);
+    await vi.waitFor(() => expect(pushes.length).toBeGreaterThan(0), until);
     expect(pushes[0]?.messageId).toBe('after-drop');
   });
 
@@ -98,7 +100,7 @@ describe('DevChannel', () => {
       },
     });
     channel.start();
-    await waitFor(() => attempts.length >= 3);
+    await vi.waitFor(() => expect(attempts.length).toBeGreaterThanOrEqual(3), until);
     expect(channel.isOpen).toBe(false);
     expect(attempts[0]).toBe('ws://127.0.0.1:9/dev/push?device=browser-1');
   });
@@ -118,7 +120,7 @@ describe('DevChannel', () => {
     channel.pushMessages.listen((m) => pushes.push(m));
     channel.callEvents.listen((e) => calls.push(e));
     channel.start();
-    await waitFor(() => socket !== undefined);
+    await vi.waitFor(() => expect(socket).toBeDefined(), until);
     const frames = [
       'not json',
       '[1,2]',

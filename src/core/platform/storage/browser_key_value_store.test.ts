@@ -7,6 +7,7 @@ import {
   browserPreferencesPrefix,
   browserSecurePrefix,
 } from './browser_key_value_store';
+import { settle } from '../../testing/settle';
 
 beforeEach(() => window.localStorage.clear());
 
@@ -57,7 +58,7 @@ describe('BrowserLocalNotificationCenter', () => {
     expect(banners).toEqual([{ id: 7, title: 'T', body: 'B', payload: '{"messageId":"m"}' }]);
     center.tapBanner(banners[0]!);
     center.taps.listen((t) => taps.push(t));
-    await Promise.resolve();
+    await settle();
     expect(taps).toEqual([{ notificationId: 7, payload: '{"messageId":"m"}' }]);
   });
 });

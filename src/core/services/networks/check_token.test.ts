@@ -11,6 +11,7 @@ import { Session } from '../session/session';
 import { ApiService } from './api_service';
 import { CheckToken, retryDelayMs } from './check_token';
 import { HttpService } from './http_service';
+import { settle } from '../../testing/settle';
 
 interface Logged {
   method: string;
@@ -45,6 +46,9 @@ async function received(): Promise<Logged[]> {
 const refreshPath = '/api/auth/token/refresh';
 const refreshes = async () => (await received()).filter((r) => r.path === refreshPath).length;
 const accountCalls = async () => (await received()).filter((r) => r.path === '/api/account');
+/** Waits until the server has the refresh (it logs a request as it comes in, before a delay holds it). */
+const refreshOut = () =>
+  vi.waitFor(async () => expect(await refreshes()).toBe(1), { timeout: 15_000, interval: 10 });
 
 /** A token the client reads as expired a second ago (the client never checks the signature). */
 function expiredToken(): string {
@@ -90,8 +94,6 @@ async function signedInNow(pair: { access: string; refresh: string }) {
 
 /** The device clock: real time, moved by `clock.ms`. */
 const clock = { ms: 0 };
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 const call = () =>
   repositoryCall({ request: () => ApiService.get('/account'), parse: (b) => b, showOtherErrors: true });
@@ -153,7 +155,7 @@ describe('the access-token check', () => {
     expect(requests.filter((r) => r.path === '/api/account').map((r) => r.headers.authorization)).toEqual(
       Array(3).fill(`Bearer ${fresh}`),
     );
-    await settled();
+    await settle();
     expect(secure.entries.get('keyAccessToken')).toBe(fresh);
     expect(secure.entries.get('keyRefreshToken')).not.toBe(refresh);
     expect(AppGoRouter.location).toBe('/main');
@@ -215,7 +217,7 @@ describe('a refresh that fails on the way keeps the session', () => {
       clock.ms = retryDelayMs(1);
       expect(failureOf(await call())).toBeUndefined();
       expect(await refreshes()).toBe(2);
-      await settled();
+      await settle();
       expect(secure.entries.get('keyRefreshToken')).not.toBe(refresh);
       expect(Session.isSignedIn).toBe(true);
     } finally {
@@ -306,7 +308,7 @@ describe('a refused refresh', () => {
     expect(navigations).toBe(1);
     expect(AppGoRouter.entries.map((e) => e.path)).toEqual(['/login']);
 
-    await settled();
+    await settle();
     expect(Object.fromEntries(secure.entries)).toEqual({});
     expect(Object.fromEntries(preferences.entries)).toEqual({
       keyFcmRegistrationToken: 'fcm-1',
@@ -328,10 +330,10 @@ describe('a refused refresh', () => {
     openStore(expiredToken(), refresh);
     await failNext(refreshPath, { delay_ms: 200 });
     const pending = call();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refreshOut();
     await Session.endSession();
     expect(failureOf(await pending)).toEqual(NetworkExceptions.unauthorisedRequest());
-    await settled();
+    await settle();
     expect([Session.accessToken(), Session.refreshToken()]).toEqual(['', '']);
     expect(await accountCalls()).toEqual([]);
   });
@@ -341,14 +343,14 @@ describe('a refused refresh', () => {
     openStore(expiredToken(), old.refresh);
     await failNext(refreshPath, { delay_ms: 300 });
     const stale = call();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refreshOut();
     await Session.endSession({ navigate: false });
     const next = await signIn();
     await Session.start({ access: expiredToken(), refresh: next.refresh });
 
     expect(failureOf(await call())).toBeUndefined();
     expect(failureOf(await stale)).toEqual(NetworkExceptions.unauthorisedRequest());
-    await settled();
+    await settle();
     const renewed = Session.accessToken();
     expect((await accountCalls()).map((r) => r.headers.authorization)).toEqual([`Bearer ${renewed}`]);
     expect(await refreshes()).toBe(2);

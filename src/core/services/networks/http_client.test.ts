@@ -131,7 +131,8 @@ describe('other transport failures', () => {
   let server: TestServer;
   beforeAll(async () => {
     server = await startHttpServer((req, res) => {
-      if (req.url.startsWith('/slow')) return void setTimeout(() => json(res, 200, {}), 2000);
+      // Never answered: the caller gives up first.
+      if (req.url.startsWith('/slow')) return;
       json(res, 404, { detail: 'Nothing here' });
     });
   });
@@ -154,10 +155,17 @@ describe('other transport failures', () => {
 
   it('aborting the caller’s signal is a cancel', async () => {
     const controller = new AbortController();
-    setTimeout(() => controller.abort(), 100);
-    const error = await failureOf(
+    const sent = server.requests.length;
+    const pending = failureOf(
       new HttpClient({ baseUrl: server.origin }).get('/slow', { signal: controller.signal }),
     );
+    // Aborted while the request is out, not before it has left.
+    await vi.waitFor(() => expect(server.requests.slice(sent).map((r) => r.url)).toEqual(['/slow']), {
+      timeout: 15_000,
+      interval: 10,
+    });
+    controller.abort();
+    const error = await pending;
     expect(error.kind).toBe('cancel');
   });
 

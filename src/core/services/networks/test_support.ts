@@ -1,7 +1,9 @@
 // Helpers of the network tests: tiny servers on 127.0.0.1 with odd behaviour. Never imported by the app.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { connect, createServer as createNetServer, type Server as NetServer, type Socket } from 'node:net';
+import { expect, vi } from 'vitest';
 
 export interface ReceivedRequest {
   readonly method: string;
@@ -85,6 +87,19 @@ export function text(res: ServerResponse, status: number, body: string): void {
   res.end(body);
 }
 
+/**
+ * How many finished connections wait to be accepted by the IPv4 listener on 127.0.0.1:`port` (the
+ * "rx_queue" the kernel shows for a listening socket in /proc/net/tcp); 0 when there is no such listener.
+ */
+function acceptQueueLength(port: number): number {
+  const local = `0100007F:${port.toString(16).toUpperCase().padStart(4, '0')}`;
+  for (const line of readFileSync('/proc/net/tcp', 'utf8').split('\n').slice(1)) {
+    const [, address, , state, queues] = line.trim().split(/\s+/);
+    if (address === local && state === '0A') return Number.parseInt(queues?.split(':')[1] ?? '0', 16);
+  }
+  return 0;
+}
+
 export interface FullListener {
   readonly port: number;
   stop(): void;
@@ -117,7 +132,11 @@ export async function startFullListener(): Promise<FullListener> {
     socket.on('error', () => undefined);
     fillers.push(socket);
   }
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  // Full once the kernel holds a finished connection for it that nobody accepts: a backlog of 0 takes one.
+  await vi.waitFor(() => expect(acceptQueueLength(port)).toBeGreaterThan(0), {
+    timeout: 15_000,
+    interval: 10,
+  });
   return {
     port,
     stop() {

@@ -3,6 +3,7 @@ import type { NotificationTap } from '@/core/platform/local_notifications/local_
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push/push_messaging';
 import { logger } from '@/core/services/logger/logger';
+import { settle } from '@/core/testing/settle';
 import { notificationIdFor } from '@/core/utils/hash';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { LocalNotifications } from './local_notifications';
@@ -54,12 +55,12 @@ describe('LocalNotifications.init', () => {
     await LocalNotifications.init();
     await PushService.instance.initPush();
     fakes.localNotifications.tap('{"messageId":"m1","data":{}}', 7);
-    await Promise.resolve();
+    await settle();
     expect(early).toEqual([{ notificationId: 7, payload: '{"messageId":"m1","data":{}}' }]);
 
     const late: NotificationTap[] = [];
     LocalNotifications.onClickNotification.listen((tap) => late.push(tap));
-    await Promise.resolve();
+    await settle();
     expect(late).toEqual(early);
   });
 });

@@ -1,5 +1,6 @@
 import { logger, type LogEntry } from '@/core/services/logger/logger';
 import { TransportError } from '@/core/services/networks/transport_error';
+import { settle } from '@/core/testing/settle';
 import { type SocketLike, WebSocketService } from './web_socket_service';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.eyJ1c2VyX2lkIjoxfQ.c2VjcmV0LXNpZ25hdHVyZQ';
@@ -91,9 +92,6 @@ function rig(options: { tokens?: Array<string | Error>; openThrows?: boolean } =
     },
   };
 }
-
-/** Lets the token answer arrive. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();

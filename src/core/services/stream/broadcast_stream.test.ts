@@ -1,4 +1,5 @@
 import { logger } from '@/core/services/logger/logger';
+import { settle } from '@/core/testing/settle';
 import { appStreamController } from './app_stream_controller';
 import { ReplayLatestController, StreamController } from './broadcast_stream';
 
@@ -39,7 +40,7 @@ describe('ReplayLatestController', () => {
     const seen: string[] = [];
     controller.listen((v) => seen.push(v));
     expect(seen).toEqual([]);
-    await Promise.resolve();
+    await settle();
     controller.add('next');
     expect(seen).toEqual(['latest', 'next']);
   });
@@ -52,7 +53,7 @@ describe('ReplayLatestController', () => {
     controller.add('new');
     const cancelled = controller.listen((v) => seen.push(`cancelled:${v}`));
     cancelled.cancel();
-    await Promise.resolve();
+    await settle();
     expect(seen).toEqual(['new']);
   });
 });

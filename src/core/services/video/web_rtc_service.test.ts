@@ -2,6 +2,7 @@ import type { IncomingCallRequest } from '@/core/platform/call_screen/call_scree
 import { setPlatformForTests, restorePlatform } from '@/core/platform/platform';
 import { logger } from '@/core/services/logger/logger';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { settle } from '@/core/testing/settle';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import { CallKitSingleton } from './call_kit_singleton';
 import { IncomingCallScreen } from './incoming_call_screen';
@@ -172,7 +173,6 @@ function setUp(options: { media?: () => Promise<MediaStream> } = {}) {
 
 type Harness = ReturnType<typeof setUp>;
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const partner = new ChatUserModel({ id: peer, fullName: 'Dilnoza', image: '', isContact: false });
 const ringingPage: CallPageHandle = { kind: 'ringing', entry: null };
 const connectedPage: CallPageHandle = { kind: 'connected', entry: null };

@@ -1,18 +1,28 @@
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { FakeKeyValueStore } from '@/core/platform/storage/fake_key_value_store';
 import { logger, type LogEntry } from '@/core/services/logger/logger';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from './local_storage';
 
-/** A store whose writes finish in the reverse order of their start, to show that writes are still applied in order. */
-class SlowStore extends FakeKeyValueStore {
-  private delay = 30;
+/** A store whose writes finish only when the test lets them, newest first, to show that writes are still applied in order. */
+class HeldStore extends FakeKeyValueStore {
+  private readonly held: (() => void)[] = [];
   readonly order: string[] = [];
 
-  override async set(key: string, value: string): Promise<void> {
-    const wait = (this.delay -= 10);
-    await new Promise((r) => setTimeout(r, Math.max(wait, 0)));
-    this.order.push(value);
-    await super.set(key, value);
+  override set(key: string, value: string): Promise<void> {
+    return new Promise((resolve) => {
+      this.held.push(() => {
+        this.order.push(value);
+        resolve(super.set(key, value));
+      });
+    });
+  }
+
+  /** Lets the write started last of those still waiting finish. */
+  finishNewest(): void {
+    const finish = this.held.pop();
+    if (finish === undefined) throw new Error('no write is waiting');
+    finish();
   }
 }
 
@@ -141,12 +151,16 @@ describe('LocalStorage', () => {
   });
 
   it('lets a read see a write that was not awaited, and keeps the last write on disk', async () => {
-    const slow = new SlowStore();
+    const slow = new HeldStore();
     const store = LocalStorage.initForTests({}, { preferences: slow });
     void store.setFullName('first');
     void store.setFullName('second');
     const last = store.setFullName('third');
     expect(store.getFullName()).toBe('third');
+    for (let i = 0; i < 3; i++) {
+      await settle();
+      slow.finishNewest();
+    }
     await last;
     expect(slow.order).toEqual(['first', 'second', 'third']);
     expect(slow.entries.get('keyFullName')).toBe('third');

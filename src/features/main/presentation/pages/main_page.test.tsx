@@ -13,6 +13,7 @@ import { newChatBloc } from '@/core/di/features/chat_feature';
 import { ensureShellDependencies, homeBloc } from '@/core/di/shell_injection';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
+import { settle } from '@/core/testing/settle';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import { BottomMenu, type MainState } from '@/features/main/presentation/bloc/main_state';
 import { MainPage, preloadSections } from './main_page';
@@ -106,14 +107,12 @@ describe('MainPage', () => {
     await waitFor(() => expect(sectionPage(BottomMenu.home)).not.toBeNull());
     const home = sectionPage(BottomMenu.home);
 
-    // The bar takes no taps while its indicator moves (200 ms), also after a tap on the shown item.
-    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     fireEvent.click(item('Asosiy'));
     await settle();
     expect(seen).toEqual([]);
 
-    // On a loaded machine the indicator can still be moving after the pause, and the tap is then ignored as
-    // it should be: tap again until the bar takes it.
+    // The bar takes no taps while its indicator moves (200 ms), also after a tap on the shown item, and a
+    // tap then is ignored as it should be: tap again until the bar takes it.
     const tapUntilShown = (label: string, menu: BottomMenu) =>
       waitFor(() => {
         if (section(menu).getAttribute('aria-hidden') === 'false') return;

@@ -5,6 +5,7 @@ import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, pressHardwareBack, TestRoot } from '@/config/router/router_test_support';
 import { ignoredVersionKey, lastShownKey } from '@/core/platform/app_update/update_reminder';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
+import { settle } from '@/core/testing/settle';
 import { StoreUpdatePrompt } from './store_update_prompt';
 
 setupIonicReact({ mode: 'md' });
@@ -87,7 +88,8 @@ describe('StoreUpdatePrompt', () => {
     for (const [key, value] of Object.entries(stored)) fakes.preferences.entries.set(key, value);
     showShell();
     await waitFor(() => expect(fakes.appUpdate.checks).toBe(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The answer and the stored marks are the fakes' own: the choice is made once what they started has run.
+    await settle();
     expect(alert()).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { Params } from '@/core/models/params';
 import type { LocalFile } from '@/core/services/files/file_service';
 import { appNotifier } from '@/core/services/notifire/notifier';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { settle } from '@/core/testing/settle';
 import { AllChatListModel } from '../../data/models/all_chat_list_model';
 import { ChatUserListModel } from '../../data/models/chat_user_list_model';
 import { ChatUserAudiosModel, ChatUserMediasModel } from '../../data/models/chat_user_medias_model';
@@ -176,7 +177,7 @@ describe('ChatBloc creation and galleries', () => {
     await bloc.add(new CreateNewContactEvent(null, 'Ali Valiyev', 'ali', () => order.push('onSuccess')));
     const onGroup = vi.fn();
     await bloc.add(new CreateGroupEvent(null, '2,3', 'Team', { path: '' } as LocalFile, onGroup));
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(order).toEqual(['onSuccess']);
     expect(bars.map((b) => [b.title, b.message])).toEqual([
       ['Kontakt yaratildi', 'Kontakt muaffaqiyatli yaratildi'],

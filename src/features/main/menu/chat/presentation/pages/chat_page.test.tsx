@@ -7,6 +7,7 @@ import { initTestLocalization, TestRoot } from '@/config/router/router_test_supp
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { ApiResult } from '@/core/handlers/api_result';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { AllChatListModel } from '../../data/models/all_chat_list_model';
 import { ChatBloc, type ChatListCalls, type GroupCreationCalls } from '../bloc/chat_bloc';
@@ -50,7 +51,7 @@ function rig(lists: AllChatListModel[][]) {
   const answer = () =>
     act(async () => {
       for (const go of pending.splice(0)) go();
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
     });
   const titles = () =>
     screen.queryAllByTestId('chat-row').map((r) => r.querySelector('.lumeri-chat-row__title')?.textContent);
@@ -106,7 +107,7 @@ describe('ChatPage', () => {
     expect(AppGoRouter.push).toHaveBeenCalledOnce();
     await act(async () => {
       closeConversation();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
     expect(screen.queryByTestId('chat-shimmer')).toBeNull();
     await r.answer();

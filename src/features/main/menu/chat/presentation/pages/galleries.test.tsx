@@ -8,6 +8,7 @@ import { ApiResult } from '@/core/handlers/api_result';
 import { Params } from '@/core/models/params';
 import { appNotifier } from '@/core/services/notifire/notifier';
 import { FakeAudioPlayer } from '@/core/services/audio_service/test_support';
+import { settle } from '@/core/testing/settle';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import {
   ChatUserAudiosModel,
@@ -83,7 +84,7 @@ describe('requestGalleryPage', () => {
     const a = requestGalleryPage(bloc, 'medias', context, 1, 2);
     await vi.waitFor(() => expect(fake.asked).toHaveLength(2));
     const b = requestGalleryPage(bloc, 'medias', context, 2, 1);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await settle();
     // The second gallery waits for the first one's answer before it asks.
     expect(fake.asked).toHaveLength(2);
     fake.release();

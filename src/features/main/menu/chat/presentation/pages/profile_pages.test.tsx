@@ -7,6 +7,7 @@ import { initTestLocalization, TestRoot } from '@/config/router/router_test_supp
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
+import { settle } from '@/core/testing/settle';
 import { ChatUserModel } from '../../data/models/chat_user_model';
 import { CreateNewContactModel } from '../../data/models/create_models';
 import { ChatRepositoryImpl } from '../../data/repositories/chat_repository_impl';
@@ -66,7 +67,6 @@ function held<T>() {
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const settleBars = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('ChatUserProfilePage', () => {
   const show = (model: ChatUserModel) =>
@@ -129,7 +129,7 @@ describe('ChatUserProfilePage', () => {
 
     fireEvent.click(confirm);
     await act(async () => answers[1]!.settle(ApiResult.success(null)));
-    await settleBars();
+    await settle();
     expect(pops).toBe(3);
     expect(snackBarStore.top?.title).toBe(contactDeletedTitle);
   });
@@ -178,7 +178,7 @@ describe('EditContactNamePage', () => {
           ) as never,
         ),
       );
-      await settleBars();
+      await settle();
       expect(snackBarStore.top?.title).toBe(title);
       expect(pops).toBe(3);
     },

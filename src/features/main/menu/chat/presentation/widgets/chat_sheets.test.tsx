@@ -8,6 +8,7 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { settle } from '@/core/testing/settle';
 import { ChatUserContactListModel, ChatUserListModel } from '../../data/models/chat_user_list_model';
 import { CreateNewContactModel } from '../../data/models/create_models';
 import { CustomUserItemModel } from '../../data/models/custom_user_item_model';
@@ -69,7 +70,7 @@ function fakeCalls() {
     release: async () => {
       await act(async () => {
         release?.();
-        await new Promise((r) => setTimeout(r, 0));
+        await settle();
       });
     },
   };

@@ -1,5 +1,6 @@
 // The comment list as the comment events change it, with answers arriving in any order.
 import { ApiResult } from '@/core/handlers/api_result';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
 import {
@@ -46,7 +47,7 @@ class FakeRepository extends HomeRepository {
   /** Lets the oldest waiting call of `name` answer. */
   async release(name: string): Promise<void> {
     this.waiting.get(name)?.shift()?.(undefined);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
   }
 
   getAllPosts() {

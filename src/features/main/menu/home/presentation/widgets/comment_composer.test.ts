@@ -4,6 +4,7 @@ import { sl } from '@/core/di/locator';
 import { notifierService } from '@/core/di/shell_injection';
 import { ApiResult } from '@/core/handlers/api_result';
 import { Notifier } from '@/core/services/notifire/notifier';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
 import {
@@ -51,7 +52,6 @@ sl.registerLazySingleton(Notifier, () => new Notifier());
 sl.registerLazySingleton(HomeBloc, () => new HomeBloc(repo));
 let composer: CommentComposer;
 const slots = () => notifierService();
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const mode = () => ({
   editing: slots().isEditingComment.value,
   replying: slots().isReplyingComment.value,

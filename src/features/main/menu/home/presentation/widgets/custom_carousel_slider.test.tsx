@@ -5,6 +5,7 @@ import { sl } from '@/core/di/locator';
 import { homeBloc } from '@/core/di/shell_injection';
 import { ApiResult } from '@/core/handlers/api_result';
 import { Notifier } from '@/core/services/notifire/notifier';
+import { settle } from '@/core/testing/settle';
 import { GetAllPostsModel, PostItem, PostMedia } from '../../data/models/post_models';
 import { HomeRepository } from '../../domain/repositories/home_repository';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -69,7 +70,7 @@ describe('the heart', () => {
     repo.feed = [post({ liked: true, countLiked: 5 })];
     await act(async () => {
       repo.answerLike();
-      await new Promise((r) => setTimeout(r, 0));
+      await settle();
     });
     view.rerender(<Bound />);
     expect(screen.getByTestId('post-likes').textContent).toBe('5 likes');

@@ -15,6 +15,7 @@ import { ServiceRepository } from '../../domain/repositories/service_repository'
 import { TemperatureBloc } from '../bloc/temperature_bloc';
 import { StatisticsDetails } from './statistics_details';
 import { noDataText, TemperaturePage } from './temperature_page';
+import { settle } from '@/core/testing/settle';
 
 // The chart draws on a canvas, which jsdom lacks.
 vi.mock('../widgets/temperature/temperature_chart', () => ({
@@ -82,10 +83,8 @@ describe('StatisticsDetails', () => {
 
     for (const picked of [new Date(2025, 2, 5), new Date(2025, 2, 5)]) {
       pick.mockResolvedValueOnce(picked);
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: /^Kun: / }));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
+      fireEvent.click(screen.getByRole('button', { name: /^Kun: / }));
+      await settle();
     }
     expect(screen.getByRole('button', { name: 'Kun: 05.03.2025' })).toBeTruthy();
     expect(days(repo).slice(2)).toEqual([
@@ -97,10 +96,8 @@ describe('StatisticsDetails', () => {
 
     // A dialog left without a day changes nothing.
     pick.mockResolvedValueOnce(undefined);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: /^Kun: / }));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    fireEvent.click(screen.getByRole('button', { name: /^Kun: / }));
+    await settle();
     expect(repo.calls).toHaveLength(6);
   });
 });

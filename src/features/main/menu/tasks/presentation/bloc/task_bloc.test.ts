@@ -17,7 +17,7 @@ import {
 } from '../../data/models/task_statistics_models';
 import { TeamsModel } from '../../data/models/teams_model';
 import { UserSavedModel } from '../../data/models/user_saved_model';
-import { TaskRepository } from '../../domain/repositories/task_repository';
+import type { TaskRepository } from '../../domain/repositories/task_repository';
 import { TaskBloc } from './task_bloc';
 import {
   DashboardTaskFetchEvent,
@@ -40,128 +40,50 @@ import {
   UserSavedFetchEvent,
 } from './task_event';
 import { taskErrorText, TaskState, type TaskStateFields } from './task_state';
-
-interface Call {
-  readonly op: string;
-  readonly args: unknown;
-  settle(result: ApiResult<unknown>): Promise<void>;
-}
+import { holding, recordingFake, type RecordingFake } from '@/core/testing/recording_fake';
 
 /** Records every call and leaves it pending until the test settles it. */
-class FakeTaskRepository extends TaskRepository {
-  readonly calls: Call[] = [];
-
-  private answer(op: string, args: unknown): Promise<ApiResult<never>> {
-    return new Promise((resolve) => {
-      this.calls.push({
-        op,
-        args,
-        // Lets the handler run to its end before the test looks at the state.
-        settle: async (result) => {
-          resolve(result as ApiResult<never>);
-          await new Promise((r) => setTimeout(r, 0));
-        },
-      });
-    });
-  }
-
-  taskDashboard(args: unknown) {
-    return this.answer('taskDashboard', args);
-  }
-  taskHistory(args: unknown) {
-    return this.answer('taskHistory', args);
-  }
-  getTaskById(args: unknown) {
-    return this.answer('getTaskById', args);
-  }
-  taskSummary(args: unknown) {
-    return this.answer('taskSummary', args);
-  }
-  taskCreate(args: unknown) {
-    return this.answer('taskCreate', args);
-  }
-  taskUpdate(args: unknown) {
-    return this.answer('taskUpdate', args);
-  }
-  taskDelete(args: unknown) {
-    return this.answer('taskDelete', args);
-  }
-  taskResponsibleUpdate(args: unknown) {
-    return this.answer('taskResponsibleUpdate', args);
-  }
-  taskAttachment(args: unknown) {
-    return this.answer('taskAttachment', args);
-  }
-  taskAttachmentDelete(args: unknown) {
-    return this.answer('taskAttachmentDelete', args);
-  }
-  changeTaskStatus(args: unknown) {
-    return this.answer('changeTaskStatus', args);
-  }
-  getCommentTask(args: unknown) {
-    return this.answer('getCommentTask', args);
-  }
-  commentTask(args: unknown) {
-    return this.answer('commentTask', args);
-  }
-  projects(args: unknown) {
-    return this.answer('projects', args);
-  }
-  createProject(args: unknown) {
-    return this.answer('createProject', args);
-  }
-  projectUpdate(args: unknown) {
-    return this.answer('projectUpdate', args);
-  }
-  projectDelete(args: unknown) {
-    return this.answer('projectDelete', args);
-  }
-  teamGet(args: unknown) {
-    return this.answer('teamGet', args);
-  }
-  teamCreate(args: unknown) {
-    return this.answer('teamCreate', args);
-  }
-  teamUpdate(args: unknown) {
-    return this.answer('teamUpdate', args);
-  }
-  userSaved(args: unknown) {
-    return this.answer('userSaved', args);
-  }
-  getMyUsers(args: unknown) {
-    return this.answer('getMyUsers', args);
-  }
-  notifications(args: unknown) {
-    return this.answer('notifications', args);
-  }
-  notificationById(args: unknown) {
-    return this.answer('notificationById', args);
-  }
-  notificationCount(args: unknown) {
-    return this.answer('notificationCount', args);
-  }
-  notificationStatuses(args: unknown) {
-    return this.answer('notificationStatuses', args);
-  }
-  taskStatisticsActivity(args: unknown) {
-    return this.answer('taskStatisticsActivity', args);
-  }
-  taskStatisticsProjects(args: unknown) {
-    return this.answer('taskStatisticsProjects', args);
-  }
-  taskStatisticsTeam(args: unknown) {
-    return this.answer('taskStatisticsTeam', args);
-  }
-  taskStatisticsUser(args: unknown) {
-    return this.answer('taskStatisticsUser', args);
-  }
-}
+const fakeTaskRepository = () =>
+  recordingFake<TaskRepository>(
+    holding<TaskRepository>(
+      'taskDashboard',
+      'taskHistory',
+      'getTaskById',
+      'taskSummary',
+      'taskCreate',
+      'taskUpdate',
+      'taskDelete',
+      'taskResponsibleUpdate',
+      'taskAttachment',
+      'taskAttachmentDelete',
+      'changeTaskStatus',
+      'getCommentTask',
+      'commentTask',
+      'projects',
+      'createProject',
+      'projectUpdate',
+      'projectDelete',
+      'teamGet',
+      'teamCreate',
+      'teamUpdate',
+      'userSaved',
+      'getMyUsers',
+      'notifications',
+      'notificationById',
+      'notificationCount',
+      'notificationStatuses',
+      'taskStatisticsActivity',
+      'taskStatisticsProjects',
+      'taskStatisticsTeam',
+      'taskStatisticsUser',
+    ),
+  );
 
 const context: ScreenContext = { mounted: true };
 const failure = () => ApiResult.failure<never>(NetworkExceptions.internalServerError());
 
 function setUp() {
-  const repository = new FakeTaskRepository();
+  const repository = fakeTaskRepository();
   const bloc = new TaskBloc(repository);
   const states: TaskState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -170,7 +92,7 @@ function setUp() {
 
 /** Sends the event and settles its one repository call with the result. */
 async function run(
-  repository: FakeTaskRepository,
+  repository: RecordingFake<TaskRepository>,
   bloc: TaskBloc,
   event: TaskEvent,
   result: ApiResult<unknown>,
@@ -318,7 +240,7 @@ describe('TaskBloc', () => {
   ])('%o asks %s with its fixed arguments and keeps the answer', async (event, op, args, field, answer) => {
     const { repository, bloc } = setUp();
     await run(repository, bloc, event, ApiResult.success(answer));
-    expect(repository.calls.map((c) => [c.op, c.args])).toStrictEqual([[op, args]]);
+    expect(repository.calls.map((c) => [c.method, c.args[0]])).toStrictEqual([[op, args]]);
     const kept = bloc.state[field];
     if (Array.isArray(answer)) {
       expect(kept).toEqual(answer);
@@ -429,7 +351,7 @@ describe('TaskBloc', () => {
 
   it('ends a read whose repository throws as a failure, with the flag down', async () => {
     const logged = vi.spyOn(logger, 'e').mockImplementation(() => undefined);
-    const repository = new FakeTaskRepository();
+    const repository = fakeTaskRepository();
     repository.teamGet = () => Promise.reject(new Error('boom'));
     const bloc = new TaskBloc(repository);
     await bloc.add(new TeamsFetchEvent({ context, search: '', page: 1, size: 20 }));

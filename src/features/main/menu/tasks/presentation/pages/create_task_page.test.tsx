@@ -17,29 +17,37 @@ import { TaskResponseModel } from '../../data/models/task_request_model';
 import { TaskRepository } from '../../domain/repositories/task_repository';
 import { TaskBloc } from '../bloc/task_bloc';
 import { CreateTaskPage } from './create_task_page';
+import { settle } from '@/core/testing/settle';
+import { holding, recordingFake } from '@/core/testing/recording_fake';
 
 setupIonicReact({ mode: 'md', animated: false });
 preparePickerTests();
 
-type Answer = (result: ApiResult<unknown>) => void;
-interface Call {
-  readonly name: string;
-  readonly args: Record<string, unknown>;
-  readonly answer: Answer;
-}
-
 /** Every repository call the page makes, each left pending until the test answers it. */
-const calls: Call[] = [];
-const pending = (name: string) => (args: Record<string, unknown>) =>
-  new Promise<ApiResult<unknown>>((answer) => calls.push({ name, args, answer }));
-const repository = {
-  taskSummary: pending('summary'),
-  taskCreate: pending('create'),
-  taskUpdate: pending('update'),
-  taskResponsibleUpdate: pending('responsibles'),
-  taskAttachment: pending('upload'),
-  taskAttachmentDelete: pending('delete'),
-} as unknown as TaskRepository;
+const repository = recordingFake<TaskRepository>(
+  holding<TaskRepository>(
+    'taskSummary',
+    'taskCreate',
+    'taskUpdate',
+    'taskResponsibleUpdate',
+    'taskAttachment',
+    'taskAttachmentDelete',
+  ),
+);
+const shortNames: Partial<Record<string, string>> = {
+  taskSummary: 'summary',
+  taskCreate: 'create',
+  taskUpdate: 'update',
+  taskResponsibleUpdate: 'responsibles',
+  taskAttachment: 'upload',
+  taskAttachmentDelete: 'delete',
+};
+const calls = () =>
+  repository.calls.map((call) => ({
+    name: shortNames[call.method],
+    args: call.args[0] as unknown as Record<string, unknown>,
+    answer: call.settle as (result: ApiResult<unknown>) => Promise<void>,
+  }));
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -51,7 +59,7 @@ beforeAll(async () => {
 let bars: SnackBarEvent[];
 let stopBars: () => void;
 beforeEach(() => {
-  calls.length = 0;
+  repository.calls.length = 0;
   AppGoRouter.resetForTests('/createTaskPage');
   bars = [];
   stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
@@ -62,8 +70,6 @@ afterEach(async () => {
   cleanup();
   act(() => snackBarStore.clear());
 });
-
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 function show(handle: ItemsDashboard) {
   render(
@@ -77,10 +83,12 @@ function show(handle: ItemsDashboard) {
 
 const title = () => screen.getByRole('textbox', { name: 'Sarlavha' }) as HTMLTextAreaElement;
 const confirmButton = () => screen.getByRole('button', { name: /Tasdiqlash/ });
-const names = () => calls.map((c) => c.name);
+const names = () => calls().map((c) => c.name);
 const answer = async (name: string, result: ApiResult<unknown>) => {
-  await act(async () => calls.findLast((c) => c.name === name)?.answer(result));
-  await flush();
+  await calls()
+    .findLast((c) => c.name === name)
+    ?.answer(result);
+  await settle();
 };
 
 const summary = OneTaskByIdModel.fromJson({
@@ -102,7 +110,7 @@ const summary = OneTaskByIdModel.fromJson({
 describe('CreateTaskPage', () => {
   it('creates: nothing is fetched, the button waits for a title, taps during the write are ignored', async () => {
     show(new ItemsDashboard());
-    await flush();
+    await settle();
     expect(names()).toEqual([]);
     expect(screen.getByTestId('task-end-date').textContent).toContain('∞');
 
@@ -112,7 +120,7 @@ describe('CreateTaskPage', () => {
     fireEvent.input(title(), { target: { value: ' ' } });
     fireEvent.click(confirmButton());
     fireEvent.click(confirmButton());
-    await flush();
+    await settle();
     expect(names()).toEqual(['create']);
     expect(confirmButton().getAttribute('aria-busy')).toBe('true');
 
@@ -123,7 +131,7 @@ describe('CreateTaskPage', () => {
 
     // The same form may be sent again after a failure.
     fireEvent.click(confirmButton());
-    await flush();
+    await settle();
     await answer('create', ApiResult.success(new TaskResponseModel({ id: 55 })));
     expect(names()).toEqual(['create', 'create']);
     expect(await screen.findByRole('button', { name: 'Okay' })).toBeTruthy();
@@ -132,25 +140,25 @@ describe('CreateTaskPage', () => {
 
   it('edits: the summary fills the form once, the update goes with the responsibles, stored files delete at once', async () => {
     show(new ItemsDashboard({ id: 41 }));
-    await flush();
-    expect(calls[0]?.args.taskId).toBe(41);
+    await settle();
+    expect(calls()[0]?.args.taskId).toBe(41);
     await answer('summary', ApiResult.success(summary));
     expect(title().value).toBe('Hisobot');
     expect(screen.getByTestId('task-responsible-card').textContent).toContain('2 - Jamoalar');
     expect(screen.getByTestId('task-priority-card').textContent).toContain('Yuqori');
 
     fireEvent.click(screen.getByRole('button', { name: /akt\.pdf/ }));
-    await flush();
-    expect(calls.at(-1)?.args).toMatchObject({ file: '90', taskId: 41 });
+    await settle();
+    expect(calls().at(-1)?.args).toMatchObject({ file: '90', taskId: 41 });
     await answer('delete', ApiResult.success(null));
     expect(screen.queryByText('akt.pdf')).toBeNull();
     expect(screen.getByText('rasm.png')).toBeTruthy();
 
     fireEvent.input(title(), { target: { value: 'Hisobot 2' } });
     fireEvent.click(confirmButton());
-    await flush();
+    await settle();
     await answer('update', ApiResult.success(null));
-    const update = calls.find((c) => c.name === 'update');
+    const update = calls().find((c) => c.name === 'update');
     expect(JSON.stringify((update?.args.model as { toJson: () => unknown }).toJson())).toBe(
       '{"name":"Hisobot 2","description":"Oylik","responsibles":{"type":"team","include":[4,5],"exclude":[],"all":false},' +
         '"parent_id":1,"priority":2,"due_time":null,"start_time":"2024-12-01T09:00:00+05:00","project_id":null}',
@@ -162,13 +170,13 @@ describe('CreateTaskPage', () => {
 
   it('sends nothing and shows no loader when an edited task has no readable start', async () => {
     show(new ItemsDashboard({ id: 41 }));
-    await flush();
+    await settle();
     await answer(
       'summary',
       ApiResult.success(OneTaskByIdModel.fromJson({ ...summary.toJson(), start_time: '' })),
     );
     fireEvent.click(confirmButton());
-    await flush();
+    await settle();
     expect(names()).toEqual(['summary']);
     expect(confirmButton().getAttribute('aria-busy')).toBeNull();
   });

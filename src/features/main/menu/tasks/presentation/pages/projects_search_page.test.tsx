@@ -8,9 +8,10 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { ApiResult } from '@/core/handlers/api_result';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ProjectsModels } from '../../data/models/projects_models';
-import type { PageArgs, TaskRepository } from '../../domain/repositories/task_repository';
+import type { TaskRepository } from '../../domain/repositories/task_repository';
 import { TaskBloc } from '../bloc/task_bloc';
 import { ProjectsSearchPage } from './projects_search_page';
+import { held, recordingFake } from '@/core/testing/recording_fake';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -24,25 +25,15 @@ afterEach(cleanup);
 
 /** Every project read, left pending until the test answers it with the names given. */
 function fakeRepository() {
-  const reads: { search: string; answer: (names: string[]) => Promise<void> }[] = [];
-  const repo = {
-    projects: ({ search }: PageArgs) =>
-      new Promise<ApiResult<ProjectsModels>>((resolve) =>
-        reads.push({
-          search,
-          answer: async (names) => {
-            await act(async () => {
-              resolve(
-                ApiResult.success(
-                  ProjectsModels.fromJson({ items: names.map((name, id) => ({ id, name })) }),
-                ),
-              );
-              await new Promise((r) => setTimeout(r, 0));
-            });
-          },
-        }),
-      ),
-  } as unknown as TaskRepository;
+  const repo = recordingFake<TaskRepository>({ projects: held });
+  const reads = () =>
+    repo.callsOf('projects').map((call) => ({
+      search: call.args[0].search,
+      answer: (names: string[]) =>
+        call.settle(
+          ApiResult.success(ProjectsModels.fromJson({ items: names.map((name, id) => ({ id, name })) })),
+        ),
+    }));
   return { reads, repo };
 }
 
@@ -64,9 +55,9 @@ describe('ProjectsSearchPage', () => {
   it('shows placeholders until the first answer, then the list; typing shows the list even while loading', async () => {
     const { reads, repo } = fakeRepository();
     show(repo);
-    expect(reads.map((r) => r.search)).toEqual(['']);
+    expect(reads().map((r) => r.search)).toEqual(['']);
     expect(screen.getAllByTestId('shimmer-card').length).toBeGreaterThan(0);
-    await reads[0]?.answer(['Yangi podstansiya qurilishi', 'Ombor inventarizatsiyasi']);
+    await reads()[0]?.answer(['Yangi podstansiya qurilishi', 'Ombor inventarizatsiyasi']);
     expect(cards()).toEqual(['Yangi podstansiya qurilishi', 'Ombor inventarizatsiyasi']);
 
     await type('o');
@@ -76,21 +67,21 @@ describe('ProjectsSearchPage', () => {
     // A search that finds nothing says so, instead of leaving the page blank.
     await type('zzz');
     expect(screen.queryByTestId('empty-box')).toBeNull();
-    await reads[2]?.answer([]);
+    await reads()[2]?.answer([]);
     expect(screen.getByTestId('empty-box')).toBeTruthy();
   });
 
   it('sends a read per change and keeps the answer of the newest one, whichever arrives last', async () => {
     const { reads, repo } = fakeRepository();
     show(repo);
-    await reads[0]?.answer([]);
+    await reads()[0]?.answer([]);
     await type('o');
     await type('om');
     await type('omb');
-    expect(reads.map((r) => r.search)).toEqual(['', 'o', 'om', 'omb']);
-    await reads[3]?.answer(['Ombor inventarizatsiyasi']);
-    await reads[1]?.answer(['Ombor inventarizatsiyasi', 'Модернизация']);
-    await reads[2]?.answer(['Ombor inventarizatsiyasi', 'Hisoblagichlar']);
+    expect(reads().map((r) => r.search)).toEqual(['', 'o', 'om', 'omb']);
+    await reads()[3]?.answer(['Ombor inventarizatsiyasi']);
+    await reads()[1]?.answer(['Ombor inventarizatsiyasi', 'Модернизация']);
+    await reads()[2]?.answer(['Ombor inventarizatsiyasi', 'Hisoblagichlar']);
     expect(cards()).toEqual(['Ombor inventarizatsiyasi']);
   });
 
@@ -102,6 +93,6 @@ describe('ProjectsSearchPage', () => {
     await act(async () => clear.click());
     expect(field().value).toBe('');
     await act(async () => clear.click());
-    expect(reads.map((r) => r.search)).toEqual(['', 'hisob', '', '']);
+    expect(reads().map((r) => r.search)).toEqual(['', 'hisob', '', '']);
   });
 });

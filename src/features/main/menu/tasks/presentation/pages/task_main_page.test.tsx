@@ -19,6 +19,7 @@ import { TaskBloc } from '../bloc/task_bloc';
 import { TaskMainPage } from './task_main_page';
 import { TaskHistorySearchPage } from './task_history_search_page';
 import { TasksSearchPage } from './tasks_search_page';
+import { watchClientTraffic, type ClientTraffic } from '@/core/testing/client_traffic';
 
 interface Logged {
   method: string;
@@ -63,9 +64,11 @@ afterAll(async () => {
   await backEnd.close();
 });
 
+let traffic: ClientTraffic;
 beforeEach(async () => {
   await backEnd.control('reset', {});
   looked = 0;
+  traffic = watchClientTraffic();
   AppGoRouter.resetForTests('/main');
   bars = [];
   stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
@@ -75,6 +78,7 @@ afterEach(() => {
   cleanup();
   act(() => snackBarStore.clear());
   stopBars();
+  traffic.stop();
 });
 
 /** How many logged requests the test has looked at; the log only grows until the next reset. */
@@ -98,8 +102,9 @@ async function sent(path: string, method = 'GET'): Promise<string[]> {
 /** Waits until `count` new requests to the path have been made, and answers with their queries. */
 async function settled(path: string, count: number, method = 'GET'): Promise<string[]> {
   await waitFor(async () => expect(queriesOf(await newRequests(), path, method)).toHaveLength(count));
-  // Let what else the same tap sends arrive before the next look begins after it.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // What else the same tap sends has arrived once the client has nothing on its way: the next look begins
+  // after it.
+  await traffic.quiet();
   return sent(path, method);
 }
 
@@ -206,7 +211,7 @@ describe('overlapping reads', () => {
     fireEvent.click(chip('Bajarildi'));
     await waitFor(() => expect(taskNames()).toContain('Kassa hujjatlarini tekshirish'));
     // The first load's answer (the open tasks) arrives last and is dropped.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await traffic.quiet();
     expect(taskNames()).toContain('Kassa hujjatlarini tekshirish');
     expect(taskNames()).not.toContain('Oylik hisobotni tayyorlash');
   });
@@ -225,7 +230,8 @@ describe('overlapping reads', () => {
     fireEvent.input(field, { target: { value: 'zzz' } });
     fireEvent.input(field, { target: { value: 'Ofis' } });
     await waitFor(() => expect(screen.getByText("Ofis jihozlarini ro'yxatga olish")).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    // The older text's late answer has come and gone.
+    await traffic.quiet();
     expect(screen.getByText("Ofis jihozlarini ro'yxatga olish")).toBeTruthy();
   });
 });

@@ -18,6 +18,7 @@ import { TeamsModel } from '../../data/models/teams_model';
 import type { TaskRepository } from '../../domain/repositories/task_repository';
 import { TaskBloc } from '../bloc/task_bloc';
 import { TeamsPage, teamsTabReload } from './teams_page';
+import { settle } from '@/core/testing/settle';
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -109,12 +110,12 @@ describe('TeamsPage', () => {
     ]);
 
     const refresher = document.querySelector('ion-refresher')!;
-    await act(async () => {
+    act(() => {
       refresher.dispatchEvent(
         new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }),
       );
-      await new Promise((r) => setTimeout(r, 0));
     });
+    await settle();
     expect(months(repo.taskStatisticsTeam).at(-1)).toEqual([2026, 12]);
     expect(months(repo.taskStatisticsUser)).toEqual([
       [2026, 12, 7, false],

@@ -10,7 +10,6 @@ import {
   gone,
   opened,
   preparePickerTests,
-  settle,
   tap,
 } from '@/core/components/pickers/picker_test_support';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
@@ -23,64 +22,37 @@ import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
 import { Instances, OneTaskModel } from '../../data/models/one_task_model';
 import { TaskCommentModel } from '../../data/models/task_comment_model';
-import {
-  TaskRepository,
-  type ChangeTaskStatusArgs,
-  type CommentTaskArgs,
-  type GetCommentTaskArgs,
-} from '../../domain/repositories/task_repository';
+import { TaskRepository } from '../../domain/repositories/task_repository';
 import { TaskBloc } from '../bloc/task_bloc';
 import { TodayTaskCard } from '../widgets/today_task/today_task_card';
 import { TodayTaskPage } from './today_task_page';
+import { settle } from '@/core/testing/settle';
+import { held, recordingFake } from '@/core/testing/recording_fake';
 
 preparePickerTests();
 
-type Answer = (result: ApiResult<unknown>) => Promise<void>;
-interface Write<A> {
-  readonly args: A;
-  readonly answer: Answer;
-}
-
 /** The task of the test: user 1 created it; each responsible has an instance 100, 101, ... */
 let task: OneTaskModel;
-const taskReads: string[] = [];
-const commentReads: GetCommentTaskArgs[] = [];
-const comments: CommentTaskArgs[] = [];
-const commentWrites: Write<CommentTaskArgs>[] = [];
-const statusWrites: Write<ChangeTaskStatusArgs>[] = [];
 
-function deferred<A>(list: Write<A>[], args: A): Promise<ApiResult<unknown>> {
-  return new Promise((resolve) =>
-    list.push({
-      args,
-      answer: (result) =>
-        act(async () => {
-          resolve(result);
-          await new Promise((r) => setTimeout(r, 0));
-        }),
-    }),
-  );
-}
-
-const repository = {
-  getTaskById: async ({ taskId }: { taskId: string }) => {
-    taskReads.push(taskId);
-    return ApiResult.success(task);
-  },
-  getCommentTask: async (args: GetCommentTaskArgs) => {
-    commentReads.push(args);
-    return ApiResult.success(
+/** Reads answer at once; comment and status writes wait until the test answers them. */
+const repository = recordingFake<TaskRepository>({
+  getTaskById: async () => ApiResult.success(task),
+  getCommentTask: async (args) =>
+    ApiResult.success(
       TaskCommentModel.fromJson({
         items: [{ id: 1, text: `Izoh of ${args.instanceId}`, writer: { id: 1 }, created_at: '' }],
       }),
-    );
-  },
-  commentTask: (args: CommentTaskArgs) => {
-    comments.push(args);
-    return deferred(commentWrites, args);
-  },
-  changeTaskStatus: (args: ChangeTaskStatusArgs) => deferred(statusWrites, args),
-} as unknown as TaskRepository;
+    ),
+  commentTask: held,
+  changeTaskStatus: held,
+});
+const taskReads = () => repository.callsOf('getTaskById').map((call) => call.args[0].taskId);
+const commentReads = () => repository.callsOf('getCommentTask').map((call) => call.args[0]);
+const comments = () => repository.callsOf('commentTask').map((call) => call.args[0]);
+const commentWrites = () =>
+  repository.callsOf('commentTask').map((call) => ({ args: call.args[0], answer: call.settle }));
+const statusWrites = () =>
+  repository.callsOf('changeTaskStatus').map((call) => ({ args: call.args[0], answer: call.settle }));
 
 function taskOf(responsibles: readonly number[]): OneTaskModel {
   return OneTaskModel.fromJson({
@@ -107,7 +79,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  for (const list of [taskReads, commentReads, comments, commentWrites, statusWrites]) list.length = 0;
+  repository.calls.length = 0;
   AppGoRouter.resetForTests('/');
   void AppGoRouter.push(unlistedPath('/todayTaskPage'));
   platform = setPlatformForTests();
@@ -184,7 +156,7 @@ describe('TodayTaskPage', () => {
     await openPage(1, [5]);
     cleanup();
     await openPage(1, [5], new ItemsDashboard());
-    expect(taskReads).toEqual(['7', '0']);
+    expect(taskReads()).toEqual(['7', '0']);
   });
 
   it.each([
@@ -194,8 +166,8 @@ describe('TodayTaskPage', () => {
     ['someone with no instance', 9, [5, 6], [], ''],
   ])('%s follows the instance the card chose first', async (_who, userId, responsibles, asked, status) => {
     await openPage(userId, responsibles);
-    await waitFor(() => expect(commentReads.map((r) => r.instanceId)).toEqual(asked));
-    expect(commentReads.every((r) => r.taskId === '7' && r.page === 1 && r.size === 50)).toBe(true);
+    await waitFor(() => expect(commentReads().map((r) => r.instanceId)).toEqual(asked));
+    expect(commentReads().every((r) => r.taskId === '7' && r.page === 1 && r.size === 50)).toBe(true);
     expect(shownComments()).toEqual(asked.slice(-1).map((id) => expect.stringContaining(`Izoh of ${id}`)));
     expect(chip().dataset.status).toBe(status);
   });
@@ -210,7 +182,7 @@ describe('TodayTaskPage', () => {
     await typeComment('Salom');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
     await waitFor(() => expect(barLines()).toEqual([['warning', 'Foydalanuvchi tanlanmagan']]));
-    expect([statusWrites.length, comments.length]).toEqual([0, 0]);
+    expect([statusWrites().length, comments().length]).toEqual([0, 0]);
   });
 
   it('sends nothing for an empty text, even with files; the next text takes them along', async () => {
@@ -221,10 +193,10 @@ describe('TodayTaskPage', () => {
       await typeComment(text);
       await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
     }
-    expect(comments).toEqual([]);
+    expect(comments()).toEqual([]);
     await typeComment('Rasmlar ilova qilindi');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
-    expect(comments.map((c) => [c.taskId, c.instanceId, c.text, c.files?.map((f) => f.path)])).toEqual([
+    expect(comments().map((c) => [c.taskId, c.instanceId, c.text, c.files?.map((f) => f.path)])).toEqual([
       ['7', 100, 'Rasmlar ilova qilindi', ['a.png', 'b.png']],
     ]);
   });
@@ -246,15 +218,15 @@ describe('TodayTaskPage', () => {
     await gone('picked-files-dialog');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
-    expect(comments.map((c) => c.files?.map((f) => f.path))).toEqual([['new.png']]);
-    const readsBefore = commentReads.length;
-    await commentWrites[0]?.answer(ApiResult.success({}));
-    expect(commentReads.length).toBe(readsBefore + 1);
+    expect(comments().map((c) => c.files?.map((f) => f.path))).toEqual([['new.png']]);
+    const readsBefore = commentReads().length;
+    await commentWrites()[0]?.answer(ApiResult.success({}));
+    expect(commentReads().length).toBe(readsBefore + 1);
     expect((composer().getByLabelText('Izoh yozing') as HTMLTextAreaElement).value).toBe('');
     expect(screen.queryByTestId('picked-count')).toBeNull();
     await typeComment('Yana bir izoh');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
-    expect(comments[1]?.files).toEqual([]);
+    expect(comments()[1]?.files).toEqual([]);
   });
 
   it('keeps the text and files of a comment that could not be posted, and reloads the thread all the same', async () => {
@@ -263,15 +235,15 @@ describe('TodayTaskPage', () => {
     await closeDialog();
     await typeComment('Rasm ilova qilindi');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
-    const readsBefore = commentReads.length;
-    await commentWrites[0]?.answer(ApiResult.failure());
-    expect(commentReads.length).toBe(readsBefore + 1);
+    const readsBefore = commentReads().length;
+    await commentWrites()[0]?.answer(ApiResult.failure());
+    expect(commentReads().length).toBe(readsBefore + 1);
     expect((composer().getByLabelText('Izoh yozing') as HTMLTextAreaElement).value).toBe(
       'Rasm ilova qilindi',
     );
     expect(screen.getByTestId('picked-count').textContent).toBe('1');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
-    expect(comments.map((c) => [c.text, c.files?.map((f) => f.path)])).toEqual([
+    expect(comments().map((c) => [c.text, c.files?.map((f) => f.path)])).toEqual([
       ['Rasm ilova qilindi', ['photo.png']],
       ['Rasm ilova qilindi', ['photo.png']],
     ]);
@@ -281,14 +253,14 @@ describe('TodayTaskPage', () => {
     await openPage(5, [5]);
     await changeStatusTo('Bajarildi');
     await changeStatusTo('Rad etilgan');
-    expect(statusWrites.map((w) => [w.args.taskId, w.args.instanceId, w.args.status])).toEqual([
+    expect(statusWrites().map((w) => [w.args.taskId, w.args.instanceId, w.args.status])).toEqual([
       ['7', '100', 'done'],
     ]);
-    await statusWrites[0]?.answer(ApiResult.success({}));
+    await statusWrites()[0]?.answer(ApiResult.success({}));
     expect(chip().dataset.status).toBe('done');
     await waitFor(() => expect(barLines()).toEqual([['success', 'Muvaffaqiyatli']]));
     await changeStatusTo('Rad etilgan');
-    await statusWrites[1]?.answer(ApiResult.failure());
+    await statusWrites()[1]?.answer(ApiResult.failure());
     expect(chip().dataset.status).toBe('done');
     await waitFor(() =>
       expect(barLines()).toEqual([
@@ -318,6 +290,6 @@ describe('TodayTaskCard', () => {
     expect(chosen).toEqual([100]);
     expect(chip().dataset.status).toBe('in_progress');
     await changeStatusTo('Bajarildi');
-    expect(statusWrites.map((w) => w.args.instanceId)).toEqual(['101']);
+    expect(statusWrites().map((w) => w.args.instanceId)).toEqual(['101']);
   });
 });

@@ -11,46 +11,20 @@ import { sl } from '@/core/di/locator';
 import { ApiResult } from '@/core/handlers/api_result';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { NotificationItems, NotificationModel } from '../../data/models/notification_model';
-import {
-  TaskRepository,
-  type NotificationByIdArgs,
-  type NotificationsArgs,
-  type NotificationStatusesArgs,
-} from '../../domain/repositories/task_repository';
+import { TaskRepository } from '../../domain/repositories/task_repository';
 import { TaskBloc } from '../bloc/task_bloc';
 import { NotificationDetailsPage } from './notification_details_page';
 import { ViewNotificationPage } from './view_notification_page';
+import { held, recordingFake } from '@/core/testing/recording_fake';
 
 preparePickerTests();
 
-interface Call<A, T> {
-  readonly args: A;
-  readonly answer: (result: ApiResult<T>) => Promise<void>;
-}
-
-function deferred<A, T>(list: Call<A, T>[], args: A): Promise<ApiResult<T>> {
-  return new Promise((resolve) =>
-    list.push({
-      args,
-      answer: (result) =>
-        act(async () => {
-          resolve(result);
-          await new Promise((r) => setTimeout(r, 0));
-        }),
-    }),
-  );
-}
-
-const pageReads: Call<NotificationsArgs, NotificationModel>[] = [];
-const marks: Call<NotificationStatusesArgs, unknown>[] = [];
-const byId: NotificationByIdArgs[] = [];
-
-const repository = {
-  notifications: (args: NotificationsArgs) => deferred(pageReads, args),
-  notificationStatuses: (args: NotificationStatusesArgs) => deferred(marks, args),
-  notificationById: async (args: NotificationByIdArgs) => {
-    byId.push(args);
-    return ApiResult.success(
+/** The page reads and the marks wait until the test answers them; the details answer at once. */
+const repository = recordingFake<TaskRepository>({
+  notifications: held,
+  notificationStatuses: held,
+  notificationById: async (args) =>
+    ApiResult.success(
       NotificationItems.fromJson({
         id: args.notificationId,
         title: 'Yangi izoh',
@@ -59,9 +33,13 @@ const repository = {
         user: { first_name: 'Dilnoza', last_name: 'Yusupova' },
         created_at: '2024-12-20T09:30:00Z',
       }),
-    );
-  },
-} as unknown as TaskRepository;
+    ),
+});
+const pageReads = () =>
+  repository.callsOf('notifications').map((call) => ({ args: call.args[0], answer: call.settle }));
+const marks = () =>
+  repository.callsOf('notificationStatuses').map((call) => ({ args: call.args[0], answer: call.settle }));
+const byId = () => repository.callsOf('notificationById').map((call) => call.args[0]);
 
 /** A page of notifications with the ids given, of `pages` pages in all. */
 const page = (pages: number, ids: readonly number[]) =>
@@ -83,7 +61,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  for (const list of [pageReads, marks, byId]) list.length = 0;
+  repository.calls.length = 0;
   AppGoRouter.resetForTests('/');
   void AppGoRouter.push(unlistedPath('/viewNotificationPage'));
   bars = [];
@@ -119,7 +97,7 @@ function scrollList(atEnd = true) {
   fireEvent.scroll(list);
 }
 
-const askedPages = () => pageReads.map((r) => r.args.page);
+const askedPages = () => pageReads().map((r) => r.args.page);
 const listedIds = () => screen.queryAllByTestId('notification-card').map((c) => c.textContent);
 const readAll = () =>
   act(async () => screen.getByRole('button', { name: "Barchasini o'qilgan deb belgilash" }).click());
@@ -130,47 +108,49 @@ describe('ViewNotificationPage', () => {
     ['three pages are asked for one by one, and no further', 3, [1, 2, 3]],
   ])('%s', async (_case, pages, asked) => {
     openList();
-    await pageReads[0]?.answer(page(pages, [1, 2]));
+    await pageReads()[0]?.answer(page(pages, [1, 2]));
     for (let i = 0; i < 4; i++) {
       scrollList();
-      await pageReads.at(-1)?.answer(page(pages, [10 + i]));
+      await pageReads()
+        .at(-1)
+        ?.answer(page(pages, [10 + i]));
     }
     expect(askedPages()).toEqual(asked);
-    expect(pageReads.every((r) => r.args.size === 10 && r.args.isRead === false)).toBe(true);
+    expect(pageReads().every((r) => r.args.size === 10 && r.args.isRead === false)).toBe(true);
   });
 
   it('asks for the next page only at the very end, one page at a time, and again after a failure', async () => {
     openList();
-    await pageReads[0]?.answer(page(3, [1, 2]));
+    await pageReads()[0]?.answer(page(3, [1, 2]));
     scrollList(false);
     expect(askedPages()).toEqual([1]);
     scrollList();
     scrollList();
     expect(askedPages()).toEqual([1, 2]);
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
-    await pageReads[1]?.answer(ApiResult.failure());
+    await pageReads()[1]?.answer(ApiResult.failure());
     scrollList();
     expect(askedPages()).toEqual([1, 2, 2]);
     // An answer that repeats a listed notification lists it once.
-    await pageReads[2]?.answer(page(3, [2, 3]));
+    await pageReads()[2]?.answer(page(3, [2, 3]));
     expect(listedIds()).toEqual(['N1', 'N2', 'N3'].map((t) => expect.stringContaining(t)));
   });
 
   it('reads all listed ones once, then lists nothing more; with nothing listed it sends nothing', async () => {
     openList();
     await readAll();
-    expect(marks).toEqual([]);
-    await pageReads[0]?.answer(page(2, [5, 9]));
+    expect(marks()).toEqual([]);
+    await pageReads()[0]?.answer(page(2, [5, 9]));
     scrollList();
     await readAll();
     await readAll();
-    expect(marks.map((m) => [m.args.isAll, m.args.notificationIds])).toEqual([[true, '5,9']]);
-    await marks[0]?.answer(ApiResult.success({}));
+    expect(marks().map((m) => [m.args.isAll, m.args.notificationIds])).toEqual([[true, '5,9']]);
+    await marks()[0]?.answer(ApiResult.success({}));
     expect(listedIds()).toEqual([]);
-    await pageReads[1]?.answer(page(2, [12]));
+    await pageReads()[1]?.answer(page(2, [12]));
     expect(listedIds()).toEqual([]);
     await readAll();
-    expect(marks).toHaveLength(1);
+    expect(marks()).toHaveLength(1);
     await waitFor(() =>
       expect(bars.map((b) => [b.kind, b.message])).toEqual([['success', "Barcha xabarlar o'qildi"]]),
     );
@@ -178,16 +158,16 @@ describe('ViewNotificationPage', () => {
 
   it('keeps the list when reading all fails', async () => {
     openList();
-    await pageReads[0]?.answer(page(1, [5]));
+    await pageReads()[0]?.answer(page(1, [5]));
     await readAll();
-    await marks[0]?.answer(ApiResult.failure());
+    await marks()[0]?.answer(ApiResult.failure());
     expect(listedIds()).toHaveLength(1);
     expect(bars.map((b) => [b.kind, b.message])).toEqual([['error', 'Xatolik yuz berdi']]);
   });
 });
 
 describe('NotificationDetailsPage', () => {
-  it("shows the server's copy of the notification and marks it read once per tap", async () => {
+  it("shows the server's copy of the notification and marks() it read once per tap", async () => {
     render(
       <TestRoot i18n={i18n}>
         <BlocProvider create={() => new TaskBloc(repository)}>
@@ -197,15 +177,15 @@ describe('NotificationDetailsPage', () => {
     );
     const details = await screen.findByTestId('notification-details');
     await waitFor(() => expect(details.textContent).toContain('Dilnoza Yusupova'));
-    expect(byId.map((a) => a.notificationId)).toEqual([33]);
+    expect(byId().map((a) => a.notificationId)).toEqual([33]);
     expect(details.textContent).toContain('Yangi izoh');
     expect(details.textContent).toContain('Hisobot ilova qilindi');
     expect(details.textContent).not.toContain('Eski');
     const mark = screen.getByRole('button', { name: "O'qilgan deb belgilash" });
     await act(async () => mark.click());
     await act(async () => mark.click());
-    expect(marks.map((m) => [m.args.isAll, m.args.notificationIds])).toEqual([[false, '33']]);
-    await marks[0]?.answer(ApiResult.success({}));
+    expect(marks().map((m) => [m.args.isAll, m.args.notificationIds])).toEqual([[false, '33']]);
+    await marks()[0]?.answer(ApiResult.success({}));
     await waitFor(() => expect(bars.map((b) => [b.kind, b.message])).toEqual([['success', "Xabar o'qildi"]]));
   });
 });

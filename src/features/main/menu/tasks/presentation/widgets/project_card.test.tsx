@@ -5,23 +5,25 @@ import { AppGoRouter, unlistedPath } from '@/config/router/app_go_router';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
-import { closeEverything, preparePickerTests, settle } from '@/core/components/pickers/picker_test_support';
+import { closeEverything, preparePickerTests } from '@/core/components/pickers/picker_test_support';
 import { sl } from '@/core/di/locator';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ProjectItemsModel } from '../../data/models/projects_models';
-import { TaskRepository, type ProjectDeleteArgs } from '../../domain/repositories/task_repository';
+import { TaskRepository } from '../../domain/repositories/task_repository';
 import { ProjectCard, responsibleLine } from './project_card';
+import { settle } from '@/core/testing/settle';
+import { held, recordingFake } from '@/core/testing/recording_fake';
 
 preparePickerTests();
 
 /** The deletes asked for, each answered when the test says. */
-const sent: { projectId: number; answer: (result: ApiResult<unknown>) => void }[] = [];
-const repository = {
-  projectDelete: ({ projectId }: ProjectDeleteArgs) =>
-    new Promise<ApiResult<unknown>>((answer) => sent.push({ projectId, answer })),
-} as unknown as TaskRepository;
+const repository = recordingFake<TaskRepository>({ projectDelete: held });
+const sent = () =>
+  repository
+    .callsOf('projectDelete')
+    .map((call) => ({ projectId: call.args[0].projectId, answer: call.settle }));
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -33,7 +35,7 @@ beforeAll(async () => {
 let bars: SnackBarEvent[];
 let stopBars: () => void;
 beforeEach(() => {
-  sent.length = 0;
+  repository.calls.length = 0;
   AppGoRouter.resetForTests('/');
   void AppGoRouter.push(unlistedPath('/main'));
   bars = [];
@@ -69,8 +71,8 @@ describe('the project action sheet', () => {
     await tapDelete();
     await tapDelete();
     await tapDelete();
-    expect(sent.map((s) => s.projectId)).toEqual([5]);
-    await act(async () => sent[0]?.answer(ApiResult.success(undefined)));
+    expect(sent().map((s) => s.projectId)).toEqual([5]);
+    await sent()[0]?.answer(ApiResult.success(undefined));
     await waitFor(() => expect(sheetOpen()).toBe(false));
     await settle();
     expect(barLines()).toEqual([['success', "Loyiha o'chirib yuborildi", "Loyiha o'chirib yuborildi"]]);
@@ -80,13 +82,13 @@ describe('the project action sheet', () => {
   it('after a refused delete warns, stays open and lets the user try again', async () => {
     await openSheet(project);
     await tapDelete();
-    await act(async () => sent[0]?.answer(ApiResult.failure(NetworkExceptions.badRequest())));
+    await sent()[0]?.answer(ApiResult.failure(NetworkExceptions.badRequest()));
     await settle();
     expect(barLines()).toEqual([['warning', 'Ogohlantirish', "Loyihani o'chrib bo'lmadi"]]);
     expect(sheetOpen()).toBe(true);
     await tapDelete();
-    expect(sent.map((s) => s.projectId)).toEqual([5, 5]);
-    await act(async () => sent[1]?.answer(ApiResult.success(undefined)));
+    expect(sent().map((s) => s.projectId)).toEqual([5, 5]);
+    await sent()[1]?.answer(ApiResult.success(undefined));
   });
 
   it('an answer that comes after the sheet was dismissed still tells the user but closes nothing', async () => {
@@ -94,7 +96,7 @@ describe('the project action sheet', () => {
     await tapDelete();
     await act(async () => screen.getByRole('button', { name: 'Bekor qilish' }).click());
     await waitFor(() => expect(sheetOpen()).toBe(false));
-    await act(async () => sent[0]?.answer(ApiResult.success(undefined)));
+    await sent()[0]?.answer(ApiResult.success(undefined));
     await settle();
     expect(barLines().map(([kind]) => kind)).toEqual(['success']);
     expect(AppGoRouter.location).toBe('/main');
@@ -103,8 +105,8 @@ describe('the project action sheet', () => {
   it('a card without a project deletes id 0', async () => {
     await openSheet(undefined);
     await tapDelete();
-    expect(sent.map((s) => s.projectId)).toEqual([0]);
-    await act(async () => sent[0]?.answer(ApiResult.failure(NetworkExceptions.notFound('Project'))));
+    expect(sent().map((s) => s.projectId)).toEqual([0]);
+    await sent()[0]?.answer(ApiResult.failure(NetworkExceptions.notFound('Project')));
   });
 });
 

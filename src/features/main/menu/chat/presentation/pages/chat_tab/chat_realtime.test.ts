@@ -1,4 +1,5 @@
 import { type SocketLike, WebSocketService } from '@/core/services/socket/web_socket_service';
+import { settle } from '@/core/testing/settle';
 import { ChatRealtime } from './chat_realtime';
 
 /** A socket that opens when told and records whether the client closed it. */
@@ -36,9 +37,8 @@ function rig() {
     listenChatCall,
     sessionGeneration: () => generation,
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const live = () => sockets.filter((s) => !s.closed).length;
-  return { realtime, sockets, listenChatCall, settle, live, endSession: () => (generation += 1) };
+  return { realtime, sockets, listenChatCall, live, endSession: () => (generation += 1) };
 }
 
 describe('ChatRealtime', () => {
@@ -46,7 +46,7 @@ describe('ChatRealtime', () => {
     const r = rig();
     const closeFirst = r.realtime.open();
     const closeSecond = r.realtime.open();
-    await r.settle();
+    await settle();
     expect([r.sockets.length, r.listenChatCall.mock.calls.length]).toEqual([1, 1]);
     // The session goes on and the other tab stays: the socket stays too.
     closeFirst();
@@ -60,18 +60,18 @@ describe('ChatRealtime', () => {
   it('after a sign-out and a new sign-in, opens one new socket and never listens for calls twice', async () => {
     const r = rig();
     const close = r.realtime.open();
-    await r.settle();
+    await settle();
     r.endSession();
     close();
     r.realtime.open();
-    await r.settle();
+    await settle();
     expect([r.sockets.length, r.live(), r.listenChatCall.mock.calls.length]).toEqual([2, 1, 1]);
   });
 
   it('keeps the socket when the shell gives way to a conversation within the session', async () => {
     const r = rig();
     const close = r.realtime.open();
-    await r.settle();
+    await settle();
     close();
     expect(r.live()).toBe(1);
   });

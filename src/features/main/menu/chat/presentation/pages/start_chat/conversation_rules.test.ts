@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { settle } from '@/core/testing/settle';
 import { PToPChatAndSocketModel } from '../../../data/models/p_to_p_chat_and_socket_model';
 import { editCommand, sendCommand, type ConversationTarget } from './conversation_commands';
 import { menuRows, replyPreviewOf } from './message_menu_rows';
@@ -161,23 +162,24 @@ describe('older pages', () => {
       asked.push(page);
       return new Promise<boolean>((resolve) => pending.push(resolve));
     });
-    const settle = async () => {
+    /** Answers the oldest request on its way and lets the pager take the answer in. */
+    const answer = async () => {
       pending.shift()?.(answers.shift() ?? true);
-      await vi.waitFor(() => Promise.resolve());
+      await settle();
     };
-    return { pages, asked, settle };
+    return { pages, asked, answer };
   }
 
   it('asks within 300 px of the oldest end, once at a time, and stops after an empty page', async () => {
-    const { pages, asked, settle } = rig([true, true]);
+    const { pages, asked, answer } = rig([true, true]);
     expect(pages.onScroll(far)).toBe(false);
     expect(pages.onScroll(near)).toBe(true);
     expect(pages.isPagination).toBe(true);
     // A group page raises no paging flag: the pager's own mark holds the second request back.
     expect(pages.onScroll(near)).toBe(false);
-    await settle();
+    await answer();
     expect(pages.onScroll(near)).toBe(true);
-    await settle();
+    await answer();
     pages.follow(false, 0);
     expect(pages.onScroll(near)).toBe(false);
     expect(asked).toEqual([2, 3]);
@@ -190,11 +192,11 @@ describe('older pages', () => {
   });
 
   it('asks for a failed page again', async () => {
-    const { pages, asked, settle } = rig([false, true]);
+    const { pages, asked, answer } = rig([false, true]);
     pages.onScroll(near);
-    await settle();
+    await answer();
     pages.onScroll(near);
-    await settle();
+    await answer();
     pages.onScroll(near);
     expect(asked).toEqual([2, 2, 3]);
   });

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
 import { ApiResult } from '@/core/handlers/api_result';
-import type { LocalFile } from '@/core/services/files/file_service';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { holding, recordingFake } from '@/core/testing/recording_fake';
+import { settle } from '@/core/testing/settle';
 import { ChatUserContactListModel, ChatUserListModel } from '../../../data/models/chat_user_list_model';
 import { CreateGroupModel } from '../../../data/models/create_models';
 import { ChatBloc, type ChatListCalls, type GroupCreationCalls } from '../../bloc/chat_bloc';
@@ -63,35 +64,25 @@ const contacts = ChatUserContactListModel.fromJson({
   ],
 });
 
-interface CreateCall {
-  readonly users: string;
-  readonly name: string;
-  readonly file: LocalFile;
-}
-
-/** The chat calls behind the sheet; `answerCreate` settles the pending creation. */
+/** The chat calls behind the sheet; the group creation waits until `answer` gives its outcome. */
 function setUp() {
   const frames = new StreamController<string>();
-  const created: CreateCall[] = [];
-  let answerCreate: (ok: boolean) => void = () => undefined;
-  const chatCalls = {
+  const chatCalls = recordingFake<ChatListCalls>({
     getAllChatList: () => Promise.resolve(ApiResult.success([])),
     getAllChatUsersContact: () => Promise.resolve(ApiResult.success(contacts)),
     searchFromAllChatUsers: () =>
       Promise.resolve(ApiResult.success(ChatUserListModel.fromJson({ items: [] }))),
-  } as unknown as ChatListCalls;
-  const groupCalls: GroupCreationCalls = {
-    createGroup: (_c, users, name, file) => {
-      created.push({ users, name, file });
-      return new Promise((resolve) => {
-        answerCreate = (ok) =>
-          resolve(
-            ok
-              ? ApiResult.success(CreateGroupModel.fromJson({ id: 1, name }))
-              : ApiResult.failure({ kind: 'badRequest' } as never),
-          );
-      });
-    },
+  });
+  const groupCalls = recordingFake<GroupCreationCalls>(holding('createGroup'));
+  const created = () =>
+    groupCalls.callsOf('createGroup').map(({ args: [, users, name, file] }) => ({ users, name, file }));
+  const answer = (ok: boolean) => {
+    const call = groupCalls.callsOf('createGroup').at(-1)!;
+    return call.settle(
+      ok
+        ? ApiResult.success(CreateGroupModel.fromJson({ id: 1, name: call.args[2] }))
+        : ApiResult.failure({ kind: 'badRequest' } as never),
+    );
   };
   const bloc = new ChatBloc(chatCalls, groupCalls, frames);
   render(
@@ -101,7 +92,7 @@ function setUp() {
       </BlocProvider>
     </TestRoot>,
   );
-  return { bloc, frames, created, answer: (ok: boolean) => answerCreate(ok) };
+  return { bloc, frames, chatCalls, created, answer };
 }
 
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
@@ -116,7 +107,7 @@ const type = (label: string, text: string) =>
 
 describe('CreateGroupWidget', () => {
   it('keeps the ticks and the chips in step, in the order ticked, across unrelated state changes', async () => {
-    const { bloc, frames } = setUp();
+    const { bloc, frames, chatCalls } = setUp();
     fireEvent.click(checkbox('Aliyev Bobur'));
     fireEvent.click(checkbox('Karimov Anvar'));
     expect(chips()).toEqual(['Aliyev Bobur', 'Karimov Anvar']);
@@ -126,8 +117,11 @@ describe('CreateGroupWidget', () => {
       frames.add('{}');
       void bloc.add(new GetChatUsersContactListEvent(null, () => undefined));
       type('Qidirish', 'Dil');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     });
+    // The frame's reload starts a moment after the frame.
+    await waitFor(() => expect(chatCalls.callsOf('getAllChatList')).toHaveLength(1));
+    await settle();
     expect([ticked('Aliyev Bobur'), ticked('Karimov Anvar')]).toEqual([true, true]);
     expect(ticked('Saidova Dilnoza')).toBe(false);
 
@@ -150,7 +144,7 @@ describe('CreateGroupWidget', () => {
     type('Guruh nomi', 'Loyiha');
     tap('Create');
     expect(snackBarStore.top?.message).toBe(noGroupMembersMessage);
-    expect(created).toEqual([]);
+    expect(created()).toEqual([]);
   });
 
   it('sends the users text and the name once however often "Create" is tapped, and stays on failure', async () => {
@@ -160,13 +154,13 @@ describe('CreateGroupWidget', () => {
     type('Guruh nomi', 'Loyiha guruhi');
     tap('Create');
     tap('Create');
-    expect(created.map(({ users, name, file }) => [users, name, file.path])).toEqual([
+    expect(created().map(({ users, name, file }) => [users, name, file.path])).toEqual([
       ['7,8,9', 'Loyiha guruhi', ''],
     ]);
-    await act(async () => answer(false));
+    await act(() => answer(false));
     // The failure leaves the second step with its members and name, and "Create" sends again.
     expect(screen.getAllByTestId('group-member')).toHaveLength(3);
     tap('Create');
-    expect(created).toHaveLength(2);
+    expect(created()).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { FakeVoiceRecorder } from '@/core/platform/recorder/fake_voice_recorder';
 import { PlatformException } from '@/core/platform/platform_exception';
 import type { LocalFile } from '@/core/services/files/file_service';
+import { settle } from '@/core/testing/settle';
 import { ComposerRecording } from './composer_recording';
 import {
   formatRecordingTime,
@@ -26,8 +27,6 @@ function setUp() {
   session.attach();
   return { recorder, session, recorded, files, refusals: () => refusals };
 }
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers();

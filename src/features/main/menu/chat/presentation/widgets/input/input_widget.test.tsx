@@ -9,6 +9,7 @@ import { closeAllOverlays } from '@/core/components/overlay/overlay_host';
 import { fakePickedFile } from '@/core/platform/file_picker/fake_file_picker';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { imagePicker } from '@/core/services/files/image_picker';
+import { settle } from '@/core/testing/settle';
 import { InputWidget } from './input_widget';
 
 setupIonicReact({ mode: 'md' });
@@ -63,18 +64,22 @@ describe('InputWidget', () => {
     ]);
   });
 
+  // Each send answers as given by its case; `tapped` comes true once both taps are in.
   it.each([
-    ['a refused send keeps the text', async () => false, 'Salom', 1],
+    ['a refused send keeps the text', async (_tapped: Promise<void>) => false, 'Salom', 1],
     ['a send that fails later keeps the text', () => Promise.resolve(false), 'Salom', 1],
-    ['a double tap sends once', () => new Promise<boolean>((r) => setTimeout(() => r(true), 20)), '', 1],
+    ['a double tap sends once', (tapped: Promise<void>) => tapped.then(() => true), '', 1],
   ])('%s', async (_, answer, left, calls) => {
     const { onSend, field } = mount();
-    onSend.mockImplementation(answer);
+    let bothTapped: () => void = () => undefined;
+    const tapped = new Promise<void>((resolve) => (bothTapped = resolve));
+    onSend.mockImplementation(() => answer(tapped));
     fireEvent.change(field, { target: { value: 'Salom' } });
     await act(async () => {
       fireEvent.click(sendButton() as HTMLElement);
       fireEvent.click(sendButton() as HTMLElement);
-      await new Promise((r) => setTimeout(r, 40));
+      bothTapped();
+      await settle();
     });
     expect([(field as HTMLTextAreaElement).value, onSend.mock.calls.length]).toEqual([left, calls]);
   });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ChatMedia } from '@/features/main/menu/chat/data/models/chat_media';
 import { ChatReply } from '@/features/main/menu/chat/data/models/chat_reply';
@@ -155,7 +156,7 @@ describe('ChatMessageRecordedAudioWidget', () => {
     expect(bubblePlayers.playerFor('1|http://127.0.0.1/voice/1.webm', () => ({}))).toBe(before);
     const dispose = vi.spyOn(before, 'dispose');
     unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    await settle();
     expect(dispose).toHaveBeenCalledTimes(1);
     expect(bubblePlayers.countForTests).toBe(0);
   });

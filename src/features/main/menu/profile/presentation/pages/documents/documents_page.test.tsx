@@ -5,9 +5,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { documentViewerUrl } from '@/config/settings';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { ApiResult } from '@/core/handlers/api_result';
 import { SelectDateRangeService } from '@/core/services/date/select_date_range_service';
+import { settle } from '@/core/testing/settle';
 import { setUrlOpenerForTests } from '@/core/utils/launch_url';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { DocumentsModel } from '../../../data/models/documents_model';
@@ -112,8 +114,6 @@ it('unfolds a card to its files, which open in the viewer only from a web addres
   fireEvent.click(screen.getByRole('button', { expanded: false }));
   for (const name of ['buyruq.pdf', 'skript', 'bo‘sh'])
     fireEvent.click(screen.getByRole('button', { name: `${name}: ochish` }));
-  await act(() => new Promise((r) => setTimeout(r, 0)));
-  expect(opened).toEqual([
-    'http://127.0.0.1:8787/viewer?embedded=true&url=https%3A%2F%2Ffiles.example%2Fa+b.pdf',
-  ]);
+  await settle();
+  expect(opened).toEqual([`${documentViewerUrl}?embedded=true&url=https%3A%2F%2Ffiles.example%2Fa+b.pdf`]);
 });

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { LanguagePage, languageNameFromCode } from './language_page';
 
@@ -33,10 +34,8 @@ it('switches the app at once, remembers the pick, and marks it', async () => {
     </TestRoot>,
   );
   expect(screen.getByRole('radio', { checked: true }).textContent).toBe("O'zbekcha");
-  await act(async () => {
-    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-    await new Promise((r) => setTimeout(r, 20));
-  });
+  fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+  await settle();
   expect(i18n.language).toBe('en');
   expect(LocalStorage.instance.getLocale()).toBe('en');
   expect(screen.getByRole('radio', { checked: true }).textContent).toBe('English');

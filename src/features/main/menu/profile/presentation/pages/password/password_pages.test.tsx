@@ -11,6 +11,7 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { FakeProfileRepository } from '../../../data/repositories/fake_profile_repository';
 import { ProfileBloc } from '../../bloc/profile_bloc';
@@ -76,7 +77,7 @@ describe('the password change', () => {
     fireEvent.click(save);
     await act(() => repo.callsOf('changePassword')[1]!.settle(ok()));
     expect(paths()).toEqual(['/main']);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     expect(snackBarStore.top?.title).toBe("Parol o'zgartirildi");
   });
 
@@ -179,7 +180,7 @@ describe('the new password page', () => {
     ]);
     await act(() => repo.callsOf('resetPasswordEnd')[0]!.settle(ok()));
     expect(paths()).toEqual(['/main']);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     expect(snackBarStore.top?.title).toBe('Parolingiz muvaffaqiyatli o‘rnatildi');
   });
 });

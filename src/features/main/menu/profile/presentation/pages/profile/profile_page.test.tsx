@@ -12,6 +12,7 @@ import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
 import { rootScreenContext } from '@/core/screen_context';
 import { DeviceApi } from '@/core/services/deviceinfo/device_api';
+import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { CreateAccountModel, Device } from '@/features/login/data/models/create_account_model';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile_repository_impl';
@@ -69,10 +70,10 @@ it('turns dark mode on and off, storing "dark" and "light" and telling the app',
   const toggle = screen.getByRole('switch', { name: 'Tungi rejim' });
   expect(toggle.getAttribute('aria-checked')).toBe('false');
   fireEvent.click(toggle);
-  await act(() => Promise.resolve());
+  await settle();
   expect(LocalStorage.instance.getThemeMode()).toBe('dark');
   fireEvent.click(toggle);
-  await act(() => Promise.resolve());
+  await settle();
   expect(LocalStorage.instance.getThemeMode()).toBe('light');
   expect(update.mock.calls.map(([o]) => o.themeMode)).toEqual(['dark', 'light']);
 });
@@ -97,7 +98,7 @@ describe('the push switch', () => {
   it('stays off and takes no taps without a device identifier', async () => {
     const status = vi.spyOn(ProfileRepositoryImpl.prototype, 'deviceStatus');
     const toggle = showSwitch(undefined);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     expect((toggle as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('push-switch-row'));
@@ -110,7 +111,7 @@ describe('the push switch', () => {
       .spyOn(ProfileRepositoryImpl.prototype, 'deviceStatus')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const toggle = showSwitch('fake-device-id');
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     fireEvent.click(toggle);
     fireEvent.click(toggle);
@@ -129,7 +130,7 @@ describe('the push switch', () => {
       return ApiResult.failure(NetworkExceptions.notFound('Not found.'));
     });
     const toggle = showSwitch('fake-device-id');
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     await act(async () => fireEvent.click(toggle));
     expect(toggle.getAttribute('aria-checked')).toBe('true');
     expect(bars.map((b) => b.message)).toEqual(messages);

@@ -15,24 +15,17 @@ import {
   GetApplicationUserListModelEvent,
 } from './applications_event';
 import type { ApplicationsState } from './applications_state';
-
-type Answer = ApiResult<unknown>;
+import { held, recordingFake } from '@/core/testing/recording_fake';
 
 /** Every call waits until the test settles it. */
-class HeldRepository implements ApplicationsRepository {
-  readonly calls: { name: string; arg?: unknown; settle: (answer: Answer) => void }[] = [];
-  private hold(name: string, arg?: unknown): Promise<never> {
-    return new Promise((resolve) =>
-      this.calls.push({ name, arg, settle: resolve as unknown as (a: Answer) => void }),
-    );
-  }
-  getApplicationList = () => this.hold('list');
-  getApplicationTypes = () => this.hold('types');
-  getUsers = (externalId: number) => this.hold('users', externalId);
-  createApplication = (request: ApplicationRequestModel) => this.hold('create', request);
-}
+const heldRepository = () =>
+  recordingFake<ApplicationsRepository>({
+    getApplicationList: held,
+    getApplicationTypes: held,
+    getUsers: held,
+    createApplication: held,
+  });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = () => ApiResult.failure(NetworkExceptions.unableToProcess());
 const list = () => new AccountApplicationListModel({ pages: 1 });
 const request = ApplicationRequestModel.fromJson({
@@ -44,7 +37,7 @@ const request = ApplicationRequestModel.fromJson({
 });
 
 function setUp() {
-  const repo = new HeldRepository();
+  const repo = heldRepository();
   const bloc = new ApplicationsBloc(repo);
   const states: ApplicationsState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -79,8 +72,7 @@ describe.each([
     void bloc.add(event());
     expect(states.map((s) => s[flag])).toEqual([true]);
     const answer = model();
-    repo.calls[0]?.settle(ApiResult.success(answer));
-    await flush();
+    await repo.calls[0]?.settle(ApiResult.success(answer));
     expect(states.map((s) => [s[flag], s[field]])).toEqual([
       [true, undefined],
       [false, answer],
@@ -91,11 +83,9 @@ describe.each([
     const { repo, bloc } = setUp();
     void bloc.add(event());
     const answer = model();
-    repo.calls[0]?.settle(ApiResult.success(answer));
-    await flush();
+    await repo.calls[0]?.settle(ApiResult.success(answer));
     void bloc.add(event());
-    repo.calls[1]?.settle(failure());
-    await flush();
+    await repo.calls[1]?.settle(failure());
     expect([bloc.state[flag], bloc.state[field]]).toEqual([false, answer]);
   });
 });
@@ -103,7 +93,7 @@ describe.each([
 it('asks for the users of the organisation given', () => {
   const { repo, bloc } = setUp();
   void bloc.add(new GetApplicationUserListModelEvent(0));
-  expect(repo.calls.map((c) => [c.name, c.arg])).toEqual([['users', 0]]);
+  expect(repo.calls.map((c) => [c.method, ...c.args])).toEqual([['getUsers', 0]]);
 });
 
 it('of two list reads answered out of order keeps the later request, its flag up until then', async () => {
@@ -111,17 +101,14 @@ it('of two list reads answered out of order keeps the later request, its flag up
   void bloc.add(new GetApplicationListEvent());
   void bloc.add(new GetApplicationListEvent());
   const [older, later] = [list(), list()];
-  repo.calls[1]?.settle(ApiResult.success(later));
-  await flush();
-  repo.calls[0]?.settle(ApiResult.success(older));
-  await flush();
+  await repo.calls[1]?.settle(ApiResult.success(later));
+  await repo.calls[0]?.settle(ApiResult.success(older));
   expect(bloc.state.accountApplicationListModel).toBe(later);
   expect(bloc.state.isApplicationListFetching).toBe(false);
 
   void bloc.add(new GetApplicationListEvent());
   void bloc.add(new GetApplicationListEvent());
-  repo.calls[2]?.settle(ApiResult.success(older));
-  await flush();
+  await repo.calls[2]?.settle(ApiResult.success(older));
   expect([bloc.state.accountApplicationListModel, bloc.state.isApplicationListFetching]).toEqual([
     later,
     true,
@@ -133,9 +120,8 @@ it('reads of different kinds in flight together do not undo each other', async (
   void bloc.add(new GetApplicationsTypeEvent());
   void bloc.add(new GetApplicationListEvent());
   const [types, answer] = [new ApplicationTypesModel(), list()];
-  repo.calls[1]?.settle(ApiResult.success(answer));
-  repo.calls[0]?.settle(ApiResult.success(types));
-  await flush();
+  void repo.calls[1]?.settle(ApiResult.success(answer));
+  await repo.calls[0]?.settle(ApiResult.success(types));
   expect(bloc.state.applicationTypesModel).toBe(types);
   expect(bloc.state.accountApplicationListModel).toBe(answer);
 });
@@ -156,8 +142,7 @@ describe('a filing', () => {
       };
       void bloc.add(new CreateApplicationEvent(request, at('success'), at('error')));
       expect(states.map((s) => s.isCreatingApplication)).toEqual([true]);
-      repo.calls[0]?.settle(answer());
-      await flush();
+      await repo.calls[0]?.settle(answer());
       expect(seen).toEqual(expected);
     },
   );
@@ -172,8 +157,7 @@ describe('a filing', () => {
         () => {},
       ),
     );
-    repo.calls[0]?.settle(ApiResult.success(first));
-    await flush();
+    await repo.calls[0]?.settle(ApiResult.success(first));
     void bloc.add(
       new CreateApplicationEvent(
         request,
@@ -181,8 +165,7 @@ describe('a filing', () => {
         () => {},
       ),
     );
-    repo.calls[1]?.settle(failure());
-    await flush();
+    await repo.calls[1]?.settle(failure());
     expect(bloc.state.createApplicationModel).toBe(first);
   });
 });

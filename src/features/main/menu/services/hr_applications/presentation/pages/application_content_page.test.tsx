@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The form's send: off until the date is there, and a warning instead of a filing while a choice is missing.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
@@ -11,6 +11,9 @@ import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { ApplicationsRepository } from '../../domain/repositories/applications_repository';
 import { ApplicationsBloc } from '../bloc/applications_bloc';
 import { ApplicationContentPage, requiredFieldsWarning } from './application_content_page';
+import { settle } from '@/core/testing/settle';
+import { recordingFake } from '@/core/testing/recording_fake';
+import { CreateApplicationModel } from '../../data/models/create_application_model';
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -23,15 +26,11 @@ afterEach(() => {
 });
 
 it('keeps send off without a date, and warns instead of filing while no director or head is chosen', async () => {
-  const filings: unknown[] = [];
-  const repo = {
+  const repo = recordingFake<ApplicationsRepository>({
     getUsers: () => new Promise(() => {}),
-    createApplication: (r: unknown) => {
-      filings.push(r);
-      return Promise.resolve(ApiResult.success({}));
-    },
-  };
-  const bloc = new ApplicationsBloc(repo as unknown as ApplicationsRepository);
+    createApplication: async () => ApiResult.success(new CreateApplicationModel()),
+  });
+  const bloc = new ApplicationsBloc(repo);
   const bars: SnackBarEvent[] = [];
   const stop = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
   const picked = vi.spyOn(datePicker, 'showCustomDatePicker').mockResolvedValue(new Date(2026, 11, 25, 9, 0));
@@ -57,8 +56,8 @@ it('keeps send off without a date, and warns instead of filing while no director
   expect(screen.getByTestId('application-text').textContent).toContain("ko'ra 2026-yil 25-dekabr dan");
 
   fireEvent.click(send);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await settle();
   expect(bars.map((b) => [b.kind, b.message])).toEqual([['warning', requiredFieldsWarning]]);
-  expect(filings).toEqual([]);
+  expect(repo.callsOf('createApplication')).toEqual([]);
   stop();
 });

@@ -5,6 +5,7 @@ import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import type { OffencesRepository } from '../../domain/repositories/offences_repository';
 import { OffencesBloc } from './offences_bloc';
 import { CreateOffencesEvent, GetReasonsOfOffencesEvent, GetUsersWithOffencesEvent } from './offences_event';
+import { recordingFake } from '@/core/testing/recording_fake';
 
 const page = { mounted: true };
 const fail = () => Promise.resolve(ApiResult.failure<never>(NetworkExceptions.internalServerError()));
@@ -39,17 +40,12 @@ it.each([
 );
 
 it('passes the search of the users event on, and keeps the list when the read fails', async () => {
-  const searches: string[] = [];
   const list = { items: [] };
   const results = [Promise.resolve(ApiResult.success(list as never)), fail()];
-  const bloc = new OffencesBloc({
-    getUsersWithOffence: (_c: unknown, search: string) => {
-      searches.push(search);
-      return results.shift()!;
-    },
-  } as unknown as OffencesRepository);
+  const repo = recordingFake<OffencesRepository>({ getUsersWithOffence: () => results.shift()! });
+  const bloc = new OffencesBloc(repo);
   await bloc.add(new GetUsersWithOffencesEvent(page, 'Ali'));
   await bloc.add(new GetUsersWithOffencesEvent(page, ''));
-  expect(searches).toEqual(['Ali', '']);
+  expect(repo.callsOf('getUsersWithOffence').map((call) => call.args[1])).toEqual(['Ali', '']);
   expect(bloc.state.usersWithOffencesResponseModel).toBe(list);
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // Filing an offence: each level looks its reasons up and files under its own severity and title, against
 // the chosen employee; without an employee or a reason nothing goes out, and a second tap files nothing more.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
@@ -19,6 +19,7 @@ import {
   chooseReasonWarning,
 } from '../widgets/imposing_fine_sheet';
 import { CreateOffenceForEmployeePage } from './create_offence_for_employee_page';
+import { settle } from '@/core/testing/settle';
 
 let i18n: I18n;
 let bars: SnackBarEvent[];
@@ -37,8 +38,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 const reasons = ReasonsOfOffenceResponseModel.fromJson({
   items: [

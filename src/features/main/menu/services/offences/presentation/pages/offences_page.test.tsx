@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The offences list: one row open at a time, the summary and causes it shows, and the camera's warning.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
@@ -85,7 +85,6 @@ it('warns instead of opening the camera page on a device without cameras', async
     </TestRoot>,
   );
   fireEvent.click(screen.getByRole('button', { name: 'Kamera' }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  expect(bars.map((b) => b.message)).toEqual([noCameraWarning]);
+  await waitFor(() => expect(bars.map((b) => b.message)).toEqual([noCameraWarning]));
   stop();
 });

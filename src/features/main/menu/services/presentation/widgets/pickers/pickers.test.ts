@@ -6,6 +6,7 @@ import { WorkplaceModel } from '../../../data/models/workplace_model';
 import { ServiceState } from '../../bloc/service_state';
 import { chooseButtonText, enterpriseChoice, toggleUser } from './pickers';
 import { ProblemPages } from './problem_pages';
+import { settle } from '@/core/testing/settle';
 
 describe('the enterprise and user pickers', () => {
   const child = new WorkplaceModel({
@@ -74,20 +75,18 @@ function problemSource(pageCount: number, fail: ReadonlySet<string> = new Set())
   return { source, send, asked };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the problem picker pages', () => {
   it('loads 1, 2 and 3 as the end comes into view, then stops, listing each problem once', async () => {
     const { source, send, asked } = problemSource(3);
     const pages = new ProblemPages(send);
     pages.connect(source);
     pages.search('');
-    await flush();
+    await settle();
     pages.setEndVisible(true);
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     pages.setEndVisible(true);
-    await flush();
+    await settle();
     expect(asked).toEqual([':1', ':2', ':3']);
     const ids = pages.items.value.map((p: ProblemsItem) => p.id);
     expect(ids).toHaveLength(30);
@@ -99,14 +98,14 @@ describe('the problem picker pages', () => {
     const pages = new ProblemPages(send);
     pages.connect(source);
     pages.search('');
-    await flush();
+    await settle();
     pages.next();
-    await flush();
+    await settle();
     pages.search('kab');
-    await flush();
+    await settle();
     expect(pages.items.value.map((p) => p.name)).toEqual(Array.from({ length: 10 }, (_, i) => `kab1.${i}`));
     pages.next();
-    await flush();
+    await settle();
     expect(asked).toEqual([':1', ':2', 'kab:1', 'kab:2']);
     expect(pages.items.value).toHaveLength(20);
   });
@@ -116,12 +115,12 @@ describe('the problem picker pages', () => {
     const pages = new ProblemPages(send);
     pages.connect(source);
     pages.search('');
-    await flush();
+    await settle();
     pages.next();
-    await flush();
+    await settle();
     expect(pages.items.value).toHaveLength(10);
     pages.next();
-    await flush();
+    await settle();
     expect(asked).toEqual([':1', ':2', ':2']);
     expect(pages.items.value).toHaveLength(20);
   });

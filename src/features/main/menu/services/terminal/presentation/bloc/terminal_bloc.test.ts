@@ -11,35 +11,21 @@ import {
   TerminalSuccessState,
   type TerminalState,
 } from './terminal_state';
-
-interface Pending {
-  readonly params: Params;
-  answer(result: ApiResult<TerminalModel>): Promise<void>;
-}
+import { held, recordingFake } from '@/core/testing/recording_fake';
 
 /** A repository whose answers the test gives, in any order. */
 function setUp() {
-  const pending: Pending[] = [];
-  const repository = {
-    accountTerminalLogs: (params: Params) =>
-      new Promise<ApiResult<TerminalModel>>((resolve) =>
-        pending.push({
-          params,
-          answer: async (result) => {
-            resolve(result);
-            await new Promise((r) => setTimeout(r, 0));
-          },
-        }),
-      ),
-    workplace: () => Promise.resolve(ApiResult.success([])),
-  } as unknown as TerminalRepository;
+  const repository = recordingFake<TerminalRepository>({
+    accountTerminalLogs: held,
+    workplace: async () => ApiResult.success([]),
+  });
   const bloc = new TerminalBloc(repository);
   const states: TerminalState[] = [];
   bloc.subscribe((s) => states.push(s));
-  const at = (i: number): Pending => {
-    const p = pending[i];
-    if (p === undefined) throw new Error(`no request ${i}`);
-    return p;
+  const at = (i: number) => {
+    const call = repository.callsOf('accountTerminalLogs')[i];
+    if (call === undefined) throw new Error(`no request ${i}`);
+    return { params: call.args[0], answer: (result: ApiResult<TerminalModel>) => call.settle(result) };
   };
   return { bloc, states, at };
 }

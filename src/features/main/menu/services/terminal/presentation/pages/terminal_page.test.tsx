@@ -15,6 +15,7 @@ import { TerminalModel } from '../../data/models/terminal_model';
 import type { TerminalRepository } from '../../domain/repositories/terminal_repository';
 import { TerminalBloc } from '../bloc/terminal_bloc';
 import { TerminalPage } from './terminal_page';
+import { settle } from '@/core/testing/settle';
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -51,15 +52,13 @@ function scripted() {
         asked.push({
           query,
           answer: async (rows) => {
-            await act(async () => {
-              if (params.page === 1) next = 1;
-              if (rows === 'fail') resolve(ApiResult.failure());
-              else {
-                resolve(ApiResult.success(rowsFrom(next, rows)));
-                next += rows;
-              }
-              await new Promise((r) => setTimeout(r, 0));
-            });
+            if (params.page === 1) next = 1;
+            if (rows === 'fail') resolve(ApiResult.failure());
+            else {
+              resolve(ApiResult.success(rowsFrom(next, rows)));
+              next += rows;
+            }
+            await settle();
           },
         });
       }),

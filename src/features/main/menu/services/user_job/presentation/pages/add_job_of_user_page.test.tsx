@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The job form's submit: what it refuses, and the body it sends after each way of picking days and times.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
@@ -16,6 +16,7 @@ import type { UserJobRepository } from '../../domain/repositories/user_job_repos
 import { UserJobBloc } from '../bloc/user_job_bloc';
 import { GetUserJobListEvent } from '../bloc/user_job_event';
 import { AddJobOfUserPage, requiredFieldsWarning } from './add_job_of_user_page';
+import { settle } from '@/core/testing/settle';
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -180,17 +181,17 @@ it.each(cases)('$name', async ({ edit, workplacesFail, text, steps, sent }) => {
       clock.mockResolvedValueOnce({ hour: step.hour, minute: step.minute });
       fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${step.time}`) }));
     }
-    await act(() => Promise.resolve());
+    await settle();
   }
   fireEvent.click(screen.getByRole('button', { name: edit ? 'Vazifani tahririlash' : "Vazifa qo'shish" }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  await settle();
   expect(bodies).toEqual(sent === undefined ? [] : [sent]);
   expect(bars.filter((b) => b.kind === 'warning').map((b) => b.message)).toEqual(
     sent === undefined ? [requiredFieldsWarning] : [],
   );
   // Leaving reloads the list quietly, whether or not anything was sent.
   view.unmount();
-  await act(() => Promise.resolve());
+  await settle();
   expect(reads).toEqual([new GetUserJobListEvent('', false, '', '')]);
   stop();
 });

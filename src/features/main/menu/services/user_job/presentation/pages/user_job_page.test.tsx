@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The list page's requests: on opening, per keystroke, from the date dialog, on a pull and after a delete;
 // and a delete sent once however often it is tapped.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
@@ -11,6 +11,8 @@ import { UserJobListModel } from '../../data/models/user_job_models';
 import type { UserJobRepository } from '../../domain/repositories/user_job_repository';
 import { UserJobBloc } from '../bloc/user_job_bloc';
 import { UserJobPage, editModelOf, noJobsText } from './user_job_page';
+import { settle } from '@/core/testing/settle';
+import { recordingFake } from '@/core/testing/recording_fake';
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -31,24 +33,14 @@ const job = UserJobListModel.fromJson({
   end_time: '2026-12-28T13:30:00Z',
 });
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-
 function open(
   deleteAnswer: () => Promise<ApiResult<number>> = () => Promise.resolve(ApiResult.success(204)),
 ) {
-  const reads: string[][] = [];
-  const deletes: number[] = [];
-  const repo: Partial<UserJobRepository> = {
-    getUserJobList: (search, start, end) => {
-      reads.push([search, start, end]);
-      return Promise.resolve(ApiResult.success([job]));
-    },
-    deleteUserJob: (id) => {
-      deletes.push(id);
-      return deleteAnswer();
-    },
-  };
-  const bloc = new UserJobBloc(repo as UserJobRepository);
+  const repo = recordingFake<UserJobRepository>({
+    getUserJobList: async () => ApiResult.success([job]),
+    deleteUserJob: () => deleteAnswer(),
+  });
+  const bloc = new UserJobBloc(repo);
   render(
     <TestRoot i18n={i18n}>
       <BlocProvider value={bloc}>
@@ -56,7 +48,10 @@ function open(
       </BlocProvider>
     </TestRoot>,
   );
-  return { reads, deletes };
+  return {
+    reads: () => repo.callsOf('getUserJobList').map((call) => call.args),
+    deletes: () => repo.callsOf('deleteUserJob').map((call) => call.args[0]),
+  };
 }
 
 const dayOf = (date: Date) =>
@@ -77,7 +72,7 @@ it('asks on opening, per keystroke, from the dialog with today and tomorrow, and
   refresher?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => Promise.resolve() } }));
   await settle();
   const today = new Date();
-  expect(reads).toEqual([
+  expect(reads()).toEqual([
     ['', '', ''],
     ['T', '', ''],
     ['Te', '', ''],
@@ -96,10 +91,10 @@ it('deletes once however often "O\'chrish" is tapped, then closes the sheet and 
   fireEvent.click(screen.getByRole('button', { name: "O'chrish" }));
   fireEvent.click(screen.getByRole('button', { name: "O'chrish" }));
   await settle();
-  expect(deletes).toEqual([4]);
+  expect(deletes()).toEqual([4]);
   answer(ApiResult.success(204));
   await settle();
-  expect(reads.at(-1)).toEqual(['', '', '']);
+  expect(reads().at(-1)).toEqual(['', '', '']);
 });
 
 it('hands the edit page the job with its own workplace, and shows the empty text only when no read runs', async () => {
