@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
+import { decodeJwt, jwtVerify, SignJWT } from 'jose';
+import { AccountClocks } from '../control/account_clocks';
 import { epochSeconds, type Clock } from '../util/clock';
 
 export type TokenType = 'access' | 'refresh';
@@ -59,6 +60,8 @@ export interface RefreshTokenStore {
  */
 export class TokenService {
   private readonly key: Uint8Array;
+  /** The clocks a test control has moved on for one account; nobody's is moved outside the test mode. */
+  readonly accountClocks: AccountClocks;
 
   constructor(
     secret: string,
@@ -67,11 +70,12 @@ export class TokenService {
     private readonly clock: Clock,
   ) {
     this.key = new TextEncoder().encode(secret);
+    this.accountClocks = new AccountClocks(clock);
   }
 
   /** A new pair; without a family it is a new sign-in, which starts one. */
   async issuePair(userId: number, family: string = randomUUID()): Promise<TokenPair> {
-    const now = epochSeconds(this.clock);
+    const now = epochSeconds(this.accountClocks.of(userId));
     const { accessTtlSeconds, refreshTtlSeconds } = this.lifetimes(userId);
     const refreshJti = randomUUID();
     const refreshExp = now + refreshTtlSeconds;
@@ -83,12 +87,27 @@ export class TokenService {
     return { access, refresh };
   }
 
+  /**
+   * The clock a token is checked by: its account's. The owner is read before the signature is checked, which
+   * only chooses the moment to check at; a forged token fails the check all the same.
+   */
+  private clockOf(token: string): Clock {
+    if (!this.accountClocks.anyMoved) return this.clock;
+    let userId: unknown;
+    try {
+      userId = decodeJwt(token).user_id;
+    } catch {
+      return this.clock;
+    }
+    return typeof userId === 'number' ? this.accountClocks.of(userId) : this.clock;
+  }
+
   private async payload(token: string): Promise<Record<string, unknown> | undefined> {
     if (token === '') return undefined;
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
-        currentDate: new Date(this.clock.now()),
+        currentDate: new Date(this.clockOf(token).now()),
       });
       return payload;
     } catch {

@@ -57,6 +57,8 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
     if (request.body !== undefined && request.body !== null) {
       const phone = scope(jsonObject(request.body));
       if (phone !== undefined) {
+        const user = ctx.db.userByPhone(phone);
+        if (user !== undefined) ctx.tokens.accountClocks.reset(user.id);
         await ctx.db.resetAccount(phone);
         ctx.lifetimesByPhone.delete(phone);
         ctx.failures.clearFor(phone);
@@ -70,6 +72,7 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
       refreshTtlSeconds: ctx.config.refreshTtlSeconds,
     };
     ctx.lifetimesByPhone.clear();
+    ctx.tokens.accountClocks.clear();
     ctx.failures.clear();
     ctx.limiter.reset();
     ctx.requests.clear();
@@ -111,6 +114,26 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
       access_seconds: ctx.lifetimes.accessTtlSeconds,
       refresh_seconds: ctx.lifetimes.refreshTtlSeconds,
     };
+  });
+
+  // {phone | user_id, seconds} or {phone | user_id, clear: true}: that account's tokens are issued and
+  // checked as if `seconds` more had passed (in total, what every call so far asked for), or on the back
+  // end's own clock again. Only ever one account: a jump of the shared clock would expire the tokens of the
+  // tests running beside it.
+  app.post('/account-clock', async (request) => {
+    const body = jsonObject(request.body);
+    const phone = scope(body);
+    if (phone === undefined) throw unprocessable('Give the phone or user_id whose clock moves.');
+    const user = ctx.db.userByPhone(phone);
+    if (user === undefined) throw unprocessable(`phone: No account has the number ${phone}.`);
+    const clocks = ctx.tokens.accountClocks;
+    if (optionalBool(body, 'clear') === true) {
+      clocks.reset(user.id);
+      return { phone, user_id: user.id, ahead_seconds: 0 };
+    }
+    const seconds = optionalInt(body, 'seconds', { min: 1, max: maxTtlSeconds });
+    if (seconds === undefined) throw unprocessable('seconds: A whole number of seconds ahead is required.');
+    return { phone, user_id: user.id, ahead_seconds: clocks.advance(user.id, seconds) };
   });
 
   // {path, method?, times?, status?, body?, delay_ms?, drop?, phone? | user_id?}: how the next calls to a
