@@ -6,6 +6,7 @@ const harnessPort = Number(process.env.LUMERI_HARNESS_PORT || 4174);
 const previewPort = Number(process.env.LUMERI_PREVIEW_PORT || 4173);
 // A second checkout's build on other ports (its API port is baked in) can be served beside the main one.
 const distDir = process.env.LUMERI_DIST_DIR || 'dist';
+const harnessDistDir = process.env.LUMERI_HARNESS_DIST_DIR || 'dist-harness';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -48,7 +49,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir}`,
+      // Each server takes its port strictly, so Vite's one-preview-per-project lock would only stop a second
+      // run on other ports (a second build beside the main one); it is bypassed.
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir} --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -56,7 +59,7 @@ export default defineConfig({
     {
       // The browser-test harness of the UI kit (e2e/harness), built by "npm run build:harness".
       // Its own config (not the app's) also keeps Vite's one-preview-per-project lock from refusing it.
-      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort}`,
+      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort} --strictPort --outDir ${harnessDistDir} --bypass-lock`,
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -3,6 +3,7 @@ import {
   expectNoSeriousAxeViolation,
   expectShell,
   openSignIn,
+  screenshot,
   seedUsers,
   submitSignIn,
   test,
@@ -13,7 +14,6 @@ import {
 // Registration, sign-in and the password reset, end to end against the local back end in test mode. Each
 // test that changes an account uses its own seeded person, so the tests do not depend on one another. SMS
 // codes are read where only tests can read them.
-const shots = 'test-results/auth-screens';
 const { dilnoza, sergey } = seedUsers;
 
 test('an employee registers with the code sent to the phone and lands in the shell', async ({
@@ -23,7 +23,7 @@ test('an employee registers with the code sent to the phone and lands in the she
   await control.resetAccount({ phone: '+998911234501' });
   const errors = watchErrors(page, { console: true });
   const login = await openSignIn(page);
-  await page.screenshot({ path: `${shots}/sign_in.png` });
+  await screenshot(page, 'sign_in');
 
   await login.getByRole('tab', { name: "Ro'yxatdan o'tish" }).tap();
   const form = login.getByRole('tabpanel', { name: "Ro'yxatdan o'tish" });
@@ -41,7 +41,7 @@ test('an employee registers with the code sent to the phone and lands in the she
   await typeInto(form.getByLabel('Parolni tasdiqlang'), 'Bahor2025');
   await form.getByRole('button', { name: 'Kodni olish' }).tap();
   await expect(page.getByText('Offerta tasdiqlanmagan')).toBeVisible();
-  await page.screenshot({ path: `${shots}/registration.png` });
+  await screenshot(page, 'registration');
   await expectNoSeriousAxeViolation(page);
 
   await form.getByRole('checkbox', { name: 'Ofertani qabul qilish' }).tap();
@@ -63,7 +63,7 @@ test('an employee registers with the code sent to the phone and lands in the she
   await expect(cells.first()).toBeFocused();
 
   await page.keyboard.type(await control.smsCode('+998911234501'));
-  await page.screenshot({ path: `${shots}/confirm_code.png` });
+  await screenshot(page, 'confirm_code');
   await expectNoSeriousAxeViolation(page);
   await codePage.getByRole('button', { name: 'Tasdiqlash' }).tap();
 
@@ -96,7 +96,7 @@ test('a sign-in that reaches no server says so, once however often it is tapped'
   await button.tap();
   await expect(bar).toHaveCount(1);
   await expect(page.getByText('Internal Server Error')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/sign_in_offline.png` });
+  await screenshot(page, 'sign_in_offline');
 
   // The last refused attempt must have finished: a tap while the page is still busy with it goes nowhere.
   await expect(button).not.toHaveAttribute('aria-busy', 'true');
@@ -137,7 +137,7 @@ test('a forgotten password is reset with the code and the new one signs in', asy
   await expect(confirm.getByText('+998 (93) 555 11 22')).toBeVisible();
   await expect(confirm.locator('ion-input-otp input').first()).toBeFocused();
   await page.keyboard.type(await control.smsCode(sergey.phone));
-  await page.screenshot({ path: `${shots}/reset_confirm.png` });
+  await screenshot(page, 'reset_confirm');
   await expectNoSeriousAxeViolation(page);
   await confirm.getByRole('button', { name: 'Tasdiqlash' }).tap();
 

@@ -7,18 +7,17 @@ import {
   expectNoSeriousAxeViolation,
   openRoute,
   routeResults,
-  screenshotsIn,
+  screenshot,
   seedUsers,
   test,
   touchDrag,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { tapDay } from './support/pickers';
+import { framesDrawn, requestSettled } from './support/waits';
 
-const shots = '/tmp/shots-briefing';
 const { ilhom, aziz } = seedUsers;
-
-const shoot = screenshotsIn(shots);
 
 async function opened(page: Page, path: string, testId: string, args?: Record<string, unknown>) {
   await openRoute(page, path, args);
@@ -63,10 +62,15 @@ test('the person running the briefing searches, slides a pending row and records
   // The answer to the first search comes last, and is not applied.
   await control.fail(ilhom, { path: '/briefing/85/listener', times: 1, delayMs: 1500 });
   const search = briefing.getByRole('textbox', { name: 'Qidirish' });
+  const late = page.waitForRequest(
+    (r) => r.url().includes('/briefing/85/listener?') && new URL(r.url()).searchParams.get('search') === 'a',
+  );
   await search.fill('a');
   await search.fill('Aliyev Sardor');
   await expect(names(list)).toHaveText(['Aliyev Sardor', 'Aliyev Sardor']);
-  await page.waitForTimeout(1800);
+  // Once the late answer is in and the page has drawn what it made of it, the newer one must still show.
+  await requestSettled(await late);
+  await framesDrawn(page);
   await expect(names(list)).toHaveText(['Aliyev Sardor', 'Aliyev Sardor']);
   const rows = list.getByTestId('employee-item');
   await expect(rows.nth(0)).toHaveAttribute('data-status', 'pending');
@@ -76,7 +80,7 @@ test('the person running the briefing searches, slides a pending row and records
   await slideLeft(page, row);
   const action = row.getByRole('button', { name: 'Izoh qoldirish: Aliyev Sardor' });
   await expect(action).toBeVisible();
-  await shoot(page, 'briefing_slid_row');
+  await screenshot(page, 'briefing_slid_row');
   await action.tap();
 
   const dialog = page.getByTestId('comment-dialog');
@@ -86,7 +90,7 @@ test('the person running the briefing searches, slides a pending row and records
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   await dialog.getByRole('textbox', { name: 'Sabab yozing' }).fill('Xizmat safarida');
   await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
-  await shoot(page, 'briefing_dialog');
+  await screenshot(page, 'briefing_dialog');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="comment-dialog"]' });
   await confirm.dblclick();
 
@@ -96,7 +100,7 @@ test('the person running the briefing searches, slides a pending row and records
   await expect(search).toHaveValue('Aliyev Sardor');
   await expect(count(briefing, 'count-missed-reason')).toHaveText('9 ta');
   await expect(list.locator('[data-status="missed_reason"]')).toHaveCount(9);
-  await shoot(page, 'briefing_after');
+  await screenshot(page, 'briefing_after');
 
   // A pull reloads the listeners of the briefing already loaded, without the search.
   const reload = page.waitForRequest((r) => /\/briefing\/85\/listener\?.*search=$/.test(r.url()));
@@ -121,11 +125,11 @@ test('the date-range page returns the two days tapped, earlier day first', async
   const range = await opened(page, '/selectHolidayDays', 'holiday-days-page');
   const month = range.getByRole('group', { name: '2026-05' });
   await expect(month.getByRole('button', { name: '10', exact: true })).toBeDisabled();
-  await month.getByRole('button', { name: '18', exact: true }).tap();
-  await month.getByRole('button', { name: '12', exact: true }).tap();
+  await tapDay(range, 18);
+  await tapDay(range, 12);
   await expect(range.getByTestId('range-chip')).toHaveText('2026-05-12 / 2026-05-18');
   await expect(month.locator('[data-mark="within"]')).toHaveCount(5);
-  await shoot(page, 'range');
+  await screenshot(page, 'range');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="holiday-days-page"]' });
   await range.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect.poll(() => routeResults(page)).toHaveLength(1);
@@ -146,7 +150,7 @@ test('the briefing-status pages lead from the entry to a marked day and its reas
   await page.clock.setFixedTime(new Date(2026, 4, 1, 10, 0));
   await startSignedIn(aziz);
   const start = await opened(page, '/currentHasUser', 'current-briefing-user-page');
-  await shoot(page, 'status_start');
+  await screenshot(page, 'status_start');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="current-briefing-user-page"]' });
   await start.getByRole('button', { name: 'Joriy yo‘riqnoma statusi' }).tap();
 
@@ -155,14 +159,14 @@ test('the briefing-status pages lead from the entry to a marked day and its reas
   await animationsSettled(page);
   await expect(calendar.locator('[data-mark="causeless"]')).toHaveText(['7', '8']);
   await expect(calendar.locator('[data-mark="excused"]')).toHaveText(['13', '15', '17']);
-  await shoot(page, 'status_calendar');
+  await screenshot(page, 'status_calendar');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="briefing-calendar-page"]' });
   await calendar.getByRole('button', { name: '15', exact: true }).tap();
 
   const reasons = visiblePageOf(page);
   await expect(reasons).toHaveAttribute('data-testid', 'reason-page');
   await expect(reasons.getByTestId('reason-item')).toHaveCount(3);
-  await shoot(page, 'status_reasons');
+  await screenshot(page, 'status_reasons');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="reason-page"]' });
   expect(errors).toEqual([]);
 });

@@ -7,6 +7,7 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   openConversationByPush,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
@@ -15,6 +16,14 @@ import {
   watchErrors,
   type SeedUser,
 } from './support/fixtures';
+import { holdsFor } from './support/waits';
+
+declare global {
+  interface Window {
+    /** The remote-audio meters a test has started: the loudest sample each has heard, and its end. */
+    lumeriMeters?: { loudest: number; close: () => Promise<void> }[];
+  }
+}
 
 // The three accounts are shared by the tests of this file: one call at a time.
 test.describe.configure({ mode: 'default' });
@@ -25,8 +34,6 @@ const names: Record<number, { first: string; last: string }> = {
   71: { first: 'Ravshan', last: 'Nazarov' },
   72: { first: 'Laziz', last: 'Qurbonov' },
 };
-
-const shots = '/tmp/shots-calls';
 
 interface Side {
   readonly page: Page;
@@ -67,13 +74,21 @@ function incoming(side: Side): Locator {
   return side.page.getByTestId('incoming-call-page');
 }
 
-/** Whether the remote video plays frames and carries a live audio track. */
+/**
+ * Whether the remote video plays frames and carries a live audio track. A playing video is read once it has
+ * shown two more frames (the first may have been on its way already); one without a stream or paused is
+ * not waited for.
+ */
 async function remoteMedia(page: Page): Promise<{ frames: boolean; audio: string }> {
   const video = visiblePageOf(page).getByTestId('remote-video');
   return video.evaluate(async (element: HTMLVideoElement) => {
     const start = element.currentTime;
-    await new Promise((r) => setTimeout(r, 400));
     const stream = element.srcObject as MediaStream | null;
+    if (stream !== null && !element.paused) {
+      await new Promise<void>((resolve) =>
+        element.requestVideoFrameCallback(() => element.requestVideoFrameCallback(() => resolve())),
+      );
+    }
     return {
       frames: element.videoWidth > 0 && element.currentTime > start && !element.paused,
       audio: stream?.getAudioTracks()[0]?.readyState ?? 'none',
@@ -81,26 +96,34 @@ async function remoteMedia(page: Page): Promise<{ frames: boolean; audio: string
   });
 }
 
-/** The loudest sample of the remote audio over two seconds (the fake microphone beeps once a second). */
-async function remoteLoudness(page: Page): Promise<number> {
+interface Meter {
+  /** The loudest sample of the remote audio since the meter started. */
+  loudest(): Promise<number>;
+  stop(): Promise<void>;
+}
+
+/** Starts measuring the remote audio, every sample of it, from now on. */
+async function listenToRemote(page: Page): Promise<Meter> {
   const video = visiblePageOf(page).getByTestId('remote-video');
-  return video.evaluate(async (element: HTMLVideoElement) => {
+  const id = await video.evaluate((element: HTMLVideoElement) => {
     const context = new AudioContext();
     const source = context.createMediaStreamSource(element.srcObject as MediaStream);
-    const analyser = context.createAnalyser();
-    analyser.fftSize = 2048;
-    source.connect(analyser);
-    const samples = new Float32Array(analyser.fftSize);
-    let loudest = 0;
-    const until = performance.now() + 2000;
-    while (performance.now() < until) {
-      analyser.getFloatTimeDomainData(samples);
-      for (const s of samples) loudest = Math.max(loudest, Math.abs(s));
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    await context.close();
-    return loudest;
+    // Each block of samples comes through here, however busy the page is; its output stays silent.
+    const meter = context.createScriptProcessor(2048, 1, 1);
+    const state = { loudest: 0, close: () => context.close() };
+    meter.onaudioprocess = (event) => {
+      for (const s of event.inputBuffer.getChannelData(0))
+        state.loudest = Math.max(state.loudest, Math.abs(s));
+    };
+    source.connect(meter);
+    meter.connect(context.destination);
+    window.lumeriMeters ??= [];
+    return window.lumeriMeters.push(state) - 1;
   });
+  return {
+    loudest: () => page.evaluate((i) => window.lumeriMeters?.[i]?.loudest ?? 0, id),
+    stop: () => page.evaluate((i) => window.lumeriMeters?.[i]?.close(), id),
+  };
 }
 
 /** The third employee's own chat socket, from which frames can be sent as that user. */
@@ -145,12 +168,12 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
 
   const ringing = await call(control, a, ravshan);
   await expect(ringing.getByRole('heading', { name: 'Ravshan Nazarov' })).toBeVisible();
-  await a.page.screenshot({ path: `${shots}/ringing.png` });
+  await screenshot(a.page, 'ringing');
 
   const screen = incoming(b);
   await expect(screen).toBeVisible({ timeout: 10_000 });
   await expect(screen.getByRole('heading', { name: 'Feruza Xolmatova' })).toBeVisible();
-  await b.page.screenshot({ path: `${shots}/incoming.png` });
+  await screenshot(b.page, 'incoming');
   await expectNoSeriousAxeViolation(b.page, { include: '[data-testid="incoming-call-page"]' });
   await screen.getByRole('button', { name: 'Qabul qilish' }).click();
   await expect(screen).toBeHidden();
@@ -163,15 +186,32 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
       .poll(() => remoteMedia(side.page), { timeout: 20_000 })
       .toEqual({ frames: true, audio: 'live' });
   }
-  await a.page.screenshot({ path: `${shots}/connected.png` });
+  await screenshot(a.page, 'connected');
   await expectNoSeriousAxeViolation(a.page, { include: '[data-page="CallConnectedPage"]' });
 
   // A's microphone off: B hears silence; on again: B hears the beeps.
-  await expect.poll(() => remoteLoudness(b.page), { timeout: 10_000 }).toBeGreaterThan(0.01);
+  const beeps = await listenToRemote(b.page);
+  await expect.poll(() => beeps.loudest(), { timeout: 10_000 }).toBeGreaterThan(0.01);
+  await beeps.stop();
   const mic = visiblePageOf(a.page).getByRole('button', { name: 'Mikrofon' });
   await mic.click();
   await expect(mic).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => remoteLoudness(b.page), { timeout: 10_000 }).toBeLessThan(0.001);
+  await expect
+    .poll(
+      async () => {
+        const quiet = await listenToRemote(b.page);
+        await holdsFor(
+          b.page,
+          2000,
+          'the fake microphone beeps once a second: two seconds without one is silence',
+        );
+        const loudest = await quiet.loudest();
+        await quiet.stop();
+        return loudest;
+      },
+      { timeout: 10_000 },
+    )
+    .toBeLessThan(0.001);
 
   // The third user's "end" to B and "offer" to A change nothing; their "start" to B is answered busy.
   const c = await socketOf(control, laziz);

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
@@ -150,7 +151,7 @@ test('two people write, answer, edit, copy and delete, each seeing the other liv
   await (await longPress(aChat, extra[0] ?? '')).getByRole('button', { name: 'Belgilash' }).click();
   await bubble(aChat, extra[1] ?? '').click();
   await expect(aChat.getByTestId('selection-bar')).toContainText('2 selected');
-  await a.page.screenshot({ path: '/tmp/shots-chat-page/selection.png' });
+  await screenshot(a.page, 'selection');
   await aChat.getByTestId('selection-bottom-bar').getByRole('button').click();
   await a.page.getByRole('button', { name: "Xabarni o'chirish" }).click();
   for (const text of extra) await expect(bubble(aChat, text)).toBeHidden();
@@ -180,7 +181,7 @@ test('a message to a group reaches all three members', async ({ browser, control
   const text = `Guruhga ${Date.now().toString(36)}`;
   await send(second, text);
   for (const chat of chats) await expect(bubble(chat, text)).toBeVisible();
-  await sides[0]?.page.screenshot({ path: '/tmp/shots-chat-page/group.png' });
+  await screenshot(sides[0]!.page, 'group');
   for (const side of sides) expect(side.errors).toEqual([]);
 });
 
@@ -258,7 +259,7 @@ test('a picture and a PDF reach the partner as their bubbles', async ({ browser,
   await expect(bChat.getByTestId('image-bubble').last()).toBeVisible();
   await expect(bChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toBeVisible();
   await expect(aChat.getByTestId('image-bubble')).toHaveCount(1);
-  await a.page.screenshot({ path: '/tmp/shots-chat-page/attachments.png' });
+  await screenshot(a.page, 'attachments');
   expect(a.errors).toEqual([]);
   expect(b.errors).toEqual([]);
 });

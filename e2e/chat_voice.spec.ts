@@ -5,6 +5,7 @@ import {
   expect,
   openConversationByPush,
   openHarnessCase,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
@@ -20,6 +21,13 @@ const names: Record<number, { first: string; last: string }> = {
   24: { first: 'Sardor', last: 'Qodirov' },
 };
 
+declare global {
+  interface Window {
+    /** When the page's running MediaRecorder began to record (performance.now()); unset between recordings. */
+    lumeriRecordingSince?: number;
+  }
+}
+
 interface Side {
   readonly page: Page;
   readonly errors: string[];
@@ -32,6 +40,15 @@ async function openSide(browser: Browser, control: TestControl, user: SeedUser):
   const errors = watchErrors(page, { console: true });
   const device = `e2e-voice-${user.id}-${test.info().workerIndex}-${Date.now()}`;
   const name = names[user.id];
+  // The composer's clock counts from the press; the sound itself from when the microphone has opened.
+  await page.addInitScript(() => {
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, timeslice?: number) {
+      this.addEventListener('start', () => (window.lumeriRecordingSince = performance.now()), { once: true });
+      this.addEventListener('stop', () => (window.lumeriRecordingSince = undefined), { once: true });
+      start.call(this, timeslice);
+    };
+  });
   await startSignedInOn(page, control, user, {
     deviceId: device,
     shortName: name === undefined ? undefined : `${name.last} ${name.first}`,
@@ -44,8 +61,28 @@ function open(control: TestControl, side: Side, partner: SeedUser): Promise<Loca
   return openConversationByPush(control, side.page, side.device, { user: { id: partner.id, ...name } });
 }
 
-/** Holds the microphone for `ms`; a slide to the left of `slideBy` before the release cancels. */
-async function holdMicrophone(page: Page, conversation: Locator, ms: number, slideBy = 0): Promise<void> {
+/** The recording timer's text after `seconds`. */
+const recordingTime = (seconds: number) => `00:${String(seconds).padStart(2, '0')}`;
+
+/** Waits until the running recording holds `ms` of sound, by its recorder's own start. */
+async function recordedFor(page: Page, ms: number): Promise<void> {
+  await page.waitForFunction(
+    (least) =>
+      window.lumeriRecordingSince !== undefined && performance.now() - window.lumeriRecordingSince >= least,
+    ms,
+  );
+}
+
+/**
+ * Holds the microphone until the recording timer shows `seconds`; a slide to the left of `slideBy` before the
+ * release cancels.
+ */
+async function holdMicrophone(
+  page: Page,
+  conversation: Locator,
+  seconds: number,
+  slideBy = 0,
+): Promise<void> {
   const mic = conversation.getByRole('button', { name: 'Ovozli xabar yozish' });
   const box = await mic.boundingBox();
   if (box === null) throw new Error('The microphone is not shown');
@@ -54,7 +91,7 @@ async function holdMicrophone(page: Page, conversation: Locator, ms: number, sli
   await page.mouse.move(x, y);
   await page.mouse.down();
   await expect(conversation.getByRole('timer')).toBeVisible();
-  await page.waitForTimeout(ms);
+  await expect(conversation.getByRole('timer')).toHaveText(recordingTime(seconds));
   if (slideBy !== 0) await page.mouse.move(x - slideBy, y, { steps: 5 });
   await page.mouse.up();
 }
@@ -78,9 +115,10 @@ test('a recorded voice message plays on the other side, and the galleries list i
   const before = await bVoices.count();
 
   // A cancelled recording sends nothing.
-  await holdMicrophone(a.page, aChat, 1200, 200);
+  await holdMicrophone(a.page, aChat, 1, 200);
   await expect(aChat.getByRole('img', { name: 'Yozuvni bekor qilish' })).toBeVisible();
-  await a.page.screenshot({ path: '/tmp/shots-chat-voice/discarding.png' });
+  // The recording's marks (the blinking dot, the glowing button) move without end: pictured stopped.
+  await a.page.screenshot({ path: test.info().outputPath('discarding.png'), animations: 'disabled' });
   await expect(aChat.getByRole('timer')).toBeHidden();
 
   // Held for a little over two seconds: recorded, uploaded and shown on both sides.
@@ -92,8 +130,9 @@ test('a recorded voice message plays on the other side, and the galleries list i
   await a.page.mouse.down();
   await expect(aChat.getByRole('timer')).toHaveText('00:02', { timeout: 5000 });
   await expect(aChat.getByText('Bekor qilish uchun suring')).toBeVisible();
-  await a.page.screenshot({ path: '/tmp/shots-chat-voice/recording.png' });
-  await a.page.waitForTimeout(400);
+  await a.page.screenshot({ path: test.info().outputPath('recording.png'), animations: 'disabled' });
+  // The length the partner sees is the sound's own, in whole seconds: a little over two of them.
+  await recordedFor(a.page, 2200);
   await a.page.mouse.up();
 
   await expect(bVoices).toHaveCount(before + 1, { timeout: 15_000 });
@@ -111,7 +150,7 @@ test('a recorded voice message plays on the other side, and the galleries list i
 
   await voice.getByRole('button', { name: 'Ijro etish' }).click();
   await expect(voice.getByRole('button', { name: "To'xtatish" })).toBeVisible();
-  await b.page.screenshot({ path: '/tmp/shots-chat-voice/playing.png' });
+  await screenshot(b.page, 'playing');
   // It plays to its end and offers to play again.
   await expect(voice.getByRole('button', { name: 'Ijro etish' })).toBeVisible({ timeout: 10_000 });
 
@@ -145,7 +184,7 @@ test('a recorded voice message plays on the other side, and the galleries list i
   await expect(card).toBeVisible({ timeout: 10_000 });
   await card.getByRole('button').click();
   await expect(gallery.getByRole('button', { name: 'Boshidan ijro etish' })).toBeVisible();
-  await gallery.screenshot({ path: '/tmp/shots-chat-voice/audios.png' });
+  await screenshot(gallery, 'audios');
 
   await openHarnessCase(gallery, 'chat_galleries', { gallery: 'medias', partner: String(dildora.id) });
   const medias = visiblePageOf(gallery);
@@ -153,7 +192,7 @@ test('a recorded voice message plays on the other side, and the galleries list i
   await expect(medias.locator('.lumeri-media-card').filter({ hasText: 'ovoz-rasm.png' })).toBeVisible({
     timeout: 10_000,
   });
-  await gallery.screenshot({ path: '/tmp/shots-chat-voice/medias.png' });
+  await screenshot(gallery, 'medias');
 
   expect({ a: a.errors, b: b.errors, gallery: galleryErrors }).toEqual({ a: [], b: [], gallery: [] });
 });

@@ -12,28 +12,25 @@ async function markerAt(page: Page): Promise<number> {
 
 test('a tap during the movement is ignored; the marker ends under the tapped item', async ({ page }) => {
   const errors = watchErrors(page);
+  // The movement steps with the page's frames; on a clock that stands still between the taps, the second
+  // tap lands in the middle of it however slowly the machine runs.
+  await page.clock.install();
   await openHarnessCase(page, 'curved_bar', { lang: 'en' });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   expect(await markerAt(page)).toBeCloseTo(0.4, 3);
 
-  // Two taps 60 ms apart: the second lands while the marker is still moving. The points are measured
-  // first so that nothing but the wait lies between the two taps.
-  const centre = async (name: string) => {
-    const box = await page.getByRole('button', { name }).boundingBox();
-    if (box === null) throw new Error(`${name} is not on screen`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  const chat = await centre('Chat');
-  const profile = await centre('Profile');
-  await page.touchscreen.tap(chat.x, chat.y);
-  await page.waitForTimeout(60);
-  await page.touchscreen.tap(profile.x, profile.y);
-  await page.waitForTimeout(400);
+  // Two taps 60 ms apart: the second lands while the marker is still moving.
+  await page.getByRole('button', { name: 'Chat' }).tap();
+  await page.clock.runFor(60);
+  await page.getByRole('button', { name: 'Profile' }).tap();
+  await page.clock.runFor(400);
 
   await expect(page.getByTestId('taps')).toHaveText('3');
   await expect(page.getByTestId('selected')).toHaveText('3');
-  expect(await markerAt(page)).toBeCloseTo(0.6, 3);
+  await expect.poll(() => markerAt(page)).toBeCloseTo(0.6, 3);
   await expect(page.getByRole('button', { name: 'Chat' })).toHaveAttribute('aria-current', 'page');
 
+  await page.clock.resume();
   await expectNoSeriousAxeViolation(page, { include: 'nav' });
   expect(errors).toEqual([]);
 });
@@ -41,26 +38,28 @@ test('a tap during the movement is ignored; the marker ends under the tapped ite
 test('a selection changed by the caller slides the marker over about 200 ms, sinking it half-way', async ({
   page,
 }) => {
+  // The movement steps with the page's frames: on a clock moved by hand, one frame at a time, every frame of
+  // the half second after the caller's change is sampled however slowly the machine draws them.
+  await page.clock.install();
   await openHarnessCase(page, 'curved_bar', { lang: 'en' });
-  // Sample every frame for half a second after the caller's change.
-  const samples = await page.evaluate(async () => {
-    const bar = document.querySelector('nav[aria-label="Sections"]') as HTMLElement;
-    const slot = bar.querySelector('[data-testid="curved-bar-marker"]') as HTMLElement;
-    const surface = slot.firstElementChild as HTMLElement;
-    const out: { t: number; x: number; shift: number }[] = [];
-    const start = performance.now();
-    (document.querySelector('main button') as HTMLButtonElement).click();
-    await new Promise<void>((resolve) => {
-      const frame = (now: number) => {
-        const x = (slot.getBoundingClientRect().left - bar.getBoundingClientRect().left) / bar.clientWidth;
-        out.push({ t: now - start, x, shift: new DOMMatrix(getComputedStyle(surface).transform).m42 });
-        if (now - start < 500) requestAnimationFrame(frame);
-        else resolve();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const sample = () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('nav[aria-label="Sections"]') as HTMLElement;
+      const slot = bar.querySelector('[data-testid="curved-bar-marker"]') as HTMLElement;
+      const surface = slot.firstElementChild as HTMLElement;
+      return {
+        x: (slot.getBoundingClientRect().left - bar.getBoundingClientRect().left) / bar.clientWidth,
+        shift: new DOMMatrix(getComputedStyle(surface).transform).m42,
       };
-      requestAnimationFrame(frame);
     });
-    return out;
-  });
+  await page.locator('main button').first().click();
+  const samples: { t: number; x: number; shift: number }[] = [];
+  for (let t = 16; t <= 512; t += 16) {
+    await page.clock.runFor(16);
+    samples.push({ t, ...(await sample()) });
+  }
+  await page.clock.resume();
 
   const moving = samples.filter((s) => s.x > 0.001 && s.x < 0.399);
   expect(moving.length).toBeGreaterThan(3);

@@ -1,5 +1,6 @@
 import { expect, expectNoSeriousAxeViolation, openHarnessCase, test, watchErrors } from './support/fixtures';
 import type { Page } from '@playwright/test';
+import { holdsFor } from './support/waits';
 
 const title = 'Mehnat muhofazasi';
 const record =
@@ -82,7 +83,7 @@ test('backing out within 3 s opens nothing and lets the camera go', async ({ pag
   await expect.poll(() => liveTracks(page)).toBe(1);
   await visiblePage.getByRole('button', { name: 'Orqaga' }).click();
   await expect.poll(() => liveTracks(page)).toBe(0);
-  await page.waitForTimeout(3500);
+  await holdsFor(page, 3500, 'the page backed out of hands a record on all the same');
   expect(await location(page)).toBe('/harness/face');
   await expect(page.getByTestId('record')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Offences' })).toBeVisible();

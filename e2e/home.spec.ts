@@ -5,6 +5,7 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   expectShell,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
@@ -14,27 +15,24 @@ import {
 } from './support/fixtures';
 
 const { ozoda, jahongir } = seedUsers;
-const shots = process.env.LUMERI_SHOTS_DIR;
 const stamp = Date.now().toString(36);
 const fullNames: Record<number, string> = {
   [ozoda.id]: 'Xudoyberdiyeva Ozoda Anvarovna',
   [jahongir.id]: 'Tursunqulov Jahongir ',
 };
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots !== undefined) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 interface Side {
   readonly page: Page;
   readonly errors: string[];
+  /** Lets the feed answers through that `holdFeed` keeps back. */
+  readonly releaseFeed: () => void;
 }
 
 async function openSide(
   browser: Browser,
   control: TestControl,
   user: SeedUser,
-  delayFeed = 0,
+  { holdFeed = false } = {},
 ): Promise<Side> {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -43,10 +41,12 @@ async function openSide(
     console: true,
     ignore: ({ text, url }) => text.includes('status of 500') && url.includes('/api/post/comment'),
   });
-  if (delayFeed > 0) {
-    // Holds the first feed answer back so that the placeholders can be seen.
+  let releaseFeed = () => {};
+  if (holdFeed) {
+    // The feed's answers wait for the test, so that the placeholders stay until it has seen them.
+    const released = new Promise<void>((resolve) => (releaseFeed = resolve));
     await page.route('**/api/post?*', async (route) => {
-      await new Promise((r) => setTimeout(r, delayFeed));
+      await released;
       await route.continue();
     });
   }
@@ -57,7 +57,7 @@ async function openSide(
   );
   await startSignedInOn(page, control, user);
   await expectShell(page);
-  return { page, errors };
+  return { page, errors, releaseFeed };
 }
 
 const home = (page: Page) => page.getByTestId('home-page');
@@ -77,6 +77,11 @@ async function send(page: Page, text: string): Promise<void> {
   await sheet(page).getByRole('button', { name: 'Yuborish' }).click();
 }
 
+/** Resolves once the page has drawn its next frame. */
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<unknown>((resolve) => requestAnimationFrame(resolve)));
+}
+
 /** A one-finger pull down from a point, one move per frame, as a touch screen reports it. */
 async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -86,7 +91,7 @@ async function pullDown(page: Page, x: number, y: number, distance: number): Pro
       type: 'touchMove',
       touchPoints: [{ x, y: y + (distance * step) / 20 }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -102,14 +107,16 @@ test('two employees read the feed, like a post and talk in its comments', async 
   test.setTimeout(120_000);
   await control.resetAccount(ozoda);
   await control.resetAccount(jahongir);
-  const a = await openSide(browser, control, ozoda, 3000);
+  const a = await openSide(browser, control, ozoda, { holdFeed: true });
 
   // Placeholders first, then the posts.
   await expect(home(a.page).getByTestId('post-placeholder').first()).toBeVisible();
-  await shot(a.page, 'home-placeholders');
+  // The placeholders' shimmer never ends: the picture is taken with it stopped.
+  await a.page.screenshot({ path: test.info().outputPath('home-placeholders.png'), animations: 'disabled' });
+  a.releaseFeed();
   await expect(cards(a.page).first()).toBeVisible({ timeout: 10_000 });
   await expect(home(a.page).getByTestId('post-placeholder')).toHaveCount(0);
-  await shot(a.page, 'home-picture');
+  await screenshot(a.page, 'home-picture');
   await expectNoSeriousAxeViolation(a.page, { include: '[data-testid="home-page"]' });
 
   // The second post opens on a video; its carousel has three items and dots that follow a swipe.
@@ -121,7 +128,7 @@ test('two employees read the feed, like a post and talk in its comments', async 
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
     .toBeGreaterThan(0);
-  await shot(a.page, 'home-video');
+  await screenshot(a.page, 'home-video');
   const dots = second.getByTestId('carousel-dots').locator('span');
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveClass(/active/);
@@ -139,7 +146,7 @@ test('two employees read the feed, like a post and talk in its comments', async 
   await expect(text).toContainText('...');
   await text.getByRole('button').click();
   await expect(text).not.toContainText('more');
-  await shot(a.page, 'home-expanded');
+  await screenshot(a.page, 'home-expanded');
 
   // A like raises the count once the feed has loaded again; a second tap in flight sends nothing more.
   const likes = first.getByTestId('post-likes');
@@ -151,7 +158,7 @@ test('two employees read the feed, like a post and talk in its comments', async 
 
   // Comments: write one, answer it, answer the answer, edit it (its replies stay), delete a reply.
   await openComments(first);
-  await shot(a.page, 'sheet-with-replies');
+  await screenshot(a.page, 'sheet-with-replies');
   await expectNoSeriousAxeViolation(a.page, { include: '[data-testid="comment-sheet"]' });
   const mine = `Fikrim ${stamp}`;
   await send(a.page, mine);
@@ -160,7 +167,7 @@ test('two employees read the feed, like a post and talk in its comments', async 
 
   await row(a.page, mine).getByRole('button', { name: 'Javob' }).click();
   await expect(sheet(a.page).getByTestId('reply-banner')).toContainText('Replying to Xudoyberdiyeva Ozoda');
-  await shot(a.page, 'sheet-replying');
+  await screenshot(a.page, 'sheet-replying');
   const answer = `Javobim ${stamp}`;
   await send(a.page, answer);
   await expect(sheet(a.page).getByTestId('reply-banner')).toBeHidden();
@@ -174,13 +181,12 @@ test('two employees read the feed, like a post and talk in its comments', async 
   await row(a.page, mine).locator('[data-testid="comment-row"]').click({ button: 'right' });
   const menu = a.page.getByTestId('comment-menu');
   await expect(menu).toBeVisible();
-  // Past its fade-in.
-  await a.page.waitForTimeout(300);
-  await shot(a.page, 'comment-menu');
+  // The picture waits out its fade-in, which the contrast check below needs as well.
+  await screenshot(a.page, 'comment-menu');
   await expectNoSeriousAxeViolation(a.page, { include: '[data-testid="comment-menu"]' });
   await menu.getByRole('button', { name: 'Tahrirlash' }).click();
   await expect(field(a.page)).toHaveValue(mine);
-  await shot(a.page, 'sheet-editing');
+  await screenshot(a.page, 'sheet-editing');
   const edited = `Tahrirlangan ${stamp}`;
   await send(a.page, edited);
   await expect(row(a.page, edited)).toBeVisible();

@@ -5,14 +5,15 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   test,
   visiblePageOf,
   watchErrors,
   type SeedUser,
 } from './support/fixtures';
-
-const shots = '/tmp/shots-hr-apps';
+import { pickDayOnWheels } from './support/pickers';
+import { standsStill } from './support/waits';
 
 /** Seeded for these tests alone (server/store/seed.ts), since they file applications. */
 const malika: SeedUser = { id: 40, phone: '+998900004040', digits: '900004040', password: 'secret123' };
@@ -30,29 +31,6 @@ async function openList(page: Page): Promise<Locator> {
   const list = page.getByTestId('applications-page');
   await expect(list).toBeVisible();
   return list;
-}
-
-/** Turns the newest wheel column with the given name by `steps` rows (down is positive). */
-async function turn(page: Page, label: string, steps: number) {
-  const column = page.locator(`ion-picker-column[aria-label="${label}"]`).last();
-  const row = await column.locator('ion-picker-column-option').first().boundingBox();
-  const box = await column.boundingBox();
-  if (row === null || box === null) throw new Error(`The wheel column "${label}" is not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, steps * row.height);
-  await page.waitForTimeout(800);
-}
-
-/** Picks a day in the date popup by turning its wheels from the day the popup starts at. */
-async function pickDay(page: Page, turns: { year?: number; month?: number; day?: number }) {
-  const popup = page.getByTestId('custom-date-picker').last();
-  await expect(popup).toBeVisible();
-  await page.waitForTimeout(400);
-  if (turns.year) await turn(page, 'Yil', turns.year);
-  if (turns.month) await turn(page, 'Oy', turns.month);
-  if (turns.day) await turn(page, 'Kun', turns.day);
-  await popup.getByRole('button', { name: 'Tanlash' }).tap();
-  await expect(popup).toHaveCount(0);
 }
 
 async function createOfType(page: Page, list: Locator, name: string): Promise<Locator> {
@@ -98,14 +76,14 @@ test('leave without pay: from the list through the form and its pickers to the s
   await expect(cards.nth(3)).toContainText('Sana: 2026-07-21');
   await cards.nth(3).tap();
   await expect(cards.nth(3)).toContainText('Boshlanish sanasi2026-08-03');
-  await page.screenshot({ path: `${shots}/list.png` });
+  await screenshot(page, 'list');
   await expectNoSeriousAxeViolation(page);
 
   await list.getByRole('button', { name: 'Ariza yaratish' }).tap();
   const picker = page.getByTestId('application-type-picker');
   await expect(picker.getByRole('button')).toHaveCount(3);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/type_picker.png` });
+  await standsStill(picker);
+  await screenshot(page, 'type_picker');
   await expectNoSeriousAxeViolation(page, { include: 'ion-modal' });
   await picker.getByRole('button', { name: "Ish haqi saqlanmagan ta'til" }).tap();
   const form = page.getByTestId('application-content-page');
@@ -116,7 +94,7 @@ test('leave without pay: from the list through the form and its pickers to the s
     '______________ ______________ _____________ga  Hamidova Malika Anvarovnadan',
   );
   await expect(sendButton(form)).toHaveAttribute('aria-disabled', 'true');
-  await page.screenshot({ path: `${shots}/form_101_empty.png` });
+  await screenshot(page, 'form_101_empty');
   await expectNoSeriousAxeViolation(page);
 
   // Two posts in one organisation: choosing one marks both.
@@ -127,8 +105,8 @@ test('leave without pay: from the list through the form and its pickers to the s
   await expect(directors).toHaveCount(0);
   await form.getByRole('button', { name: /^Tashkilot direktori/ }).tap();
   await expect(directors.getByRole('button', { pressed: true })).toHaveCount(2);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/director_sheet.png` });
+  await standsStill(directors);
+  await screenshot(page, 'director_sheet');
   await expectNoSeriousAxeViolation(page, { include: 'ion-modal' });
   await directors.getByRole('button').first().tap();
   await expect(form.getByTestId('addressee')).toHaveText(
@@ -138,8 +116,8 @@ test('leave without pay: from the list through the form and its pickers to the s
   await form.getByRole('button', { name: /^Bo'lim boshlig'i/ }).tap();
   const heads = page.getByTestId('head-sheet');
   await expect(heads.getByRole('button', { name: 'Karimov Aziz' })).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/head_sheet.png` });
+  await standsStill(heads);
+  await screenshot(page, 'head_sheet');
   await expectNoSeriousAxeViolation(page, { include: 'ion-modal' });
   await heads.getByRole('button', { name: 'Karimov Aziz' }).tap();
   await expect(form.getByRole('button', { name: "Bo'lim boshlig'i: Karimov Aziz" })).toBeVisible();
@@ -150,14 +128,14 @@ test('leave without pay: from the list through the form and its pickers to the s
   await expect(range.getByRole('button', { name: 'Boshlanish kuni: tanlanmagan dan' })).toContainText(
     '____-__-__',
   );
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/range_dialog.png` });
+  await standsStill(range);
+  await screenshot(page, 'range_dialog');
   await expectNoSeriousAxeViolation(page, { include: 'ion-modal' });
   await range.getByRole('button', { name: /^Boshlanish kuni/ }).tap();
-  await pickDay(page, { year: 1, month: -11, day: -15 });
+  await pickDayOnWheels(page, { year: 1, month: -11, day: -15 });
   await expect(range.getByRole('button', { name: /^Boshlanish kuni/ })).toContainText('2027-01-05 dan');
   await range.getByRole('button', { name: /^Tugash kuni/ }).tap();
-  await pickDay(page, { year: 1, month: -11, day: -10 });
+  await pickDayOnWheels(page, { year: 1, month: -11, day: -10 });
   await expect(range.getByRole('button', { name: /^Tugash kuni/ })).toContainText('2027-01-10 gacha');
   await range.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(range).toHaveCount(0);
@@ -165,7 +143,7 @@ test('leave without pay: from the list through the form and its pickers to the s
     'sababli 2027 yil 5-yanvar dan 2027-yil 10-yanvar gacha 5 kun muddatga ish haqi saqlanmagan',
   );
   await expect(sendButton(form)).not.toHaveAttribute('aria-disabled', 'true');
-  await page.screenshot({ path: `${shots}/form_101_filled.png` });
+  await screenshot(page, 'form_101_filled');
 
   await sendButton(form).tap();
   const status = page.getByTestId('application-status-page');
@@ -176,8 +154,8 @@ test('leave without pay: from the list through the form and its pickers to the s
   await expect(status).toContainText('Boshlanish sanasi2027-01-05');
   await expect(status).toContainText('Tugash sanasi2027-01-10');
   await expect(status).toContainText('Ariza holatiTasdiqlanmagan');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/status.png` });
+  await standsStill(status);
+  await screenshot(page, 'status');
   await expectNoSeriousAxeViolation(page);
 
   await status.getByRole('button', { name: 'Chiqish' }).tap();
@@ -199,12 +177,12 @@ test('dismissal: a date closed with "Yopish" turns send off; a filing answered w
   await startSignedIn(sherzod);
   const list = await openList(page);
   const form = await createOfType(page, list, "O'z xohishiga ko'ra ishdan bo'shash");
-  await page.screenshot({ path: `${shots}/form_102_empty.png` });
+  await screenshot(page, 'form_102_empty');
   await chooseDirectorAndHead(page, form);
 
   const dateButton = form.getByRole('button', { name: "Ishdan bo'shash sanasi tanlash" });
   await dateButton.tap();
-  await pickDay(page, { day: 5 });
+  await pickDayOnWheels(page, { day: 5 });
   await expect(form.getByTestId('application-text')).toContainText("ko'ra 2026-yil 25-dekabr dan bekor");
   await expect(sendButton(form)).not.toHaveAttribute('aria-disabled', 'true');
   await dateButton.tap();
@@ -215,8 +193,8 @@ test('dismissal: a date closed with "Yopish" turns send off; a filing answered w
   await expect(form.getByTestId('application-text')).toContainText("ko'ra 2026-yil ______ dan bekor");
 
   await dateButton.tap();
-  await pickDay(page, { day: 5 });
-  await page.screenshot({ path: `${shots}/form_102_filled.png` });
+  await pickDayOnWheels(page, { day: 5 });
+  await screenshot(page, 'form_102_filled');
   const bare = await request.post(`${apiRoot}/__test__/hr/bare-next-filing`, {
     data: { user_id: sherzod.id },
   });
@@ -251,13 +229,13 @@ test('labour leave: a slow list keeps the page blocked and the create button hid
   await expect(form.getByTestId('application-text')).toContainText(
     'Menga 2026 yil ______ dan 2025-2026 yillari',
   );
-  await page.screenshot({ path: `${shots}/form_100_empty.png` });
+  await screenshot(page, 'form_100_empty');
   await chooseDirectorAndHead(page, form, 'Иванов Сергей');
   await form.getByRole('button', { name: "Ta'tilga chiqish sanasini tanlash" }).tap();
-  await pickDay(page, { year: 1, month: -11, day: -15 });
+  await pickDayOnWheels(page, { year: 1, month: -11, day: -15 });
   await expect(form.getByTestId('application-text')).toContainText(
     'Menga 2027 yil 5-yanvar dan 2026-2027 yillari',
   );
-  await page.screenshot({ path: `${shots}/form_100_filled.png` });
+  await screenshot(page, 'form_100_filled');
   expect(errors).toEqual([]);
 });

@@ -1,4 +1,11 @@
-import { expect, expectNoSeriousAxeViolation, openHarnessCase, test, watchErrors } from './support/fixtures';
+import {
+  expect,
+  expectNoSeriousAxeViolation,
+  openHarnessCase,
+  screenshot,
+  test,
+  watchErrors,
+} from './support/fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 async function cursor(field: Locator): Promise<[number | null, number | null]> {
@@ -146,6 +153,6 @@ test('text shrinks to fit, long labels scale down, and the page has no serious a
   expect(contrast(hint)).toBeGreaterThanOrEqual(4.5);
   await pinfl.fill('');
 
-  await page.screenshot({ path: 'test-results/inputs-case.png' });
+  await screenshot(page, 'inputs-case');
   await expectNoSeriousAxeViolation(page, { include: 'ion-app' });
 });

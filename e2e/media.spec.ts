@@ -1,6 +1,39 @@
+import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousAxeViolation, openHarnessCase, test, watchErrors } from './support/fixtures';
+import { framesDrawn, holdsFor } from './support/waits';
 
 // Chromium runs with a fake microphone (a beeping tone) and grants it without asking.
+
+declare global {
+  interface Window {
+    /** How many milliseconds of sound the microphone has handed the running recording so far. */
+    soundRecorded?: () => number;
+  }
+}
+
+/**
+ * Records `ms` of sound, counted by the microphone's own track from the moment the recorder starts: on a busy
+ * machine that moment comes well after the tap on "Record", and a wall-clock pause would record less.
+ */
+async function recordSound(page: Page, ms: number): Promise<void> {
+  await page.evaluate(() => {
+    type Counted = MediaStreamTrack & { readonly stats: { readonly deliveredFramesDuration: number } };
+    const start = MediaRecorder.prototype.start;
+    MediaRecorder.prototype.start = function (this: MediaRecorder, timeslice?: number) {
+      const track = this.stream.getAudioTracks()[0] as Counted | undefined;
+      if (track !== undefined) {
+        const from = track.stats.deliveredFramesDuration;
+        window.soundRecorded = () => track.stats.deliveredFramesDuration - from;
+      }
+      start.call(this, timeslice);
+    };
+  });
+  await page.getByRole('button', { name: 'Record' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.soundRecorded?.() ?? 0), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(ms);
+  await page.getByRole('button', { name: 'Stop' }).click();
+}
 
 test('a two-second recording gives 100 waveform samples and plays back with moving position', async ({
   page,
@@ -8,10 +41,8 @@ test('a two-second recording gives 100 waveform samples and plays back with movi
   const errors = watchErrors(page);
   await openHarnessCase(page, 'media');
 
-  await page.getByRole('button', { name: 'Record' }).click();
+  await recordSound(page, 2000);
   await expect(page.getByTestId('file-name')).toHaveText(/^\d{4}-\d\d-\d\d-\d\d:\d\d:\d\d(-\d+)?\.aac$/);
-  await page.waitForTimeout(2000);
-  await page.getByRole('button', { name: 'Stop' }).click();
 
   const waves = page.getByTestId('waves');
   await expect(waves).toHaveAttribute('data-count', '100');
@@ -52,17 +83,17 @@ test('a two-second recording gives 100 waveform samples and plays back with movi
 
 test('pausing holds the position and the clock; a new start resumes from it', async ({ page }) => {
   await openHarnessCase(page, 'media');
-  await page.getByRole('button', { name: 'Record' }).click();
-  await page.waitForTimeout(2000);
-  await page.getByRole('button', { name: 'Stop' }).click();
+  await recordSound(page, 2000);
   const player = page.getByRole('region', { name: 'player' });
   const progress = page.getByTestId('progress');
   await player.getByRole('button', { name: 'Play' }).click();
   await expect.poll(async () => Number(await progress.getAttribute('data-position'))).toBeGreaterThan(500);
   await player.getByRole('button', { name: 'Pause' }).click();
-  await page.waitForTimeout(300);
+  // Paused once the button offers to play again; the pause's last position is on screen a frame later.
+  await expect(player.getByRole('button', { name: 'Play' })).toBeVisible();
+  await framesDrawn(page);
   const held = Number(await progress.getAttribute('data-position'));
-  await page.waitForTimeout(400);
+  await holdsFor(page, 400, 'the paused position moves on');
   expect(Number(await progress.getAttribute('data-position'))).toBe(held);
   // The clock holds the paused position's whole seconds (a loaded machine may pause past the first one).
   await expect(page.getByTestId('time')).toHaveText(`00:${String(Math.floor(held / 1000)).padStart(2, '0')}`);

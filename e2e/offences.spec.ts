@@ -6,21 +6,17 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
-  screenshotsIn,
+  screenshot,
   test,
   type SeedUser,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
 
-const shots = '/tmp/shots-jobs';
-
 /** Seeded for these tests alone (server/store/seed.ts): she files offences. */
 const gavhar: SeedUser = { id: 91, phone: '+998909000091', digits: '909000091', password: 'secret123' };
 
 test.use({ timezoneId: 'Asia/Tashkent' });
-
-const shoot = screenshotsIn(shots);
 
 interface Listed {
   id: number;
@@ -52,7 +48,7 @@ test('a heavy penalty filed against a chosen employee through the camera and the
   const karimov = rows.filter({ hasText: 'Karimov Aziz' });
   await karimov.getByRole('button').tap();
   await expect(karimov.getByText('Sababi:').first()).toBeVisible();
-  await shoot(page, 'offences-expanded');
+  await screenshot(page, 'offences-expanded');
   await expectNoSeriousAxeViolation(page);
 
   await list.getByRole('button', { name: 'Kamera' }).tap();
@@ -68,7 +64,7 @@ test('a heavy penalty filed against a chosen employee through the camera and the
   await picker.getByRole('button', { name: 'Temurbek Xolmatov' }).tap();
   await expect(picker).toHaveCount(0);
   await expect(form.getByTestId('employee-info')).toContainText('Liniya montyori');
-  await shoot(page, 'create-offence');
+  await screenshot(page, 'create-offence');
   await expectNoSeriousAxeViolation(page);
 
   await form.getByRole('button', { name: 'Og’ir turdagi jazo' }).tap();
@@ -79,7 +75,7 @@ test('a heavy penalty filed against a chosen employee through the camera and the
   await expect(page.getByText('Iltimos kerakli maydonlarni kiriting').last()).toBeVisible();
   await sheet.getByLabel('Izoh').fill('Podstansiyada kamarisiz');
   await sheet.getByLabel('Sabab').selectOption({ label: "Avariyaga olib kelgan qo'pol buzilish" });
-  await shoot(page, 'fine-sheet');
+  await screenshot(page, 'fine-sheet');
   await expectNoSeriousAxeViolation(page);
   await sheet.getByRole('button', { name: 'Saqlash' }).tap();
   await expect(sheet).toHaveCount(0);
@@ -105,7 +101,7 @@ test('a heavy penalty filed against a chosen employee through the camera and the
   await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'offences-page');
   await openRoute(page, '/employeePenaltiesPage');
   await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'employee-penalties-page');
-  await shoot(page, 'employee-penalties');
+  await screenshot(page, 'employee-penalties');
   await expectNoSeriousAxeViolation(page);
   await openRoute(page, '/offencesPage');
   const reopened = visiblePageOf(page);

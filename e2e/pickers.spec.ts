@@ -1,20 +1,11 @@
 import { expect, expectNoSeriousAxeViolation, openHarnessCase, test, watchErrors } from './support/fixtures';
+import { turn } from './support/pickers';
+import { standsStill } from './support/waits';
 import type { Page } from '@playwright/test';
 
 test.use({ timezoneId: 'Asia/Tashkent' });
 
 const viewportHeight = 844;
-
-/** Turns the newest wheel column with the given name by `steps` rows (down is positive) and lets it rest. */
-async function turn(page: Page, label: string, steps: number) {
-  const column = page.locator(`ion-picker-column[aria-label="${label}"]`).last();
-  const row = await column.locator('ion-picker-column-option').first().boundingBox();
-  const box = await column.boundingBox();
-  if (row === null || box === null) throw new Error(`The wheel column "${label}" is not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, steps * row.height);
-  await page.waitForTimeout(800);
-}
 
 async function open(page: Page) {
   const errors = watchErrors(page);
@@ -33,7 +24,8 @@ test('the number picker is a third of the screen at the bottom and reports the i
   await page.getByRole('button', { name: 'Number' }).click();
   const panel = page.getByTestId('number-picker');
   await expect(panel).toBeVisible();
-  await page.waitForTimeout(500);
+  // Measured where the panel stops, once it has slid in.
+  await standsStill(panel);
   const box = await panel.boundingBox();
   expect(Math.abs((box?.height ?? 0) - viewportHeight / 3)).toBeLessThan(2);
   expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - viewportHeight)).toBeLessThan(2);
@@ -57,7 +49,6 @@ test('the year-month picker gives nothing unturned, and the first of the turned 
 
   await button.click();
   await expect(panel).toBeVisible();
-  await page.waitForTimeout(500);
   await turn(page, 'Oy', -1);
   await panel.getByRole('button', { name: 'Tanlash' }).click();
   await expect(result(page)).toHaveText('2024-02-01 00:00:00.000');
@@ -70,7 +61,8 @@ test('the date-and-time sheet gives the turned moment, or nothing on "Yopish"', 
   await button.click();
   const panel = page.getByTestId('custom-date-picker');
   await expect(panel).toBeVisible();
-  await page.waitForTimeout(500);
+  // Measured where the panel stops, once it has slid in.
+  await standsStill(panel);
   const box = await panel.boundingBox();
   expect(Math.abs((box?.height ?? 0) - viewportHeight * 0.4)).toBeLessThan(2);
   await turn(page, 'Soat', 2);
@@ -91,7 +83,7 @@ test('the range dialog is centred, redraws a picked start and confirms both side
   const start = dialog.getByTestId('range-start');
   await expect(start).toHaveText('2024.02.05dan');
   await expect(dialog.getByTestId('range-end')).toHaveText('2024.03.05gacha');
-  await page.waitForTimeout(500);
+  await standsStill(dialog.locator('.ion-page'));
   const box = await dialog.locator('.ion-page').boundingBox();
   expect(box?.width).toBeCloseTo(390 - 80, 0);
   expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - viewportHeight / 2)).toBeLessThan(2);
@@ -100,7 +92,6 @@ test('the range dialog is centred, redraws a picked start and confirms both side
   await start.click();
   const popup = page.getByTestId('range-date-popup');
   await expect(popup).toBeVisible();
-  await page.waitForTimeout(500);
   await turn(page, 'Kun', 3);
   await popup.getByRole('button', { name: 'Tanlash' }).click();
   await expect(start).toHaveText('2024.02.08dan');

@@ -5,19 +5,18 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
-  screenshotsIn,
+  screenshot,
   seedUsers,
   test,
   uzMonths,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { pickOnNumberWheel } from './support/pickers';
 
 test.use({ timezoneId: 'Asia/Tashkent' });
 
-const shots = '/tmp/shots-profile';
 const { aziz } = seedUsers;
-const shoot = screenshotsIn(shots);
 
 async function openTile(page: Page, title: string, testId: string) {
   await page.getByTestId('main-bar').getByRole('button', { name: 'Xizmatlar' }).tap();
@@ -25,31 +24,6 @@ async function openTile(page: Page, title: string, testId: string) {
   const shown = visiblePageOf(page);
   await expect(shown).toHaveAttribute('data-testid', testId);
   return shown;
-}
-
-/** Brings the entry of the newest wheel under its centre line, as a tap on it does, and lets it rest. */
-async function pick(page: Page, entry: string) {
-  const wheel = page.getByTestId('number-picker').last();
-  const column = wheel.locator('ion-picker-column');
-  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${entry}$`) });
-  // A tap while the popup still slides up lands beside the entry.
-  await expect
-    .poll(async () => {
-      const before = JSON.stringify(await wheel.boundingBox());
-      await page.waitForTimeout(150);
-      return before === JSON.stringify(await wheel.boundingBox());
-    })
-    .toBe(true);
-  await option.click();
-  // Resting means the entry sits on the wheel's centre line.
-  await expect
-    .poll(async () => {
-      const [o, c] = [await option.boundingBox(), await column.boundingBox()];
-      return o !== null && c !== null && Math.abs(o.y + o.height / 2 - (c.y + c.height / 2)) < 2;
-    })
-    .toBe(true);
-  await page.waitForTimeout(300);
-  await wheel.getByRole('button', { name: 'Tanlash' }).tap();
 }
 
 test('the HR record menu shows the worker and opens each record page with what it holds', async ({
@@ -65,10 +39,10 @@ test('the HR record menu shows the worker and opens each record page with what i
   const card = menu.getByTestId('user-avatar-card');
   await expect(card).toContainText('STIR: ');
   await expect(card).not.toContainText('Kadrlar bilan ishlash');
-  await shoot(page, 'hr_menu');
+  await screenshot(page, 'hr_menu');
   await card.tap();
   await expect(card).toContainText('Kadrlar bilan ishlash');
-  await shoot(page, 'hr_menu_expanded');
+  await screenshot(page, 'hr_menu_expanded');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="personal-info-page"]' });
 
   const pages: readonly [string, string, string][] = [
@@ -86,7 +60,7 @@ test('the HR record menu shows the worker and opens each record page with what i
     const shown = visiblePageOf(page);
     await expect(shown).toHaveAttribute('data-testid', testId);
     await expect(shown.getByTestId('hr-card').first()).toContainText(text);
-    await shoot(page, testId);
+    await screenshot(page, testId);
     await expectNoSeriousAxeViolation(page, { include: `[data-testid="${testId}"]` });
     await shown.getByRole('button', { name: 'Orqaga' }).tap();
     await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'personal-info-page');
@@ -109,7 +83,7 @@ test('documents are searched as typed, unfold to their files, and a file opens i
   for (const card of await cards.all()) await expect(card).toContainText(/buyruq/i);
   await cards.first().getByRole('button', { expanded: false }).tap();
   await expect(cards.first().getByTestId('document-file')).toHaveCount(1);
-  await shoot(page, 'documents_unfolded');
+  await screenshot(page, 'documents_unfolded');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="documents-page"]' });
   // The viewer is an outside service; here it only has to be asked for the right document.
   await page
@@ -138,23 +112,23 @@ test('the salary page opens on the previous month, then shows another month and 
   const salary = await openTile(page, 'Ish haqi', 'finance-info-page');
   await expect(salary.getByTestId('salary-statement')).toHaveCount(1);
   await expect(salary.getByTestId('salary-accruals')).toContainText('Lavozim maoshi');
-  await shoot(page, 'salary_previous_month');
+  await screenshot(page, 'salary_previous_month');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="finance-info-page"]' });
 
   const twoBack = new Date(new Date().getFullYear(), new Date().getMonth() - 2, 1);
   if (twoBack.getFullYear() !== new Date().getFullYear()) {
     await salary.getByRole('button', { name: /^Yil:/ }).tap();
-    await pick(page, String(twoBack.getFullYear()));
+    await pickOnNumberWheel(page, String(twoBack.getFullYear()));
   }
   await salary.getByRole('button', { name: /^Oy:/ }).tap();
-  await pick(page, uzMonths[twoBack.getMonth()]!);
+  await pickOnNumberWheel(page, uzMonths[twoBack.getMonth()]!);
   await expect(salary.getByTestId('salary-statement')).toHaveCount(2);
-  await shoot(page, 'salary_two_statements');
+  await screenshot(page, 'salary_two_statements');
 
   await salary.getByRole('button', { name: /^Yil:/ }).tap();
-  await pick(page, '2020');
+  await pickOnNumberWheel(page, '2020');
   await expect(salary.getByRole('button', { name: 'Yil: 2020' })).toBeVisible();
   await expect(salary.getByTestId('salary-no-data')).toBeVisible();
-  await shoot(page, 'salary_empty');
+  await screenshot(page, 'salary_empty');
   expect(errors).toEqual([]);
 });

@@ -2,11 +2,11 @@
 // page only, the password changed (a wrong current one first), then forgotten and reset by SMS code with a
 // second code asked for once the countdown has run out, and the new password signing in.
 import {
-  animationsSettled,
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
+  screenshot,
   seedUsers,
   submitSignIn,
   expectShell,
@@ -16,7 +16,6 @@ import {
   watchErrors,
 } from './support/fixtures';
 
-const shots = '/tmp/shots-profile';
 const { oydin } = seedUsers;
 
 test('the password is changed, then reset by SMS code, and the new one signs in', async ({
@@ -50,13 +49,13 @@ test('the password is changed, then reset by SMS code, and the new one signs in'
   const edit = page.getByTestId('edit-profile-page');
   await expect(edit.getByText('Sotvoldiyeva Oydin Rustamovna')).toBeVisible();
   await expect(edit.getByText('Kadrlar mutaxassisi')).toBeVisible();
-  await page.screenshot({ path: `${shots}/edit_profile.png` });
+  await screenshot(page, 'edit_profile');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="edit-profile-page"]' });
   const chooser = page.waitForEvent('filechooser');
   await edit.getByRole('button', { name: 'Galereyadan rasm tanlash' }).tap();
   await (await chooser).setFiles('public/assets/images/logo.png');
   await expect(edit.getByTestId('edit-profile-picked')).toBeVisible();
-  await page.screenshot({ path: `${shots}/edit_profile_picked.png` });
+  await screenshot(page, 'edit_profile_picked');
   await edit.getByRole('button', { name: 'Orqaga' }).tap();
 
   // A wrong current password: the server's word, and the page stays as typed.
@@ -67,7 +66,7 @@ test('the password is changed, then reset by SMS code, and the new one signs in'
   await change.getByRole('button', { name: 'Saqlash' }).tap();
   await expect(page.getByText("Joriy parol noto'g'ri")).toBeVisible();
   await expect(change.getByLabel('Yangi parolni kiriting')).toHaveValue('Yangi parol 2026');
-  await page.screenshot({ path: `${shots}/change_password.png` });
+  await screenshot(page, 'change_password');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="change-password-page"]' });
   await change.getByLabel('Joriy parolni kiriting').fill('secret123');
   await change.getByRole('button', { name: 'Saqlash' }).tap();
@@ -83,7 +82,7 @@ test('the password is changed, then reset by SMS code, and the new one signs in'
     `+998 ${oydin.digits.slice(0, 2)} ${oydin.digits.slice(2, 5)} ${oydin.digits.slice(5, 7)} ${oydin.digits.slice(7)}`,
   );
   await expect(phonePage.getByLabel('Sizning telefon raqamingiz')).toHaveValue(' 90 000 14 10');
-  await page.screenshot({ path: `${shots}/reset_phone.png` });
+  await screenshot(page, 'reset_phone');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="reset-password-page"]' });
   await phonePage.getByRole('button', { name: 'Davom etish' }).tap();
 
@@ -94,7 +93,7 @@ test('the password is changed, then reset by SMS code, and the new one signs in'
   await page.clock.runFor(120_000);
   const resend = codePage.getByRole('button', { name: 'Kodni qayta yuborish' });
   await expect(resend).toBeVisible();
-  await page.screenshot({ path: `${shots}/reset_code_resend.png` });
+  await screenshot(page, 'reset_code_resend');
   await resend.tap();
   await expect(codePage.getByTestId('reset-countdown')).toHaveText('02:00');
   const second = await control.smsCode(oydin.phone);
@@ -102,7 +101,7 @@ test('the password is changed, then reset by SMS code, and the new one signs in'
   expect(second).not.toBe(first);
   await codePage.locator('ion-input-otp input').first().tap();
   await page.keyboard.type(second);
-  await page.screenshot({ path: `${shots}/reset_code.png` });
+  await screenshot(page, 'reset_code');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="reset-password-confirm-page"]' });
   await codePage.getByRole('button', { name: 'Tasdiqlash' }).dblclick();
 
@@ -112,7 +111,7 @@ test('the password is changed, then reset by SMS code, and the new one signs in'
   await expect(end).toHaveCount(1);
   await typeInto(end.getByLabel('Yangi parolni kiriting', { exact: true }), 'Bahor 2027 yangi');
   await typeInto(end.getByLabel('Yangi parolni qayta kiriting'), 'Bahor 2027 yangi');
-  await page.screenshot({ path: `${shots}/reset_end.png` });
+  await screenshot(page, 'reset_end');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="reset-password-end-page"]' });
   await end.getByRole('button', { name: 'Saqlash' }).tap();
   await expect(page.getByText('Parolingiz muvaffaqiyatli o‘rnatildi')).toBeVisible();
@@ -140,7 +139,6 @@ test('the verify-user page opens by its route, empty', async ({ page, startSigne
   await openRoute(page, '/verifyUser');
   const verify = page.getByTestId('verify-user-page');
   await expect(verify.getByRole('heading', { name: 'Identifikatsiyadan o‘tish' })).toBeVisible();
-  await animationsSettled(page);
-  await page.screenshot({ path: `${shots}/verify_user.png` });
+  await screenshot(page, 'verify_user');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="verify-user-page"]' });
 });

@@ -5,13 +5,14 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   test,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { holdsFor } from './support/waits';
 
-const shots = '/tmp/shots-profile';
 const { lola } = seedUsers;
 const device = `profile-tab-${Date.now()}`;
 
@@ -46,8 +47,7 @@ test('the profile tab shows the account, keeps its switches and signs out for re
   await expect(card.getByAltText('Tasdiqlangan')).toBeVisible();
   const push = tab.getByRole('switch', { name: 'Bildirishnomalar' });
   await expect(push).toHaveAttribute('aria-checked', 'true');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/profile_tab.png` });
+  await screenshot(page, 'profile_tab');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="profile-page"]' });
 
   // Dark mode is stored and comes back with the next start.
@@ -63,7 +63,7 @@ test('the profile tab shows the account, keeps its switches and signs out for re
   await expect(languages).toHaveAttribute('data-testid', 'language-page');
   await languages.getByRole('radio', { name: 'English' }).tap();
   await expect(languages.getByRole('heading', { name: 'Language' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/language_page.png` });
+  await screenshot(page, 'language_page');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="language-page"]' });
   await languages.getByRole('radio', { name: "O'zbekcha" }).tap();
   await expect(languages.getByRole('heading', { name: 'Til' })).toBeVisible();
@@ -80,7 +80,7 @@ test('the profile tab shows the account, keeps its switches and signs out for re
   await expect(push).toHaveAttribute('aria-checked', 'false');
   expect(await pushOf()).toBe(false);
   await control.push(device, message(1));
-  await page.waitForTimeout(1500);
+  await holdsFor(page, 1500, 'a push to a device whose messages are off never shows');
   await expect(banner).toBeHidden();
   await push.tap();
   await expect(push).toHaveAttribute('aria-checked', 'true');
@@ -94,7 +94,7 @@ test('the profile tab shows the account, keeps its switches and signs out for re
   // The confirmation is the one dialog on screen.
   const confirm = page.getByRole('button', { name: 'Tasdiqlash' });
   await expect(confirm).toBeVisible();
-  await page.screenshot({ path: `${shots}/signout_dialog.png` });
+  await screenshot(page, 'signout_dialog');
   await confirm.tap();
   await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'login-page');
   expect(await pushOf()).toBe(false);

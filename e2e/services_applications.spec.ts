@@ -6,6 +6,7 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
@@ -13,8 +14,8 @@ import {
   type TestControl,
   watchErrors,
 } from './support/fixtures';
+import { pickDay } from './support/pickers';
 
-const shots = '/tmp/shots-services-apps';
 const { sardorFiles: sardor, malikaStaff: malika, otabek } = seedUsers;
 
 async function openApplications(page: Page, list: 'Arizalar' | 'Arizalar arxivi'): Promise<Locator> {
@@ -45,29 +46,9 @@ async function pick(page: Page, picker: string, search: string, row: string) {
   await settled(page);
 }
 
-/** Picks today in the calendar dialog, once it has finished sliding in. */
-async function pickToday(page: Page) {
-  const calendar = page.getByTestId('single-select-calendar');
-  const confirm = calendar.getByRole('button', { name: 'Tasdiqlash' });
-  await expect(confirm).toBeVisible();
-  // A tap while the dialog still moves lands on its backdrop, which closes it.
-  await expect
-    .poll(async () => {
-      const before = await confirm.boundingBox();
-      await page.waitForTimeout(100);
-      return JSON.stringify(before) === JSON.stringify(await confirm.boundingBox());
-    })
-    .toBe(true);
-  await calendar.getByRole('button', { name: String(new Date().getDate()), exact: true }).tap();
-  await confirm.tap();
-  await settled(page);
-}
-
-/** Waits for the picker or dialog that closed to leave the document, as a person waits for it to slide away. */
+/** Waits for the picker that closed to leave the document, as a person waits for it to slide away. */
 async function settled(page: Page) {
-  await expect(page.locator('ion-modal.lumeri-calendar-dialog, ion-modal:has(.lumeri-picker)')).toHaveCount(
-    0,
-  );
+  await expect(page.locator('ion-modal:has(.lumeri-picker)')).toHaveCount(0);
 }
 
 const cards = (applications: Locator) => applications.getByTestId('application-card');
@@ -80,6 +61,18 @@ async function applicationsOf(control: TestControl, user: SeedUser, query: strin
   return ((await answer.json()) as { items: Record<string, unknown>[] }).items;
 }
 
+/** Deletes what the account has filed: the test counts what it files, also when it runs again on one back end. */
+async function withdrawFiled(control: TestControl, user: SeedUser) {
+  const { access } = await control.tokenPair(user);
+  for (const { id } of await applicationsOf(control, user, 'page=1&size=100&is_creator=true')) {
+    const answer = await fetch(`${apiRoot}/application/${String(id)}`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${access}` },
+    });
+    expect(answer.status, `deleting application ${String(id)}`).toBe(204);
+  }
+}
+
 test('files, changes, filters, archives and deletes organisation applications', async ({
   page,
   browser,
@@ -89,24 +82,25 @@ test('files, changes, filters, archives and deletes organisation applications', 
   test.setTimeout(150_000);
   const errors = watchErrors(page, { console: true });
   const description = `Monitor yonmayapti ${Date.now()}`;
+  await withdrawFiled(control, sardor);
   await startSignedIn(sardor);
   const mine = await openApplications(page, 'Arizalar');
   await expect(mine.getByRole('tab', { name: 'Ariza yuborish' })).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: `${shots}/first_tab.png` });
+  await screenshot(page, 'first_tab');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="application-enterprise-page"]' });
 
   // Filing one's own application.
   await mine.getByRole('button', { name: 'Ariza qo‘shish' }).tap();
   const form = page.getByTestId('application-form');
   await expect(form).toBeVisible();
-  await page.screenshot({ path: `${shots}/create_sheet.png` });
+  await screenshot(page, 'create_sheet');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="application-form"]' });
   await form.getByRole('textbox', { name: 'Korxona' }).tap();
-  await page.screenshot({ path: `${shots}/select_enterprise.png` });
+  await screenshot(page, 'select_enterprise');
   await pick(page, 'select-enterprise', 'markaziy', 'Markaziy apparat');
   await expect(form.getByRole('textbox', { name: 'Korxona' })).toHaveValue('Markaziy apparat');
   await form.getByRole('textbox', { name: 'Muammo' }).tap();
-  await page.screenshot({ path: `${shots}/problem_select.png` });
+  await screenshot(page, 'problem_select');
   await pick(page, 'problem-select', 'kompyuter', 'Kompyuter ishlamaydi');
   await form.getByRole('textbox', { name: 'Tavsif' }).fill(description);
   // A double tap files it once.
@@ -129,11 +123,11 @@ test('files, changes, filters, archives and deletes organisation applications', 
   await incoming.getByRole('tab', { name: 'Kiruvchi arizalar' }).tap();
   const theirs = cards(incoming).filter({ hasText: 'Sardor Xudoyberdiyev' });
   await expect(theirs).toHaveCount(1);
-  await other.screenshot({ path: `${shots}/second_tab.png` });
+  await screenshot(other, 'second_tab');
   await expectNoSeriousAxeViolation(other, { include: '[data-testid="application-enterprise-page"]' });
   await theirs.getByRole('button', { name: 'Holat: Navbatda' }).tap();
   await expect(other.getByRole('menuitem', { name: 'Jarayonda' })).toBeVisible();
-  await other.screenshot({ path: `${shots}/status_menu.png` });
+  await screenshot(other, 'status_menu');
   await other.getByRole('menuitem', { name: 'Jarayonda' }).tap();
   await expect(other.getByText("Ariza O'zgartirildi").first()).toBeVisible();
   await expect(theirs).toContainText('Jarayonda');
@@ -155,7 +149,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
   await incomingForm.getByRole('textbox', { name: 'Muammo' }).tap();
   await pick(page, 'problem-select', 'printer', 'Printer nosozligi');
   await incomingForm.getByRole('textbox', { name: 'Ariza beruvchi' }).tap();
-  await page.screenshot({ path: `${shots}/create_user.png` });
+  await screenshot(page, 'create_user');
   await pick(page, 'create-user', 'aziz', 'Aziz Karimov');
   await incomingForm.getByRole('textbox', { name: 'Telifon raqami' }).fill('+998 90 123 45 67');
   await incomingForm.getByRole('textbox', { name: "Mas'ul xodimlar" }).tap();
@@ -164,7 +158,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
     await responsible.getByRole('textbox', { name: 'Qidirish...' }).fill(name.split(' ')[0]!);
     await responsible.getByRole('checkbox', { name }).tap();
   }
-  await page.screenshot({ path: `${shots}/responsible_persons.png` });
+  await screenshot(page, 'responsible_persons');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="responsible-persons"]' });
   await responsible.getByRole('button', { name: 'Tanlash(2 ta)' }).tap();
   await settled(page);
@@ -172,12 +166,12 @@ test('files, changes, filters, archives and deletes organisation applications', 
     'Malika Usmonova, Otabek Yo‘ldoshev',
   );
   await incomingForm.getByRole('textbox', { name: 'Tugash sanasi' }).tap();
-  await pickToday(page);
+  await pickDay(page, new Date());
   await incomingForm.getByRole('button', { name: 'Muhimlilik: Low' }).tap();
   await page.getByRole('menuitem', { name: 'High' }).tap();
   await expect(incomingForm.getByRole('button', { name: 'Muhimlilik: High' })).toBeVisible();
   await incomingForm.getByRole('textbox', { name: 'Tavsif' }).fill('Printer ishlamayapti');
-  await page.screenshot({ path: `${shots}/incoming_sheet.png` });
+  await screenshot(page, 'incoming_sheet');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="incoming-form"]' });
   await incomingForm.getByRole('button', { name: 'Arizani yuborish' }).tap();
   await expect(page.getByText('Ariza yuborildi').first()).toBeVisible();
@@ -224,7 +218,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
   await mine.getByRole('button', { name: 'Filter' }).tap();
   const filter = page.getByTestId('applications-filter');
   await expect(filter).toBeVisible();
-  await page.screenshot({ path: `${shots}/filter_drawer.png` });
+  await screenshot(page, 'filter_drawer');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="applications-filter"]' });
   await filter.getByRole('textbox', { name: 'Korxona' }).tap();
   await pick(page, 'select-enterprise', 'markaziy', 'Markaziy apparat');
@@ -232,7 +226,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
   await filter.getByRole('checkbox', { name: 'Jarayonda' }).tap();
   for (const field of ['Boshlanish sanasi', 'Tugash sanasi']) {
     await filter.getByRole('textbox', { name: field }).tap();
-    await pickToday(page);
+    await pickDay(page, new Date());
   }
   await filter.getByRole('button', { name: "Qo'llash" }).tap();
   await expect(filter).toBeHidden();
@@ -250,7 +244,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
     );
   await expect(cards(archive)).toHaveCount(3);
   expect(await queueOf()).toEqual(['1', '2', '3']);
-  await archivePage.screenshot({ path: `${shots}/archive.png` });
+  await screenshot(archivePage, 'archive');
   await expectNoSeriousAxeViolation(archivePage, { include: '[data-testid="application-enterprise-page"]' });
   await archive.getByRole('button', { name: 'Filter' }).tap();
   const archiveFilter = archivePage.getByTestId('applications-filter');
@@ -263,7 +257,7 @@ test('files, changes, filters, archives and deletes organisation applications', 
 
   // Deleting one's own.
   await own.getByRole('button', { name: /amallar/ }).tap();
-  await page.screenshot({ path: `${shots}/card_menu.png` });
+  await screenshot(page, 'card_menu');
   await page.getByRole('button', { name: "O'chrib tashlash" }).tap();
   await expect(page.getByText("Ariza o'chirib yuborildi").first()).toBeVisible();
   await expect(own).toHaveCount(0);

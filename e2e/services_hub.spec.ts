@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeViolation,
-  screenshotsIn,
+  screenshot,
   seedUsers,
   tapWhenStill,
   test,
@@ -11,11 +11,7 @@ import {
   watchErrors,
 } from './support/fixtures';
 
-const shots = '/tmp/shots-services-data';
 const { aziz, umida } = seedUsers;
-
-/** A screenshot once the page's transitions and sheets have settled. */
-const shoot = screenshotsIn(shots);
 
 async function openHub(page: Page): Promise<Locator> {
   await page.getByTestId('main-bar').getByRole('button', { name: 'Xizmatlar' }).tap();
@@ -34,16 +30,27 @@ async function openProblems(page: Page, hub: Locator): Promise<Locator> {
   return problems;
 }
 
-/** Scrolls the list to its end until no more cards come; the names shown, in order. */
-async function allProblems(problems: Locator): Promise<string[]> {
+/**
+ * How many problems the next fresh list of the problems page holds, as the back end's answer to its first
+ * page says; asked for before the action that loads the list.
+ */
+async function problemsTotal(page: Page): Promise<number> {
+  const answer = await page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname.endsWith('/application-problem/paginated') && url.searchParams.get('page') === '1';
+  });
+  return ((await answer.json()) as { total: number }).total;
+}
+
+/** Scrolls the list to its end until it holds `total` cards; the names shown, in order. */
+async function allProblems(problems: Locator, total: number): Promise<string[]> {
   const cards = problems.getByTestId('problem-card');
   await expect(cards.first()).toBeVisible();
-  let count = -1;
-  while (count !== (await cards.count())) {
-    count = await cards.count();
+  // Every look at the list's end asks for the next page while one is left.
+  await expect(async () => {
     await problems.getByTestId('problems-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await problems.page().waitForTimeout(400);
-  }
+    expect(await cards.count()).toBe(total);
+  }).toPass({ timeout: 15_000 });
   return cards.locator('.lumeri-problem-card__name').allTextContents();
 }
 
@@ -64,7 +71,7 @@ test('the hub finds its tiles by any part of their titles, and only the ready on
   const tiles = hub.getByTestId('service-item-card');
   await expect(tiles).toHaveCount(11);
   await expect(hub.locator('[data-coming-soon="true"]')).toHaveCount(5);
-  await shoot(page, 'hub');
+  await screenshot(page, 'hub');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="services-page"]' });
 
   const search = hub.getByLabel('Xizmatlarni qidirish');
@@ -81,7 +88,7 @@ test('the hub finds its tiles by any part of their titles, and only the ready on
   }
   await search.fill('m');
   await expect(hub.getByRole('button', { name: 'Temperatura, tez kunda' })).toBeDisabled();
-  await shoot(page, 'hub_search');
+  await screenshot(page, 'hub_search');
   await search.fill('');
   await expect(tiles).toHaveCount(11);
   expect(errors).toEqual([]);
@@ -93,23 +100,25 @@ test('the problems list pages through every problem once, and an enterprise choi
 }) => {
   const errors = watchErrors(page, { console: true });
   await startSignedIn(aziz);
+  const total = problemsTotal(page);
   const problems = await openProblems(page, await openHub(page));
-  await shoot(page, 'problems');
+  await screenshot(page, 'problems');
   await expectNoSeriousAxeViolation(page);
 
-  const everything = await allProblems(problems);
+  const everything = await allProblems(problems, await total);
   expect(everything).toHaveLength(16);
   expect(new Set(everything).size).toBeGreaterThan(13);
 
   await problems.getByRole('button', { name: 'Korxonani tanlang' }).tap();
   await expect(problems.getByTestId('problems-drawer')).toBeVisible();
-  await shoot(page, 'problems_drawer');
+  await screenshot(page, 'problems_drawer');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="problems-drawer"]' });
+  const tashkentTotal = problemsTotal(page);
   await problems
     .getByTestId('problems-drawer')
     .getByRole('button', { name: "Toshkent hududiy bo'limi" })
     .tap();
-  const tashkent = await allProblems(problems);
+  const tashkent = await allProblems(problems, await tashkentTotal);
   expect([tashkent.length, new Set(tashkent).size]).toEqual([13, 13]);
   expect(tashkent).toContain("Elektr ta'minoti uzilishi");
 
@@ -138,11 +147,11 @@ test('a problem added in the sheet shows in the list, and an edit on its page sh
   await sheet.getByLabel('Korxona', { exact: true }).tap();
   const picker = page.getByTestId('select-account-work-place-sheet');
   await expect(picker.getByRole('button', { name: "Buxgalteriya bo'limi" })).toBeVisible();
-  await shoot(page, 'account_workplaces');
+  await screenshot(page, 'account_workplaces');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="select-account-work-place-sheet"]' });
   await picker.getByRole('button', { name: "Buxgalteriya bo'limi" }).tap();
   await expect(sheet.getByLabel('Korxona', { exact: true })).toHaveValue("Buxgalteriya bo'limi");
-  await shoot(page, 'problem_sheet');
+  await screenshot(page, 'problem_sheet');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="create-problems-sheet"]' });
   // A double tap files the problem once.
   await sheet.getByRole('button', { name: 'Saqlash' }).dblclick();
@@ -156,7 +165,7 @@ test('a problem added in the sheet shows in the list, and an edit on its page sh
   await expect(details).toHaveAttribute('data-testid', 'problem-details-page');
   await expect(details).toContainText("Buxgalteriya bo'limi");
   await expect(details).toContainText('Chek chiqarmayapti');
-  await shoot(page, 'problem_details');
+  await screenshot(page, 'problem_details');
   await expectNoSeriousAxeViolation(page);
   await tapWhenStill(details.getByRole('button', { name: `${name}: tahrirlash` }));
   const edit = page.getByTestId('create-problems-sheet');

@@ -2,6 +2,7 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   openHarnessCase,
+  screenshot,
   seedUsers,
   submitSignIn,
   test,
@@ -12,12 +13,12 @@ import type { Locator, Page } from '@playwright/test';
 
 // The shell after a real sign-in against the local back end: all five sections live side by side, and
 // switching between them keeps each one as it was.
-const shots = 'test-results/shell';
 
 async function signIn(page: Page): Promise<Locator> {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await page.screenshot({ path: `${shots}/splash.png` });
+  // The splash's loading mark turns without end: the picture is taken with it stopped.
+  await page.screenshot({ path: test.info().outputPath('splash.png'), animations: 'disabled' });
   const login = page.getByTestId('login-page');
   await expect(login).toBeVisible({ timeout: 8000 });
   await submitSignIn(login, seedUsers.aziz.digits, seedUsers.aziz.password);
@@ -62,6 +63,23 @@ async function scrollOf(shell: Locator, name: string): Promise<number> {
   });
 }
 
+/**
+ * Whether the bar's marker has arrived under the item with the label: its slot level with the item and the
+ * marker risen again (it sinks half-way through a movement). The bar moves it in script, not in CSS.
+ */
+async function markerRestsUnder(bar: Locator, label: string): Promise<boolean> {
+  return bar.evaluate((nav, name) => {
+    const slot = nav.querySelector<HTMLElement>('[data-testid="curved-bar-marker"]');
+    const item = [...nav.querySelectorAll('button')].find((b) => b.textContent?.trim() === name);
+    const marker = slot?.firstElementChild;
+    if (slot == null || item === undefined || !(marker instanceof HTMLElement)) return false;
+    const sunk = new DOMMatrix(getComputedStyle(marker).transform).m42;
+    return (
+      Math.abs(slot.getBoundingClientRect().left - item.getBoundingClientRect().left) < 0.5 && sunk === -80
+    );
+  }, label);
+}
+
 async function expectShown(shell: Locator, name: string) {
   await expect(shell.locator('.lumeri-main-section--shown')).toHaveAttribute('data-section', name);
   await expect(section(shell, name).getByRole('heading').first()).toBeVisible();
@@ -74,7 +92,7 @@ test('switching sections keeps each section as it was, scroll positions included
   await expect(shell.getByRole('button', { name: 'Asosiy' })).toHaveAttribute('aria-current', 'page');
   // Every section is built: none is a stand-in any more.
   await expect(shell.locator('[data-testid="placeholder-page"]')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/shell_home.png` });
+  await screenshot(page, 'shell_home');
   await expectNoSeriousAxeViolation(page);
 
   const bar = shell.getByRole('navigation', { name: "Bo'limlar" });
@@ -90,8 +108,8 @@ test('switching sections keeps each section as it was, scroll positions included
   const go = async (label: string, name: string) => {
     await bar.getByRole('button', { name: label }).tap();
     await expectShown(shell, name);
-    // The bar takes the next tap once its indicator has arrived.
-    await page.waitForTimeout(250);
+    // The bar ignores taps while its indicator moves: the next one waits for it to rest under this item.
+    await expect.poll(() => markerRestsUnder(bar, label)).toBe(true);
   };
 
   const homeAt = await scrollSection(shell, 'home', 700);
@@ -99,7 +117,7 @@ test('switching sections keeps each section as it was, scroll positions included
   await go('Profil', 'profile');
   const profileAt = await scrollSection(shell, 'profile', 300);
   expect(profileAt).toBe(300);
-  await page.screenshot({ path: `${shots}/shell_profile.png` });
+  await screenshot(page, 'shell_profile');
 
   await go('Xizmatlar', 'services');
   await go('Vazifalar', 'search');
@@ -123,7 +141,7 @@ test('the introduction swipes page by page, its dots and button following', asyn
   await expect(button).toHaveText('Keyingisi');
   await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
   await expect(page.getByRole('heading', { name: 'Tashkilot xodimlari uchun Lumeri ilovasi' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/on_boarding_1.png` });
+  await screenshot(page, 'on_boarding_1');
 
   // Scrolled most of the way to the next page, the pager snaps there.
   await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth * 0.7, behavior: 'smooth' }));
@@ -139,7 +157,7 @@ test('the introduction swipes page by page, its dots and button following', asyn
   await expect(dots.nth(3)).toHaveAttribute('data-active', 'true');
   await expect(button).toHaveText('Davom etish');
   await expect(page.getByRole('heading', { name: 'Online xizmatlardan foydalanish 2' })).toBeInViewport();
-  await page.screenshot({ path: `${shots}/on_boarding_4.png` });
+  await screenshot(page, 'on_boarding_4');
 
   await page.getByRole('button', { name: 'Orqaga' }).tap();
   await expect(dots.nth(2)).toHaveAttribute('data-active', 'true');

@@ -2,6 +2,7 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   test,
   watchErrors,
@@ -11,7 +12,6 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 // The tasks section against the local back end: its five tabs, the status chips of the task tabs, a task
 // card, deleting an outgoing task and the two task searches.
-const shots = process.env.LUMERI_SHOTS_DIR ?? 'test-results/tasks_dashboard';
 const user = seedUsers.aziz;
 
 async function openTasks(page: Page, startSignedIn: (u: typeof user) => Promise<void>): Promise<Locator> {
@@ -57,7 +57,7 @@ test('the five tabs show their content; the status chips change the incoming lis
   // The first load asks for the open tasks only.
   await expect(cardNamed(section, 'Kassa hujjatlarini tekshirish')).toHaveCount(0);
   await expect(section.getByTestId('task-bell-badge')).toHaveText('12');
-  await page.screenshot({ path: `${shots}/incoming.png` });
+  await screenshot(page, 'incoming');
   await expectNoSeriousAxeViolation(page);
 
   const chips = section.getByRole('group', { name: "Holat bo'yicha saralash" });
@@ -72,7 +72,7 @@ test('the five tabs show their content; the status chips change the incoming lis
   await expect(cardNamed(section, 'Ombor qoldiqlarini tekshirish')).toBeVisible();
   await expect(chips.getByRole('button', { name: 'Bajarildi' })).toHaveAttribute('aria-pressed', 'true');
   await expect(section.getByRole('button', { name: "Vazifa qo'shish" })).toBeVisible();
-  await page.screenshot({ path: `${shots}/outgoing.png` });
+  await screenshot(page, 'outgoing');
   await expectNoSeriousAxeViolation(page);
 
   for (const [name, file] of [
@@ -83,8 +83,7 @@ test('the five tabs show their content; the status chips change the incoming lis
     await tab(section, name).tap();
     await expect(tab(section, name)).toHaveAttribute('aria-selected', 'true');
     await expect(section.getByRole('tabpanel')).not.toBeEmpty();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${shots}/${file}.png` });
+    await screenshot(page, file);
     // The content of these tabs is checked by their own specs; here the dashboard around it.
     await expectNoSeriousAxeViolation(page, { include: '.lumeri-task-header, .lumeri-task-tabs' });
   }
@@ -118,7 +117,7 @@ test('a task card opens its task; an outgoing task deleted from its menu is gone
   const card = cardNamed(section, name);
   await expect(card).toBeVisible();
   await card.getByRole('button', { name: 'Vazifa amallari' }).tap();
-  await page.screenshot({ path: `${shots}/outgoing_menu.png` });
+  await screenshot(page, 'outgoing_menu');
   await page.getByRole('button', { name: "O'chirish" }).tap();
   await expect(page.getByText("Topshiriq o'chirildi").first()).toBeVisible();
   await expect(card).toHaveCount(0);
@@ -137,7 +136,7 @@ test('the task and archive searches ask as the text changes', async ({ page, sta
   await search.getByRole('textbox').pressSequentially('hisob');
   await expect(cardNamed(search, 'Hisoblagichlarni almashtirish')).toBeVisible();
   await expect(cardNamed(search, 'Tungi navbatchilik jadvali')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/tasks_search.png` });
+  await screenshot(page, 'tasks_search');
   await expectNoSeriousAxeViolation(page);
   await search.getByRole('button', { name: 'Qidiruvni tozalash' }).tap();
   await expect(cardNamed(search, 'Tungi navbatchilik jadvali')).toBeVisible();
@@ -149,7 +148,7 @@ test('the task and archive searches ask as the text changes', async ({ page, sta
   await expect(archive.getByText('Arxiv vazifalarni izlash')).toBeVisible();
   await archive.getByRole('textbox').pressSequentially('Ofis');
   await expect(archive.getByText("Ofis jihozlarini ro'yxatga olish")).toBeVisible();
-  await page.screenshot({ path: `${shots}/archive_search.png` });
+  await screenshot(page, 'archive_search');
   // The archive cards are checked by the archive's own spec; here the page around them.
   await expectNoSeriousAxeViolation(page, { include: '.lumeri-search-frame__field' });
   expect(errors).toEqual([]);

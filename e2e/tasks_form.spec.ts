@@ -1,17 +1,17 @@
 // Creating and editing a task through its form, in Chromium against the local back end.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
-  tapWhenStill,
   test,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { pickDay } from './support/pickers';
 
-const shots = '/tmp/shots-tasks-form';
 const { malika, sardor, shahlo } = seedUsers;
 
 // A 1×1 PNG.
@@ -47,35 +47,6 @@ function deadlineDay(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
 }
 
-/** The page transition has ended. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function pickDay(page: Page, day: Date) {
-  const calendar = page.getByTestId('single-select-calendar');
-  await expect(calendar).toBeVisible();
-  // A tap while the dialog still slides in misses; Playwright then scrolls the day into view with other
-  // alignments, which can swipe the month pager to a neighbour.
-  await settled(page);
-  const pager = calendar.getByTestId('calendar-pager');
-  if (day.getMonth() !== new Date().getMonth()) {
-    const before = await pager.getAttribute('data-page');
-    await calendar.getByRole('button', { name: 'Keyingi oy' }).tap();
-    await expect(pager).not.toHaveAttribute('data-page', before ?? '');
-    await settled(page);
-  }
-  // The pager keeps the neighbouring months beside the shown one, inert.
-  const shown = calendar.locator('.lumeri-calendar-page:not([inert])');
-  await tapWhenStill(shown.getByRole('button', { name: String(day.getDate()), exact: true }));
-  await expect(shown.getByRole('button', { name: String(day.getDate()), exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  await calendar.getByRole('button', { name: 'Tasdiqlash' }).tap();
-  await expect(calendar).toBeHidden();
-}
-
 test('a task made with a project, two responsibles, a picked deadline and a file, then renamed, keeps its dates', async ({
   page,
   request,
@@ -101,8 +72,7 @@ test('a task made with a project, two responsibles, a picked deadline and a file
   const form = visiblePageOf(page);
   await expect(form).toHaveAttribute('data-testid', 'create-task-page');
   await expect(form.getByTestId('task-end-date')).toContainText('∞');
-  await settled(page);
-  await page.screenshot({ path: `${shots}/form_empty.png` });
+  await screenshot(page, 'form_empty');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="create-task-page"]' });
 
   await form.getByRole('textbox', { name: 'Sarlavha' }).fill(title);
@@ -132,7 +102,7 @@ test('a task made with a project, two responsibles, a picked deadline and a file
   await form.getByRole('button', { name: 'Fayl biriktirish' }).tap();
   await (await chooser).setFiles({ name: 'akt.png', mimeType: 'image/png', buffer: png });
   await expect(form.getByTestId('task-picked-files')).toContainText('akt.png');
-  await page.screenshot({ path: `${shots}/form_filled.png` });
+  await screenshot(page, 'form_filled');
 
   const openedAt = Date.now();
   await form.getByRole('button', { name: 'Tasdiqlash' }).tap();
@@ -168,8 +138,7 @@ test('a task made with a project, two responsibles, a picked deadline and a file
   await expect(titleField).toHaveValue(title);
   await expect(edit.getByTestId('task-stored-files')).toContainText('akt.png');
   await expect(edit.getByTestId('task-responsible-card')).toContainText('2 - Xodimlar');
-  await settled(page);
-  await page.screenshot({ path: `${shots}/form_edit.png` });
+  await screenshot(page, 'form_edit');
   await titleField.fill(`${title} (yangilandi)`);
   await edit.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(page.getByText("Topshiriq o'zgartirildi")).toBeVisible();

@@ -5,13 +5,13 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   test,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
 
-const shots = '/tmp/shots-tasks-proj';
 const { aziz } = seedUsers;
 
 async function openTasks(page: Page) {
@@ -45,14 +45,14 @@ test("the projects and archive tabs show the month's statistics, the projects an
   await expect(projects.getByTestId('project-card').filter({ hasText: 'Ombor' })).toContainText(
     "Mas'ul shaxs: Aziz  Rustamovich",
   );
-  await page.screenshot({ path: `${shots}/projects_tab.png` });
+  await screenshot(page, 'projects_tab');
   // The tab's own content; the section's header has its own test.
   await expectNoSeriousAxeViolation(page, { include: '#task-tab-panel' });
 
   // The card's sheet offers edit and delete; cancelling it changes nothing.
   await projects.getByTestId('project-card').filter({ hasText: 'Ombor' }).getByRole('button').tap();
   await expect(page.getByRole('button', { name: 'Tahrirlash' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/project_sheet.png` });
+  await screenshot(page, 'project_sheet');
   await page.getByRole('button', { name: 'Bekor qilish' }).tap();
   await expect(page.getByRole('button', { name: 'Tahrirlash' })).toBeHidden();
 
@@ -61,7 +61,7 @@ test("the projects and archive tabs show the month's statistics, the projects an
   await expect(archive.getByTestId('task-history-card').first()).toBeVisible();
   await expect(archive.getByTestId('task-history-card')).toHaveCount(6);
   await expect(archive.getByText('Team lead').first()).toBeVisible();
-  await page.screenshot({ path: `${shots}/archive_tab.png` });
+  await screenshot(page, 'archive_tab');
   await expectNoSeriousAxeViolation(page, { include: '#task-tab-panel' });
   expect(errors).toEqual([]);
 });
@@ -91,7 +91,7 @@ test('a project found by the search is deleted from its sheet and is gone from t
   await expect(search.getByTestId('project-card').first()).toBeVisible();
   // Once the page has slid fully in.
   await expect.poll(() => search.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-  await page.screenshot({ path: `${shots}/projects_search.png` });
+  await screenshot(page, 'projects_search');
   await expectNoSeriousAxeViolation(page);
 
   const field = search.getByLabel('Qidirish...');
@@ -123,7 +123,7 @@ test('the team search finds teams by their name as it is typed', async ({ page, 
   await expect(search.getByTestId('team-card')).toHaveCount(1);
   await expect(search.getByTestId('team-card')).toContainText('Elektr tarmoqlari brigadasi');
   await expect.poll(() => search.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-  await page.screenshot({ path: `${shots}/team_search.png` });
+  await screenshot(page, 'team_search');
   // The page's own search field; the team cards are checked with the teams tab.
   await expectNoSeriousAxeViolation(page, {
     include: '[data-testid="team-search-page"] .lumeri-search-frame__field',

@@ -3,16 +3,17 @@
 // account of its own, as it changes that account's data.
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsSettled,
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   test,
   visiblePageOf,
   watchErrors,
   type SeedUser,
 } from './support/fixtures';
 
-const shots = '/tmp/shots-tasks-sheets';
 const nodira: SeedUser = { id: 13, phone: '+998951310013', digits: '951310013', password: 'secret123' };
 const farrux: SeedUser = { id: 14, phone: '+998951410014', digits: '951410014', password: 'secret123' };
 
@@ -27,8 +28,8 @@ async function openTasks(page: Page): Promise<Locator> {
 async function sheet(page: Page, testId: string): Promise<Locator> {
   const found = page.getByTestId(testId);
   await expect(found.getByRole('heading')).toBeVisible();
-  // Let the slide finish before the picture is taken.
-  await page.waitForTimeout(350);
+  // Its slide has finished before anything in it is tapped or pictured.
+  await animationsSettled(page);
   return found;
 }
 
@@ -49,13 +50,13 @@ test('a project and a team are made from their editor sheets', async ({
   await project.getByPlaceholder('Description').fill('Ombordagi jihozlarni qayta sanash va hisobga olish');
   await project.getByRole('button', { name: 'Mas’ul xodimni tanlang' }).tap();
   const people = await sheet(page, 'saved-user-model-sheet');
-  await page.screenshot({ path: `${shots}/saved_user_sheet.png` });
+  await screenshot(page, 'saved_user_sheet');
   await people.getByLabel('Search').fill('Nazar');
   await expect(people.getByTestId('saved-user-list').getByRole('button')).toHaveText(['Otabek Nazarov']);
   await people.getByRole('button', { name: 'Otabek Nazarov' }).tap();
   await expect(page.getByTestId('saved-user-model-sheet')).toHaveCount(0);
   await expect(project.getByTestId('project-responsible')).toHaveText('Otabek Nazarov');
-  await page.screenshot({ path: `${shots}/project_editor.png` });
+  await screenshot(page, 'project_editor');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="project-editor"]' });
   await project.getByRole('button', { name: 'Saqlash' }).dblclick();
   await expect(page.getByTestId('project-editor')).toHaveCount(0);
@@ -76,7 +77,7 @@ test('a project and a team are made from their editor sheets', async ({
   await members.getByRole('checkbox', { name: 'Bekzod Rahimov' }).tap();
   await members.getByRole('checkbox', { name: 'Gulnora Saidova' }).tap();
   await expect(team.getByLabel('Jamoa azolarini tanlang')).toHaveValue('Bekzod Rahimov, Gulnora Saidova');
-  await page.screenshot({ path: `${shots}/team_editor.png` });
+  await screenshot(page, 'team_editor');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="team-editor"]' });
   await confirm.dblclick();
   await expect(page.getByTestId('team-editor')).toHaveCount(0);
@@ -126,7 +127,7 @@ test('the task form picks a project and responsibles, and two employees are save
     'aria-pressed',
     'true',
   );
-  await page.screenshot({ path: `${shots}/project_picker.png` });
+  await screenshot(page, 'project_picker');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="create-project-sheet"]' });
   await projects.getByRole('button', { name: 'Bajarildi' }).tap();
   await expect(form).toContainText('Ombor inventarizatsiyasi');
@@ -138,11 +139,11 @@ test('the task form picks a project and responsibles, and two employees are save
   const responsibles = await sheet(page, 'select-and-create-team');
   await responsibles.getByRole('checkbox', { name: 'Aziz Karimov' }).tap();
   await responsibles.getByRole('checkbox', { name: 'Bekzod Rahimov' }).tap();
-  await page.screenshot({ path: `${shots}/responsible_picker.png` });
+  await screenshot(page, 'responsible_picker');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="select-and-create-team"]' });
   await responsibles.getByRole('tab', { name: 'Jamoalar' }).tap();
   await expect(responsibles.getByRole('checkbox', { name: 'Dispetcherlik xizmati' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/responsible_picker_teams.png` });
+  await screenshot(page, 'responsible_picker_teams');
   await responsibles.getByRole('tab', { name: 'Xodimlar' }).tap();
   await responsibles.getByRole('checkbox', { name: 'Aziz Karimov' }).tap();
   await responsibles.getByRole('checkbox', { name: 'Bekzod Rahimov' }).tap();
@@ -161,7 +162,7 @@ test('the task form picks a project and responsibles, and two employees are save
   await users.getByRole('checkbox', { name: 'Lola Normatova' }).tap();
   const save = users.getByRole('button', { name: "Xodimlar safiga qo'shish(2 ta)" });
   await expect(save).toBeVisible();
-  await page.screenshot({ path: `${shots}/my_users_all.png` });
+  await screenshot(page, 'my_users_all');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="my-users-page"]' });
   await save.dblclick();
   await expect(users.getByRole('button', { name: "Xodimlar safiga qo'shish(0 ta)" })).toBeVisible();
@@ -177,7 +178,7 @@ test('the task form picks a project and responsibles, and two employees are save
     'Dilnoza Yusupova',
   ]);
   await users.getByRole('checkbox', { name: 'Dilnoza Yusupova' }).tap();
-  await page.screenshot({ path: `${shots}/my_users_saved.png` });
+  await screenshot(page, 'my_users_saved');
   await users.getByRole('button', { name: 'Xodimlar safidan chiqarish(1 ta)' }).tap();
   await expect(saved).toHaveCount(4);
   expect(errors).toEqual([]);

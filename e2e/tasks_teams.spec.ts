@@ -4,14 +4,15 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   test,
   uzMonths,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { tapDay, turnMonths } from './support/pickers';
 
-const shots = '/tmp/shots-tasks-teams';
 /** The month and year `back` months before the current one, in Tashkent. */
 function monthBefore(back: number): { month: number; year: number } {
   const now = new Date();
@@ -59,7 +60,7 @@ test('the teams tab shows the month statistics and every team; the card sheet on
   const staffTeam = tab.getByTestId('team-card').filter({ hasText: 'Nazorat va tahlil guruhi' });
   await expect(staffTeam).toContainText("8 a'zolar");
   await expect(staffTeam.locator('.lumeri-member-avatars__one')).toHaveCount(3);
-  await page.screenshot({ path: `${shots}/teams_tab.png` });
+  await screenshot(page, 'teams_tab');
   // The section's own header is checked by its own tests; this one checks the tab.
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="teams-page"]' });
 
@@ -67,7 +68,7 @@ test('the teams tab shows the month statistics and every team; the card sheet on
   const sheet = page.locator('ion-modal.lumeri-sheet-modal');
   await expect(sheet.getByRole('button', { name: 'Tahrirlash' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: "O'chrish" })).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/team_sheet.png` });
+  await screenshot(page, 'team_sheet');
   await sheet.getByRole('button', { name: 'Tahrirlash' }).tap();
   const editor = page.getByTestId('team-editor');
   await expect(editor).toBeVisible();
@@ -93,20 +94,19 @@ test('a month picked in the team chart shows that month there and leaves the oth
   const calendar = page.getByTestId('single-select-calendar');
   await expect(calendar).toBeVisible();
   await expect(calendar.getByRole('button', { name: 'Tasdiqlash' })).toBeVisible();
-  await page.screenshot({ path: `${shots}/calendar_dialog.png` });
+  await screenshot(page, 'calendar_dialog');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="single-select-calendar"]' });
   if (previous.year === new Date().getFullYear()) {
-    await calendar.getByRole('button', { name: 'Oldingi oy' }).tap();
+    await turnMonths(calendar, -1);
   } else {
     // A January's month before is the December of the year before: its January, then forward.
     await calendar.getByRole('combobox', { name: 'Yil' }).selectOption(String(previous.year));
-    for (let i = 1; i < previous.month; i += 1)
-      await calendar.getByRole('button', { name: 'Keyingi oy' }).tap();
+    await turnMonths(calendar, previous.month - 1);
   }
   await expect(calendar.getByTestId('calendar-month')).toHaveText(uzMonths[previous.month - 1]!);
-  await calendar.getByRole('button', { name: '10', exact: true }).tap();
+  await tapDay(calendar, 10);
   await expect(calendar.getByTestId('calendar-day-chip')).toContainText('10-');
-  await page.screenshot({ path: `${shots}/calendar_picked.png` });
+  await screenshot(page, 'calendar_picked');
   await calendar.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(calendar).toHaveCount(0);
 
@@ -117,6 +117,6 @@ test('a month picked in the team chart shows that month there and leaves the oth
   await expect(rows.first()).toContainText("8 a'zolar");
   await expect(tab.getByRole('button', { name: `Faol xodimlar: ${current}` })).toBeVisible();
   await expect(tab.getByRole('button', { name: `Passiv xodimlar: ${current}` })).toBeVisible();
-  await page.screenshot({ path: `${shots}/teams_previous_month.png` });
+  await screenshot(page, 'teams_previous_month');
   expect(errors).toEqual([]);
 });

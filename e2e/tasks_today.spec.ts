@@ -2,6 +2,7 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
@@ -13,7 +14,6 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 // The one-task page and the task notifications against the local back end: the responsible opens a task
 // from the incoming list, changes the status of their instance and comments with a picture; the creator,
 // on a phone of their own, sees the comment, then reads the notifications and clears them.
-const shots = process.env.LUMERI_SHOTS_DIR ?? 'test-results/tasks_today';
 const { nilufar, bobur } = seedUsers;
 
 /** A small picture of our own, as a phone's gallery would hand it over. */
@@ -21,15 +21,6 @@ const picture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAQCAIAAACDRijCAAACtklEQVR4nA3Moc6uIACA4XMlfzQajUaj0Wg0kph7Z3AkkjMYnInEDARHIjEDwZGMXs/5ngt4/v2RC3JJrsg1uSG35I7ckweyII/kmazJK3knG/JJvsiBfJMf8kv+yP/+SAWpJFWkmtSQWlJH6kkDSZBG0kzSpJW0kwzpJF2kQLpJD+klfaRfFAtiSayINbEhtsSO2BMHoiCOxJmoiStxJxriSbyIgXgTH+JL/Ii/KBSEklARakJDaAkdoScMBEEYCTNBE1bCTjCEk3ARAuEmPISX8BF+kS/wJb7C1/gG3+I7fI8f8AI/4me8xq/4HW/wJ/7CB/yNf/Av/sP/IlfgSlyFq3ENrsV1uB434ARuxM04jVtxO87gTtyFC7gb9+Be3If7RbbAltgKW2MbbIvtsD12wArsiJ2xGrtid6zBntgLG7A39sG+2A/7i0yBKTEVpsY0mBbTYXrMgBGYETNjNGbF7BiDOTEXJmBuzIN5MR/mFx0FR8lRcdQcDUfL0XH0HAOH4Bg5Zg7NsXLsHIbj5Lg4AsfN8XC8HB/HL9oKtpKtYqvZGraWrWPr2QY2wTayzWyabWXb2QzbyXaxBbab7WF72T62X7QULCVLxVKzNCwtS8fSswwsgmVkmVk0y8qysxiWk+ViCSw3y8Pysnwsv0gX6BJdoWt0g27RHbpHD2iBHtEzWqNX9I426BN9oQP6Rj/oF/2hf5EqUCWqQtWoBtWiOlSPGlACNaJmlEatqB1lUCfqQgXUjXpQL+pD/aKpYCqZKqaaqWFqmTqmnmlgEkwj08ykmVamnckwnUwXU2C6mR6ml+lj+kWyQJbIClkjG2SL7JA9ckAK5IickRq5InekQZ7ICxmQN/JBvsgP+YtEgSgRFaJGNIgW0SF6xIAQiBExIzRiRewIgzgRFyIgbsSDeBEf4j9tslOfQ5vGSAAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Screenshots wait for page transitions to end (spinners run on). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** The creator gives a task to the responsible and to an employee without an account; returns its id. */
 async function createTask(request: APIRequestContext, control: TestControl, name: string): Promise<number> {
@@ -95,8 +86,7 @@ test('the responsible changes the status and comments with a picture; the creato
   await (await chooser).setFiles({ name: 'moy_sathi.png', mimeType: 'image/png', buffer: picture });
   const dialog = page.getByTestId('picked-files-dialog');
   await expect(dialog.getByText('moy_sathi.png')).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${shots}/picked_files.png` });
+  await screenshot(page, 'picked_files');
   await dialog.getByLabel('Izoh yozing').pressSequentially("Moy sathi me'yorda, rasmi ilova qilindi");
   await dialog.getByRole('button', { name: 'Izohni yuborish' }).tap();
   await expect(dialog).toHaveCount(0);
@@ -106,8 +96,7 @@ test('the responsible changes the status and comments with a picture; the creato
   // Sent: the composer is empty again and carries no files.
   await expect(taskPage.getByTestId('comment-composer').getByLabel('Izoh yozing')).toHaveValue('');
   await expect(taskPage.getByTestId('picked-count')).toHaveCount(0);
-  await settled(page);
-  await page.screenshot({ path: `${shots}/today_task_responsible.png` });
+  await screenshot(page, 'today_task_responsible');
   await expectNoSeriousAxeViolation(page);
 
   // The creator, on a phone of their own.
@@ -126,8 +115,7 @@ test('the responsible changes the status and comments with a picture; the creato
   await seen.getByTestId('comment-picture').tap();
   await expect(creator.getByRole('button', { name: 'Yopish' })).toBeVisible();
   await creator.getByRole('button', { name: 'Yopish' }).tap();
-  await settled(creator);
-  await creator.screenshot({ path: `${shots}/today_task_creator.png` });
+  await screenshot(creator, 'today_task_creator');
   await creatorTask.getByRole('button', { name: 'Orqaga' }).tap();
 
   // The notifications: one of them, then all read, and the bell clears.
@@ -138,15 +126,13 @@ test('the responsible changes the status and comments with a picture; the creato
   // A comment shows the server's own title; a status change a fixed one.
   await expect(cards.filter({ hasText: 'Yangi izoh' })).toHaveCount(1);
   await expect(cards.filter({ hasText: "Topshiriq holati o'zgardi" })).toHaveCount(1);
-  await settled(creator);
-  await creator.screenshot({ path: `${shots}/notifications.png` });
+  await screenshot(creator, 'notifications');
   await expectNoSeriousAxeViolation(creator);
   await cards.filter({ hasText: 'Yangi izoh' }).tap();
   const details = creator.getByTestId('notification-details');
   await expect(details.getByText('Bobur Ergashev')).toBeVisible();
   await expect(details.getByText("Moy sathi me'yorda, rasmi ilova qilindi")).toBeVisible();
-  await settled(creator);
-  await creator.screenshot({ path: `${shots}/notification_details.png` });
+  await screenshot(creator, 'notification_details');
   await expectNoSeriousAxeViolation(creator);
   await creator.getByTestId('notification-details-page').getByRole('button', { name: 'Orqaga' }).tap();
   await list.getByRole('button', { name: "Barchasini o'qilgan deb belgilash" }).tap();
@@ -154,8 +140,7 @@ test('the responsible changes the status and comments with a picture; the creato
   await expect(cards).toHaveCount(0);
   // The back arrow closes an open bar first, as it would a dialog.
   await expect(creator.getByText("Barcha xabarlar o'qildi")).toHaveCount(0, { timeout: 8000 });
-  await settled(creator);
-  await creator.screenshot({ path: `${shots}/notifications_cleared.png` });
+  await screenshot(creator, 'notifications_cleared');
   await list.getByRole('button', { name: 'Orqaga' }).tap();
   await expect(section.getByTestId('task-bell')).toBeVisible();
   await expect(section.getByTestId('task-bell-badge')).toHaveCount(0);

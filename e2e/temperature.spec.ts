@@ -1,24 +1,22 @@
 // The rail-temperature devices in Chromium against the local back end: the map page with its rows, cards,
 // tiles and markers, and one device's day as a chart and a table for the days picked.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { format } from 'date-fns';
 import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
   openRoute,
-  screenshotsIn,
+  screenshot,
   seedUsers,
-  tapWhenStill,
   test,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { pickDay } from './support/pickers';
+import { framesDrawn, requestSettled, standsStill } from './support/waits';
 
-const shots = '/tmp/shots-temperature';
 const { aziz } = seedUsers;
-
-const shoot = screenshotsIn(shots);
 
 async function control(request: APIRequestContext, path: string, data: unknown): Promise<void> {
   const answer = await request.post(`${apiRoot}/__test__/${path}`, { data });
@@ -40,21 +38,37 @@ const holdBack = (
     delay_ms: ms,
   });
 
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
+/** The request for a device's day, once the page sends it. */
+const dayRequest = (page: Page, deviceId: number, day: Date, view: 'chart' | 'list') =>
+  page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return (
+      url.pathname.endsWith(`/temp-rail/devices/${deviceId}`) &&
+      url.searchParams.get('date') === format(day, 'yyyy-MM-dd') &&
+      (url.searchParams.get('view') ?? 'chart') === view
+    );
+  });
 
-/** Picks a day of the current month in the day dialog. */
-async function pickDay(page: Page, day: number) {
-  const calendar = page.getByTestId('single-select-calendar');
-  // One dialog: the one picked in just before must have gone, not be closing still.
-  await expect(calendar).toHaveCount(1);
-  await expect(calendar).toBeVisible();
-  await settled(page);
-  const shown = calendar.locator('.lumeri-calendar-page:not([inert])');
-  await tapWhenStill(shown.getByRole('button', { name: String(day), exact: true }));
-  await calendar.getByRole('button', { name: 'Tasdiqlash' }).tap();
-  await expect(calendar).toHaveCount(0);
+/**
+ * Waits until the chart has drawn and stopped moving: it grows its lines in over a second and a half, by
+ * script, so only the drawing itself shows when it is done.
+ */
+async function chartStill(canvas: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        canvas.evaluate(async (element: HTMLCanvasElement) => {
+          const blank = document.createElement('canvas');
+          blank.width = element.width;
+          blank.height = element.height;
+          const before = element.toDataURL();
+          await new Promise(requestAnimationFrame);
+          await new Promise(requestAnimationFrame);
+          return before !== blank.toDataURL() && before === element.toDataURL();
+        }),
+      { message: 'the chart keeps moving' },
+    )
+    .toBe(true);
 }
 
 test('the map page lists the devices, shows their cards and markers, and opens a day as chart and table', async ({
@@ -84,9 +98,9 @@ test('the map page lists the devices, shows their cards and markers, and opens a
   await expect(map.locator('.lumeri-temperature__mark')).toHaveCount(11);
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect(map.getByText("Karta orqali stansiya temperaturasini ko'rish")).toBeVisible();
-  await shoot(page, 'map_page');
+  await screenshot(page, 'map_page');
   await map.getByTestId('temperature-map').scrollIntoViewIfNeeded();
-  await shoot(page, 'map_page_map');
+  await screenshot(page, 'map_page_map');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="temperature-page"]' });
 
   // Sergeli's series run short: 20 highest values over 24 labels, 16 lowest.
@@ -100,26 +114,30 @@ test('the map page lists the devices, shows their cards and markers, and opens a
   const canvas = chart.locator('canvas');
   expect((await canvas.getAttribute('data-lowest'))?.split(';')).toHaveLength(16);
   const firstDayHighest = await canvas.getAttribute('data-highest');
-  await page.waitForTimeout(1600);
+  await chartStill(canvas);
   await canvas.tap({ position: { x: 120, y: 160 } });
-  await shoot(page, 'statistics_chart');
+  // The tooltip fades in, drawn on the chart as well.
+  await chartStill(canvas);
+  await screenshot(page, 'statistics_chart');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="statistics-page"]' });
 
   await stats.getByRole('tab', { name: 'Jadval' }).tap();
   const tableRows = stats.getByTestId('statistics-row');
   // The day's first reading, at 19:00 UTC the evening before, shows at local midnight.
   await expect(tableRows.first()).toContainText(`00:00 ${format(today, 'yyyy-MM-dd')}`);
-  await shoot(page, 'statistics_table');
+  await screenshot(page, 'statistics_table');
 
   // Another day: its table stays empty while its answer is held back, then shows that day only.
   const other = today.getDate() === 1 ? 2 : 1;
   const otherDay = new Date(today.getFullYear(), today.getMonth(), other);
   await holdBack(request, 3, otherDay, 'list', 1500);
   await stats.getByRole('button', { name: /^Kun: / }).tap();
-  await settled(page);
-  await shoot(page, 'day_dialog');
+  const calendar = page.getByTestId('single-select-calendar');
+  await expect(calendar).toBeVisible();
+  await standsStill(calendar);
+  await screenshot(page, 'day_dialog');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="single-select-calendar"]' });
-  await pickDay(page, other);
+  await pickDay(page, otherDay);
   await expect(stats.getByRole('button', { name: `Kun: ${format(otherDay, 'dd.MM.yyyy')}` })).toBeVisible();
   await expect(stats.getByRole('progressbar')).toBeVisible();
   await expect(tableRows.first()).toContainText(`00:00 ${format(otherDay, 'yyyy-MM-dd')}`);
@@ -145,14 +163,16 @@ test('of two days picked in a row, the later one stays even when the earlier ans
   const day = (d: number) => new Date(today.getFullYear(), today.getMonth(), d);
   await holdBack(request, 1, day(first), 'chart', 2500);
   await holdBack(request, 1, day(first), 'list', 2500);
+  const held = [dayRequest(page, 1, day(first), 'chart'), dayRequest(page, 1, day(first), 'list')];
   await stats.getByRole('button', { name: /^Kun: / }).tap();
-  await pickDay(page, first);
+  await pickDay(page, day(first));
   await stats.getByRole('button', { name: /^Kun: / }).tap();
-  await pickDay(page, second);
+  await pickDay(page, day(second));
   await stats.getByRole('tab', { name: 'Jadval' }).tap();
   await expect(stats.getByTestId('statistics-row').first()).toContainText(format(day(second), 'yyyy-MM-dd'));
-  // Past the held-back answers of the first day.
-  await page.waitForTimeout(2800);
+  // Once the held-back answers of the first day are in and the page has drawn what it did with them.
+  for (const sent of held) await requestSettled(await sent);
+  await framesDrawn(page);
   await expect(stats.getByTestId('statistics-row').first()).toContainText(format(day(second), 'yyyy-MM-dd'));
   await expect(
     stats.getByRole('button', { name: `Kun: ${format(day(second), 'dd.MM.yyyy')}` }),
@@ -168,8 +188,10 @@ test('the summary cards move on by themselves every four seconds', async ({ page
   await expect(active).toHaveText('Maximal temperatura');
   await page.clock.runFor(4100);
   await expect(active).toHaveText('Minimal temperatura');
-  // The slide itself moves in real time; the next wait starts when it has arrived.
-  await page.waitForTimeout(1000);
+  // The slide itself moves in real time, as a transition; the next wait starts when it has arrived.
+  await expect
+    .poll(() => cards.evaluate((element) => element.getAnimations({ subtree: true }).length))
+    .toBe(0);
   await page.clock.runFor(4100);
   await expect(active).toHaveText('Barcha qurilmalar');
 });

@@ -1,35 +1,51 @@
 // The access-terminal log in Chromium against the local back end: its placeholder and cards, paging on
 // scrolling, the search, the date and workplace filters with their badge, and the reset; and what the page
 // does with a failing or late page and with a record it cannot read.
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Response } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeViolation,
-  screenshotsIn,
+  screenshot,
   seedUsers,
   test,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { pickDayOnWheels } from './support/pickers';
+import { framesDrawn, requestSettled, standsStill } from './support/waits';
 
 test.use({ timezoneId: 'Asia/Tashkent' });
 
-const shots = '/tmp/shots-terminal';
 const { bahodirTerminal: user } = seedUsers;
 
 // One account, whose log the tests shape in turn.
 test.describe.configure({ mode: 'serial' });
 
-const shoot = screenshotsIn(shots);
+const logPath = '/account/terminal-logs';
 
 /** The queries of the log requests the page sends, as sent. */
 function watchLogQueries(page: Page): string[] {
   const queries: string[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname.endsWith('/account/terminal-logs')) queries.push(url.search.slice(1));
+    if (url.pathname.endsWith(logPath)) queries.push(url.search.slice(1));
   });
   return queries;
+}
+
+/** A page of the log as the back end answers it. */
+interface LogAnswer {
+  readonly data: { readonly data: readonly { readonly id: number }[] };
+}
+
+/** The number of records in each log answer, in the order they came in. */
+function watchLogAnswers(page: Page): number[] {
+  const counts: number[] = [];
+  page.on('response', (answer) => {
+    if (!new URL(answer.url()).pathname.endsWith(logPath) || !answer.ok()) return;
+    void answer.json().then((body: LogAnswer) => counts.push(body.data.data.length));
+  });
+  return counts;
 }
 
 async function openTerminal(page: Page): Promise<Locator> {
@@ -41,25 +57,52 @@ async function openTerminal(page: Page): Promise<Locator> {
   return terminal;
 }
 
-/** Turns the newest wheel column with the given name by `steps` rows (down is positive). */
-async function turn(page: Page, label: string, steps: number): Promise<void> {
-  const column = page.locator(`ion-picker-column[aria-label="${label}"]`).last();
-  const row = await column.locator('ion-picker-column-option').first().boundingBox();
-  const box = await column.boundingBox();
-  if (row === null || box === null) throw new Error(`The wheel column "${label}" is not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, steps * row.height);
-  await page.waitForTimeout(800);
-}
-
+/** Fills a date field of the filter sheet from its wheels, turning the day wheel by `dayTurns` rows. */
 async function pickDay(page: Page, field: Locator, dayTurns: number): Promise<void> {
   await field.tap();
-  const popup = page.getByTestId('custom-date-picker').last();
-  await expect(popup).toBeVisible();
-  await page.waitForTimeout(400);
-  if (dayTurns !== 0) await turn(page, 'Kun', dayTurns);
-  await popup.getByRole('button', { name: 'Tanlash' }).tap();
-  await expect(popup).toHaveCount(0);
+  await pickDayOnWheels(page, { day: dayTurns });
+}
+
+/** The list position and record id of each card the list has drawn. */
+const drawnRecords = (list: Locator) =>
+  list
+    .locator('[data-index]')
+    .evaluateAll((items) =>
+      items.map(
+        (item) =>
+          [
+            Number(item.getAttribute('data-index')),
+            item.querySelector('[data-id]')?.getAttribute('data-id') ?? '',
+          ] as const,
+      ),
+    );
+
+/** The list position of the last card the list has drawn. */
+const lastDrawn = async (list: Locator) =>
+  Number(await list.locator('[data-index]').last().getAttribute('data-index'));
+
+/**
+ * Waits until the cards the list has drawn cover its view: after a scroll, the list draws the cards of the
+ * new place a little later, and until then shows the old ones scrolled away.
+ */
+async function viewFilled(list: Locator): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        list.evaluate((element) => {
+          const view = element.getBoundingClientRect();
+          const boxes = [...element.querySelectorAll('[data-index]')].map((item) =>
+            item.getBoundingClientRect(),
+          );
+          return (
+            boxes.length > 0 &&
+            Math.min(...boxes.map((box) => box.top)) <= view.top + 1 &&
+            Math.max(...boxes.map((box) => box.bottom)) >= view.bottom - 1
+          );
+        }),
+      { message: 'the list has not drawn the cards in view' },
+    )
+    .toBe(true);
 }
 
 /**
@@ -70,22 +113,34 @@ async function scrollThrough(terminal: Locator, rows: number): Promise<Map<numbe
   const seen = new Map<number, string>();
   const list = terminal.locator('.lumeri-terminal-list');
   for (let step = 0; step < 80 && seen.size < rows; step++) {
-    const shown = await list
-      .locator('[data-index]')
-      .evaluateAll((items) =>
-        items.map(
-          (item) =>
-            [
-              Number(item.getAttribute('data-index')),
-              item.querySelector('[data-id]')?.getAttribute('data-id') ?? '',
-            ] as const,
-        ),
-      );
-    for (const [index, id] of shown) seen.set(index, id);
-    await list.evaluate((element) => element.scrollBy(0, element.clientHeight * 0.8));
-    await terminal.page().waitForTimeout(250);
+    for (const [index, id] of await drawnRecords(list)) seen.set(index, id);
+    // Past the rows in so far the list stops at its end; the same place is aimed at again until the next
+    // page has come in below and the list reaches it.
+    const top = await list.evaluate((element) => element.scrollTop + element.clientHeight * 0.8);
+    await expect
+      .poll(() =>
+        list.evaluate((element, to) => {
+          element.scrollTo(0, to);
+          return Math.abs(element.scrollTop - to) < 1;
+        }, top),
+      )
+      .toBe(true);
+    await viewFilled(list);
   }
   return seen;
+}
+
+/** Waits until the cards at the top of the list are the answer's records, in its order. */
+async function showsAnswer(terminal: Locator, answer: Response): Promise<void> {
+  const ids = ((await answer.json()) as LogAnswer).data.data.map((record) => String(record.id));
+  const list = terminal.locator('.lumeri-terminal-list');
+  await expect
+    .poll(async () => {
+      const drawn = await drawnRecords(list);
+      if (ids.length === 0) return drawn.length === 0;
+      return drawn.length > 0 && drawn.every(([index, id]) => index >= ids.length || id === ids[index]);
+    })
+    .toBe(true);
 }
 
 /** Resolves when a log request whose query holds `key` has been answered. */
@@ -109,7 +164,7 @@ async function openFilter(page: Page, terminal: Locator): Promise<Locator> {
   await terminal.getByRole('button', { name: 'Filtr' }).tap();
   const sheet = page.getByTestId('terminal-filter-sheet');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(400);
+  await standsStill(sheet);
   return sheet;
 }
 
@@ -127,13 +182,13 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   const terminal = await openTerminal(page);
 
   await expect(terminal.getByTestId('terminal-shimmer')).toBeVisible();
-  await shoot(page, 'placeholder');
+  await screenshot(page, 'placeholder');
   await expect(terminal.getByTestId('terminal-card').first()).toBeVisible({ timeout: 5000 });
   expect(queries).toEqual(['page=1&size=20']);
   await expect(terminal.getByTestId('terminal-entry').first()).toBeAttached();
   await expect(terminal.getByTestId('terminal-exit').first()).toBeAttached();
   await expect(terminal.locator('[data-marked="true"]').first()).toBeAttached();
-  await shoot(page, 'list');
+  await screenshot(page, 'list');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="terminal-page"]' });
   // Only the cards in view are in the page.
   expect(await terminal.getByTestId('terminal-card').count()).toBeLessThan(20);
@@ -145,7 +200,7 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   expect(new Set(ids).size).toBe(ids.length);
   expect(ids).toEqual([...ids].sort((a, b) => b - a));
   expect(queries.slice(0, 3)).toEqual(['page=1&size=20', 'page=2&size=20', 'page=3&size=20']);
-  await shoot(page, 'list-scrolled');
+  await screenshot(page, 'list-scrolled');
   // However far the list has grown, only the cards about the view are in the page.
   expect(await terminal.getByTestId('terminal-card').count()).toBeLessThan(20);
 
@@ -164,23 +219,24 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
 
   // A date range: both dates are needed; then the badge counts it.
   let sheet = await openFilter(page, terminal);
-  await shoot(page, 'filter-sheet');
+  await screenshot(page, 'filter-sheet');
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="terminal-filter-sheet"]' });
   await sheet.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(sheet.getByRole('alert')).toHaveText('Iltimos, ikkala sanani ham tanlang');
-  await pickDay(page, sheet.getByLabel('Boshlanish sanasi'), -3);
+  // Three days back, or as far as the month goes: the day wheel ends at the 1st.
+  const today = await page.evaluate(() => new Date().getDate());
+  await pickDay(page, sheet.getByLabel('Boshlanish sanasi'), -Math.min(3, today - 1));
   await pickDay(page, sheet.getByLabel('Tugash sanasi'), 0);
   const from = await sheet.getByLabel('Boshlanish sanasi').inputValue();
   const to = await sheet.getByLabel('Tugash sanasi').inputValue();
   expect(from).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  await shoot(page, 'filter-dates');
+  await screenshot(page, 'filter-dates');
   let answered = answerTo(page, 'from_date');
   await sheet.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(sheet).toBeHidden();
   await expect(badge(terminal)).toHaveText('1');
   expect(queries.at(-1)).toBe(`page=1&size=20&from_date=${from}&to_date=${to}`);
-  await answered;
-  await page.waitForTimeout(300);
+  await showsAnswer(terminal, await answered);
   expect((await shownDays(terminal)).every((day) => day >= from && day <= to)).toBe(true);
 
   // Two workplaces from the tree: the badge counts both filters.
@@ -191,7 +247,7 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   await tree.getByRole('button', { name: "Hududiy elektr tarmoqlari: bo'limlarni ochish" }).tap();
   await tree.getByRole('checkbox', { name: "Toshkent hududiy bo'limi" }).check();
   await tree.getByRole('checkbox', { name: 'Markaziy apparat' }).check();
-  await shoot(page, 'tree');
+  await screenshot(page, 'tree');
   await expectNoSeriousAxeViolation(page, { include: '.lumeri-tree-sheet' });
   answered = answerTo(page, 'work_places');
   await tree.getByRole('button', { name: 'Tasdiqlash' }).tap();
@@ -201,13 +257,12 @@ test('the log opens from its tile, pages on scrolling, and is searched and filte
   expect(queries.at(-1)).toBe(
     `page=1&size=20&work_places=5011%2C5012%2C5013%2C5001%2C5031%2C5032%2C5033%2C5003&from_date=${from}&to_date=${to}`,
   );
-  await answered;
-  await page.waitForTimeout(300);
+  await showsAnswer(terminal, await answered);
   const units = await terminal.getByTestId('terminal-card').allTextContents();
   expect(units.every((text) => /(Chilonzor|Yunusobod|Sergeli|Buxgalteriya|Kadrlar|Axborot)/.test(text))).toBe(
     true,
   );
-  await shoot(page, 'filtered');
+  await screenshot(page, 'filtered');
 
   // The sheet's reset clears the dates, the filters and the badge.
   sheet = await openFilter(page, terminal);
@@ -237,25 +292,30 @@ test('a failing page is asked again, a late one after a new search is dropped, a
 
   const odd = terminal.getByTestId('terminal-card').first();
   await expect(odd).toContainText('∞');
-  await shoot(page, 'odd-time');
+  await screenshot(page, 'odd-time');
 
   // Page 2 fails: its error shows, and the next look at the end asks for page 2 again.
   const list = terminal.locator('.lumeri-terminal-list');
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(page.getByText('Page 2 failed on purpose.')).toBeVisible();
+  const end = await lastDrawn(list);
   await list.evaluate((element) => element.scrollBy(0, -400));
-  await page.waitForTimeout(300);
+  // The end has to leave the drawn cards for the list to see it come into view again.
+  await expect(list.locator(`[data-index="${end}"]`)).toHaveCount(0);
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect.poll(() => queries.filter((q) => q === 'page=2&size=20').length).toBe(2);
   await expect(list.locator('[data-index="20"]')).toBeAttached();
 
   // Page 3 comes late; a search meanwhile starts anew, and the late page never joins its list.
   await control.terminalPageRule(user, { page: 3, delay_ms: 1500 });
+  const late = page.waitForRequest((request) => request.url().includes(`${logPath}?page=3&size=20`));
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect.poll(() => queries.includes('page=3&size=20')).toBe(true);
   await terminal.getByLabel('Qidirish').pressSequentially('aliyev');
   await expect(terminal.getByTestId('terminal-card').first()).toContainText('Aliyev');
-  await page.waitForTimeout(1800);
+  // Once the late page is in and the page has drawn what it did with it.
+  await requestSettled(await late);
+  await framesDrawn(page);
   await expect(terminal.getByTestId('terminal-card').filter({ hasNotText: 'Aliyev' })).toHaveCount(0);
   expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
 });
@@ -270,6 +330,7 @@ test('the whole month scrolls with only the cards in view in the page, each reco
   await control.terminalReset(user);
   await startSignedIn(user);
   const queries = watchLogQueries(page);
+  const answers = watchLogAnswers(page);
   const terminal = await openTerminal(page);
   await expect(terminal.getByTestId('terminal-card').first()).toBeVisible();
 
@@ -286,18 +347,30 @@ test('the whole month scrolls with only the cards in view in the page, each reco
     };
     requestAnimationFrame(tick);
   });
-  let pages = 0;
+  // The log has ended once a page came back short, as the page itself sees it.
+  const ended = () => answers.some((count) => count < 20);
+  const rowsIn = () => answers.reduce((sum, count) => sum + count, 0);
   let most = 0;
-  while (pages !== queries.length) {
-    pages = queries.length;
-    for (let i = 0; i < 6; i++) {
-      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await page.waitForTimeout(150);
-      most = Math.max(most, await terminal.getByTestId('terminal-card').count());
-    }
+  const countCards = async () => {
+    most = Math.max(most, await terminal.getByTestId('terminal-card').count());
+  };
+  for (;;) {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await viewFilled(list);
+    await countCards();
+    const last = await lastDrawn(list);
+    if (ended() && last === rowsIn() - 1) break;
+    // The end in view asks for the next page; the cards are counted the while as well.
+    await expect
+      .poll(async () => {
+        await countCards();
+        return ended() || rowsIn() > last + 1;
+      })
+      .toBe(true);
   }
-  const last = await list.locator('[data-index]').last().getAttribute('data-index');
-  expect(Number(last)).toBeGreaterThan(250);
+  // Whatever request drawing the last rows sets off has gone out by now.
+  await framesDrawn(page);
+  expect(await lastDrawn(list)).toBeGreaterThan(250);
   expect(queries).toEqual(queries.map((_, i) => `page=${i + 1}&size=20`));
   expect(most).toBeLessThan(20);
   const frames = await page.evaluate(

@@ -6,39 +6,24 @@ import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
-  screenshotsIn,
+  screenshot,
   test,
   type SeedUser,
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
-
-const shots = '/tmp/shots-jobs';
+import { turn } from './support/pickers';
 
 /** Seeded for these tests alone (server/store/seed.ts): they add, change and delete jobs. */
 const ravshan: SeedUser = { id: 90, phone: '+998909000090', digits: '909000090', password: 'secret123' };
 
 test.use({ timezoneId: 'Asia/Tashkent' });
 
-const shoot = screenshotsIn(shots);
-
-/** Turns the newest wheel column with the given name by `steps` rows (down is positive). */
-async function turn(page: Page, label: string, steps: number) {
-  const column = page.locator(`ion-picker-column[aria-label="${label}"]`).last();
-  const row = await column.locator('ion-picker-column-option').first().boundingBox();
-  const box = await column.boundingBox();
-  if (row === null || box === null) throw new Error(`The wheel column "${label}" is not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, steps * row.height);
-  await page.waitForTimeout(800);
-}
-
 /** Opens a time field's picker, turns its hour wheel and confirms; the field's text afterwards. */
 async function pickTime(page: Page, form: Locator, name: string, hours: number): Promise<string> {
   await form.getByRole('button', { name: new RegExp(`^${name}`) }).tap();
   const picker = page.getByTestId('time-of-day-picker').last();
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(400);
   if (hours !== 0) await turn(page, 'Soat', hours);
   await picker.getByRole('button', { name: 'OK' }).tap();
   await expect(picker).toHaveCount(0);
@@ -83,7 +68,7 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
   const cards = list.getByTestId('user-job-card');
   await expect(cards).toHaveCount(12);
   await expect(list.getByRole('heading', { name: 'Mening vazifalarim' })).toBeVisible();
-  await shoot(page, 'list-expanded');
+  await screenshot(page, 'list-expanded');
   await expectNoSeriousAxeViolation(page);
   const scrollTo = (top: number) =>
     list
@@ -94,7 +79,7 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
       }, top);
   await scrollTo(200);
   await expect(list.locator('.lumeri-user-job-bar__title')).toHaveCSS('opacity', '0');
-  await shoot(page, 'list-collapsed');
+  await screenshot(page, 'list-collapsed');
   // At the very end the add button fades away, and comes back once the list moves up again.
   const add = list.locator('.lumeri-user-job-add');
   await scrollTo(-1);
@@ -113,7 +98,7 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
   await form.getByRole('button', { name: /^Ish joyi: / }).tap();
   const sheet = page.getByTestId('user-job-workplaces');
   await expect(sheet).toBeVisible();
-  await shoot(page, 'workplace-sheet');
+  await screenshot(page, 'workplace-sheet');
   await expectNoSeriousAxeViolation(page);
   await sheet.getByRole('radio', { name: 'Yunusobod tuman elektr tarmoqlari korxonasi' }).tap();
   await expect(sheet).toHaveCount(0);
@@ -121,7 +106,7 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
   const end = await pickTime(page, form, 'Tugash vaqti', 1);
   const startDay = await fieldText(form, 'Boshlash kuni');
   const endDay = await fieldText(form, 'Tugash kuni');
-  await shoot(page, 'add-page');
+  await screenshot(page, 'add-page');
   await expectNoSeriousAxeViolation(page);
   await form.getByRole('button', { name: "Vazifa qo'shish" }).tap();
   await expect(list).toBeVisible();
@@ -134,7 +119,7 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
 
   // The edit keeps the job's workplace and changes its end.
   await card.getByRole('button', { name: /amallar$/ }).tap();
-  await shoot(page, 'action-sheet');
+  await screenshot(page, 'action-sheet');
   await expectNoSeriousAxeViolation(page);
   await page.getByRole('button', { name: 'Tahrirlash' }).tap();
   const edit = visiblePageOf(page);
@@ -144,7 +129,7 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
   );
   await expect(edit.getByLabel('Vazifa nomi')).toHaveValue('Transformator moyini almashtirish');
   const newEnd = await pickTime(page, edit, 'Tugash vaqti', 1);
-  await shoot(page, 'edit-page');
+  await screenshot(page, 'edit-page');
   await edit.getByRole('button', { name: 'Vazifani tahririlash' }).tap();
   await expect(list).toBeVisible();
   await expect(card).toContainText(`${dotted(startDay)} ${start} - ${dotted(endDay)} ${newEnd}`);
@@ -158,7 +143,7 @@ test('a job from the hub: added, shown in local time, edited at its own workplac
   await list.getByRole('button', { name: "Sana bo'yicha saralash" }).tap();
   const dialog = page.getByTestId('user-job-date-dialog');
   await expect(dialog).toBeVisible();
-  await shoot(page, 'date-dialog');
+  await screenshot(page, 'date-dialog');
   await expectNoSeriousAxeViolation(page);
   await dialog.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(dialog).toHaveCount(0);

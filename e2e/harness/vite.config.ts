@@ -17,7 +17,7 @@ export default defineConfig({
   plugins: [exportIonicOverlayFactory(), react()],
   resolve: { alias: { '@': repo('src') } },
   build: {
-    outDir: repo('dist-harness'),
+    outDir: process.env.LUMERI_HARNESS_DIST_DIR ?? repo('dist-harness'),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,

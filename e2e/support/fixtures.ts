@@ -68,6 +68,9 @@ export const seedUsers = {
   lola: seed(140, '900001400'),
   // The password change and reset.
   oydin: seed(141, '900001410'),
+  // The session's: their accounts' clocks are moved on.
+  kamron: seed(150, '900001500'),
+  shirin: seed(151, '900001510'),
   nodira: seed(20, '900000020'),
   boburChat: seed(21, '900000021'),
   kamola: seed(22, '900000022'),
@@ -148,9 +151,21 @@ export async function openRoute(page: Page, path: string, args?: Record<string, 
   await page.evaluate(([p, a]) => window.lumeriOpenRoute?.(p, a), [path, args] as const);
 }
 
-/** Waits until no animation runs (page transitions, dialogs sliding in), so that a tap lands where aimed. */
+/**
+ * Waits until no animation runs (page transitions, dialogs sliding in), so that a tap lands where aimed. A
+ * loop that never ends (a spinner, a shimmer) does not move anything one taps and is left out.
+ */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
+/** Resolves once the page has drawn its next frame. */
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
 /** A one-finger drag along the points, one move per frame, as a touch screen reports it. */
@@ -161,7 +176,7 @@ export async function touchDrag(page: Page, points: readonly { x: number; y: num
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
   for (const point of rest) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -181,7 +196,9 @@ export async function tapWhenStill(target: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const before = JSON.stringify(await target.boundingBox());
-      await target.page().waitForTimeout(150);
+      // A movement under way changes the box from one frame to the next, however slow the machine.
+      await nextFrame(target.page());
+      await nextFrame(target.page());
       return before !== 'null' && before === JSON.stringify(await target.boundingBox());
     })
     .toBe(true);
@@ -358,10 +375,12 @@ export const uzMonths = [
   'Dekabr',
 ] as const;
 
-/** A screenshot taker for one folder: it lets the page's last movement settle first. */
-export function screenshotsIn(folder: string): (page: Page, name: string) => Promise<void> {
-  return async (page, name) => {
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `${folder}/${name}.png` });
-  };
+/**
+ * Takes a screenshot into the running test's own output folder (two runs on one machine never overwrite
+ * each other's), once the page's last movement has settled. `name` may carry a sub-folder ("calls/ringing").
+ */
+export async function screenshot(target: Page | Locator, name: string): Promise<void> {
+  const page = 'goto' in target ? target : target.page();
+  await animationsSettled(page);
+  await target.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }

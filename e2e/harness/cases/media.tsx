@@ -47,13 +47,17 @@ async function makeClip(): Promise<string> {
   const chunks: Blob[] = [];
   recorder.ondataavailable = (event) => chunks.push(event.data);
   const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+  // The clip is as long as its frames: it ends once 45 of them are drawn, however slowly the machine draws.
   let frame = 0;
+  let drawn: () => void = () => {};
+  const enough = new Promise<void>((resolve) => (drawn = resolve));
   const draw = setInterval(() => {
     context.fillStyle = `hsl(${(frame++ * 12) % 360}, 70%, 50%)`;
     context.fillRect(0, 0, canvas.width, canvas.height);
+    if (frame >= 45) drawn();
   }, 33);
   recorder.start();
-  await new Promise((resolve) => setTimeout(resolve, 1500));
+  await enough;
   recorder.stop();
   await stopped;
   clearInterval(draw);
