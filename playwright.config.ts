@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -5,8 +6,9 @@ const serverPort = Number(process.env.LUMERI_TEST_SERVER_PORT || 8790);
 const harnessPort = Number(process.env.LUMERI_HARNESS_PORT || 4174);
 const previewPort = Number(process.env.LUMERI_PREVIEW_PORT || 4173);
 // A second checkout's build on other ports (its API port is baked in) can be served beside the main one.
-const distDir = process.env.LUMERI_DIST_DIR || 'dist';
-const harnessDistDir = process.env.LUMERI_HARNESS_DIST_DIR || 'dist-harness';
+const distDir = resolve(process.env.LUMERI_DIST_DIR || 'dist');
+// Absolute: the harness's preview resolves a relative folder against its own root (e2e/harness).
+const harnessDistDir = resolve(process.env.LUMERI_HARNESS_DIST_DIR || 'dist-harness');
 
 export default defineConfig({
   testDir: 'e2e',
@@ -51,7 +53,7 @@ export default defineConfig({
     {
       // Each server takes its port strictly, so Vite's one-preview-per-project lock would only stop a second
       // run on other ports (a second build beside the main one); it is bypassed.
-      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir ${distDir} --bypass-lock`,
+      command: `npx vite preview --host 127.0.0.1 --port ${previewPort} --strictPort --outDir "${distDir}" --bypass-lock`,
       url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
@@ -59,7 +61,7 @@ export default defineConfig({
     {
       // The browser-test harness of the UI kit (e2e/harness), built by "npm run build:harness".
       // Its own config (not the app's) also keeps Vite's one-preview-per-project lock from refusing it.
-      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort} --strictPort --outDir ${harnessDistDir} --bypass-lock`,
+      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort} --strictPort --outDir "${harnessDistDir}" --bypass-lock`,
       url: `http://127.0.0.1:${harnessPort}`,
       reuseExistingServer: false,
       timeout: 30_000,

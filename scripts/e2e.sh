@@ -7,5 +7,5 @@ ensure_modules
 cd "$ROOT"
 source scripts/test_env.sh
 npx vite build --outDir "${LUMERI_DIST_DIR:-dist}" --emptyOutDir
-npx vite build --config e2e/harness/vite.config.ts --outDir "${LUMERI_HARNESS_DIST_DIR:-dist-harness}" --emptyOutDir
+npx vite build --config e2e/harness/vite.config.ts --outDir "$(realpath -m "${LUMERI_HARNESS_DIST_DIR:-dist-harness}")" --emptyOutDir
 npx playwright test "$@"

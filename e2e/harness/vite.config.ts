@@ -4,6 +4,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { exportIonicOverlayFactory } from '../../scripts/vite_ionic_overlays.ts';
+import { resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 
 const repo = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -17,7 +18,8 @@ export default defineConfig({
   plugins: [exportIonicOverlayFactory(), react()],
   resolve: { alias: { '@': repo('src') } },
   build: {
-    outDir: process.env.LUMERI_HARNESS_DIST_DIR ?? repo('dist-harness'),
+    // A folder of one's choice (two builds side by side) is taken from where the command runs.
+    outDir: resolve(process.env.LUMERI_HARNESS_DIST_DIR ?? repo('dist-harness')),
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
