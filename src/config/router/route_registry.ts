@@ -91,10 +91,16 @@ export function routeBuilder(def: RouteDef): Promise<RouteBuilder> {
   }
   let loading = loads.get(def);
   if (loading === undefined) {
-    loading = def.load();
-    loads.set(def, loading);
-    loading.then(
-      (builder) => loaded.set(def, builder),
+    const load = def.load();
+    loading = load;
+    loads.set(def, load);
+    load.then(
+      (builder) => {
+        loaded.set(def, builder);
+        // Marked as React marks the promises it waits on: `use` then gives a load settled before the page
+        // first rendered at once, without suspending, as it gives one that it saw settle itself.
+        Object.assign(load, { status: 'fulfilled', value: builder });
+      },
       () => loads.delete(def),
     );
   }

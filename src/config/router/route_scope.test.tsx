@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactNode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppGoRouter } from './app_go_router';
@@ -38,5 +39,25 @@ describe('RouteScope', () => {
       view = show(def);
     });
     expect(view?.getByRole('heading').textContent).toBe('loaded ahead');
+  });
+
+  it('builds a page whose code loads on first use once it is there, with no complaint from React', async () => {
+    let arrive: (builder: () => ReactNode) => void = () => {};
+    const def: RouteDef = {
+      path: '/t/loaded-on-use',
+      kind: 'ios',
+      load: () => new Promise((resolve) => (arrive = resolve)),
+    };
+    registerRoutes([def]);
+    const complaints = vi.spyOn(console, 'error');
+    let view: ReturnType<typeof show> | undefined;
+    await act(async () => {
+      view = show(def);
+    });
+    expect(view?.queryByRole('heading')).toBeNull();
+    await act(async () => arrive(() => <h1>loaded on use</h1>));
+    expect(view?.getByRole('heading').textContent).toBe('loaded on use');
+    expect(complaints.mock.calls.map((call) => String(call[0]))).toEqual([]);
+    complaints.mockRestore();
   });
 });

@@ -5,7 +5,7 @@ import { Component, Suspense, use, useMemo, useState, type ReactNode } from 'rea
 import { useParams } from 'react-router-dom';
 import { AppGoRouter, type RouteEntry } from '@/config/router/app_go_router';
 import { RouteEntryContext } from '@/config/router/route_args';
-import { findRoute, loadedBuilder, routeBuilder, type RouteDef } from '@/config/router/route_registry';
+import { findRoute, routeBuilder, type RouteDef } from '@/config/router/route_registry';
 import { RouterErrorPage } from '@/config/router/router_error_page';
 import { entryIdOfSegment, entryParam } from '@/config/router/ui_paths';
 import { logger } from '@/core/services/logger/logger';
@@ -50,11 +50,12 @@ export function RouteScope({ def }: RouteScopeProps) {
  * boundary so that a failing builder, or code that cannot load, is caught.
  */
 function BuiltPage({ def, entry }: { def: RouteDef | null; entry: RouteEntry }) {
-  // Code loaded ahead (the page a start moves on to) builds in the render that mounts the route. Waiting on
-  // the settled load would still suspend once: the fallback commits, React holds the page back before it
-  // reveals it, and Ionic, which waits only briefly for the entering page, hides the leaving one meanwhile.
-  const loaded =
-    def !== null && def.load !== undefined ? (loadedBuilder(def) ?? use(routeBuilder(def))) : null;
+  // Code loaded ahead (the page a start moves on to) builds in the render that mounts the route: its load
+  // is marked settled, which `use` gives at once. Suspending on a settled load would still commit the
+  // fallback, React would hold the page back before revealing it, and Ionic, which waits only briefly for
+  // the entering page, would hide the leaving one meanwhile. Every render takes the same `use`, so the one
+  // that retries after a wait for the code calls it as the one that waited did.
+  const loaded = def !== null && def.load !== undefined ? use(routeBuilder(def)) : null;
   return useMemo(() => {
     if (def === null) return <RouterErrorPage location={entry.path} />;
     if (loaded !== null) return loaded(entry.args);
