@@ -1,6 +1,7 @@
 // Push messages in a browser session: the local back end's push channel delivers them, the app shows each as
 // a notification (an in-page banner, since headless Chromium grants no notification permission), and a tap
 // on it opens the message's page.
+import type { Page } from '@playwright/test';
 import { expect, expectNoSeriousAxeViolation, seedUsers, test, watchErrors } from './support/fixtures';
 
 const { aziz } = seedUsers;
@@ -28,6 +29,30 @@ const cases = [
   },
 ];
 
+/** Stops the page's clock at about its present moment (a moment already gone by the call is tried again). */
+async function holdClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 200);
+      return;
+    } catch (error) {
+      if (!String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
+/**
+ * Runs the work (the accessibility check, which waits on the page's timers) on the held clock, moving it a
+ * millisecond at a time until the work is done: far less than the banner's life, however slow the machine.
+ */
+async function onTickingClock(page: Page, work: () => Promise<void>): Promise<void> {
+  let done = false;
+  const running = work().finally(() => (done = true));
+  while (!done) await page.clock.runFor(1);
+  await running;
+}
+
 for (const c of cases) {
   test(`a push delivered in the foreground shows a notification; tapping ${c.name}`, async ({
     page,
@@ -37,7 +62,11 @@ for (const c of cases) {
   }) => {
     const errors = watchErrors(page);
     const device = `e2e-push-${test.info().workerIndex}-${Date.now()}`;
+    // The banner goes by itself after a few seconds; on a clock held still it stays while it is checked,
+    // however long the checks take.
+    await page.clock.install();
     await startSignedIn(aziz, { deviceId: device });
+    await holdClock(page);
 
     // Addressed to this browser alone; the channel holds it until the browser has connected.
     await control.push(device, {
@@ -49,9 +78,10 @@ for (const c of cases) {
     await expect(banner).toBeVisible({ timeout: 10_000 });
     await expect(banner).toContainText(c.title);
     await expect(banner).toContainText(c.body);
-    await expectNoSeriousAxeViolation(page);
+    await onTickingClock(page, () => expectNoSeriousAxeViolation(page));
 
     await banner.getByRole('button', { name: new RegExp(c.title) }).click();
+    await page.clock.resume();
     await expect(banner).toBeHidden();
     await expect(visiblePage).toHaveAttribute('data-page', c.page);
     expect(errors).toEqual([]);
