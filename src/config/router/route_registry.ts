@@ -99,7 +99,9 @@ export function routeBuilder(def: RouteDef): Promise<RouteBuilder> {
         loaded.set(def, builder);
         // Marked as React marks the promises it waits on: `use` then gives a load settled before the page
         // first rendered at once, without suspending, as it gives one that it saw settle itself.
-        Object.assign(load, { status: 'fulfilled', value: builder });
+        const settled = load as Promise<RouteBuilder> & { status?: string; value?: RouteBuilder };
+        settled.status = 'fulfilled';
+        settled.value = builder;
       },
       () => loads.delete(def),
     );

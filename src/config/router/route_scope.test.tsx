@@ -1,10 +1,15 @@
 // @vitest-environment jsdom
-import type { ReactNode } from 'react';
 import { act, cleanup, render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { AppGoRouter } from './app_go_router';
 import { RouteScope } from './route_scope';
-import { preloadRoute, loadedBuilder, registerRoutes, type RouteDef } from './route_registry';
+import {
+  preloadRoute,
+  loadedBuilder,
+  registerRoutes,
+  type RouteBuilder,
+  type RouteDef,
+} from './route_registry';
 
 afterEach(cleanup);
 
@@ -42,11 +47,11 @@ describe('RouteScope', () => {
   });
 
   it('builds a page whose code loads on first use once it is there, with no complaint from React', async () => {
-    let arrive: (builder: () => ReactNode) => void = () => {};
+    let arrive: (builder: RouteBuilder) => void = () => {};
     const def: RouteDef = {
       path: '/t/loaded-on-use',
       kind: 'ios',
-      load: () => new Promise((resolve) => (arrive = resolve)),
+      load: () => new Promise<RouteBuilder>((resolve) => (arrive = resolve)),
     };
     registerRoutes([def]);
     const complaints = vi.spyOn(console, 'error');
