@@ -41,7 +41,7 @@ function api(request: APIRequestContext, access: string) {
   };
 }
 
-/** The day three days ahead, so that the deadline picked for it lies after the untouched start (now + 24 h). */
+/** The day three days ahead, so that the deadline picked for it lies after the untouched start (the form's opening). */
 function deadlineDay(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
@@ -67,6 +67,7 @@ test('a task made with a project, two responsibles, a picked deadline and a file
   await page.getByTestId('main-bar').getByRole('button', { name: 'Vazifalar' }).tap();
   const section = page.getByTestId('task-main-page');
   await section.getByRole('tab', { name: 'Chiquvchi' }).tap();
+  const beforeOpening = Date.now();
   await section.getByRole('button', { name: "Vazifa qo'shish" }).tap();
 
   const form = visiblePageOf(page);
@@ -94,9 +95,10 @@ test('a task made with a project, two responsibles, a picked deadline and a file
   const day = deadlineDay();
   await form.getByTestId('task-end-date').tap();
   await pickDay(page, day);
-  // A day without a time stands for the whole day: the deadline is its end, the next local midnight.
-  const deadline = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+  // A day without a time stands for the whole day: the deadline is its last second, shown as it is sent.
+  const deadline = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
   await expect(form.getByTestId('task-end-date')).toContainText(`${String(day.getDate()).padStart(2, '0')} `);
+  await expect(form.getByTestId('task-end-date')).toContainText('23:59');
 
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Fayl biriktirish' }).tap();
@@ -104,7 +106,7 @@ test('a task made with a project, two responsibles, a picked deadline and a file
   await expect(form.getByTestId('task-picked-files')).toContainText('akt.png');
   await screenshot(page, 'form_filled');
 
-  const openedAt = Date.now();
+  const confirmedAt = Date.now();
   await form.getByRole('button', { name: 'Tasdiqlash' }).tap();
   await expect(page.getByText('Topshiriq yaratildi')).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).tap();
@@ -120,14 +122,17 @@ test('a task made with a project, two responsibles, a picked deadline and a file
   await expect.poll(async () => (await summaryOf()).attachments.map((a) => a.filename)).toEqual(['akt.png']);
   const created = await summaryOf();
   expect(new Date(created.due_time).getTime()).toBe(deadline.getTime());
-  // The untouched start is a day after the form opened.
-  expect(Math.abs(new Date(created.start_time).getTime() - (openedAt + 86_400_000))).toBeLessThan(120_000);
+  // The untouched start is the moment the form opened.
+  const start = new Date(created.start_time).getTime();
+  // The back end keeps whole seconds.
+  expect(start).toBeGreaterThanOrEqual(Math.floor(beforeOpening / 1000) * 1000);
+  expect(start).toBeLessThanOrEqual(confirmedAt);
   expect([created.project?.name, created.responsibles.map((r) => r.id).sort()]).toEqual([
     projectName,
     [sardor.id, shahlo.id],
   ]);
   await expect(card).toContainText(`${String(deadline.getDate()).padStart(2, '0')} `);
-  await expect(card).toContainText('00:00');
+  await expect(card).toContainText('23:59');
 
   // Renaming the task and saving leaves its dates where they were.
   await card.getByRole('button', { name: 'Vazifa amallari' }).tap();

@@ -47,12 +47,26 @@ const datesOf = (text: string | undefined) => {
 };
 
 describe('the dates the task form sends', () => {
-  it.each<[string, (form: TaskFormHolders) => void, [string, string | null] | undefined]>([
-    ['an untouched new form: a day after opening, no deadline', () => {}, ['2024-12-16T10:30:00.000Z', null]],
+  // Each row: what the form is given, what the request carries as [start, deadline], and what the two date
+  // fields show then. A field shows the very moment that goes out.
+  it.each<[string, (form: TaskFormHolders) => void, [string, string | null] | undefined, [string, string]]>([
     [
-      'a day picked: the end of that day',
+      'an untouched new form: the moment it opened, no deadline',
+      () => {},
+      ['2024-12-15T10:30:00.000Z', null],
+      ['15 December 2024, 15:30', '∞'],
+    ],
+    [
+      'a day picked: the last second of that day',
       (f) => f.pickDate('endDate', new Date(2024, 11, 20), false),
-      ['2024-12-16T10:30:00.000Z', '2024-12-20T19:00:00.000Z'],
+      ['2024-12-15T10:30:00.000Z', '2024-12-20T18:59:59.000Z'],
+      ['15 December 2024, 15:30', '20 December 2024, 23:59'],
+    ],
+    [
+      'the last day of a month picked: still that day',
+      (f) => f.pickDate('endDate', new Date(2024, 11, 31), false),
+      ['2024-12-15T10:30:00.000Z', '2024-12-31T18:59:59.000Z'],
+      ['15 December 2024, 15:30', '31 December 2024, 23:59'],
     ],
     [
       'a day and a time picked: that very moment',
@@ -61,17 +75,25 @@ describe('the dates the task form sends', () => {
         f.pickDate('endDate', new Date(2024, 11, 20, 14, 30), true);
       },
       ['2024-12-17T19:00:00.000Z', '2024-12-20T09:30:00.000Z'],
+      ['18 December 2024, 00:00', '20 December 2024, 14:30'],
     ],
-    ['an unparsable start: nothing is sent', (f) => (f.listNotifier.startDate.value = 'soon'), undefined],
+    [
+      'an unparsable start: nothing is sent',
+      (f) => (f.listNotifier.startDate.value = 'soon'),
+      undefined,
+      ['∞', '∞'],
+    ],
     [
       'an edit with untouched dates: exactly as the server sent them',
       (f) => f.prefill(OneTaskByIdModel.fromJson(summaryJson)),
       ['2024-12-01T09:00:00+05:00', '2024-12-25T18:00:00+05:00'],
+      ['01 December 2024, 09:00', '25 December 2024, 18:00'],
     ],
     [
       'an edit of a task without a start: nothing is sent',
       (f) => f.prefill(OneTaskByIdModel.fromJson({ ...summaryJson, start_time: '' })),
       undefined,
+      ['∞', '25 December 2024, 18:00'],
     ],
     [
       'an edit of a task without a deadline, a new deadline day picked',
@@ -79,12 +101,17 @@ describe('the dates the task form sends', () => {
         f.prefill(OneTaskByIdModel.fromJson({ ...summaryJson, due_time: '' }));
         f.pickDate('endDate', new Date(2024, 11, 20), false);
       },
-      ['2024-12-01T09:00:00+05:00', '2024-12-20T19:00:00.000Z'],
+      ['2024-12-01T09:00:00+05:00', '2024-12-20T18:59:59.000Z'],
+      ['01 December 2024, 09:00', '20 December 2024, 23:59'],
     ],
-  ])('%s', (_case, act, expected) => {
+  ])('%s', (_case, act, expected, shown) => {
     const form = new TaskFormHolders(opened);
     act(form);
-    expect(datesOf(requestText(form))).toEqual(expected);
+    const sent = datesOf(requestText(form));
+    expect(sent).toEqual(expected);
+    const { startDate, endDate } = form.listNotifier;
+    expect([fieldText(startDate.value, 'en'), fieldText(endDate.value, 'en')]).toEqual(shown);
+    if (sent !== undefined) expect(sent.map((d) => fieldText(d ?? '', 'en'))).toEqual(shown);
   });
 
   it.each([
@@ -104,7 +131,7 @@ describe('the request bodies', () => {
     form.listNotifier.selectedIds.value = [7, 8];
     expect(requestText(form, 'Yangi')).toBe(
       '{"name":"Yangi","description":"","responsibles":{"type":"user","include":[7,8],"exclude":[],"all":false},' +
-        '"parent_id":1,"priority":0,"due_time":null,"start_time":"2024-12-16T10:30:00.000Z","project_id":null}',
+        '"parent_id":1,"priority":0,"due_time":null,"start_time":"2024-12-15T10:30:00.000Z","project_id":null}',
     );
   });
 

@@ -42,8 +42,6 @@ export function projectOfSummary(summary: OneTaskByIdModel): ProjectItemsModel {
 /** Copies an edited task's summary into the shared choice of responsibles and dates. */
 export function prefillList(list: MyListNotifier, summary: OneTaskByIdModel): void {
   const choice = responsiblesOfSummary(summary);
-  list.sendForm.startDate = 'asHeld';
-  list.sendForm.endDate = 'asHeld';
   list.selectAll.value = choice.all;
   list.startDate.value = summary.startTime ?? '';
   list.endDate.value = summary.dueTime ?? '';
@@ -76,7 +74,7 @@ export function buildTaskRequest({
   priority,
   project,
 }: TaskFormValues): TaskRequestModel | undefined {
-  const startTime = sendFormOf(list.startDate.value, list.sendForm.startDate);
+  const startTime = sendFormOf(list.startDate.value);
   if (startTime === null) return undefined;
   const projectId = project.id ?? 0;
   return new TaskRequestModel({
@@ -85,7 +83,7 @@ export function buildTaskRequest({
     responsibles: responsiblesOf(list),
     parentId: 1,
     priority,
-    dueTime: sendFormOf(list.endDate.value, list.sendForm.endDate),
+    dueTime: sendFormOf(list.endDate.value),
     startTime,
     projectId: projectId > 0 ? projectId : null,
   });
@@ -190,10 +188,8 @@ export class TaskFormHolders {
     this.storedFiles.value = this.storedFiles.value.filter((f) => f !== file);
   }
 
-  /** Holds a date picked in the calendar, remembering whether a time of day came with it. */
+  /** Holds a date picked in the calendar; a day without a time of day stands for the whole day. */
   pickDate(key: 'startDate' | 'endDate', picked: Date, timeChosen: boolean): void {
-    const { held, form } = heldPick(picked, timeChosen);
-    this.listNotifier.sendForm[key] = form;
-    this.listNotifier[key].value = held;
+    this.listNotifier[key].value = heldPick(picked, timeChosen);
   }
 }
