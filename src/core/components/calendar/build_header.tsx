@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { dateFnsLocale } from '@/core/services/date/date_format_service';
 import { supportedLocaleOf } from '@/core/i18n/i18n';
-import { type MonthPageController, pageOfYear, yearChoices } from './month_pages';
+import { type MonthPageController, type MonthPaging, pastYearsPaging } from './month_pages';
 import './calendar.css';
 
 export interface BuildHeaderProps {
@@ -16,9 +16,11 @@ export interface BuildHeaderProps {
   readonly controller: MonthPageController;
   /** A day of the month on screen. */
   readonly shownMonth: Date;
+  /** What the calendar's pages stand for; whole years back by default. */
+  readonly paging?: MonthPaging;
 }
 
-export function BuildHeader({ controller, shownMonth }: BuildHeaderProps) {
+export function BuildHeader({ controller, shownMonth, paging = pastYearsPaging }: BuildHeaderProps) {
   const { color, textStyle } = useThemeExt();
   const { t, i18n } = useTranslation();
   // The year last chosen here; swipes and arrows leave it, so the choice shows the last year picked.
@@ -41,10 +43,10 @@ export function BuildHeader({ controller, shownMonth }: BuildHeaderProps) {
             if (!Number.isInteger(year)) return;
             const chosen = new Date(year, 0, 1);
             setSelected(chosen);
-            controller.jumpToPage(pageOfYear(year, new Date()) + chosen.getMonth());
+            controller.jumpToPage(paging.pageOfYear(year, new Date()) + chosen.getMonth());
           }}
         >
-          {yearChoices(now).map((year) => (
+          {paging.yearChoices(now).map((year) => (
             <option key={year} value={year}>
               {year}
             </option>
@@ -68,8 +70,8 @@ export function BuildHeader({ controller, shownMonth }: BuildHeaderProps) {
         className="lumeri-calendar-arrow"
         aria-label={t('calendar.next_month')}
         onClick={() => {
-          // Each year's pages run January to December; past a December the pages go a year back.
-          if (shownMonth.getMonth() !== 11) controller.animateToPage(controller.page + 1);
+          // With whole years going back, the page after a December is a year back: the arrow stops at one.
+          if (paging.hasNextPage(controller.page, shownMonth)) controller.animateToPage(controller.page + 1);
         }}
       >
         <IonIcon icon={arrowForward} aria-hidden="true" style={{ color: color?.text }} />

@@ -5,7 +5,7 @@ import { initTestLocalization, TestRoot } from '@/config/router/router_test_supp
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { BuildHeader } from './build_header';
 import { CustomSingleSelectCalendar } from './custom_single_select_calendar';
-import { monthGrid, MonthPageController, monthOfPage, pageOfYear } from './month_pages';
+import { futureYearsPaging, monthGrid, MonthPageController, monthOfPage, pageOfYear } from './month_pages';
 import * as timePicker from './time_of_day_picker';
 
 let i18n: I18n;
@@ -56,6 +56,32 @@ describe('month pages', () => {
     [2016, 119],
   ])('choosing %i jumps to page %i', (year, page) => {
     expect(pageOfYear(year, now)).toBe(page);
+  });
+});
+
+describe('month pages of a calendar of days to come', () => {
+  const now = new Date(2026, 2, 15);
+  it.each<[number, [number, number]]>([
+    [0, [2026, 0]],
+    [2, [2026, 2]],
+    [11, [2026, 11]],
+    [12, [2027, 0]],
+    [119, [2035, 11]],
+    [150, [2035, 11]],
+  ])('page %i is that month', (page, [year, month]) => {
+    expect(futureYearsPaging.monthOfPage(page, now)).toEqual(new Date(year, month, 1));
+  });
+
+  it('offers the years the pages reach, and the next arrow stops only at the last page', () => {
+    expect(futureYearsPaging.yearChoices(now)).toEqual(Array.from({ length: 10 }, (_, i) => 2026 + i));
+    expect([2026, 2027, 2035, 2040].map((y) => futureYearsPaging.pageOfYear(y, now))).toEqual([
+      0, 12, 108, 119,
+    ]);
+    expect([11, 118, 119].map((p) => futureYearsPaging.hasNextPage(p, new Date(2026, 11, 1)))).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 });
 

@@ -1,9 +1,9 @@
 // The month pager of the hand-built calendars: 120 pages, one month each, and the grid of one month.
 //
-// Page p is month (p mod 12) + 1 of the year (current year - floor(p / 12)): the first twelve pages are this
-// year from January to December, the next twelve the year before, and so on back. One mapping serves the
-// header's year jump, its arrows and every calendar's pages, so the year offered in the header (never a
-// future one) and the page it jumps to always agree.
+// By default page p is month (p mod 12) + 1 of the year (current year - floor(p / 12)): the first twelve pages
+// are this year from January to December, the next twelve the year before, and so on back. A calendar of days
+// to come pages forward instead (`futureYearsPaging`). Either mapping serves the header's year jump, its
+// arrows and the calendar's pages, so the year offered in the header and the page it jumps to always agree.
 
 export const monthPageCount = 120;
 export const lastMonthPage = monthPageCount - 1;
@@ -39,6 +39,41 @@ export function yearChoices(now: Date): number[] {
   const current = now.getFullYear();
   return Array.from({ length: yearsBack + 1 }, (_, i) => current - yearsBack + i);
 }
+
+/**
+ * Which months the 120 pages stand for. A calendar picks one and hands it to its header, its page builder
+ * and its page-change handler alike, so that the three always agree.
+ */
+export interface MonthPaging {
+  /** Day 1 (local midnight) of the month page `page` stands for. */
+  monthOfPage(page: number, now: Date): Date;
+  /** The page of January of `year`, clamped to the pages there are. */
+  pageOfYear(year: number, now: Date): number;
+  /** The years the header's year choice offers, ascending. */
+  yearChoices(now: Date): number[];
+  /** Whether the next arrow moves on from `page`, whose month is `shownMonth`. */
+  hasNextPage(page: number, shownMonth: Date): boolean;
+}
+
+/** Whole years going back from the current one, each January to December: for calendars of days gone by. */
+export const pastYearsPaging: MonthPaging = {
+  monthOfPage,
+  pageOfYear,
+  yearChoices,
+  hasNextPage: (_page, shownMonth) => shownMonth.getMonth() !== 11,
+};
+
+/**
+ * The current year from January, then the years after it, month after month: for calendars whose caller
+ * only takes days to come, which would otherwise run out at the year's last December.
+ */
+export const futureYearsPaging: MonthPaging = {
+  // Months past December roll over into the following years.
+  monthOfPage: (page, now) => new Date(now.getFullYear(), clampPage(page), 1),
+  pageOfYear: (year, now) => clampPage((year - now.getFullYear()) * 12),
+  yearChoices: (now) => Array.from({ length: monthPageCount / 12 }, (_, i) => now.getFullYear() + i),
+  hasNextPage: (page) => page < lastMonthPage,
+};
 
 export interface MonthGrid {
   /** The previous month's last day numbers that fill the row before day 1 (none when it is a Monday). */

@@ -17,16 +17,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open() {
-  // 20 May 2026, mid-morning: the 20th and every earlier day are past.
-  vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 4, 20, 10, 30));
+// 20 May 2026, mid-morning: the 20th and every earlier day are past.
+function open(now = new Date(2026, 4, 20, 10, 30)) {
+  vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(now);
   const pop = vi.spyOn(AppGoRouter, 'pop').mockImplementation(() => {});
   render(
     <TestRoot i18n={i18n}>
       <CalenderScreenUI />
     </TestRoot>,
   );
-  const grid = () => within(screen.getByRole('group', { name: /^2026-0\d$/, hidden: false }));
+  const grid = () => within(screen.getByRole('group', { name: /^\d{4}-\d{2}$/, hidden: false }));
   const day = (n: number) => grid().getByRole('button', { name: String(n) });
   const chip = () => screen.getByTestId('range-chip').textContent;
   const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Tasdiqlash' }));
@@ -79,5 +79,38 @@ describe('CalenderScreenUI', () => {
     fireEvent.click(day(5));
     confirm();
     expect(pop).toHaveBeenCalledWith({ startDate: new Date(2026, 5, 3), endDate: new Date(2026, 5, 5) });
+  });
+
+  it('returns the pair in order when a third tap puts the start after the end', () => {
+    const { pop, day, confirm } = open();
+    for (const n of [22, 25, 28]) fireEvent.click(day(n));
+    confirm();
+    expect(pop).toHaveBeenCalledWith({ startDate: new Date(2026, 4, 25), endDate: new Date(2026, 4, 28) });
+  });
+
+  it('pages forward past the last December, by the arrow and by the year choice', () => {
+    const { pop, day, confirm } = open(new Date(2026, 11, 20, 10, 30));
+    const month = () => screen.getByTestId('calendar-month').textContent;
+    fireEvent.click(screen.getByRole('button', { name: 'Keyingi oy' }));
+    expect([month(), screen.getByRole('group', { hidden: false }).getAttribute('aria-label')]).toEqual([
+      'Yanvar',
+      '2027-01',
+    ]);
+    fireEvent.click(day(5));
+    fireEvent.click(day(9));
+    confirm();
+    expect(pop).toHaveBeenCalledWith({ startDate: new Date(2027, 0, 5), endDate: new Date(2027, 0, 9) });
+
+    const year = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Yil' });
+    expect([...year.options].map((o) => o.value)).toEqual(
+      Array.from({ length: 10 }, (_, i) => String(2026 + i)),
+    );
+    fireEvent.change(year, { target: { value: '2028' } });
+    expect([month(), screen.getByRole('group', { hidden: false }).getAttribute('aria-label')]).toEqual([
+      'Yanvar',
+      '2028-01',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Oldingi oy' }));
+    expect(screen.getByRole('group', { hidden: false }).getAttribute('aria-label')).toBe('2027-12');
   });
 });

@@ -1,6 +1,6 @@
 // The date-range page: the user taps the first and the last day of a span (the days of a leave, say) on the
 // month pager and confirms; the page closes with {"startDate", "endDate"}, either of which may be null.
-// Days up to and including today cannot be picked.
+// Days up to and including today cannot be picked, so the pages run forward from this year on.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
@@ -13,14 +13,14 @@ import { BuildHeader } from '@/core/components/calendar/build_header';
 import { BuildWeeks } from '@/core/components/calendar/build_weeks';
 import { MonthPager } from '@/core/components/calendar/month_pager';
 import {
+  futureYearsPaging,
   initialMonthPage,
   monthGrid,
   MonthPageController,
-  monthOfPage,
 } from '@/core/components/calendar/month_pages';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { logger } from '@/core/services/logger/logger';
-import { dayMarks, emptyRange, tapDay, type RangeSelection } from '../widgets/range_selection';
+import { dayMarks, emptyRange, orderedRange, tapDay, type RangeSelection } from '../widgets/range_selection';
 import './briefing.css';
 
 export const rangeTitle = 'Kalendar orqali tanlang';
@@ -39,6 +39,7 @@ export interface HolidayDays {
 }
 
 const dayText = (day: Date) => format(day, 'yyyy-MM-dd');
+const paging = futureYearsPaging;
 
 /** The chip's text: today alone, or the start and the end with today standing in for a missing one. */
 export function rangeChipText(selection: RangeSelection, today: Date): string {
@@ -113,13 +114,13 @@ export function CalenderScreenUI() {
       controller.onPageChanged((page) => {
         // A span lies within one month: another month on screen starts afresh.
         setSelection(emptyRange);
-        setShownMonth(monthOfPage(page, new Date()));
+        setShownMonth(paging.monthOfPage(page, new Date()));
       }),
     [controller],
   );
 
   const confirm = () => {
-    const { startDate, endDate } = selection;
+    const { startDate, endDate } = orderedRange(selection);
     logger.d(`sanlar --> ${String(startDate)} : ${String(endDate)}`);
     AppGoRouter.pop({ startDate, endDate } satisfies HolidayDays);
   };
@@ -143,13 +144,13 @@ export function CalenderScreenUI() {
             <img src={assetUrl('assets/icons/calendar2.svg')} alt="" width={18} height={18} />
             {rangeChipText(selection, created)}
           </div>
-          <BuildHeader controller={controller} shownMonth={shownMonth} />
+          <BuildHeader controller={controller} shownMonth={shownMonth} paging={paging} />
           <BuildWeeks />
           <MonthPager
             controller={controller}
             renderPage={(page) => (
               <RangeMonth
-                month={monthOfPage(page, created)}
+                month={paging.monthOfPage(page, created)}
                 selection={selection}
                 now={created.getTime()}
                 onTap={(day) => setSelection((current) => tapDay(current, day))}

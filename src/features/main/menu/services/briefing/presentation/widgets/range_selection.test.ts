@@ -1,4 +1,11 @@
-import { dayMarks, emptyRange, getDaysInBetween, tapDay, type RangeSelection } from './range_selection';
+import {
+  dayMarks,
+  emptyRange,
+  getDaysInBetween,
+  orderedRange,
+  tapDay,
+  type RangeSelection,
+} from './range_selection';
 
 const may = (day: number) => new Date(2026, 4, day);
 
@@ -28,23 +35,32 @@ function marksAfter(...days: number[]): { marks: string; selection: RangeSelecti
 }
 
 describe('taps on the range page', () => {
+  // The held pair, then the pair that goes back to the opener: always earlier day first.
   //                                             days 8 to 17
-  it.each<[string, number[], string, [number | null, number | null], boolean]>([
-    ['no tap', [], '..........', [null, null], false],
-    ['one tap marks the start alone', [10], '..e.......', [10, null], false],
-    ['10th then 15th', [10, 15], '..ewwwwe..', [10, 15], true],
-    ['15th then 10th gives the same ordered span', [15, 10], '..ewwwwe..', [10, 15], true],
-    ['the same day twice is both ends', [12, 12], '....e.....', [12, 12], true],
-    ['a third tap moves only the start', [10, 15, 12], '....ewwe..', [12, 15], false],
-    ['a third tap after the end marks the new start alone', [10, 15, 17], '.........e', [17, 15], false],
-    ['a fourth tap sets a new end', [10, 15, 12, 9], '.ewwe.....', [9, 12], true],
-  ])('%s', (_name, taps, marks, [start, end], complete) => {
+  type Pair = [number | null, number | null];
+  it.each<[string, number[], string, Pair, boolean, Pair]>([
+    ['no tap', [], '..........', [null, null], false, [null, null]],
+    ['one tap marks the start alone', [10], '..e.......', [10, null], false, [10, null]],
+    ['10th then 15th', [10, 15], '..ewwwwe..', [10, 15], true, [10, 15]],
+    ['15th then 10th gives the same ordered span', [15, 10], '..ewwwwe..', [10, 15], true, [10, 15]],
+    ['the same day twice is both ends', [12, 12], '....e.....', [12, 12], true, [12, 12]],
+    ['a third tap moves only the start', [10, 15, 12], '....ewwe..', [12, 15], false, [12, 15]],
+    [
+      'a third tap after the end marks the new start alone',
+      [10, 15, 17],
+      '.........e',
+      [17, 15],
+      false,
+      [15, 17],
+    ],
+    ['a fourth tap sets a new end', [10, 15, 12, 9], '.ewwe.....', [9, 12], true, [9, 12]],
+  ])('%s', (_name, taps, marks, [start, end], complete, returned) => {
     const after = marksAfter(...taps);
     expect(after.marks).toBe(marks);
-    expect([
-      after.selection.startDate?.getDate() ?? null,
-      after.selection.endDate?.getDate() ?? null,
-    ]).toEqual([start, end]);
+    const day = (d: Date | null) => d?.getDate() ?? null;
+    expect([day(after.selection.startDate), day(after.selection.endDate)]).toEqual([start, end]);
     expect(after.selection.isRangeComplete).toBe(complete);
+    const ordered = orderedRange(after.selection);
+    expect([day(ordered.startDate), day(ordered.endDate)]).toEqual(returned);
   });
 });

@@ -1,6 +1,7 @@
 // The span of days picked on the date-range page: two taps set its first and its last day. The pair is
-// always kept in order, earlier day first, whichever of the two was tapped first, so what is marked and
-// what goes back to the opener agree.
+// kept in order, earlier day first, whichever of the two was tapped first, so what is marked and what goes
+// back to the opener agree. A third tap moves only the start and may put it after the end kept from before:
+// what goes back is still read in order.
 
 /** The day numbers (day of month) from `start` to `end`, both included; empty when either is missing or
  * the end lies before the start. */
@@ -32,6 +33,17 @@ export const emptyRange: RangeSelection = {
   isRangeComplete: false,
   tapCount: 0,
 };
+
+/** The two days of a selection, earlier first once both are set; a missing one stays missing. */
+export function orderedRange(selection: RangeSelection): {
+  readonly startDate: Date | null;
+  readonly endDate: Date | null;
+} {
+  const { startDate, endDate } = selection;
+  return startDate !== null && endDate !== null && endDate.getTime() < startDate.getTime()
+    ? { startDate: endDate, endDate: startDate }
+    : { startDate, endDate };
+}
 
 /** The selection after a tap on `day` (local midnight of a day that is not past). */
 export function tapDay(selection: RangeSelection, day: Date): RangeSelection {
