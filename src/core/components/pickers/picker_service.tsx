@@ -74,20 +74,16 @@ function NumberPickerBody({ initialIndex, items, onChosen, selectIndex, done }: 
 }
 
 export class PickerService {
-  private static _months: readonly string[] | undefined;
-
   /**
-   * The twelve month names, January first, in the language of their first use: the list is built once and
-   * kept for the run.
+   * The twelve month names, January first, in the current language: built at each use, so a language chosen
+   * since the last use shows at once.
    */
   static get months(): readonly string[] {
-    if (PickerService._months !== undefined) return PickerService._months;
     try {
       const t = currentI18n().t;
-      PickerService._months = Object.freeze(monthKeys.map((key) => t(key)));
-      return PickerService._months;
+      return monthKeys.map((key) => t(key));
     } catch {
-      // Localisation has not started: the keys stand in, and the list is built again at the next use.
+      // Localisation has not started: the keys stand in.
       return monthKeys;
     }
   }
@@ -121,10 +117,5 @@ export class PickerService {
         done={() => done()}
       />
     ));
-  }
-
-  /** For tests: the month list is built again at its next use. */
-  static resetMonthsForTests(): void {
-    PickerService._months = undefined;
   }
 }

@@ -33,12 +33,17 @@ afterEach(async () => {
 });
 
 describe('PickerService', () => {
-  it('keeps the month names of their first use and offers the years 2020 to 2035', async () => {
-    PickerService.resetMonthsForTests();
+  it('names the months in the current language at every use and offers the years 2020 to 2035', async () => {
     expect(PickerService.months.slice(0, 2)).toEqual(['Yanvar', 'Fevral']);
-    await i18n.changeLanguage('en');
+    try {
+      await i18n.changeLanguage('en');
+      expect(PickerService.months[11]).toBe('December');
+      await i18n.changeLanguage('ru');
+      expect(PickerService.months[10]).toBe('Ноябрь');
+    } finally {
+      await i18n.changeLanguage('uz');
+    }
     expect(PickerService.months[11]).toBe('Dekabr');
-    await i18n.changeLanguage('uz');
     expect(PickerService.year).toEqual(Array.from({ length: 16 }, (_, i) => String(2020 + i)));
     expect(PickerService.year[4]).toBe('2024');
   });
