@@ -42,9 +42,10 @@ test('the phone mask groups typed, pasted and deleted digits with the cursor whe
   await expect(phone).toHaveValue(' 90 123 45 67');
   expect(await cursor(phone)).toEqual([13, 13]);
 
-  // Numbers as people write and copy them: typed with blanks, pasted with the country code.
+  // Numbers as people write and copy them: typed with blanks or with the country code, pasted with it.
   for (const [how, input] of [
     ['typed', '90 123 45 67'],
+    ['typed', '+998 90 123 45 67'],
     ['pasted', '+998 90 123 45 67'],
     ['pasted', '+998901234567'],
     ['pasted', '998901234567'],

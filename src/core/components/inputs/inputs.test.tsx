@@ -57,6 +57,19 @@ describe('a masked phone field', () => {
     expect(input.selectionEnd).toBe(10);
   });
 
+  it('gives the same number for "+998 90 123 45 67" typed key by key and pasted', async () => {
+    const typed = mountPhone();
+    await userEvent.type(typed.input, '+998');
+    expect(typed.input.value).toBe('');
+    await userEvent.type(typed.input, ' 90 123 45 67');
+    expect([typed.input.value, typed.controller.text]).toEqual([' 90 123 45 67', ' 90 123 45 67']);
+    cleanup();
+    const pasted = mountPhone();
+    act(() => pasted.input.focus());
+    await userEvent.paste('+998 90 123 45 67');
+    expect(pasted.input.value).toBe(' 90 123 45 67');
+  });
+
   it('leaves a word the input method is still composing alone and formats it when the word ends', () => {
     const { controller, input } = mountPhone();
     fireEvent.compositionStart(input);

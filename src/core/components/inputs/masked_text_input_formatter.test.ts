@@ -33,7 +33,16 @@ const rows: Row[] = [
   ['phone: a digit typed inside keeps every digit',        phone, ' 90 123',          ' 590 123',           2,         ' 590 123',          2],
   ['phone: two digits pasted at a group edge keep both',   phone, ' 9',               ' 901',               undefined, ' 90 1',             5],
   ['phone: a blank typed after a group is dropped',        phone, ' 90',              ' 90 ',               undefined, ' 90',               3],
-  ['phone: a plus typed into the empty field is dropped',  phone, '',                 '+',                  undefined, '',                  0],
+  ['phone: a plus typed into the empty field starts a prefix', phone, '',             '+',                  undefined, '+',                 1],
+  ['phone: a prefix grows while it can become the code',   phone, '+9',               '+99',                undefined, '+99',               3],
+  ['phone: the completed code goes',                       phone, '+99',              '+998',               undefined, '',                  0],
+  ['phone: a digit that cannot continue the code is the number', phone, '+9',         '+90',                undefined, ' 90',               3],
+  ['phone: a blank typed after a prefix is dropped',       phone, '+9',               '+9 ',                undefined, '+9',                2],
+  ['phone: a letter typed after a prefix is refused',      phone, '+9',               '+9a',                undefined, '+9',                2],
+  ['phone: deleting a prefix digit',                       phone, '+9',               '+',                  undefined, '+',                 1],
+  ['phone: deleting a prefix’s plus leaves its digits',    phone, '+99',              '99',                 0,         ' 99',               0],
+  ['phone: a number pasted after a typed plus',            phone, '+',                '+998 90 123 45 67',  undefined, ' 90 123 45 67',     13],
+  ['phone: a plus typed over the whole field',             phone, ' 90 1',            '+',                  undefined, '+',                 1],
   ['phone: pasted with blanks',                            phone, '',                 '90 123 45 67',       undefined, ' 90 123 45 67',     13],
   ['phone: pasted with +998 and blanks',                   phone, '',                 '+998 90 123 45 67',  undefined, ' 90 123 45 67',     13],
   ['phone: pasted with +998',                              phone, '',                 '+998901234567',      undefined, ' 90 123 45 67',     13],
@@ -61,11 +70,18 @@ describe('MaskedTextInputFormatter', () => {
     expect(result).toEqual(collapsedValue(kept, cursor));
   });
 
-  it('types fourteen PINFL digits one by one into groups of 4, 4, 4 and 2', () => {
+  // Key by key, as people type what they read: the same text as a paste of it.
+  it.each<[string, TextInputFormatter[], string, string]>([
+    ['fourteen PINFL digits into groups of 4, 4, 4 and 2', pinfl, '123456789012345', '1234-5678-9012-34'],
+    ['a phone number written with its country code', phone, '+998 90 123 45 67', ' 90 123 45 67'],
+    ['a phone number written with its country code and no blanks', phone, '+998901234567', ' 90 123 45 67'],
+    ['a phone number after a plus that is not the country code', phone, '+90 123 45 67', ' 90 123 45 67'],
+  ])('types %s one by one', (_name, formatters, keys, kept) => {
     let value = collapsedValue('');
-    for (const digit of '123456789012345') {
-      value = applyFormatters(pinfl, value, collapsedValue(value.text + digit));
+    for (const key of keys) value = applyFormatters(formatters, value, collapsedValue(value.text + key));
+    expect(value).toEqual(collapsedValue(kept));
+    if (formatters === phone) {
+      expect(applyFormatters(formatters, collapsedValue(''), collapsedValue(keys))).toEqual(value);
     }
-    expect(value).toEqual(collapsedValue('1234-5678-9012-34'));
   });
 });

@@ -43,6 +43,9 @@ export class MaskedTextInputFormatter implements TextInputFormatter {
     // as the user expects it while typing. Anything else (a paste, a typed blank or plus) is reduced to its
     // characters and laid out along the mask again; the rules below would keep the foreign characters in
     // the text, or refuse the whole edit for one of them.
+    const international = this.internationalPrefix(oldText, newValue);
+    if (international !== undefined) return international;
+
     const edit = editOf(oldText, newText, cursor);
     if (edit.inserted !== '' && !(Array.from(edit.inserted).length === 1 && this.allowed(edit.inserted))) {
       return this.reflow(oldValue, newText, edit);
@@ -78,6 +81,42 @@ export class MaskedTextInputFormatter implements TextInputFormatter {
       return collapsedValue(text, cursor - 1);
     }
     return collapsedValue(newText, cursor);
+  }
+
+  /**
+   * A "+" typed into an empty field starts an international prefix, which the field holds as typed ("+",
+   * "+9", "+99") while it can still become the country code. Once the code is complete it goes, since the
+   * fixed prefix shows it already, and the digits after it are the number; digits that cannot continue the
+   * code are the number themselves. Typing a number key by key and pasting it thus give the same text.
+   * Undefined when the edit has nothing to do with such a prefix.
+   */
+  private internationalPrefix(oldText: string, newValue: TextEditingValue): TextEditingValue | undefined {
+    const code = this.countryCode;
+    if (code === undefined) return undefined;
+    const newText = newValue.text;
+    if (!this.isPartialCode(oldText)) return newText === '+' ? collapsedValue(newText) : undefined;
+
+    const chars = Array.from(newText);
+    if (!chars.every((c) => this.allowed(c) || decoration.test(c))) return collapsedValue(oldText);
+    const plus = newText.startsWith('+');
+    const digits = chars.filter((c) => this.allowed(c));
+    if (plus && this.isPartialCode(`+${digits.join('')}`)) return collapsedValue(`+${digits.join('')}`);
+
+    const codeDropped = plus && digits.join('').startsWith(code) ? code.length : 0;
+    const number = digits.slice(codeDropped);
+    if (number.length > this.inputSlots) return collapsedValue(oldText);
+    const { text, offsets } = this.layOut(number);
+    const typedBefore = Array.from(newText.slice(0, newValue.selection.end)).filter((c) => this.allowed(c));
+    const kept = Math.max(0, typedBefore.length - codeDropped);
+    return collapsedValue(text, (offsets[kept - 1] ?? -1) + 1);
+  }
+
+  /** "+" and digits that begin the country code without completing it. */
+  private isPartialCode(text: string): boolean {
+    const code = this.countryCode;
+    if (code === undefined || !text.startsWith('+')) return false;
+    const digits = text.slice(1);
+    return digits.length < code.length && code.startsWith(digits);
   }
 
   private reflow(oldValue: TextEditingValue, newText: string, edit: Edit): TextEditingValue {
