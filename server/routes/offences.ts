@@ -5,6 +5,7 @@ import { requireUser } from '../auth/require_user';
 import { publicUrl } from './account';
 import { jsonObject, optionalInt, queryString } from '../http/body';
 import { unprocessable } from '../http/errors';
+import { searchForm } from '../util/search_text';
 import type { UserRecord } from '../store/db';
 import { offenceReasons, severities, type OffenceRecord, type Severity } from '../workforce/offence_store';
 
@@ -50,7 +51,7 @@ export const offenceRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/offense/user', async (request) => {
     const { db, offences } = await caller(request);
-    const search = (queryString(request.query, 'search') ?? '').trim().toLocaleLowerCase();
+    const search = searchForm((queryString(request.query, 'search') ?? '').trim());
     const offenceJson = (r: OffenceRecord) => ({
       id: r.id,
       is_expired: offences.isExpired(r),
@@ -63,7 +64,7 @@ export const offenceRoutes: FastifyPluginAsync = async (app) => {
     const users = offences
       .listedUserIds()
       .flatMap((id) => db.users.get(id) ?? [])
-      .filter((u) => `${u.lastName} ${u.firstName} ${u.middleName}`.toLocaleLowerCase().includes(search));
+      .filter((u) => searchForm(`${u.lastName} ${u.firstName} ${u.middleName}`).includes(search));
     return paged(
       users.map((u) => ({ ...personJson(request, u), offenses: offences.of(u.id).map(offenceJson) })),
       pageOf(request.query),
@@ -73,9 +74,9 @@ export const offenceRoutes: FastifyPluginAsync = async (app) => {
   app.get('/offense/reasons', async (request) => {
     await caller(request);
     const severity = severityOf(queryString(request.query, 'severity'), 'severity');
-    const search = (queryString(request.query, 'search') ?? '').toLocaleLowerCase();
+    const search = searchForm(queryString(request.query, 'search') ?? '');
     const reasons = offenceReasons.filter(
-      (r) => r.severity === severity && r.text.toLocaleLowerCase().includes(search),
+      (r) => r.severity === severity && searchForm(r.text).includes(search),
     );
     return paged(reasons, pageOf(request.query));
   });

@@ -7,6 +7,7 @@ import { passwordChangedDetail } from './auth';
 import { requiredNewPassword } from '../auth/steps';
 import { jsonObject, queryString, requiredString } from '../http/body';
 import { HttpError, notFound, unprocessable } from '../http/errors';
+import { searchForm } from '../util/search_text';
 import { documentPdf, personalRecord, salaryStatements, seedDocuments } from '../profile/profile_seed';
 import { publicUrl } from './account';
 
@@ -68,11 +69,11 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/document', async (request) => {
     const user = await requireUser(request);
-    const search = (queryString(request.query, 'search') ?? '').trim().toLocaleLowerCase('uz');
+    const search = searchForm((queryString(request.query, 'search') ?? '').trim());
     const from = optionalDay(request.query, 'start_date');
     const to = optionalDay(request.query, 'end_date');
     const items = seedDocuments(new Date(clock.now()))
-      .filter((d) => search === '' || d.title.toLocaleLowerCase('uz').includes(search))
+      .filter((d) => search === '' || searchForm(d.title).includes(search))
       .filter((d) => {
         if (from === undefined && to === undefined) return true;
         if (d.date === undefined) return false;

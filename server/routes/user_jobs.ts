@@ -6,6 +6,7 @@ import { requireUser } from '../auth/require_user';
 import { publicUrl } from './account';
 import { jsonObject, optionalInt, queryString, type JsonObject } from '../http/body';
 import { notFound, unprocessable } from '../http/errors';
+import { searchForm } from '../util/search_text';
 import { workplaceById } from '../services/workplaces';
 import type { UserRecord } from '../store/db';
 import type { UserJob } from '../workforce/user_job_store';
@@ -92,14 +93,14 @@ export const userJobRoutes: FastifyPluginAsync = async (app) => {
   // the search, in any letter case.
   app.get('/user-job', async (request) => {
     const { user, jobs } = await caller(request);
-    const search = (queryString(request.query, 'search') ?? '').toLowerCase();
+    const search = searchForm(queryString(request.query, 'search') ?? '');
     const start = queryString(request.query, 'start_date') ?? '';
     const end = queryString(request.query, 'end_date') ?? '';
     const from = start === '' ? -Infinity : dayStart(start, 'start_date');
     const to = end === '' ? Infinity : dayStart(end, 'end_date') + 24 * hourMs;
     return jobs
       .of(user.id)
-      .filter((j) => j.startMs >= from && j.startMs < to && j.job.toLowerCase().includes(search))
+      .filter((j) => j.startMs >= from && j.startMs < to && searchForm(j.job).includes(search))
       .sort((a, b) => b.startMs - a.startMs || b.id - a.id)
       .map((j) => jobJson(request, j, user));
   });

@@ -2,6 +2,8 @@
 // worked on by responsible staff. The enterprises, problems and people belong to other stores; this one
 // reaches them through `ApplicationDirectory`, so it keeps no copies that could drift.
 
+import { searchForm } from '../util/search_text';
+
 export const applicationStatuses = ['in_queue', 'in_progress', 'completed', 'accepted'] as const;
 export type ApplicationStatus = (typeof applicationStatuses)[number];
 
@@ -128,7 +130,7 @@ export class ApplicationsStore {
   }
 
   list(userId: number, filter: ApplicationFilter, searchTexts: SearchTexts): ApplicationRecord[] {
-    const needle = filter.search.trim().toLocaleLowerCase();
+    const needle = searchForm(filter.search.trim());
     const found = [...this.records.values()].filter((r) => {
       if (filter.isCreator === true && !ApplicationsStore.isOwn(r, userId)) return false;
       if (filter.isCreator === false && !r.responsibleIds.includes(userId)) return false;
@@ -142,7 +144,7 @@ export class ApplicationsStore {
       if (filter.endDate !== null && r.createdAt > filter.endDate) return false;
       if (needle !== '') {
         const texts = [...searchTexts(r), String(r.queueNumber ?? '')];
-        if (!texts.some((t) => t.toLocaleLowerCase().includes(needle))) return false;
+        if (!texts.some((t) => searchForm(t).includes(needle))) return false;
       }
       return true;
     });

@@ -1,6 +1,8 @@
 // The organisation's workplace tree (three levels, Uzbek names) and the enterprises each account works for.
 // Ids 1 to 3 are the branches that people's positions name elsewhere in the seed.
 
+import { searchForm } from '../util/search_text';
+
 export interface WorkplaceNode {
   readonly id: number;
   readonly name: string;
@@ -83,9 +85,9 @@ export function enterprisesOf(userId: number, organizationId: number): readonly 
 
 /** "search" empty: the whole tree from its roots; otherwise every node whose name matches, with its subtree. */
 export function searchWorkplaces(search: string): readonly WorkplaceNode[] {
-  const needle = search.trim().toLocaleLowerCase();
+  const needle = searchForm(search.trim());
   if (needle === '') return workplaceRoots;
-  return allWorkplaces.filter((w) => w.name.toLocaleLowerCase().includes(needle));
+  return allWorkplaces.filter((w) => searchForm(w.name).includes(needle));
 }
 
 export function workplaceJson(node: WorkplaceNode): Record<string, unknown> {

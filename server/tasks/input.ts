@@ -2,6 +2,7 @@
 // "detail" names the field, as the API answers.
 import { type JsonObject, queryString } from '../http/body';
 import { unprocessable } from '../http/errors';
+import { searchForm } from '../util/search_text';
 
 const maxId = 2 ** 31 - 1;
 
@@ -95,10 +96,10 @@ export function paged<T, R>(items: readonly T[], { page, size }: Paging, toJson:
   };
 }
 
-/** Case-insensitive search of `needle` in any of `haystack`; an empty needle finds everything. */
+/** Search of `needle` in any of `haystack` as searches compare texts; an empty needle finds everything. */
 export function matches(needle: string, ...haystack: string[]): boolean {
-  const n = needle.trim().toLocaleLowerCase();
-  return n === '' || haystack.some((h) => h.toLocaleLowerCase().includes(n));
+  const n = searchForm(needle.trim());
+  return n === '' || haystack.some((h) => searchForm(h).includes(n));
 }
 
 // Bodies.

@@ -1,6 +1,7 @@
 // How the people of the contact list and of the user search read in the sheets' rows.
 import type { ContactItem, User } from '../../data/models/chat_user_list_model';
 import { CustomUserItemModel } from '../../data/models/custom_user_item_model';
+import { searchMatcher } from '@/core/utils/search_text';
 
 /** The picture's address as a text: the user search sends none for people without a picture. */
 export function pictureOf(user: User): string {
@@ -17,11 +18,9 @@ export function filterContacts(
   items: readonly ContactItem[],
   text: string | undefined,
 ): readonly ContactItem[] {
-  const query = (text ?? '').toLowerCase();
+  const found = searchMatcher(text ?? '');
   return items.filter((item) =>
-    [item.name, item.user.firstName, item.user.lastName, item.user.middleName].some((name) =>
-      name.toLowerCase().includes(query),
-    ),
+    [item.name, item.user.firstName, item.user.lastName, item.user.middleName].some(found),
   );
 }
 

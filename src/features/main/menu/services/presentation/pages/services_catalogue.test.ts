@@ -19,6 +19,10 @@ describe('the hub search', () => {
     ],
     ['kpi', ['KPI (tez kunda)']],
     ['xo’jal', ['Aloqa xo’jaligi (tez kunda)']],
+    // Any apostrophe form of Uzbek for any other.
+    ["xo'jal", ['Aloqa xo’jaligi (tez kunda)']],
+    ["YO'RIQ", ['Joriy yo‘riqnoma (tez kunda)']],
+    ['yoʻriq', ['Joriy yo‘riqnoma (tez kunda)']],
     ['qwerty', []],
   ])('"%s" shows %j', (text, titles) => {
     expect(titlesOf(text)).toEqual(titles);

@@ -1,5 +1,7 @@
 // The eleven services of the hub, in their fixed order, and the hub's search over their titles.
 
+import { searchMatcher } from '@/core/utils/search_text';
+
 /** The pages the hub opens, each by its route alone. */
 export type ServiceRoute =
   | '/currentHasAdmin'
@@ -40,8 +42,8 @@ export function isComingSoon(position: number): boolean {
   return comingSoonPositions.has(position);
 }
 
-/** The positions of the services whose titles contain the text, in any letter case; all for an empty one. */
+/** The positions of the services whose titles contain the text, as searches compare; all for an empty one. */
 export function filterServices(text: string): number[] {
-  const needle = text.toLowerCase();
-  return services.flatMap((s, i) => (needle === '' || s.title.toLowerCase().includes(needle) ? [i] : []));
+  const found = searchMatcher(text);
+  return services.flatMap((s, i) => (found(s.title) ? [i] : []));
 }

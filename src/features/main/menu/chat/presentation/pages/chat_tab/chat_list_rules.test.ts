@@ -40,6 +40,14 @@ describe('chat list', () => {
     expect(filterChats(rows, text)).toEqual(expected);
   });
 
+  it('takes the apostrophe forms of Uzbek as one letter', () => {
+    const uz = group(8, 'O‘zbekiston filiali');
+    const gayrat = person(3, 'G‘ayrat', 'Ma’rufov');
+    expect(filterChats([uz, gayrat, ...rows], "O'zbekiston")).toEqual([uz]);
+    expect(filterChats([uz, gayrat, ...rows], 'gʻayrat')).toEqual([gayrat]);
+    expect(filterChats([uz, gayrat, ...rows], 'ma`ruf')).toEqual([gayrat]);
+  });
+
   it.each([
     ['a contact, by the contact name', ali, { name: 'Boss', userId: 1 }],
     ['a person who is no contact, by last and first name', dina, { name: 'Karimova Dina', userId: 2 }],

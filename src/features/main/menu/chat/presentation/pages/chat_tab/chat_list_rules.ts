@@ -2,6 +2,7 @@
 // deleted with a long press, and the delete dialog's texts per language.
 import { ChatListType, type AllChatListModel } from '../../../data/models/all_chat_list_model';
 import { CustomUserItemModel } from '../../../data/models/custom_user_item_model';
+import { searchMatcher } from '@/core/utils/search_text';
 
 export const chatTabs = ['all', 'personal', 'group'] as const;
 export type ChatTab = (typeof chatTabs)[number];
@@ -32,12 +33,10 @@ export function filterChats(
   rows: readonly AllChatListModel[],
   text: string | undefined,
 ): readonly AllChatListModel[] {
-  const query = (text ?? '').toLowerCase();
+  const found = searchMatcher(text ?? '');
   return rows.filter((row) => {
     const user = row.userInfo;
-    return [row.groupInfo.name, user.firstName, user.lastName, user.middleName].some((name) =>
-      name.toLowerCase().includes(query),
-    );
+    return [row.groupInfo.name, user.firstName, user.lastName, user.middleName].some(found);
   });
 }
 

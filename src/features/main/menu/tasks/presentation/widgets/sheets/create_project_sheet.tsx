@@ -12,6 +12,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
+import { searchMatcher } from '@/core/utils/search_text';
 import { ProjectsModels, type ProjectItemsModel } from '../../../data/models/projects_models';
 import { TaskBloc } from '../../bloc/task_bloc';
 import { ProjectsFetchEvent } from '../../bloc/task_event';
@@ -25,13 +26,13 @@ const emptyProjects = new ProjectsModels();
 /** Enough placeholder rows to fill the sheet. */
 const shimmerRows = 14;
 
-/** The loaded projects whose name holds the search text, ignoring case, in the answer's order. */
+/** The loaded projects whose name holds the search text, as searches compare, in the answer's order. */
 export function filterProjects(
   projects: readonly ProjectItemsModel[],
   searchText: string,
 ): readonly ProjectItemsModel[] {
-  const needle = searchText.toLowerCase();
-  return projects.filter((p) => (p.name ?? '').toLowerCase().includes(needle));
+  const found = searchMatcher(searchText);
+  return projects.filter((p) => found(p.name ?? ''));
 }
 
 function CreateProjectSheetBody({ selectedProject }: { selectedProject: ValueNotifier<ProjectItemsModel> }) {
