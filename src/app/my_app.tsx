@@ -12,8 +12,7 @@ import { platform } from '@/core/platform/platform';
 import { loadNotifications } from '@/core/services/notification/load_notifications';
 import { IncomingCallHost } from '@/core/services/video/incoming_call_host';
 import { logger } from '@/core/services/logger/logger';
-
-export const appTitle = 'Lumeri';
+import { appTitle } from '@/config/app_title';
 
 let wired = false;
 

@@ -1,5 +1,6 @@
 // The app's side of the incoming-call screen: it shows a "start" call frame as a ringing call, ends the
 // ringing calls, and asks for the permissions the screen needs.
+import { appTitle } from '@/config/app_title';
 import type { IncomingCallRequest } from '@/core/platform/call_screen/call_screen';
 import { platform } from '@/core/platform/platform';
 import { currentI18n } from '@/core/i18n/i18n';
@@ -7,7 +8,8 @@ import { IncomingCallScreen } from './incoming_call_screen';
 import type { SocketModel } from './socket_model';
 import { uuidV1 } from './uuid_v1';
 
-export const callAppName = 'Kestrova';
+/** The application name on the incoming-call screen: the app's own title. */
+export const callAppName = appTitle;
 export const ringDurationMs = 30_000;
 
 /** The caller's name parts joined by single blanks; absent or empty parts are left out. */

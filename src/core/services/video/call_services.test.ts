@@ -89,7 +89,7 @@ describe('CallKitSingleton', () => {
     expect({ ...shown[0], id: undefined }).toEqual({
       id: undefined,
       callerName: 'Dilnoza Yusupova',
-      appName: 'Kestrova',
+      appName: 'Lumeri',
       avatar: 'p.png',
       handle: '0123456789',
       type: 1,
