@@ -14,8 +14,11 @@ const phoneOf: Record<number, string> = {
 let s: Harness;
 let clock: ManualClock;
 const opened: WebSocket[] = [];
+/** The sockets each user has opened in the test, so that a connect waits for its own to be attached. */
+const openedBy = new Map<number, number>();
 
 beforeEach(async () => {
+  openedBy.clear();
   clock = new ManualClock(start);
   s = await startServer({ testMode: true, accessTtlSeconds: 60, clock });
 });
@@ -38,6 +41,8 @@ function socketUrl(token: string): string {
 
 async function connect(userId: number): Promise<Client> {
   const { access } = await s.signIn(phoneOf[userId]);
+  const own = (openedBy.get(userId) ?? 0) + 1;
+  openedBy.set(userId, own);
   const socket = new WebSocket(socketUrl(access));
   opened.push(socket);
   const frames: Client['frames'] = [];
@@ -51,8 +56,9 @@ async function connect(userId: number): Promise<Client> {
     socket.addEventListener('open', () => resolve());
     socket.addEventListener('close', (e) => reject(new Error(`closed ${e.code}`)));
   });
-  // The server attaches the socket once the token is checked.
-  await expect.poll(() => s.app.lumeri.chatSocket.connected(userId) > 0).toBe(true);
+  // The server attaches the socket once the token is checked; a second socket of the same user waits for
+  // its own, not the first one's (a frame fans out only to the sockets attached by then).
+  await expect.poll(() => s.app.lumeri.chatSocket.connected(userId) >= own).toBe(true);
   return {
     socket,
     frames,
