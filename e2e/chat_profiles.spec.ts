@@ -160,14 +160,21 @@ test('a group made from the chooser with two contacts reaches all three, sent on
   await expect(sheet).toHaveCount(0);
   await expect(a.page.getByTestId('chat-chooser')).toHaveCount(0);
 
-  // The sheet does not reload the list; the next opening of the app shows the group, as the members see it.
-  await a.page.reload();
-  await a.page.getByTestId('main-bar').getByRole('button', { name: 'Chat' }).tap();
+  // The list is read again at once: the new group shows under "Barchasi" and "Guruhlar" with nothing
+  // written in it yet, so with neither an author line nor a cleared-history preview.
+  const newGroup = (tab: typeof a.tab) =>
+    tab.getByTestId('chat-row').filter({ hasText: 'Kechki smena  2-bo‘lim' });
+  for (const tabName of ['Barchasi', 'Guruhlar']) {
+    await a.tab.getByRole('tab', { name: tabName }).tap();
+    await expect(newGroup(a.tab)).toHaveCount(1);
+    await expect(newGroup(a.tab).locator('.lumeri-chat-row__author')).toHaveCount(0);
+    await expect(newGroup(a.tab).locator('.lumeri-chat-row__preview')).toHaveCount(0);
+    await expect(newGroup(a.tab)).not.toContainText('Tarix tozalangan');
+  }
+  // The members see it as well.
   const sides = [a, await chatTabOf(browser, control, ulugbek), await chatTabOf(browser, control, feruza)];
   for (const side of sides) {
-    await expect(side.tab.getByTestId('chat-row').filter({ hasText: 'Kechki smena  2-bo‘lim' })).toHaveCount(
-      1,
-    );
+    await expect(newGroup(side.tab)).toHaveCount(1);
     expect(side.errors).toEqual([]);
   }
   // Their sockets would otherwise stay open beside the worker's next tests.

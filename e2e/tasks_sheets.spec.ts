@@ -61,6 +61,10 @@ test('a project and a team are made from their editor sheets', async ({
   await project.getByRole('button', { name: 'Saqlash' }).dblclick();
   await expect(page.getByTestId('project-editor')).toHaveCount(0);
   await expect(page.getByText("Project muaffaqiyatli qo'shildi").first()).toBeVisible();
+  // The tab reads its projects again: the new one shows at once, first, as the newest.
+  const projectCards = section.getByTestId('projects-page').getByTestId('project-card');
+  await expect(projectCards.first()).toContainText('Sklad hisobi 2025');
+  await expect(projectCards.filter({ hasText: 'Sklad hisobi 2025' })).toHaveCount(1);
 
   await section.getByRole('tab', { name: 'Jamoalar' }).tap();
   await section.getByRole('button', { name: "Jamoa qo'shish" }).tap();
@@ -81,6 +85,9 @@ test('a project and a team are made from their editor sheets', async ({
   await expectNoSeriousAxeViolation(page, { include: '[data-testid="team-editor"]' });
   await confirm.dblclick();
   await expect(page.getByTestId('team-editor')).toHaveCount(0);
+  const teamCards = section.getByTestId('teams-page').getByTestId('team-card');
+  await expect(teamCards.first()).toContainText('Ombor guruhi');
+  await expect(teamCards.filter({ hasText: 'Ombor guruhi' })).toHaveCount(1);
 
   const { access } = await control.tokenPair(nodira);
   const read = async (path: string) =>

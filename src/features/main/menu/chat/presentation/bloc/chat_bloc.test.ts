@@ -9,7 +9,7 @@ import { settle } from '@/core/testing/settle';
 import { AllChatListModel } from '../../data/models/all_chat_list_model';
 import { ChatUserListModel } from '../../data/models/chat_user_list_model';
 import { ChatUserAudiosModel, ChatUserMediasModel } from '../../data/models/chat_user_medias_model';
-import { CreateNewContactModel } from '../../data/models/create_models';
+import { CreateGroupModel, CreateNewContactModel } from '../../data/models/create_models';
 import { ChatBloc, type ChatListCalls, type GroupCreationCalls } from './chat_bloc';
 import { frameReloadDelayMs } from './chat_list_reloads';
 import {
@@ -31,7 +31,7 @@ type Answers = {
   ) => ReturnType<ChatListCalls[K]> | Awaited<ReturnType<ChatListCalls[K]>>;
 };
 
-function fakeRepository(answers: Answers = {}) {
+function fakeRepository(answers: Answers & Partial<GroupCreationCalls> = {}) {
   const calls: string[] = [];
   const repo: ChatListCalls & GroupCreationCalls = {
     getAllChatList: async (c) => (calls.push('list'), answers.getAllChatList?.(c) ?? ApiResult.success([])),
@@ -47,7 +47,7 @@ function fakeRepository(answers: Answers = {}) {
     fullMessageDelete: async () => ApiResult.success(200),
     chatUserMedias: async (u, c, p) => answers.chatUserMedias?.(u, c, p) ?? failure(),
     chatUserAudios: async (u, c, p) => answers.chatUserAudios?.(u, c, p) ?? failure(),
-    createGroup: async () => (calls.push('group'), failure()),
+    createGroup: async (c, u, n, f) => (calls.push('group'), answers.createGroup?.(c, u, n, f) ?? failure()),
   };
   return { repo, calls };
 }
@@ -184,6 +184,27 @@ describe('ChatBloc creation and galleries', () => {
     ]);
     expect(onGroup).not.toHaveBeenCalled();
     expect(bloc.state.isGroupCreating).toBe(false);
+  });
+
+  it('reads the list again after a group is created, so that the new group shows without a frame', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const group = AllChatListModel.fromJson({ owner_id: 50, group_id: 9, type: 'chat_group' });
+    const { repo, calls } = fakeRepository({
+      createGroup: async () => ApiResult.success(CreateGroupModel.fromJson({ id: 9, name: 'Team' })),
+      getAllChatList: () => ApiResult.success([group, chat(1)]),
+    });
+    const bloc = new ChatBloc(repo, repo, new StreamController<string>());
+    watch(bloc);
+    const onGroup = vi.fn();
+    await bloc.add(new CreateGroupEvent(null, '2,3', 'Team', { path: '' } as LocalFile, onGroup));
+    expect(onGroup).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(frameReloadDelayMs);
+    expect(calls).toEqual(['group', 'list']);
+    expect(bloc.state.allChatListModel).toEqual([group, chat(1)]);
+    expect(bloc.state.isAllChatListGetting).toBe(false);
   });
 
   it.each([

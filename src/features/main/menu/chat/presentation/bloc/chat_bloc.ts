@@ -148,6 +148,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       emit(this.state.copyWith({ createGroupModel: result.data, isGroupCreating: false }));
       AppSnackBar.showSuccessSnackBar(event.context, groupCreatedTitle, groupCreatedMessage);
       event.onSuccess();
+      // No frame tells of a new group: the list is read again so that it shows in "Barchasi" and "Guruhlar".
+      this.reloadForFrame();
     });
 
     this.on(CreateNewContactEvent, async (event, emit) => {

@@ -34,9 +34,17 @@ export function rowInitialSource(row: AllChatListModel, partner: CustomUserItemM
   return `${name}#`;
 }
 
-/** The author line of group rows ("---" names for a group without a last message); none for person rows. */
+/**
+ * Whether a group row has no last message at all (a group nobody has written in yet, which the list answer
+ * gives without a message), as against one whose messages were all deleted.
+ */
+export function isGroupWithoutMessages(row: AllChatListModel): boolean {
+  return row.type === ChatListType.group && row.message.id === 0 && row.message.messageType === '';
+}
+
+/** The author line of group rows with a last message; none for person rows. */
 export function rowAuthor(row: AllChatListModel): string | undefined {
-  if (row.type !== ChatListType.group) return undefined;
+  if (row.type !== ChatListType.group || isGroupWithoutMessages(row)) return undefined;
   const sender = row.message.sender;
   return `${sender.firstName} ${sender.lastName}`;
 }

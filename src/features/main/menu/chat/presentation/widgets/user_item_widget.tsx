@@ -13,6 +13,7 @@ import type { CustomUserItemModel } from '../../data/models/custom_user_item_mod
 import { useLongPress } from '../pages/start_chat/use_long_press';
 import { TintedIcon } from './tinted_icon';
 import {
+  isGroupWithoutMessages,
   previewKind,
   previewTexts,
   rowAuthor,
@@ -161,7 +162,8 @@ export function UserItemWidget({ chat, userItem, onTap, onLongPress }: UserItemW
             {author}
           </span>
         )}
-        <Preview chat={chat} />
+        {/* A new group has nothing to preview: it is not a cleared history. */}
+        {!isGroupWithoutMessages(chat) && <Preview chat={chat} />}
         <hr className="lumeri-chat-row__divider" />
       </div>
       <div className="lumeri-chat-row__end">

@@ -41,6 +41,8 @@ import {
 } from './task_event';
 import { taskErrorText, TaskState, type TaskStateFields } from './task_state';
 import { holding, recordingFake, type RecordingFake } from '@/core/testing/recording_fake';
+import { settle } from '@/core/testing/settle';
+import { tellSaved } from './task_saves';
 
 /** Records every call and leaves it pending until the test settles it. */
 const fakeTaskRepository = () =>
@@ -368,6 +370,33 @@ describe('TaskBloc', () => {
       expect([repository.calls, states]).toEqual([[], []]);
     },
   );
+
+  it('reads a list again, as it last asked for it, after an editor saved one of its kind', async () => {
+    const reader = setUp();
+    const projects = new ProjectsFetchEvent({ context, search: 'Sklad', page: 1, size: 20 });
+    const teams = new TeamsFetchEvent({ context, search: '', page: 1, size: 20 });
+    await run(reader.repository, reader.bloc, projects, ApiResult.success(new ProjectsModels({ total: 1 })));
+    await run(reader.repository, reader.bloc, teams, ApiResult.success(new TeamsModel({ total: 1 })));
+    // A holder that never read the lists, and one that has closed, ask for nothing.
+    const other = setUp();
+    const closed = setUp();
+    await run(closed.repository, closed.bloc, projects, ApiResult.success(new ProjectsModels()));
+    await closed.bloc.close();
+
+    tellSaved('projects');
+    const saved = new ProjectsModels({ total: 2 });
+    await reader.repository.callsOf('projects').at(-1)?.settle(ApiResult.success(saved));
+    tellSaved('teams');
+    await settle();
+    expect(reader.repository.calls.map((c) => [c.method, (c.args[0] as { search: string }).search])).toEqual([
+      ['projects', 'Sklad'],
+      ['teamGet', ''],
+      ['projects', 'Sklad'],
+      ['teamGet', ''],
+    ]);
+    expect(reader.bloc.state.projectsModels).toBe(saved);
+    expect([other.repository.calls, closed.repository.calls.length]).toEqual([[], 1]);
+  });
 
   it('drops answers that arrive after closing', async () => {
     const { repository, bloc, states } = setUp();

@@ -9,6 +9,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { ApiResult } from '@/core/handlers/api_result';
 import { logger } from '@/core/services/logger/logger';
+import type { Subscription } from '@/core/services/stream/broadcast_stream';
 import type { TaskRepository } from '../../domain/repositories/task_repository';
 import {
   DashboardTaskFetchEvent,
@@ -30,6 +31,7 @@ import {
   TeamsFetchEvent,
   UserSavedFetchEvent,
 } from './task_event';
+import { taskSaves, type SavedList } from './task_saves';
 import { taskErrorText, TaskState, type TaskStateFields } from './task_state';
 
 /** The page every list read asks for, except the saved employees and the notifications. */
@@ -42,19 +44,28 @@ const activeUsersLimit = 7;
 const passiveUsersLimit = 4;
 
 export class TaskBloc extends Bloc<TaskEvent, TaskState> {
+  /** The latest read of each list an editor's save changes, asked for again after such a save. */
+  private readonly savedListReads = new Map<SavedList, TaskEvent>();
+  private readonly saves: Subscription;
+
   constructor(private readonly repository: TaskRepository) {
     super(new TaskState());
     const repo = this.repository;
+    this.saves = taskSaves.listen((list) => {
+      const again = this.savedListReads.get(list);
+      if (again !== undefined) void this.add(again);
+    });
 
-    this.on(ProjectsFetchEvent, (e, emit) =>
-      this.read(
+    this.on(ProjectsFetchEvent, (e, emit) => {
+      this.savedListReads.set('projects', e);
+      return this.read(
         emit,
         'projectsModels',
         () =>
           repo.projects({ context: e.context, page: firstPage, search: e.search, size: projectsPageSize }),
         (projectsModels) => ({ projectsModels }),
-      ),
-    );
+      );
+    });
     this.on(UserSavedFetchEvent, (e, emit) =>
       this.read(
         emit,
@@ -94,14 +105,15 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         (taskHistoryModel) => ({ taskHistoryModel }),
       ),
     );
-    this.on(TeamsFetchEvent, (e, emit) =>
-      this.read(
+    this.on(TeamsFetchEvent, (e, emit) => {
+      this.savedListReads.set('teams', e);
+      return this.read(
         emit,
         'teamsModel',
         () => repo.teamGet({ context: e.context, page: firstPage, search: e.search, size: e.size }),
         (teamsModel) => ({ teamsModel }),
-      ),
-    );
+      );
+    });
     this.on(OneTaskFetchEvent, (e, emit) =>
       this.read(
         emit,
@@ -229,6 +241,10 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     );
     // Like `TaskStatusModelFetchEvent`: never sent; the bell of the tasks section asks the repository itself.
     this.on(NotificationCountEvent, () => undefined);
+  }
+
+  protected override onClose(): void {
+    this.saves.cancel();
   }
 
   private async read<T>(

@@ -17,6 +17,7 @@ import { CreateTaskInputWidget } from '../create_task_input_widget';
 import { SavedUserModelSheet } from './saved_user_model_sheet';
 import { uploadIcon } from './sheet_icons';
 import { openTaskSheet, SheetHeader } from './task_sheet_frame';
+import { tellSaved } from '../../bloc/task_saves';
 
 export const projectSavedText = "Project muaffaqiyatli qo'shildi";
 export const projectFailedText = "Project qo'shilmadi boshqatdan urinib ko'ring";
@@ -68,6 +69,7 @@ function CreateNewProjectSheetBody({ project }: { project: ProjectItemsModel | u
         : await repository.projectUpdate({ context, model, projectId: editId });
     result.when({
       success: () => {
+        tellSaved('projects');
         AppSnackBar.showSuccessSnackBar(context, projectSavedText, projectSavedText);
         dismiss(true);
       },

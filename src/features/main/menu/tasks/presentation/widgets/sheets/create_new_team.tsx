@@ -27,6 +27,7 @@ import { TaskBloc } from '../../bloc/task_bloc';
 import { UserSavedFetchEvent } from '../../bloc/task_event';
 import { CreateTaskInputWidget } from '../create_task_input_widget';
 import { openTaskSheet, SheetHeader } from './task_sheet_frame';
+import { tellSaved } from '../../bloc/task_saves';
 
 const pickerPageSize = 50;
 const emptyUsers = new UserSavedModel();
@@ -214,6 +215,7 @@ function CreateNewTeamBody({ team }: { team: TeamItemsModel | undefined }) {
     const done = editId === undefined ? teamTexts.created : teamTexts.updated;
     result.when({
       success: () => {
+        tellSaved('teams');
         AppSnackBar.showSuccessSnackBar(context, done, done);
         dismiss(true);
       },
