@@ -119,15 +119,19 @@ export function ProblemsPage() {
     [send, update],
   );
 
-  const nextIfAtEnd = useCallback(() => {
-    const element = list.current;
-    if (element === null) return;
-    if (element.scrollTop + element.clientHeight < element.scrollHeight - endSlack) return;
-    const step = pagingRef.current.next();
-    if (step === undefined) return;
-    update(step[0]);
-    void send(step[1]);
-  }, [send, update]);
+  /** `looked`: a scroll brought the end into view, rather than a change of the list. */
+  const nextIfAtEnd = useCallback(
+    (looked: boolean) => {
+      const element = list.current;
+      if (element === null) return;
+      if (element.scrollTop + element.clientHeight < element.scrollHeight - endSlack) return;
+      const step = pagingRef.current.next(looked);
+      if (step === undefined) return;
+      update(step[0]);
+      void send(step[1]);
+    },
+    [send, update],
+  );
 
   useEffect(() => {
     reload(0);
@@ -141,9 +145,10 @@ export function ProblemsPage() {
     );
   }, [context, reload]);
 
-  // After every change of the list: a list that does not fill the screen still shows its end.
+  // After every change of the list: a list that does not fill the screen still shows its end. A page that
+  // has just failed is asked for again only by the next scroll.
   useEffect(() => {
-    if (!isShimmer) nextIfAtEnd();
+    if (!isShimmer) nextIfAtEnd(false);
   }, [paging, isShimmer, nextIfAtEnd]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -187,7 +192,12 @@ export function ProblemsPage() {
             <FabricShimmerList />
           </div>
         ) : (
-          <div ref={list} className="lumeri-problems-list" data-testid="problems-list" onScroll={nextIfAtEnd}>
+          <div
+            ref={list}
+            className="lumeri-problems-list"
+            data-testid="problems-list"
+            onScroll={() => nextIfAtEnd(true)}
+          >
             {paging.items.map((problem, i) => (
               <ProblemCard
                 key={problem.id ?? `i${i}`}

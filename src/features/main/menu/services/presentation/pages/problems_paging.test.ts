@@ -42,14 +42,17 @@ describe('ProblemsPaging', () => {
     expect(paging.next()).toBeUndefined();
   });
 
-  it('a failed page is asked for again on the next look at the end', () => {
+  it('a failed page is asked for again on the next look at the end, not by the redraw after the failure', () => {
     let [paging, request] = ProblemsPaging.initial().reload(0);
     paging = paging.answered(request, pageOf(1));
     [paging, request] = paging.next()!;
     paging = paging.failed(request);
     expect(ids(paging)).toHaveLength(6);
-    const [, retry] = paging.next()!;
+    expect(paging.next(false)).toBeUndefined();
+    const [retrying, retry] = paging.next()!;
     expect(retry.page).toBe(2);
+    // Once the page has come, the redraw asks on by itself again.
+    expect(retrying.answered(retry, pageOf(2)).next(false)?.[1].page).toBe(3);
   });
 
   it('a failed first load leaves nothing to page through until a reload', () => {

@@ -3,7 +3,9 @@
 // - the next page is asked for only while none is under way and pages are left;
 // - an answer counts only for the newest request: a page asked for before a reload never lands in the
 //   fresh list;
-// - a failed page leaves the counter where it was, so the next look at the list's end asks for it again.
+// - a failed page leaves the counter where it was, so the next look at the list's end asks for it again:
+//   a scroll, never the redraw that follows the failure itself (with the end still in view, that redraw
+//   would ask again at once, and fail again, without end).
 import type { ProblemsItem } from '../../data/models/problems_item';
 import type { ProblemsModel } from '../../data/models/problems_model';
 
@@ -29,6 +31,8 @@ export class ProblemsPaging {
     /** The request under way, if any. */
     readonly pending: ProblemsRequest | undefined,
     private readonly tickets: number,
+    /** The last page asked for failed: only a look at the list's end asks for it again. */
+    readonly failedLast = false,
   ) {}
 
   static initial(): ProblemsPaging {
@@ -41,9 +45,14 @@ export class ProblemsPaging {
     return [new ProblemsPaging(workplaceId, 0, this.pages, this.items, request, request.ticket), request];
   }
 
-  /** The next page, when none is under way and the last answer had more; undefined otherwise. */
-  next(): [ProblemsPaging, ProblemsRequest] | undefined {
+  /**
+   * The next page, when none is under way and the last answer had more; undefined otherwise. `looked` tells
+   * a look at the list's end (a scroll) from a check of the page after the list changed, which does not ask
+   * again for a page that failed.
+   */
+  next(looked = true): [ProblemsPaging, ProblemsRequest] | undefined {
     if (this.pending !== undefined || this.page === 0 || this.page >= this.pages) return undefined;
+    if (this.failedLast && !looked) return undefined;
     const request = {
       ticket: this.tickets + 1,
       workplaceId: this.workplaceId,
@@ -66,6 +75,14 @@ export class ProblemsPaging {
   /** A request that failed: the list stays, and the same page is asked for next time. */
   failed(request: ProblemsRequest): ProblemsPaging {
     if (request.ticket !== this.pending?.ticket) return this;
-    return new ProblemsPaging(this.workplaceId, this.page, this.pages, this.items, undefined, this.tickets);
+    return new ProblemsPaging(
+      this.workplaceId,
+      this.page,
+      this.pages,
+      this.items,
+      undefined,
+      this.tickets,
+      true,
+    );
   }
 }
