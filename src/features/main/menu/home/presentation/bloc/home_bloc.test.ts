@@ -192,6 +192,34 @@ describe('HomeBloc comment list', () => {
     expect(shape()).toEqual([[1, 'c1', [2, 200]]]);
   });
 
+  it.each([
+    ['a comment created', () => new CreateCommentEvent({ postId: 5, comment: 'yangi' }), 'create'],
+    [
+      'a reply that makes the comments load again',
+      () => new ReplyCommentEvent({ commentId: 1, replyUserId: 8, comment: 'javob' }),
+      'reply',
+    ],
+  ] as const)(
+    '%s on one post lands in its list only, not in the post opened meanwhile',
+    async (...[, event, call]) => {
+      await loaded([comment(1)]);
+      const done = bloc.add(event());
+      // Another post's sheet opens, and its comments arrive, before the answer.
+      repo.comments = [comment(30)];
+      void bloc.add(new GetCommentListEvent({ postId: 6 }));
+      await repo.release('list');
+      await repo.release(call);
+      // Answers a reload the answer asked for, if any.
+      await repo.release('list');
+      await done;
+      expect(shape()).toEqual([[30, 'c30', undefined]]);
+      expect(repo.calls.filter(([name]) => name === 'list')).toEqual([
+        ['list', 5],
+        ['list', 6],
+      ]);
+    },
+  );
+
   it('keeps a comment created while a delete waits', async () => {
     await loaded([comment(1), comment(3)]);
     const deleting = bloc.add(new DeleteCommentEvent({ commentId: 3, isBase: true }));

@@ -68,11 +68,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const result = await repo.createCommentToPost(e.postId, e.comment);
       result.when({
         success: (comment) => {
-          emit(
-            this.state.copyWith({
-              commentResponseItemList: [comment, ...this.state.commentResponseItemList],
-            }),
-          );
+          // The list may hold another post's comments by now (its sheet opened meanwhile); this post's list
+          // loads afresh, the new comment with it, when its sheet opens again.
+          if (this.commentsPostId === e.postId) {
+            emit(
+              this.state.copyWith({
+                commentResponseItemList: [comment, ...this.state.commentResponseItemList],
+              }),
+            );
+          }
           e.onSuccess();
         },
         failure: () => e.onFailure(),
@@ -154,7 +158,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         },
         failure: () => e.onFailure(),
       });
-      if (reload && postId !== undefined) await this.add(new GetCommentListEvent({ postId }));
+      // Not over another post's list, should its sheet have opened meanwhile.
+      if (reload && postId !== undefined && this.commentsPostId === postId) {
+        await this.add(new GetCommentListEvent({ postId }));
+      }
     });
   }
 

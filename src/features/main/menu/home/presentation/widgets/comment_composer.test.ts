@@ -136,6 +136,27 @@ describe('modes', () => {
     expect(slots().replyToName.value).toBe('');
   });
 
+  it('drops an edit left unsent when the sheet closes: the next send is a new comment of new text', async () => {
+    composer.setText('qoralama');
+    composer.edit(top, true);
+    composer.closed();
+    expect(mode()).toEqual({ editing: false, replying: false, sendShown: false, text: '' });
+    composer.opened();
+    expect(composer.text).toBe('');
+    composer.send();
+    composer.setText('yangi');
+    composer.send();
+    await settle();
+    expect(repo.calls).toEqual([['create', 5, 'yangi']]);
+  });
+
+  it('keeps a draft, not an edit, when the sheet closes', () => {
+    composer.setText('qoralama');
+    composer.closed();
+    composer.opened();
+    expect(mode()).toMatchObject({ editing: false, sendShown: true, text: 'qoralama' });
+  });
+
   it('names the author answered in the banner', () => {
     composer.replyTo(reply);
     expect(slots().replyToName.value).toBe('Ali Vali');

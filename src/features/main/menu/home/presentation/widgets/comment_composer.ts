@@ -39,6 +39,8 @@ export class CommentComposer {
   isBase = true;
   /** A send is on its way: a second tap would send the same text again. */
   private sending = false;
+  /** The field holds a comment being edited, not a draft of this composer's own. */
+  private editing = false;
 
   constructor(readonly postId: number) {}
 
@@ -60,6 +62,7 @@ export class CommentComposer {
 
   /** A newly opened sheet starts in plain mode, whatever the last sheet was left in. */
   opened(): void {
+    this.dropEdit();
     const slots = notifierService();
     slots.isEditingComment.value = false;
     slots.isReplyingComment.value = false;
@@ -84,7 +87,24 @@ export class CommentComposer {
     slots.replyToName.value = authorName(entry);
   }
 
+  /**
+   * The sheet closed. An edit left unsent is abandoned: its text would otherwise stay in the field and go
+   * out as a second, new copy of the comment.
+   */
+  closed(): void {
+    if (!this.editing) return;
+    this.dropEdit();
+    notifierService().isEditingComment.value = false;
+  }
+
+  private dropEdit(): void {
+    if (!this.editing) return;
+    this.editing = false;
+    this.setText('');
+  }
+
   edit(entry: CommentEntry, isBase: boolean): void {
+    this.editing = true;
     this.isBase = isBase;
     notifierService().isEditingComment.value = true;
     this.targetId = entry.id;
@@ -126,6 +146,7 @@ export class CommentComposer {
           isBase: this.isBase,
           onSuccess: () => {
             slots.isEditingComment.value = false;
+            this.editing = false;
             accepted();
           },
           onFailure: refused,

@@ -240,7 +240,7 @@ export function openCommentSheet(composer: CommentComposer, picture: string): vo
     >
       <CommentSheet composer={composer} picture={picture} />
     </ModalFrame>
-  ));
+  )).then(() => composer.closed());
 }
 
 function CommentMenu({
