@@ -7,9 +7,9 @@ import { loginBloc } from '@/core/di/injection';
 import { LoginRepository } from '@/features/login/domain/repositories/login_repository';
 import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { LoginPage } from '@/features/login/presentation/pages/login_page';
-import { RegistrationPage } from '@/features/login/presentation/pages/registration_page';
+import { LazyRegistrationPage } from '@/features/login/presentation/pages/lazy_registration_page';
 
-export const register = page({ holders: [{ shared: loginBloc }], build: () => <RegistrationPage /> });
+export const register = page({ holders: [{ shared: loginBloc }], build: () => <LazyRegistrationPage /> });
 
 export const login = page({
   holders: [{ new: () => new LoginBloc(inject(LoginRepository)) }],

@@ -1,7 +1,7 @@
 // The first screen of a user who is not signed in: two tabs, one that signs an employee in with a phone
 // number and a password, one with the registration form. A sign-in stores the token pair, reads and stores
 // the account, registers the device for push messages and replaces the page with the main shell.
-import { useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
@@ -36,7 +36,7 @@ import { FieldLabel } from '../widgets/form_parts';
 import { useFocusOnOpen } from '../widgets/use_focus_on_open';
 import { useKeepAboveKeyboard, useKeyboardInset } from '../widgets/use_keyboard_avoid';
 import { useScreenContext } from '@/core/use_screen_context';
-import { RegistrationPage } from './registration_page';
+import { LazyRegistrationPage, preloadRegistrationPage } from './lazy_registration_page';
 import '../widgets/auth.css';
 
 const tabBlue = argb(0xff0860d9);
@@ -54,7 +54,12 @@ export function LoginPage() {
   // kept afterwards, so both forms keep their text while the other tab is shown.
   const [registrationShown, setRegistrationShown] = useState(false);
   // The first request (the sign-in) should not wait for the HTTP library; the page itself needs none.
-  useIonViewDidEnter(() => whenIdle(prefetchTransport));
+  useIonViewDidEnter(() =>
+    whenIdle(() => {
+      prefetchTransport();
+      preloadRegistrationPage();
+    }),
+  );
 
   const selectTab = (index: number) => {
     setTab(index);
@@ -110,7 +115,11 @@ export function LoginPage() {
               className="lumeri-auth-tabpanel"
               hidden={tab !== 1}
             >
-              {registrationShown && <RegistrationPage inTab active={tab === 1} />}
+              {registrationShown && (
+                <Suspense fallback={null}>
+                  <LazyRegistrationPage inTab active={tab === 1} />
+                </Suspense>
+              )}
             </div>
           </div>
         </IonContent>
