@@ -24,19 +24,29 @@ let restoreConfig: () => void;
 const control = (path: string, body?: unknown) => backEnd.control(path, body);
 const context = { mounted: true };
 
+let ozoda: Record<string, string>;
+let jahongir: Record<string, string>;
+
 beforeAll(async () => {
   backEnd = await startServer({ testMode: true });
   const http = new HttpService({ apiBaseUrl: `${backEnd.origin}/api/` });
   sl.registerLazySingleton(HttpService, () => http);
   restoreConfig = CheckToken.configure({ refreshUrl: `${backEnd.origin}/api/auth/token/refresh` });
-  const { access, refresh } = await backEnd.signIn('+998900000110');
-  LocalStorage.initForTests({
-    keyAccessToken: access,
-    keyRefreshToken: refresh,
+  const session = async (phone: string, fields: Record<string, string>) => {
+    const { access, refresh } = await backEnd.signIn(phone);
+    return { keyAccessToken: access, keyRefreshToken: refresh, ...fields };
+  };
+  ozoda = await session('+998900000110', {
     keyUserID: '1110',
     keyFullName: 'Xudoyberdiyeva Ozoda Anvarovna',
     keyProfImage: 'http://pic/110.png',
   });
+  jahongir = await session('+998900000111', {
+    keyUserID: '1111',
+    keyFullName: 'Tursunqulov Jahongir Olimovich',
+    keyProfImage: 'http://pic/111.png',
+  });
+  LocalStorage.initForTests(ozoda);
 });
 afterAll(async () => {
   restoreConfig();
@@ -73,7 +83,6 @@ describe('userLocal name parts', () => {
 });
 
 describe('HomeRepositoryImpl over HTTP', () => {
-  // Built after the stored name is in place: the repository takes the name parts when it is made.
   let repo: HomeRepositoryImpl;
   beforeEach(() => {
     repo = new HomeRepositoryImpl();
@@ -133,6 +142,25 @@ describe('HomeRepositoryImpl over HTTP', () => {
     expect(deleted.kind === 'success' && deleted.data).toBe(204);
     const list = await repo.getAllCommentList(2);
     expect(list.kind === 'success' && list.data.map((c) => c.comment)).not.toContain('Tahrir');
+  });
+
+  it('names whoever is signed in when each comment is written, not whoever was when it was built', async () => {
+    const authorOf = async (write: () => Promise<ApiResult<{ user: unknown }>>) => {
+      const result = await write();
+      return result.kind === 'success' ? result.data.user : undefined;
+    };
+    const first = await authorOf(() => repo.createCommentToPost(2, 'Oldingi'));
+    expect(first).toMatchObject({ id: 1110, lastName: 'Xudoyberdiyeva', image: 'http://pic/110.png' });
+    LocalStorage.initForTests(jahongir);
+    try {
+      const made = await repo.createCommentToPost(2, 'Keyingi');
+      const created = made.kind === 'success' ? made.data : undefined;
+      const next = { id: 1111, lastName: 'Tursunqulov', firstName: 'Jahongir', image: 'http://pic/111.png' };
+      expect(created?.user).toMatchObject(next);
+      expect(await authorOf(() => repo.updateCommentPost('Keyingi!', created!.id))).toMatchObject(next);
+    } finally {
+      LocalStorage.initForTests(ozoda);
+    }
   });
 
   const root = expect.not.objectContaining({ mounted: true, marker: true });

@@ -18,7 +18,7 @@ import {
   ReplyCommentResponseModel,
 } from '../models/comment_models';
 import { GetAllPostsModel } from '../models/post_models';
-import { localAuthor, nameParts, type NameParts } from './user_local';
+import { localAuthor, nameParts } from './user_local';
 
 /** The one page the feed asks for. */
 export const postsPath = '/post?page=1&size=100';
@@ -38,13 +38,12 @@ function likeActionOf(body: unknown): string {
 }
 
 export class HomeRepositoryImpl extends HomeRepository {
-  private readonly names: NameParts = nameParts(LocalStorage.instance.getFullName());
-  private author: UserInfo | undefined;
-
-  /** Read once, at the first comment written here. */
+  /**
+   * The author of a comment written now: id, names and picture read from the stored session at every
+   * comment, so that a comment never carries the name of whoever was signed in before.
+   */
   get userLocal(): UserInfo {
-    this.author ??= localAuthor(this.names);
-    return this.author;
+    return localAuthor(nameParts(LocalStorage.instance.getFullName()));
   }
 
   private local(answer: CustomCommentModel): CommentResponseModel {
