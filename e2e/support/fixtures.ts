@@ -71,6 +71,9 @@ export const seedUsers = {
   // The session's: their accounts' clocks are moved on.
   kamron: seed(150, '900001500'),
   shirin: seed(151, '900001510'),
+  // The session switch's: Sevara signs out and Doniyor signs in on the same phone.
+  sevara: seed(160, '900001600'),
+  doniyor: seed(161, '900001610'),
   nodira: seed(20, '900000020'),
   boburChat: seed(21, '900000021'),
   kamola: seed(22, '900000022'),

@@ -680,6 +680,33 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Texnik',
     organization: tashkentBranch,
   },
+  // The session switch's browser test: one employee signs out and the next signs in on the same phone.
+  {
+    id: 160,
+    phone: '+998900001600',
+    password: 'secret123',
+    firstName: 'Sevara',
+    lastName: 'Yoriqulova',
+    middleName: 'Anvarovna',
+    pinfl: '42001901000160',
+    hasImage: true,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: tashkentBranch,
+  },
+  {
+    id: 161,
+    phone: '+998900001610',
+    password: 'secret123',
+    firstName: 'Doniyor',
+    lastName: 'Yodgorov',
+    middleName: 'Olimovich',
+    pinfl: '31001901000161',
+    hasImage: true,
+    isVerified: true,
+    position: 'Texnik',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

@@ -3,6 +3,13 @@
 // and the rest (shell_injection.ts) when the shell's code, or that of any page reached from it, first loads,
 // so that the first screen carries none of it. Both keep the one registration order and build nothing: every
 // registration is a lazy singleton, built at its first lookup.
+//
+// Every object that holds or reads a user's data lives for one session: when a session ends (sign-out, a
+// refused refresh, a sign-in rolled back) the locator forgets them all and closes the state holders among
+// them, so answers still on their way for the old session land nowhere, and the next user's pages build
+// fresh ones. Only what holds nobody's data lives for the run.
+import { Bloc } from '@/core/bloc/bloc';
+import { Session } from '@/core/services/session/session';
 import { namedGlobal, sl } from './locator';
 import { HttpService } from '@/core/services/networks/http_service';
 import { LoginRepository } from '@/features/login/domain/repositories/login_repository';
@@ -11,9 +18,17 @@ import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { loginFeature } from './features/login_feature';
 
 export function setUpDependencies(): void {
-  sl.registerLazySingleton(HttpService, () => new HttpService());
+  sl.registerLazySingleton(HttpService, () => new HttpService(), 'run');
   sl.registerLazySingleton(LoginRepository, () => new LoginRepositoryImpl());
   loginFeature();
+  Session.onEnd(endSessionObjects);
+}
+
+/** Forgets the locator's objects of the ended session; a state holder among them is closed. */
+function endSessionObjects(): void {
+  sl.endSession((instance) => {
+    if (instance instanceof Bloc) void instance.close();
+  });
 }
 
 let shell: Promise<typeof import('./shell_injection')> | undefined;

@@ -40,6 +40,42 @@ describe('ServiceLocator', () => {
     expect(repository()).toBe(locator.get(Repository));
   });
 
+  it('forgets what lives for a session at its end, closing it, and keeps what lives for the run', () => {
+    const locator = new ServiceLocator();
+    const builds = { Repository: 0, Consumer: 0 };
+    locator.registerLazySingleton(
+      Repository,
+      () => {
+        builds.Repository += 1;
+        return new RepositoryImpl();
+      },
+      'run',
+    );
+    locator.registerLazySingleton(Consumer, () => {
+      builds.Consumer += 1;
+      return new Consumer(locator.get(Repository));
+    });
+    class NeverBuilt {}
+    locator.registerLazySingleton(NeverBuilt, () => new NeverBuilt());
+    const consumer = namedGlobal(Consumer, locator);
+    const before = consumer();
+    const repository = locator.get(Repository);
+    const disposed: unknown[] = [];
+
+    locator.endSession((instance) => disposed.push(instance));
+    expect(disposed).toEqual([before]);
+    expect(builds).toEqual({ Repository: 1, Consumer: 1 });
+    const after = consumer();
+    expect(after).not.toBe(before);
+    expect(after).toBe(locator.get(Consumer));
+    expect(after.repository).toBe(repository);
+    expect(builds).toEqual({ Repository: 1, Consumer: 2 });
+    // A session that built nothing more has nothing more to give up.
+    locator.endSession((instance) => disposed.push(instance));
+    locator.endSession((instance) => disposed.push(instance));
+    expect(disposed).toEqual([before, after]);
+  });
+
   it.each([
     [
       'a second registration',

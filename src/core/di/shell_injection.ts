@@ -1,7 +1,8 @@
 // The shell's share of the locator: every repository and shared state holder the shell and the pages
 // reached from it use, registered in the locator's one order (injection.ts holds the start-up share).
 import { namedGlobal, sl } from './locator';
-import { Notifier } from '@/core/services/notifire/notifier';
+import { appNotifier, Notifier } from '@/core/services/notifire/notifier';
+import { Session } from '@/core/services/session/session';
 import { DatabaseService } from '@/core/services/db_service/db_service';
 import { AudioPlayerController } from '@/core/services/audio_service/audio_player_controller';
 import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
@@ -63,9 +64,10 @@ export function setUpShellDependencies(): void {
   sl.registerLazySingleton(ChatRepository, () => new ChatRepositoryImpl());
   sl.registerLazySingleton(ChatPersonRepository, () => new ChatPersonRepositoryImpl());
   sl.registerLazySingleton(ChatGroupRepository, () => new ChatGroupRepositoryImpl());
-  sl.registerLazySingleton(WebSocketService, () => WebSocketService.instance);
+  // The run's one socket; what a session leaves on it is closed below when the session ends.
+  sl.registerLazySingleton(WebSocketService, () => WebSocketService.instance, 'run');
   // Nothing looks it up; it stands in the order all the same.
-  sl.registerLazySingleton(AudioPlayerController, () => new AudioPlayerController());
+  sl.registerLazySingleton(AudioPlayerController, () => new AudioPlayerController(), 'run');
   sl.registerLazySingleton(OffencesRepository, () => new OffencesRepositoryImpl());
   sl.registerLazySingleton(ApplicationsRepository, () => new ApplicationsRepositoryImpl());
   sl.registerLazySingleton(TemplateRepository, () => new TemplateRepositoryImpl());
@@ -85,6 +87,16 @@ export function setUpShellDependencies(): void {
   userJobFeature();
   templateFeature();
   terminalFeature();
+  Session.onEnd(endSessionRealtime);
+}
+
+/**
+ * What of a session lives outside the locator: the app-wide value holders go back to their first values and
+ * the chat socket, which carries the user's token, is closed (the next session's shell opens its own).
+ */
+function endSessionRealtime(): void {
+  appNotifier.reset();
+  WebSocketService.instance.closeConnection();
 }
 
 /** Registers the shell's services unless they are registered already. */

@@ -2,5 +2,6 @@ import { sl } from '../locator';
 import { DatabaseService } from '@/core/services/db_service/db_service';
 
 export function dbServiceFeature(): void {
-  sl.registerLazySingleton(DatabaseService, () => DatabaseService.instance);
+  // The device's one database file, which holds no user's rows.
+  sl.registerLazySingleton(DatabaseService, () => DatabaseService.instance, 'run');
 }

@@ -52,6 +52,35 @@ describe('Notifier', () => {
     expect(count).toBe(11);
   });
 
+  it('goes back to every initial value on reset, telling the listeners of the values that change', () => {
+    const n = new Notifier();
+    const initial = Object.entries(new Notifier()).map(([name, slot]) => [
+      name,
+      (slot as { value: unknown }).value,
+    ]);
+    n.selectedWorkplace.value = new WorkplaceModel({ id: 3 });
+    n.selectedUser.value = new Item({ id: 4 });
+    n.selectedProblem.value = new ProblemsItem({ id: 5 });
+    n.selectedProblems.value = [new ProblemsItem({ id: 5 })];
+    n.selectedUsers.value = [new Item({ id: 4 })];
+    n.openChatId.value = 12;
+    n.isPaginationLoading.value = true;
+    n.isSelectingMessages.value = true;
+    n.hasCommentText.value = true;
+    n.isEditingComment.value = true;
+    n.isReplyingComment.value = true;
+    n.replyToName.value = 'Aliyev Vali';
+    n.selectedWorkplaceIds.value = [3];
+    const told: string[] = [];
+    n.replyToName.addListener(() => told.push('replyToName'));
+    n.openChatId.addListener(() => told.push('openChatId'));
+    n.reset();
+    expect(Object.entries(n).map(([name, slot]) => [name, (slot as { value: unknown }).value])).toStrictEqual(
+      initial,
+    );
+    expect(told).toEqual(['openChatId', 'replyToName']);
+  });
+
   it('keeps instances apart', () => {
     const a = new Notifier();
     const b = new Notifier();

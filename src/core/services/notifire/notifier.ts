@@ -26,6 +26,16 @@ export class Notifier {
   readonly replyToName = new ValueNotifier<string>('');
   /** The external ids of the workplaces ticked in the organisation tree. */
   readonly selectedWorkplaceIds = new ValueNotifier<number[]>([]);
+
+  /** Every value back to its first one, as a new Notifier holds it (a session has ended); listeners stay. */
+  reset(): void {
+    const fresh = new Notifier();
+    for (const key of Object.keys(fresh) as (keyof Notifier)[]) {
+      const slot: unknown = this[key];
+      const first: unknown = fresh[key];
+      if (slot instanceof ValueNotifier && first instanceof ValueNotifier) slot.value = first.value;
+    }
+  }
 }
 
 /** The app-wide instance (pagination indicator, ticked workplaces). */

@@ -83,6 +83,37 @@ describe('endSession', () => {
     ]);
   });
 
+  it('lets go of what its listeners hold first, newest first, while the user is still stored', async () => {
+    const { storage } = await everyKeyStored();
+    void AppGoRouter.push(unlistedPath('/taskDetail'));
+    const seen: string[] = [];
+    const heard = (name: string) => () =>
+      seen.push(`${name}: ${storage.getFullName()} on ${AppGoRouter.entries.at(-1)?.path}`);
+    const removals = [
+      Session.onEnd(heard('holders')),
+      Session.onEnd(heard('socket')),
+      Session.onEnd(() => {
+        throw new Error('broken');
+      }),
+      Session.onEnd(heard('call')),
+    ];
+    const gone = Session.onEnd(heard('gone'));
+    gone();
+    try {
+      const generation = Session.generation;
+      await endSession();
+      expect(seen).toEqual([
+        'call: Aliyev Vali Karimovich on /taskDetail',
+        'socket: Aliyev Vali Karimovich on /taskDetail',
+        'holders: Aliyev Vali Karimovich on /taskDetail',
+      ]);
+      expect(Session.generation).not.toBe(generation);
+      expect(AppGoRouter.entries.map((e) => e.path)).toEqual(['/login']);
+    } finally {
+      for (const remove of removals) remove();
+    }
+  });
+
   it('a new sign-in or a session end marks a new session', async () => {
     LocalStorage.initForTests();
     const first = Session.generation;

@@ -1,7 +1,9 @@
 // The signed-in user's session: the token pair, the registration step token and the stored account fields.
 // It is the only code that writes or removes them, and `endSession` is the only way a session ends (a
 // refused token refresh, a sign-in that could not be completed, the profile's sign-out), so that an ended
-// session never leaves a token or a name of its user behind.
+// session never leaves a token or a name of its user behind. What the app holds in memory for the user (the
+// locator's per-session objects, the app-wide value holders, the chat socket, the call listener) is let go
+// through `onEnd`, in the same step, so that nothing of one employee is drawn for the next.
 //
 // It also keeps what the client knows about the server's clock. Token expiries are server times; a phone
 // whose clock runs a minute fast or slow would otherwise renew its token long before it is due, or send it
@@ -56,6 +58,7 @@ export interface EndSessionOptions {
 
 let generation = 0;
 let clockOffsetMs = 0;
+const endListeners: (() => void)[] = [];
 let deviceClock: () => number = () => Date.now();
 
 function settle(write: Promise<void>, what: string): Promise<void> {
@@ -169,13 +172,36 @@ export const Session = {
   },
 
   /**
-   * Ends the session: removes every key of `sessionKeyTable` and, unless told otherwise, replaces the whole
-   * navigation with the sign-in page, so that no page of the ended session stays reachable with "back". The
-   * memory copy is cleared at once; the returned promise completes when the removals have reached the disk.
+   * Calls `listener` at every session end, until the returned function is called. Listeners run newest
+   * first, as a teardown goes: what was set up on top of something (a call on the socket) goes before it,
+   * and while the user's keys are still stored, so that a last word to a peer still names its sender.
+   */
+  onEnd(listener: () => void): () => void {
+    const entry = () => listener();
+    endListeners.push(entry);
+    return () => {
+      const index = endListeners.indexOf(entry);
+      if (index >= 0) endListeners.splice(index, 1);
+    };
+  },
+
+  /**
+   * Ends the session: lets go of what the `onEnd` listeners hold for the user, removes every key of
+   * `sessionKeyTable` and, unless told otherwise, replaces the whole navigation with the sign-in page, so
+   * that no page of the ended session stays reachable with "back". All of that happens before this returns,
+   * so the next session draws nothing of this one; the returned promise completes when the removals have
+   * reached the disk.
    */
   endSession(options: EndSessionOptions = {}): Promise<void> {
     generation += 1;
     clockOffsetMs = 0;
+    for (const listener of [...endListeners].reverse()) {
+      try {
+        listener();
+      } catch (error) {
+        logger.e('A session-end step failed', error);
+      }
+    }
     const storage = LocalStorage.instance;
     const removals = sessionKeyTable.map(([key, remove]) => settle(remove(storage), `remove "${key}"`));
     if (options.navigate ?? true) {

@@ -438,6 +438,36 @@ describe('WebRTCService against frames it must not act on', () => {
   });
 });
 
+describe('WebRTCService at a session end', () => {
+  it.each<CallPhase>(['idle', 'ringingOut', 'ringingIn', 'connected'])(
+    'ends a call that is %s, keeps nothing of it, and hears frames again only once listening restarts',
+    async (phase) => {
+      const h = setUp();
+      await toPhase(h, phase === 'idle' ? 'ringingOut' : phase);
+      if (phase === 'idle') h.rtc.hangUp();
+      const sent = h.sent.length;
+      const endAll = h.endAll;
+      h.rtc.sessionEnded();
+      await settle();
+      expect(h.rtc.phase).toBe('idle');
+      expect(h.rtc.userModel).toBeUndefined();
+      expect(h.sent.slice(sent).map((f) => [f.type, f.to])).toEqual(phase === 'idle' ? [] : [['end', peer]]);
+      expect(h.endAll - endAll).toBe(phase === 'idle' ? 0 : 1);
+      expect(h.peers.every((pc) => pc.closed)).toBe(true);
+      expect(h.streams.flatMap((s) => s.tracks).every((t) => t.stopped)).toBe(true);
+
+      const shown = h.shown.length;
+      h.receive(third, 'start');
+      await settle();
+      expect([h.rtc.phase, h.shown.length - shown]).toEqual(['idle', 0]);
+      await h.rtc.listenChatCall();
+      h.receive(third, 'start');
+      await settle();
+      expect([h.rtc.phase, h.rtc.userModel?.id, h.shown.length - shown]).toEqual(['ringingIn', third, 1]);
+    },
+  );
+});
+
 describe('SocketModel', () => {
   it('writes its keys in order, absent values as null and every member as an object', () => {
     const frame = new SocketModel({

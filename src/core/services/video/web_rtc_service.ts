@@ -13,6 +13,7 @@ import { AppGoRouter, type RouteEntry } from '@/config/router/app_go_router';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { currentI18n } from '@/core/i18n/i18n';
 import { logger } from '@/core/services/logger/logger';
+import { Session } from '@/core/services/session/session';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import { appStreamController } from '@/core/services/stream/app_stream_controller';
 import type { Stream, Subscription } from '@/core/services/stream/broadcast_stream';
@@ -152,7 +153,11 @@ export class WebRTCService {
   private static _instance: WebRTCService | undefined;
 
   static get instance(): WebRTCService {
-    WebRTCService._instance ??= new WebRTCService(defaultDeps());
+    if (WebRTCService._instance === undefined) {
+      const service = new WebRTCService(defaultDeps());
+      Session.onEnd(() => service.sessionEnded());
+      WebRTCService._instance = service;
+    }
     return WebRTCService._instance;
   }
 
@@ -198,7 +203,7 @@ export class WebRTCService {
     return () => this.phaseListeners.delete(listener);
   }
 
-  /** Subscribes the frame reader to the chat stream, once for the run however often it is called. */
+  /** Subscribes the frame reader to the chat stream, once per session however often it is called. */
   async listenChatCall(): Promise<void> {
     if (this.subscription !== undefined) return;
     try {
@@ -206,6 +211,24 @@ export class WebRTCService {
     } catch (error) {
       logger.w('Calls: could not listen to the chat stream', error);
     }
+  }
+
+  /**
+   * The session has ended: a call under way ends (the peer is told while the socket is still open), nothing
+   * of it or of its peer is kept, and the frame reader stops until the next session's shell listens again.
+   * The call pages go with every other page when the sign-in page replaces them.
+   */
+  sessionEnded(): void {
+    if (this._phase !== 'idle') {
+      void this.endCall();
+      void this.deps.callKit.endAllCalls();
+    }
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.toIdle();
+    this._userModel = undefined;
+    this.callPage = undefined;
+    this.pendingLeave = undefined;
   }
 
   /** Each call page registers itself when it builds; the frame reader closes or replaces it. */

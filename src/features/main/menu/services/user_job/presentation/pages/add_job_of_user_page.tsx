@@ -106,7 +106,8 @@ export function AddJobOfUserPage({
     const listening = platform.keyboard.visibility.listen((v) => setKeyboard(v.visible ? v.height : 0));
     return () => {
       listening.cancel();
-      void bloc.add(new GetUserJobListEvent('', false, '', ''));
+      // A page that goes because the session has ended leaves a closed state holder behind: nothing to reload.
+      if (!bloc.isClosed) void bloc.add(new GetUserJobListEvent('', false, '', ''));
     };
     // The page is built once per visit: its arguments never change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
