@@ -1,7 +1,7 @@
 // Conversations between two and three employees, each in a browser of their own: what one sends, answers,
 // edits and deletes shows on the other side live, and the read ticks follow the partner opening the
 // conversation. Conversations are opened the way a tapped chat notification opens them.
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, WebSocketRoute } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeViolation,
@@ -14,6 +14,7 @@ import {
   watchErrors,
   type SeedUser,
 } from './support/fixtures';
+import { holdsFor } from './support/waits';
 
 // One test at a time: a test that cuts an account's socket would cut it in the others too.
 test.describe.configure({ mode: 'default' });
@@ -33,9 +34,23 @@ interface Side {
   readonly device: string;
 }
 
-async function openSide(browser: Browser, control: TestControl, user: SeedUser): Promise<Side> {
+/** The browser contexts of the running test, closed after it: a page left open would answer the next one. */
+const contexts: BrowserContext[] = [];
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+async function openSide(
+  browser: Browser,
+  control: TestControl,
+  user: SeedUser,
+  /** Runs on the new page before the app starts. */
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Side> {
   const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] });
+  contexts.push(context);
   const page = await context.newPage();
+  await prepare?.(page);
   const errors = watchErrors(page, { console: true });
   const device = `e2e-chat-${user.id}-${test.info().workerIndex}-${Date.now()}`;
   const name = names[user.id];
@@ -228,12 +243,146 @@ test('a text that could not go out stays in the field and goes once the connecti
   expect(b.errors).toEqual([]);
 });
 
+test('a draft typed before an edit or a selection is in the field after it', async ({ browser, control }) => {
+  const a = await openSide(browser, control, nodira);
+  const aChat = await openConversation(control, a, { user: bobur });
+  const stamp = Date.now().toString(36);
+  const own = `Tahrir uchun ${stamp}`;
+  await send(aChat, own);
+  await expect(bubble(aChat, own)).toBeVisible();
+  const field = aChat.getByRole('textbox', { name: 'Xabar yozing' });
+  const draft = `Qoralama ${stamp}`;
+  await field.fill(draft);
+
+  const edit = aChat.getByTestId('edit-row');
+  await (await longPress(aChat, own)).getByRole('button', { name: 'Tahrirlash' }).click();
+  await expect(edit).toBeVisible();
+  await expect(field).toBeHidden();
+  await edit.getByRole('button', { name: 'Tahrirni bekor qilish' }).click();
+  await expect(field).toHaveValue(draft);
+
+  const edited = `${own} (tuzatildi)`;
+  await (await longPress(aChat, own)).getByRole('button', { name: 'Tahrirlash' }).click();
+  await edit.getByRole('textbox').fill(edited);
+  await edit.getByRole('button', { name: 'Tahrirni saqlash' }).click();
+  await expect(bubble(aChat, edited)).toBeVisible();
+  await expect(field).toHaveValue(draft);
+
+  const bar = aChat.getByTestId('selection-bar');
+  await (await longPress(aChat, edited)).getByRole('button', { name: 'Belgilash' }).click();
+  await expect(bar).toBeVisible();
+  await expect(field).toBeHidden();
+  await bar.getByRole('button', { name: 'Bekor qilish' }).click();
+  await expect(bar).toBeHidden();
+  await expect(field).toHaveValue(draft);
+  expect(a.errors).toEqual([]);
+});
+
+/**
+ * The page's chat socket through a network that can go dead while the socket still looks open: while it is
+ * down, the frames of each way are held, as a network holds what it cannot carry, and go on when it is back.
+ * A socket the page closes meanwhile loses what it held, as a connection given up does.
+ */
+async function chatNetwork(page: Page) {
+  type Frame = string | Buffer;
+  interface Link {
+    readonly page: WebSocketRoute;
+    readonly server: WebSocketRoute;
+    readonly toServer: Frame[];
+    readonly toPage: Frame[];
+  }
+  let down = false;
+  let opened = 0;
+  const links = new Set<Link>();
+  await page.routeWebSocket(/\/ws\/chat/, (ws) => {
+    const server = ws.connectToServer();
+    const link: Link = { page: ws, server, toServer: [], toPage: [] };
+    links.add(link);
+    opened += 1;
+    ws.onMessage((frame) => (down ? link.toServer.push(frame) : server.send(frame)));
+    server.onMessage((frame) => (down ? link.toPage.push(frame) : ws.send(frame)));
+    ws.onClose(() => {
+      links.delete(link);
+      void server.close();
+    });
+    server.onClose(() => {
+      links.delete(link);
+      void ws.close();
+    });
+  });
+  return {
+    /** The sockets the page opened so far, and those of them still open. */
+    sockets: () => ({ opened, open: links.size }),
+    cut(): void {
+      down = true;
+    },
+    restore(): void {
+      down = false;
+      for (const link of links) {
+        for (const frame of link.toServer.splice(0)) link.server.send(frame);
+        for (const frame of link.toPage.splice(0)) link.page.send(frame);
+      }
+    },
+  };
+}
+
+test('a text the network swallowed shows as not sent, is back in the field and reaches the partner once', async ({
+  browser,
+  control,
+}) => {
+  let network: Awaited<ReturnType<typeof chatNetwork>> | undefined;
+  const a = await openSide(browser, control, kamola, async (page) => {
+    network = await chatNetwork(page);
+  });
+  const b = await openSide(browser, control, nodira);
+  const aChat = await openConversation(control, a, { user: nodira });
+  const bChat = await openConversation(control, b, { user: kamola });
+  const stamp = Date.now().toString(36);
+  const before = `Hali aloqa bor ${stamp}`;
+  await send(aChat, before);
+  await expect(bubble(bChat, before)).toBeVisible();
+
+  network?.cut();
+  const text = `Aloqa uzildi ${stamp}`;
+  await send(aChat, text);
+  const field = aChat.getByRole('textbox', { name: 'Xabar yozing' });
+  // The socket took the frame, so the field lets the text go at first.
+  await expect(field).toHaveValue('');
+  // No echo within the wait: the usual bar, and the text is back.
+  await expect(a.page.getByText('Xabar yuborilmadi', { exact: false })).toBeVisible({ timeout: 15_000 });
+  await expect(field).toHaveValue(text);
+  await expect(bubble(aChat, text)).toHaveCount(0);
+
+  network?.restore();
+  // The page gave the swallowed socket up for a new one, on which the text goes out again.
+  await expect
+    .poll(
+      () => {
+        const sockets = network?.sockets();
+        return sockets !== undefined && sockets.opened > 1 && sockets.open === 1;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await aChat.getByRole('button', { name: 'Yuborish' }).click();
+  await expect(bubble(bChat, text)).toBeVisible();
+  await expect(bubble(aChat, text)).toBeVisible();
+  await expect(field).toHaveValue('');
+  await holdsFor(b.page, 2_000, 'the swallowed frame reaches the partner after the one sent again');
+  await expect(bubble(bChat, text)).toHaveCount(1);
+  await expect(bubble(aChat, text)).toHaveCount(1);
+  expect(a.errors).toEqual([]);
+  expect(b.errors).toEqual([]);
+});
+
 /** A 2 x 2 PNG, as a phone's gallery would hand one over. */
 const png = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+/** The same picture padded to 164 KB, which a viewer reads past. */
+const picture = Buffer.concat([png, Buffer.alloc(164 * 1024 - png.length)]);
 
 async function attach(
   side: Side,
@@ -252,13 +401,20 @@ test('a picture and a PDF reach the partner as their bubbles', async ({ browser,
   const aChat = await openConversation(control, a, { user: bobur });
   const bChat = await openConversation(control, b, { user: nodira });
   const stamp = Date.now().toString(36);
-  await attach(a, aChat, { name: `rasm_${stamp}.png`, mimeType: 'image/png', buffer: png });
+  await attach(a, aChat, { name: `rasm_${stamp}.png`, mimeType: 'image/png', buffer: picture });
   await attach(a, aChat, { name: `hisobot_${stamp}.pdf`, mimeType: 'application/pdf', buffer: pdf });
   // The uploader's own row and the echo of its frame are one row.
   await expect(aChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toHaveCount(1);
   await expect(bChat.getByTestId('image-bubble').last()).toBeVisible();
   await expect(bChat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` })).toBeVisible();
-  await expect(aChat.getByTestId('image-bubble')).toHaveCount(1);
+  await expect(aChat.getByTestId('image-bubble').filter({ hasText: `rasm_${stamp}.png` })).toHaveCount(1);
+  // Both sides give each file's own size.
+  for (const chat of [aChat, bChat]) {
+    const pictureBubble = chat.getByTestId('image-bubble').filter({ hasText: `rasm_${stamp}.png` });
+    await expect(pictureBubble.getByTestId('media-size')).toHaveText('164 KB');
+    const pdfBubble = chat.getByTestId('file-bubble').filter({ hasText: `hisobot_${stamp}.pdf` });
+    await expect(pdfBubble.getByTestId('media-size')).toHaveText(`${pdf.length} B`);
+  }
   await screenshot(a.page, 'attachments');
   expect(a.errors).toEqual([]);
   expect(b.errors).toEqual([]);

@@ -15,6 +15,7 @@ import { HtmlAudioPlayer, setAudioSource } from '@/core/services/audio_service/a
 import type { LocalFile } from '@/core/services/files/file_service';
 import { logger } from '@/core/services/logger/logger';
 import { Notifier } from '@/core/services/notifire/notifier';
+import { appStreamController } from '@/core/services/stream/app_stream_controller';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import type { ScreenContext } from '@/core/screen_context';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
@@ -43,7 +44,7 @@ import type { MessageState } from '../bloc/message_state';
 import { ChatAppBar } from '../widgets/chat_app_bar';
 import { StartCallAction } from '../widgets/call/start_call_action';
 import { WaveBubbleTwo } from '../widgets/bubbles/wave_bubble_two';
-import { InputWidget } from '../widgets/input/input_widget';
+import { InputWidget, type ComposerDraft } from '../widgets/input/input_widget';
 import { editCommand, sendCommand, type FrameWriter } from './start_chat/conversation_commands';
 import {
   CopyToast,
@@ -59,6 +60,7 @@ import { MessageSelection } from './start_chat/message_selection';
 import { OlderPages } from './start_chat/older_pages';
 import { ReversedMessageList, type ReversedMessageListHandle } from './start_chat/reversed_message_list';
 import { distinctById } from './start_chat/distinct_rows';
+import { EchoWatch } from './start_chat/echo_watch';
 import { useLongPress } from './start_chat/use_long_press';
 import { ViewReports } from './start_chat/view_reports';
 import './start_chat/start_chat.css';
@@ -140,6 +142,8 @@ function StartChatView(props: StartChatPageProps) {
   const [editValue, setEditValue] = useState('');
   const [toast, setToast] = useState(false);
   const composerFocusNode = useRef<HTMLTextAreaElement>(null);
+  const composerDraft = useRef<ComposerDraft>(null);
+  const echoes = useRef<EchoWatch | undefined>(undefined);
   const list = useRef<ReversedMessageListHandle>(null);
   const keyboardVisible = useRef(false);
 
@@ -172,7 +176,23 @@ function StartChatView(props: StartChatPageProps) {
     const keyboard = platform.keyboard.visibility.listen((v) => {
       keyboardVisible.current = v.visible;
     });
-    return () => keyboard.cancel();
+    const watch = new EchoWatch({
+      frames: appStreamController.chatController,
+      conversation: { kind, id: isGroupChat ? groupId : partnerId, ownUserId },
+      onMissing: (text) => {
+        AppSnackBar.showErrorSnackBar(context, t('chat.startChat.notSent'));
+        composerDraft.current?.restore(text);
+        // The socket that swallowed the frame is given up for a new one, so that the frame cannot still go
+        // out on it once the network is back, next to the copy the user sends again.
+        if (props.writeFrame === undefined) webSocketSingleton().closeConnection();
+      },
+      onLate: (text) => composerDraft.current?.withdraw(text),
+    });
+    echoes.current = watch;
+    return () => {
+      keyboard.cancel();
+      watch.close();
+    };
     // The page is built once per conversation: its inputs never change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -182,13 +202,18 @@ function StartChatView(props: StartChatPageProps) {
       pager.follow(state.isMessagePaginationFetching, state.fetchedMessagesListSize);
       setSelection((s) => (s.size === 0 ? s : s.within(new Set(state.messages.map((m) => m.id)))));
       if (!pager.isPagination) requestAnimationFrame(() => list.current?.scrollToNewest(false));
-      const ids = viewReports.take(state.messages);
-      if (ids.length === 0) return;
-      void bloc.add(
-        isGroupChat
-          ? new ViewGroupMessageWithIdsEvent(context, groupId, ids)
-          : new ViewMessageWithIdsEvent(context, partnerId, ids),
-      );
+      void viewReports.report(state.messages, async (ids) => {
+        let failed = false;
+        const onError = () => {
+          failed = true;
+        };
+        await bloc.add(
+          isGroupChat
+            ? new ViewGroupMessageWithIdsEvent(context, groupId, ids, onError)
+            : new ViewMessageWithIdsEvent(context, partnerId, ids, onError),
+        );
+        return !failed;
+      });
     },
     [bloc, context, groupId, isGroupChat, pager, partnerId, viewReports],
   );
@@ -205,6 +230,7 @@ function StartChatView(props: StartChatPageProps) {
       notSent();
       return false;
     }
+    echoes.current?.expect(text);
     setReplyPreviewText('');
     scrollToBottom();
     return true;
@@ -462,24 +488,27 @@ function StartChatView(props: StartChatPageProps) {
             {replyPreviewText !== '' && (
               <ReplyRow text={replyPreviewText} onCancel={() => setReplyPreviewText('')} />
             )}
-            {editingText !== '' ? (
+            {editingText !== '' && (
               <EditRow
                 value={editValue}
                 onChange={setEditValue}
                 onCancel={() => setEditingText('')}
                 onConfirm={() => void onConfirmEdit()}
               />
-            ) : (
-              <InputWidget
-                onSend={onSend}
-                onRecorded={(file, seconds) => void onRecorded(file, seconds)}
-                onAttach={onAttach}
-                composerFocusNode={composerFocusNode}
-                boxColor={composerColor}
-              />
             )}
           </>
         )}
+        {/* Hidden, not taken out, during an edit or a selection: a draft typed before is there after. */}
+        <div hidden={isSelecting || editingText !== ''}>
+          <InputWidget
+            onSend={onSend}
+            onRecorded={(file, seconds) => void onRecorded(file, seconds)}
+            onAttach={onAttach}
+            composerFocusNode={composerFocusNode}
+            boxColor={composerColor}
+            draftRef={composerDraft}
+          />
+        </div>
       </footer>
     </IonPage>
   );

@@ -10,7 +10,7 @@ import { fakePickedFile } from '@/core/platform/file_picker/fake_file_picker';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { imagePicker } from '@/core/services/files/image_picker';
 import { settle } from '@/core/testing/settle';
-import { InputWidget } from './input_widget';
+import { InputWidget, type ComposerDraft } from './input_widget';
 
 setupIonicReact({ mode: 'md' });
 
@@ -36,13 +36,20 @@ function mount() {
   const onAttach = vi.fn();
   const onRecorded = vi.fn();
   const focus = createRef<HTMLTextAreaElement>();
+  const draft = createRef<ComposerDraft>();
   render(
     <TestRoot i18n={i18n}>
-      <InputWidget onSend={onSend} onAttach={onAttach} onRecorded={onRecorded} composerFocusNode={focus} />
+      <InputWidget
+        onSend={onSend}
+        onAttach={onAttach}
+        onRecorded={onRecorded}
+        composerFocusNode={focus}
+        draftRef={draft}
+      />
     </TestRoot>,
   );
   const field = screen.getByRole('textbox', { name: 'Xabar yozing' });
-  return { onSend, onAttach, onRecorded, focus, field };
+  return { onSend, onAttach, onRecorded, focus, field, draft };
 }
 
 const sendButton = () => screen.queryByRole('button', { name: 'Yuborish' });
@@ -82,6 +89,26 @@ describe('InputWidget', () => {
       await settle();
     });
     expect([(field as HTMLTextAreaElement).value, onSend.mock.calls.length]).toEqual([left, calls]);
+  });
+
+  it.each([
+    ['an empty field', '', 'Salom', ''],
+    ['a field typed in since', 'Yana', 'Salom\nYana', 'Yana'],
+  ])('takes a handed-back text into %s, and lets it be taken out again', async (_, typed, back, after) => {
+    const { field, draft } = mount();
+    fireEvent.change(field, { target: { value: typed } });
+    act(() => draft.current?.restore('Salom'));
+    expect((field as HTMLTextAreaElement).value).toBe(back);
+    act(() => draft.current?.withdraw('Salom'));
+    expect((field as HTMLTextAreaElement).value).toBe(after);
+  });
+
+  it('keeps a field changed after a text was handed back when that text is taken out', () => {
+    const { field, draft } = mount();
+    act(() => draft.current?.restore('Salom'));
+    fireEvent.change(field, { target: { value: 'Salom!' } });
+    act(() => draft.current?.withdraw('Salom'));
+    expect((field as HTMLTextAreaElement).value).toBe('Salom!');
   });
 
   async function openSheet() {

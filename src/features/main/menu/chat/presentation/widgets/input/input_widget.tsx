@@ -1,7 +1,7 @@
 // The message bar of a conversation: a growing text field with the attachment button at its left and, at its
 // right, the microphone while the field is empty or the send button once it holds text. It sends nothing
 // itself: the conversation page turns what it hands on into socket frames and uploads.
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
@@ -21,6 +21,14 @@ import { MikeWidget } from './mike_widget';
 import { formatRecordingTime, RecordingState } from './recording_state';
 import './input_widget.css';
 
+/** What the page may do to the field's text besides taking what is sent. */
+export interface ComposerDraft {
+  /** Puts a text that did not go out back into the field, before anything typed since. */
+  restore(text: string): void;
+  /** Takes a handed-back text out again once it went out after all; whatever was typed since stays. */
+  withdraw(text: string): void;
+}
+
 export interface InputWidgetProps {
   /** A finished recording that was not cancelled, with its length in whole seconds by the composer's clock. */
   readonly onRecorded: (file: LocalFile, seconds: number) => void;
@@ -35,6 +43,8 @@ export interface InputWidgetProps {
   readonly composerFocusNode: RefObject<HTMLTextAreaElement | null>;
   /** The input box's colour; the light grey surface when absent, and always while recording. */
   readonly boxColor?: string;
+  /** Filled with the field's draft handle. */
+  readonly draftRef?: Ref<ComposerDraft>;
 }
 
 export const addIconAsset = 'assets/icons/add.svg';
@@ -42,12 +52,25 @@ export const blinkMs = 500;
 
 const filePicker = new FilePickerService();
 
-export function InputWidget({ onRecorded, onSend, onAttach, composerFocusNode, boxColor }: InputWidgetProps) {
+export function InputWidget(props: InputWidgetProps) {
+  const { onRecorded, onSend, onAttach, composerFocusNode, boxColor, draftRef } = props;
   const { t } = useTranslation();
   const { color, textStyle } = useThemeExt();
   const context = useScreenContext();
   const [text, setText] = useState('');
   const [rowOffset, setRowOffset] = useState(0);
+  useImperativeHandle(
+    draftRef,
+    () => ({
+      restore: (back) => setText((current) => (current === '' ? back : `${back}\n${current}`)),
+      withdraw: (back) =>
+        setText((current) => {
+          if (current === back) return '';
+          return current.startsWith(`${back}\n`) ? current.slice(back.length + 1) : current;
+        }),
+    }),
+    [],
+  );
   const attach = useRef(onAttach);
   const [session] = useState(() => new ComposerRecording());
   useEffect(() => {
