@@ -14,6 +14,7 @@ import {
   GetGroupMessagesEvent,
   MessagesFetchedEvent,
   MessagesPaginationFetchedEvent,
+  ViewGroupMessageWithIdsEvent,
   ViewMessageWithIdsEvent,
   type ConversationKind,
 } from './message_event';
@@ -187,11 +188,20 @@ describe('MessageBloc frames', () => {
     if (after.length === 3) expect(r.bloc.state).toBe(before);
   });
 
-  it('gives a new message without a sender the user as sender', async () => {
-    const r = await open('person', 2);
-    r.frames.add(frame('chat_user', { id: 9, message_from: me, message_to: 2 }));
-    expect(r.bloc.state.messages[0]?.sender?.id).toBe(me);
-  });
+  it.each<[string, ConversationKind, number, Record<string, unknown>, number]>([
+    ["the user's own, without a sender", 'person', 2, { message_from: me, message_to: 2 }, 0],
+    ["the partner's, without a sender", 'person', 2, { message_from: 2, message_to: me }, 0],
+    ["another member's, without a sender", 'group', 7, { group_id: 7, message_from: 4 }, 0],
+    ["another member's, with its sender", 'group', 7, { group_id: 7, message_from: 4, sender: { id: 4 } }, 4],
+  ])(
+    'a new message %s keeps the sender the frame names: nobody for none',
+    async (_, kind, id, object, sender) => {
+      const r = await open(kind, id);
+      r.frames.add(frame(kind === 'person' ? 'chat_user' : 'chat_group', { id: 9, ...object }));
+      expect(r.bloc.state.messages[0]?.id).toBe(9);
+      expect(r.bloc.state.messages[0]?.sender?.id).toBe(sender);
+    },
+  );
 
   it('edits the first message with the id and marks the known ones of a view read', async () => {
     const r = await open('person', 2);
@@ -224,6 +234,23 @@ describe('MessageBloc frames', () => {
     await upload;
     r.frames.add(frame('chat_user', { id: 51, message_from: 2, message_to: me }));
     expect(ids(r.bloc.state)).toEqual([51, 50]);
+  });
+
+  it.each([
+    ['a message the page does not hold', 9, [9, 3, 2, 1]],
+    ['a message the page holds too', 3, [3, 2, 1]],
+  ])('keeps a frame that arrives while the first person page loads: %s', async (_, frameId, after) => {
+    let answer: (r: ApiResult<PersonToPersonChatModel>) => void = noop;
+    const r = rig({ person: { personToPersonChat: () => new Promise((resolve) => (answer = resolve)) } });
+    r.notifier.openChatId.value = 2;
+    const first = r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier, 'person'));
+    r.frames.add(frame('chat_user', { id: frameId, message_from: 2, message_to: me, text: 'live' }));
+    expect(ids(r.bloc.state)).toEqual([frameId]);
+    answer(ApiResult.success(page([3, 2, 1])));
+    await first;
+    expect(ids(r.bloc.state)).toEqual(after);
+    expect(r.bloc.state.messages[0]?.messageText).toBe('live');
   });
 
   it('applies and sounds a frame once after two subscriptions, and not at all after close', async () => {
@@ -323,6 +350,22 @@ describe('MessageBloc uploads and the rest', () => {
     await r.bloc.add(new CreateChatAudioEvent(2, file, 3, onSuccess, noop, noop));
     expect(sent).toEqual([[]]);
     expect(onSuccess).toHaveBeenCalledOnce();
+  });
+
+  it.each(['person', 'group'] as const)('tells the page when a %s view report failed', async (kind) => {
+    const r = rig({
+      person: { viewMessageWithIds: async () => failure() },
+      group: { viewMessageWithIds: async () => failure() },
+    });
+    const onError = vi.fn();
+    const before = r.bloc.state;
+    await r.bloc.add(
+      kind === 'person'
+        ? new ViewMessageWithIdsEvent(null, 2, [1], onError)
+        : new ViewGroupMessageWithIdsEvent(null, 7, [1], onError),
+    );
+    expect(onError).toHaveBeenCalledOnce();
+    expect(r.bloc.state).toBe(before);
   });
 
   it('keeps the members when their answer fails, and takes the mark-read total', async () => {

@@ -221,6 +221,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
         event.ids,
       );
       if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
+      else event.onError();
     });
     this.on(ViewGroupMessageWithIdsEvent, async (event, emit) => {
       const result = await this.chatGroupRepository.viewMessageWithIds(
@@ -229,6 +230,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
         event.ids,
       );
       if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
+      else event.onError();
     });
     this.on(GetGroupMembersEvent, async (event, emit) => {
       const result = await this.chatGroupRepository.getGroupMembers(event.context, event.groupId);
@@ -298,9 +300,10 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
         emit(this.state.copyWith({ isMessagesGetting: false }));
         return;
       }
+      // Merged by id, as a group page is: a frame or an upload that came in while the page loaded stays.
       emit(
         this.state.copyWith({
-          messages: result.data.items.map(fromPageItem),
+          messages: append(this.state.messages, result.data.items.map(fromPageItem)),
           isMessagesGetting: false,
           fetchedMessagesListSize: result.data.pages >= 2 ? personPageSize : 0,
         }),

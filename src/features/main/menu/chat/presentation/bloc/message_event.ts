@@ -157,6 +157,8 @@ export class ViewMessageWithIdsEvent extends MessageEvent {
     readonly context: Context,
     readonly userId: number,
     readonly ids: readonly number[],
+    /** Called when the report failed, so that its ids can be reported again. */
+    readonly onError: Callback = () => {},
   ) {
     super();
   }
@@ -167,6 +169,8 @@ export class ViewGroupMessageWithIdsEvent extends MessageEvent {
     readonly context: Context,
     readonly groupId: number,
     readonly ids: readonly number[],
+    /** Called when the report failed, so that its ids can be reported again. */
+    readonly onError: Callback = () => {},
   ) {
     super();
   }

@@ -18,6 +18,7 @@ import { ChatBloc, type ChatListCalls, type GroupCreationCalls } from '../bloc/c
 import { bottomAudioPlayers } from '../widgets/bottom_audio_card';
 import { AudiosPage } from './audios_page';
 import { FilesPage } from './files_page';
+import { MediasPage } from './medias_page';
 import { requestGalleryPage } from './gallery_pages';
 
 setupIonicReact({ mode: 'md' });
@@ -42,10 +43,15 @@ const audioJson = (user: number, i: number) => ({
 class FakeGalleryCalls {
   readonly asked: Array<[string, number, number]> = [];
   private held: Array<() => void> | undefined;
+  private failing = 0;
   constructor(private readonly counts: Record<number, number>) {}
 
   hold(): void {
     this.held = [];
+  }
+  /** The next page asked for fails. */
+  failNext(): void {
+    this.failing += 1;
   }
   release(): void {
     const held = this.held ?? [];
@@ -56,6 +62,10 @@ class FakeGalleryCalls {
   private async page(kind: string, userId: number, params: Params) {
     this.asked.push([kind, userId, params.page]);
     if (this.held !== undefined) await new Promise<void>((resolve) => this.held?.push(resolve));
+    if (this.failing > 0) {
+      this.failing -= 1;
+      return undefined;
+    }
     const total = this.counts[userId] ?? 0;
     const from = (params.page - 1) * params.size;
     const items = Array.from({ length: Math.max(0, Math.min(params.size, total - from)) }, (_, i) =>
@@ -65,10 +75,18 @@ class FakeGalleryCalls {
   }
 
   readonly calls = {
-    chatUserAudios: async (userId: number, _c: unknown, params: Params) =>
-      ApiResult.success(ChatUserAudiosModel.fromJson({ items: await this.page('audio', userId, params) })),
-    chatUserMedias: async (userId: number, _c: unknown, params: Params) =>
-      ApiResult.success(ChatUserMediasModel.fromJson({ items: await this.page('media', userId, params) })),
+    chatUserAudios: async (userId: number, _c: unknown, params: Params) => {
+      const items = await this.page('audio', userId, params);
+      return items === undefined
+        ? ApiResult.failure()
+        : ApiResult.success(ChatUserAudiosModel.fromJson({ items }));
+    },
+    chatUserMedias: async (userId: number, _c: unknown, params: Params) => {
+      const items = await this.page('media', userId, params);
+      return items === undefined
+        ? ApiResult.failure()
+        : ApiResult.success(ChatUserMediasModel.fromJson({ items }));
+    },
   } as unknown as ChatListCalls;
 }
 
@@ -88,25 +106,38 @@ describe('requestGalleryPage', () => {
     // The second gallery waits for the first one's answer before it asks.
     expect(fake.asked).toHaveLength(2);
     fake.release();
-    expect((await a).map((m) => m.filename)).toEqual([20, 21, 22, 23, 24].map((i) => `voice-1-${i}.webm`));
-    expect((await b).map((m) => m.filename)).toEqual(['voice-2-0.webm', 'voice-2-1.webm']);
+    expect((await a)?.map((m) => m.filename)).toEqual([20, 21, 22, 23, 24].map((i) => `voice-1-${i}.webm`));
+    expect((await b)?.map((m) => m.filename)).toEqual(['voice-2-0.webm', 'voice-2-1.webm']);
   });
 
-  it('gives nothing for a failed page, so a gallery keeps what it has', async () => {
-    const calls = {
-      chatUserMedias: async () => ApiResult.failure(),
-    } as unknown as ChatListCalls;
-    const bloc = new ChatBloc(calls, {} as GroupCreationCalls);
-    expect(await requestGalleryPage(bloc, 'medias', context, 1, 1)).toEqual([]);
-  });
+  it.each(['medias', 'audios'] as const)(
+    'gives nothing for a failed %s page, so a gallery keeps what it has, and tells it from an empty one',
+    async (kind) => {
+      const calls = {
+        chatUserMedias: async () => ApiResult.failure(),
+        chatUserAudios: async () => ApiResult.failure(),
+      } as unknown as ChatListCalls;
+      const bloc = new ChatBloc(calls, {} as GroupCreationCalls);
+      expect(await requestGalleryPage(bloc, kind, context, 1, 1)).toBeUndefined();
+      expect(
+        await requestGalleryPage(
+          new ChatBloc(new FakeGalleryCalls({}).calls, {} as GroupCreationCalls),
+          kind,
+          context,
+          1,
+          1,
+        ),
+      ).toEqual([]);
+    },
+  );
 });
 
-function mountAudios(fake: FakeGalleryCalls, userId = 5) {
+function mountGallery(fake: FakeGalleryCalls, userId = 5, Page = AudiosPage) {
   const bloc = new ChatBloc(fake.calls, {} as GroupCreationCalls);
   render(
     <TestRoot i18n={i18n}>
       <BlocProvider value={bloc}>
-        <AudiosPage chatUserModel={partner(userId)} />
+        <Page chatUserModel={partner(userId)} />
       </BlocProvider>
     </TestRoot>,
   );
@@ -129,7 +160,7 @@ describe('AudiosPage', () => {
   it('shows placeholders, then pages of 20 on each arrival at the end, and asks on after the last', async () => {
     const fake = new FakeGalleryCalls({ 5: 45 });
     fake.hold();
-    mountAudios(fake);
+    mountGallery(fake);
     expect(document.querySelectorAll('[aria-busy="true"] li')).toHaveLength(20);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await act(async () => fake.release());
@@ -141,9 +172,27 @@ describe('AudiosPage', () => {
     expect(fake.asked.map(([, , page]) => page)).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it.each([
+    ['voice', AudiosPage],
+    ['media', MediasPage],
+  ])('asks for a failed %s page again at the next arrival at the end', async (_, Page) => {
+    const fake = new FakeGalleryCalls({ 5: 45 });
+    fake.hold();
+    mountGallery(fake, 5, Page);
+    const rows = () => document.querySelectorAll('.lumeri-gallery-list li');
+    await act(async () => fake.release());
+    expect(rows()).toHaveLength(20);
+    fake.failNext();
+    await act(async () => scrollToEnd());
+    expect(rows()).toHaveLength(20);
+    await act(async () => scrollToEnd());
+    expect(rows()).toHaveLength(40);
+    expect(fake.asked.map(([, , page]) => page)).toEqual([1, 2, 2]);
+  });
+
   it('asks for nothing more while a next page is loading', async () => {
     const fake = new FakeGalleryCalls({ 5: 45 });
-    mountAudios(fake);
+    mountGallery(fake);
     await screen.findAllByRole('button', { name: /voice-5-/ });
     fake.hold();
     await act(async () => {
@@ -155,7 +204,7 @@ describe('AudiosPage', () => {
   });
 
   it('shows an empty list once an empty gallery has loaded', async () => {
-    mountAudios(new FakeGalleryCalls({}));
+    mountGallery(new FakeGalleryCalls({}));
     await vi.waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
     expect(document.querySelectorAll('.lumeri-gallery-list li')).toHaveLength(0);
   });
@@ -163,7 +212,7 @@ describe('AudiosPage', () => {
   it('plays the chosen message in the bar: choosing it again keeps playing, the bar button restarts it', async () => {
     const player = new FakeAudioPlayer();
     vi.spyOn(bottomAudioPlayers, 'create').mockReturnValue(player);
-    mountAudios(new FakeGalleryCalls({ 5: 3 }));
+    mountGallery(new FakeGalleryCalls({ 5: 3 }));
     const [first, second] = await screen.findAllByRole('button', { name: /voice-5-/ });
     expect(document.querySelector('.lumeri-bottom-audio')).toBeNull();
     await act(async () => fireEvent.click(second as HTMLElement));

@@ -25,8 +25,8 @@ function modelOf(bloc: ChatBloc, kind: GalleryKind) {
 }
 
 /**
- * One page of a partner's gallery; the items it brought, or none when the request failed (the state holder
- * has shown the error).
+ * One page of a partner's gallery: the items it brought, or undefined when the request failed (the state
+ * holder has shown the error).
  */
 export function requestGalleryPage<K extends GalleryKind>(
   bloc: ChatBloc,
@@ -34,18 +34,21 @@ export function requestGalleryPage<K extends GalleryKind>(
   context: ScreenContext,
   userId: number,
   page: number,
-): Promise<ReadonlyArray<ItemOf<K>>> {
-  const run = async (): Promise<ReadonlyArray<ItemOf<K>>> => {
-    if (bloc.isClosed) return [];
-    const before = modelOf(bloc, kind);
+): Promise<ReadonlyArray<ItemOf<K>> | undefined> {
+  const run = async (): Promise<ReadonlyArray<ItemOf<K>> | undefined> => {
+    if (bloc.isClosed) return undefined;
     const params = new Params({ page, size: galleryPageSize });
     const event =
       kind === 'medias'
         ? new ChatMediasEvent(context, userId, params)
         : new ChatAudiosEvent(context, userId, params);
-    await bloc.add(event);
+    const done = bloc.add(event);
+    // Taken once the request is under way, since the voice gallery puts an empty model in place at its
+    // start: only an answer brings a model other than this one.
+    const started = modelOf(bloc, kind);
+    await done;
     const after = modelOf(bloc, kind);
-    if (after === undefined || after === before) return [];
+    if (after === undefined || after === started) return undefined;
     return (after.items ?? []) as ReadonlyArray<ItemOf<K>>;
   };
   const result = queues[kind].then(run, run);
@@ -68,7 +71,10 @@ export function atListEnd(
   return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
 }
 
-/** Page 1 at opening, the next page on every arrival at the end while no page is loading. */
+/**
+ * Page 1 at opening, the next page on every arrival at the end while no page is loading. The count of pages
+ * moves only when a page arrived, so a page that failed is asked for again at the next arrival at the end.
+ */
 export function useGalleryList<K extends GalleryKind>(
   bloc: ChatBloc,
   kind: K,
@@ -77,14 +83,18 @@ export function useGalleryList<K extends GalleryKind>(
 ): GalleryList<ItemOf<K>> {
   const [items, setItems] = useState<ReadonlyArray<ItemOf<K>>>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const page = useRef(1);
+  /** The last page that arrived. */
+  const page = useRef(0);
 
   useEffect(() => {
     let live = true;
     appNotifier.isPaginationLoading.value = true;
     void requestGalleryPage(bloc, kind, context, userId, 1).then((received) => {
       if (!live) return;
-      setItems((list) => [...list, ...received]);
+      if (received !== undefined) {
+        page.current = 1;
+        setItems((list) => [...list, ...received]);
+      }
       setIsLoading(false);
     });
     return () => {
@@ -94,9 +104,11 @@ export function useGalleryList<K extends GalleryKind>(
 
   const onScroll = (element: HTMLElement) => {
     if (!atListEnd(element) || appNotifier.isPaginationLoading.value) return;
-    page.current += 1;
+    const next = page.current + 1;
     appNotifier.isPaginationLoading.value = true;
-    void requestGalleryPage(bloc, kind, context, userId, page.current).then((received) => {
+    void requestGalleryPage(bloc, kind, context, userId, next).then((received) => {
+      if (received === undefined) return;
+      page.current = next;
       if (received.length > 0) setItems((list) => [...list, ...received]);
     });
   };

@@ -149,6 +149,31 @@ describe('view reports', () => {
     expect(reports.take(first)).toEqual([]);
     expect(reports.take([message(4), ...first])).toEqual([4]);
   });
+
+  it('reports the ids of a failed report again at the next chance, and none twice while one is on its way', async () => {
+    const reports = new ViewReports(me);
+    const sent: number[][] = [];
+    const answers: ((delivered: boolean) => void)[] = [];
+    const send = (ids: readonly number[]) => {
+      sent.push([...ids]);
+      return new Promise<boolean>((resolve) => answers.push(resolve));
+    };
+    const loaded = [message(3), message(2)];
+    void reports.report(loaded, send);
+    void reports.report(loaded, send);
+    expect(sent).toEqual([[3, 2]]);
+    answers.shift()?.(false);
+    await settle();
+    void reports.report([message(4), ...loaded], send);
+    expect(sent).toEqual([
+      [3, 2],
+      [4, 3, 2],
+    ]);
+    answers.shift()?.(true);
+    await settle();
+    await reports.report([message(4), ...loaded], send);
+    expect(sent).toHaveLength(2);
+  });
 });
 
 describe('older pages', () => {

@@ -1,6 +1,7 @@
 // Which loaded messages the page reports as viewed: other people's unread ones, each once in the page's
 // life. Reporting the user's own messages would mark them read on the partner's behalf, and reporting again
-// after every state would post the same ids for each frame and page that comes in.
+// after every state would post the same ids for each frame and page that comes in. A report that failed
+// does not count: its ids go out again at the next chance.
 import type { PToPChatAndSocketModel } from '../../../data/models/p_to_p_chat_and_socket_model';
 
 export class ViewReports {
@@ -22,5 +23,20 @@ export class ViewReports {
   /** Lets ids be reported again, after a report the server refused. */
   forget(ids: readonly number[]): void {
     for (const id of ids) this.reported.delete(id);
+  }
+
+  /**
+   * Reports the ids to report now through `send`, which answers whether the report went through. The ids
+   * count as reported while their report is on its way, so that the states coming in meanwhile do not post
+   * them again, and are forgotten when it failed.
+   */
+  async report(
+    messages: readonly PToPChatAndSocketModel[],
+    send: (ids: readonly number[]) => Promise<boolean>,
+  ): Promise<void> {
+    const ids = this.take(messages);
+    if (ids.length === 0) return;
+    const delivered = await send(ids).catch(() => false);
+    if (!delivered) this.forget(ids);
   }
 }
