@@ -10,7 +10,6 @@ import {
 import { ChatReply } from '../../data/models/chat_reply';
 import type { Item } from '../../data/models/person_to_person_chat_model';
 import { PToPChatAndSocketModel } from '../../data/models/p_to_p_chat_and_socket_model';
-import { UserInfo } from '../../data/models/user_info';
 import type { ConversationKind } from './message_event';
 
 type Messages = readonly PToPChatAndSocketModel[];
@@ -55,9 +54,11 @@ export function fromUploadAnswer(message: ChatMessage): PToPChatAndSocketModel {
   });
 }
 
-/** A new message of a frame; a sender the frame leaves at id 0 is the user. */
-export function fromFrame(object: ChatMessageObject, ownUserId: number): PToPChatAndSocketModel {
-  const sender = object.sender.id === 0 ? new UserInfo({ ...object.sender, id: ownUserId }) : object.sender;
+/**
+ * A new message of a frame, with the frame's sender as it is: a frame that names none (id 0) is nobody's.
+ * Such a message need not be the user's, and taking it for theirs would run it into the user's own messages.
+ */
+export function fromFrame(object: ChatMessageObject): PToPChatAndSocketModel {
   return new PToPChatAndSocketModel({
     id: object.id,
     messageId: object.messageId,
@@ -75,7 +76,7 @@ export function fromFrame(object: ChatMessageObject, ownUserId: number): PToPCha
     isEdited: object.isEdited,
     isRead: object.read,
     user: object.user,
-    sender,
+    sender: object.sender,
   });
 }
 
@@ -178,9 +179,7 @@ export function applyFrame(
     }
     case ChatAction.user:
     case ChatAction.group:
-      return belongsTo(frame.action, object, open)
-        ? prepend(fromFrame(object, open.ownUserId), messages)
-        : messages;
+      return belongsTo(frame.action, object, open) ? prepend(fromFrame(object), messages) : messages;
     default:
       return messages;
   }
