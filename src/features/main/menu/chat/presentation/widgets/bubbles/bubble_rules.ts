@@ -82,5 +82,4 @@ export function nameFromUrl(url: string): string {
   return at < 0 ? url : url.slice(at + 1);
 }
 
-export const sizeCaption = '2.8 MB';
 export const editedMark = 'edited';

@@ -5,7 +5,8 @@ import { launchURL } from '@/core/utils/launch_url';
 import { TintedIcon } from '@/features/main/presentation/widgets/tinted_icon';
 import type { UserInfo } from '../../../data/models/user_info';
 import { GroupAvatar, MetaRow } from './bubble_parts';
-import { sameSenderAbove, sizeCaption } from './bubble_rules';
+import { sameSenderAbove } from './bubble_rules';
+import { unknownSize, useFileSizeCaption } from './file_size';
 
 export interface ChatMessageFileWidgetProps {
   readonly fileName: string;
@@ -25,6 +26,7 @@ const fileIcon = 'assets/icons/chat_file.svg';
 export function ChatMessageFileWidget(props: ChatMessageFileWidgetProps) {
   const { fileName, url, isMine, createdAt, isRead, isGroupChat, senderId, olderSenderId, isDialog } = props;
   const hidden = sameSenderAbove(senderId, olderSenderId);
+  const sizeCaption = useFileSizeCaption(url);
   let before = null;
   let after = null;
   if (isGroupChat && !isDialog) {
@@ -52,7 +54,9 @@ export function ChatMessageFileWidget(props: ChatMessageFileWidgetProps) {
           <TintedIcon asset={fileIcon} color={isMine ? '#fff' : '#0860D9'} size={48} />
           <span className="lumeri-media-texts">
             <span className="lumeri-media-name">{fileName}</span>
-            <span className="lumeri-media-size">{sizeCaption}</span>
+            <span className="lumeri-media-size" data-testid="media-size">
+              {sizeCaption ?? unknownSize}
+            </span>
             <MetaRow createdAt={createdAt} isMine={isMine} isRead={isRead} />
           </span>
         </span>

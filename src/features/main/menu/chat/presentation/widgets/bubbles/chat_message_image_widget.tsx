@@ -8,7 +8,8 @@ import { TintedIcon } from '@/features/main/presentation/widgets/tinted_icon';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { UserInfo } from '../../../data/models/user_info';
 import { GroupAvatar, MetaRow } from './bubble_parts';
-import { nameFromUrl, sameSenderAbove, sizeCaption } from './bubble_rules';
+import { nameFromUrl, sameSenderAbove } from './bubble_rules';
+import { unknownSize, useFileSizeCaption } from './file_size';
 import { canSharePictures, sharePicture } from './share_picture';
 
 export interface ChatMessageImageWidgetProps {
@@ -95,6 +96,7 @@ export function ChatMessageImageWidget(props: ChatMessageImageWidgetProps) {
   const { url, isMine, createdAt, isRead, isGroupChat, sender, senderId, olderSenderId } = props;
   const { isLongPressed, isDialog } = props;
   const hideAvatar = sameSenderAbove(senderId, olderSenderId);
+  const sizeCaption = useFileSizeCaption(url);
   const avatar =
     isGroupChat && !isDialog ? (
       <GroupAvatar
@@ -110,18 +112,14 @@ export function ChatMessageImageWidget(props: ChatMessageImageWidgetProps) {
     <div className={`lumeri-bubble-row lumeri-media-row ${isMine ? 'is-mine' : 'is-theirs'}`}>
       {!isMine && isGroupChat && !isDialog && <span style={{ width: 12, flex: 'none' }} />}
       {!isMine && avatar}
-      <button
-        type="button"
-        className="lumeri-media-bubble"
-        data-testid="image-bubble"
-        onClick={open}
-        aria-label={nameFromUrl(url)}
-      >
+      <button type="button" className="lumeri-media-bubble" data-testid="image-bubble" onClick={open}>
         <span className="lumeri-media-content">
           <Thumbnail url={url} isMine={isMine} size="thumb" />
           <span className="lumeri-media-texts">
             <span className="lumeri-media-name">{nameFromUrl(url)}</span>
-            <span className="lumeri-media-size">{sizeCaption}</span>
+            <span className="lumeri-media-size" data-testid="media-size">
+              {sizeCaption ?? unknownSize}
+            </span>
             <MetaRow createdAt={createdAt} isMine={isMine} isRead={isRead} />
           </span>
         </span>
