@@ -1,4 +1,11 @@
-import { expect, expectNoSeriousAxeViolation, openHarnessCase, test, watchErrors } from './support/fixtures';
+import {
+  animationsSettled,
+  expect,
+  expectNoSeriousAxeViolation,
+  openHarnessCase,
+  test,
+  watchErrors,
+} from './support/fixtures';
 import { turn } from './support/pickers';
 import { standsStill } from './support/waits';
 import type { Page } from '@playwright/test';
@@ -24,11 +31,19 @@ test('the number picker is a third of the screen at the bottom and reports the i
   await page.getByRole('button', { name: 'Number' }).click();
   const panel = page.getByTestId('number-picker');
   await expect(panel).toBeVisible();
-  // Measured where the panel stops, once it has slid in.
+  // Measured where the panel stops, once it has slid in: on a loaded machine two frames in a row can show
+  // the slide unmoved, so the place is polled until the panel has reached it.
+  await animationsSettled(page);
   await standsStill(panel);
-  const box = await panel.boundingBox();
-  expect(Math.abs((box?.height ?? 0) - viewportHeight / 3)).toBeLessThan(2);
-  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - viewportHeight)).toBeLessThan(2);
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      return [
+        Math.abs((box?.height ?? 0) - viewportHeight / 3) < 2,
+        Math.abs((box?.y ?? 0) + (box?.height ?? 0) - viewportHeight) < 2,
+      ];
+    })
+    .toEqual([true, true]);
 
   await turn(page, 'Tanlash', 2);
   await panel.getByRole('button', { name: 'Tanlash' }).click();
@@ -84,9 +99,16 @@ test('the range dialog is centred, redraws a picked start and confirms both side
   await expect(start).toHaveText('2024.02.05dan');
   await expect(dialog.getByTestId('range-end')).toHaveText('2024.03.05gacha');
   await standsStill(dialog.locator('.ion-page'));
-  const box = await dialog.locator('.ion-page').boundingBox();
-  expect(box?.width).toBeCloseTo(390 - 80, 0);
-  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - viewportHeight / 2)).toBeLessThan(2);
+  // Polled until the dialog has reached its place (two unmoved frames can come early on a loaded machine).
+  await expect
+    .poll(async () => {
+      const box = await dialog.locator('.ion-page').boundingBox();
+      return [
+        Math.abs((box?.width ?? 0) - (390 - 80)) < 0.5,
+        Math.abs((box?.y ?? 0) + (box?.height ?? 0) / 2 - viewportHeight / 2) < 2,
+      ];
+    })
+    .toEqual([true, true]);
   await expectNoSeriousAxeViolation(page, { include: 'ion-modal' });
 
   await start.click();
