@@ -30,7 +30,8 @@ test('the HR record menu shows the worker and opens each record page with what i
   page,
   startSignedIn,
 }) => {
-  test.setTimeout(90_000);
+  // Every record page with an accessibility check each: a loaded machine takes minutes over them.
+  test.setTimeout(150_000);
   const errors = watchErrors(page, { console: true });
   await startSignedIn(aziz);
   await openRoute(page, '/personalInformation');

@@ -164,6 +164,8 @@ test('a problem added in the sheet shows in the list, and an edit on its page sh
   page,
   startSignedIn,
 }) => {
+  // Three pages and three accessibility checks: more than the default budget on a loaded machine.
+  test.setTimeout(60_000);
   const errors = watchErrors(page, { console: true });
   await startSignedIn(umida);
   const problems = await openProblems(page, await openHub(page));
