@@ -48,6 +48,8 @@ test('the five tabs show their content; the status chips change the incoming lis
   page,
   startSignedIn,
 }) => {
+  // Five tabs, each with an accessibility check: more than the default budget on a loaded machine.
+  test.setTimeout(60_000);
   const errors = watchErrors(page, { console: true });
   const section = await openTasks(page, startSignedIn);
 
