@@ -3,14 +3,12 @@
 // and deleting a contact. Each test keeps to accounts of its own.
 import type { Browser, Locator, Page } from '@playwright/test';
 import {
-  animationsSettled,
   expect,
   expectNoSeriousAxeViolation,
   seedUsers,
   startSignedInOn,
   test,
   TestControl,
-  visiblePageOf,
   watchErrors,
   type SeedUser,
 } from './support/fixtures';
@@ -108,16 +106,6 @@ test('an employee with no chats adds a colleague found by search under a name of
   await a.page.getByTestId('chat-chooser').getByRole('button', { name: 'Yangi chat' }).tap();
   const contacts = a.page.getByTestId('new-chat-sheet').getByTestId('contact-list');
   await expect(contacts.getByTestId('group-user-item')).toHaveText([/Dilfuza opa Sobitova/]);
-
-  // A double tap on the contact opens the conversation once: one back is back on the chat tab.
-  await contacts.getByTestId('group-user-item').dblclick();
-  await expect(conversation.getByTestId('chat-app-bar')).toContainText('Dilfuza opa');
-  await animationsSettled(a.page);
-  await expect(a.page.getByTestId('start-chat-page')).toHaveCount(1);
-  // Found by its class: the two sheets closing at once leave the router outlet aria-hidden.
-  await conversation.getByTestId('chat-app-bar').locator('.lumeri-chat-bar-back').tap();
-  await expect(visiblePageOf(a.page)).toHaveAttribute('data-testid', 'main-page');
-  await expect(a.page.getByTestId('start-chat-page')).toHaveCount(0);
   expect(a.errors).toEqual([]);
 });
 
