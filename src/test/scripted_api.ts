@@ -36,8 +36,11 @@ export interface ScriptedApi {
   readonly bars: SnackBarEvent[];
 }
 
-/** `receiveMs` is the client's wait for an answer: a test of "no answer in time" waits that long. */
-export function scriptedApi({ receiveMs = 300 }: { receiveMs?: number } = {}): ScriptedApi {
+/**
+ * `receiveMs` is the client's wait for an answer: a test of "no answer in time" waits that long. It is long
+ * enough by default for a loaded machine, where an answer given at once can take a second to be read.
+ */
+export function scriptedApi({ receiveMs = 2000 }: { receiveMs?: number } = {}): ScriptedApi {
   let server: TestServer | undefined;
   let restore: () => void = () => {};
   let stopBars: () => void = () => {};

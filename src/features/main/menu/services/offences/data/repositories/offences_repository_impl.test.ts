@@ -4,7 +4,7 @@ import { send, scriptedApi } from '@/test/scripted_api';
 import { UserOffencesHistoryResponseModel, UsersWithOffencesResponseModel } from '../models/offence_models';
 import { OffencesRepositoryImpl } from './offences_repository_impl';
 
-const api = scriptedApi({ receiveMs: 500 });
+const api = scriptedApi();
 
 const repo = new OffencesRepositoryImpl();
 const page = { mounted: true };

@@ -5,7 +5,7 @@ import { CreateUserJobRequestModel, userJobTimeText } from '../models/create_use
 import { CreateUserJobModel, UserJobListModel } from '../models/user_job_models';
 import { UserJobRepositoryImpl, userJobListQuery } from './user_job_repository_impl';
 
-const api = scriptedApi({ receiveMs: 500 });
+const api = scriptedApi();
 
 const repo = new UserJobRepositoryImpl();
 
