@@ -40,7 +40,8 @@ export default defineConfig({
         '--use-fake-device-for-media-stream',
       ],
     },
-    trace: 'off',
+    // LUMERI_E2E_TRACE=1 keeps a trace of each failed test in its output folder.
+    trace: process.env.LUMERI_E2E_TRACE === '1' ? 'retain-on-failure' : 'off',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: [
