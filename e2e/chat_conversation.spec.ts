@@ -278,6 +278,49 @@ test('a draft typed before an edit or a selection is in the field after it', asy
   expect(a.errors).toEqual([]);
 });
 
+test('the edit field shows every line of the text up to five, then scrolls', async ({ browser, control }) => {
+  const a = await openSide(browser, control, nodira);
+  const aChat = await openConversation(control, a, { user: bobur });
+  const stamp = Date.now().toString(36);
+  const cases = [
+    { name: 'wrapped', text: `Ertaga soat o'nda yig'ilish bor, hisobotni olib keling ${stamp}`, lines: 2 },
+    { name: 'two-lines', text: `Birinchi qator\nIkkinchi qator ${stamp}`, lines: 2 },
+    { name: 'five-lines', text: `1\n2\n3\n4\nBeshinchi ${stamp}`, lines: 5 },
+    { name: 'eight-lines', text: `1\n2\n3\n4\n5\n6\n7\nSakkizinchi ${stamp}`, lines: 8 },
+  ];
+  for (const { text } of cases) await send(aChat, text);
+  const edit = aChat.getByTestId('edit-row');
+  const field = edit.getByRole('textbox');
+  for (const { name, text, lines } of cases) {
+    await test.step(name, async () => {
+      await (await longPress(aChat, text)).getByRole('button', { name: 'Tahrirlash' }).click();
+      await expect(field).toHaveValue(text);
+      const measure = () =>
+        field.evaluate((element) => {
+          const style = getComputedStyle(element);
+          const inner = element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+          return {
+            rows: Math.round(inner / parseFloat(style.lineHeight)),
+            hidden: element.scrollHeight - element.clientHeight,
+            belowView: element.scrollHeight - element.clientHeight - element.scrollTop,
+          };
+        });
+      if (lines <= 5) {
+        // The field has grown to its text: no line is cut at its bottom.
+        await expect.poll(measure).toEqual({ rows: lines, hidden: 0, belowView: 0 });
+      } else {
+        // Five lines high, scrolled to the caret at the end of the text.
+        await expect.poll(measure).toMatchObject({ rows: 5, belowView: 0 });
+        expect((await measure()).hidden).toBeGreaterThan(0);
+      }
+      await screenshot(a.page, `edit-${name}`);
+      await edit.getByRole('button', { name: 'Tahrirni bekor qilish' }).click();
+      await expect(edit).toBeHidden();
+    });
+  }
+  expect(a.errors).toEqual([]);
+});
+
 /**
  * The page's chat socket through a network that can go dead while the socket still looks open: while it is
  * down, the frames of each way are held, as a network holds what it cannot carry, and go on when it is back.

@@ -7,6 +7,7 @@ import {
   expect,
   expectNoSeriousAxeViolation,
   openConversationByPush,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
@@ -70,6 +71,10 @@ test("a contact's profile opens the three galleries, passes axe and renames the 
   ] as const) {
     await profile.getByRole('button', { name: row }).click();
     await expect(page.getByTestId(gallery)).toBeVisible();
+    if (gallery === 'files-page') {
+      await expect(page.getByTestId(gallery).getByTestId('nothing-found')).toHaveText("Ma'lumot topilmadi");
+      await screenshot(page, 'files-nothing-found');
+    }
     await visiblePageOf(page).getByRole('button', { name: 'Orqaga' }).click();
     await expect(profile).toBeVisible();
   }

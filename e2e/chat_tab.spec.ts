@@ -3,12 +3,15 @@
 // and deleting a contact. Each test keeps to accounts of its own.
 import type { Browser, Locator, Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   expectNoSeriousAxeViolation,
+  screenshot,
   seedUsers,
   startSignedInOn,
   test,
   TestControl,
+  visiblePageOf,
   watchErrors,
   type SeedUser,
 } from './support/fixtures';
@@ -104,8 +107,56 @@ test('an employee with no chats adds a colleague found by search under a name of
   await conversation.getByTestId('chat-app-bar').getByRole('button', { name: 'Orqaga' }).tap();
   await a.tab.getByTestId('chat-fab').tap();
   await a.page.getByTestId('chat-chooser').getByRole('button', { name: 'Yangi chat' }).tap();
-  const contacts = a.page.getByTestId('new-chat-sheet').getByTestId('contact-list');
+  const newChat = a.page.getByTestId('new-chat-sheet');
+  const contacts = newChat.getByTestId('contact-list');
   await expect(contacts.getByTestId('group-user-item')).toHaveText([/Dilfuza opa Sobitova/]);
+  const search = newChat.getByRole('textbox', { name: 'Qidirish' });
+  await search.fill('zzz');
+  await expect(newChat.getByTestId('nothing-found')).toHaveText("Ma'lumot topilmadi");
+  await screenshot(a.page, 'new-chat-nothing-found');
+  await search.fill('dilfuza');
+  // A double tap on the contact opens the conversation once.
+  await contacts.getByTestId('group-user-item').dblclick();
+
+  // The sheet and the chooser beneath it close together; the conversation is not left hidden from
+  // assistive technology behind them.
+  await expect(newChat).toBeHidden();
+  await expect(a.page.getByTestId('chat-chooser')).toBeHidden();
+  const back = conversation.getByTestId('chat-app-bar').getByRole('button', { name: 'Orqaga' });
+  await expect(back).toBeVisible();
+  await expect(a.page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await screenshot(a.page, 'conversation-from-new-chat');
+  await animationsSettled(a.page);
+  await expect(conversation).toHaveCount(1);
+  // One back is back on the chat tab.
+  await back.tap();
+  await expect(visiblePageOf(a.page)).toHaveAttribute('data-testid', 'main-page');
+  await expect(conversation).toHaveCount(0);
+  expect(a.errors).toEqual([]);
+});
+
+test('a search says so in each tab where it finds nothing', async ({ browser, control }) => {
+  const a = await signedInChatTab(browser, control, zebiniso);
+  await expect(rows(a.tab)).not.toHaveCount(0);
+  const search = a.tab.getByRole('textbox', { name: 'Qidirish' });
+  const nothing = a.tab.getByTestId('nothing-found');
+  for (const [text, tab, found] of [
+    ['zzz', 'Barchasi', false],
+    ['marjona', 'Barchasi', true],
+    ['marjona', 'Guruhlar', false],
+  ] as const) {
+    await search.fill(text);
+    await a.tab.getByRole('tab', { name: tab }).tap();
+    if (found) {
+      await expect(row(a.tab, 'Marjona Qurbonova')).toBeVisible();
+      await expect(nothing).toHaveCount(0);
+    } else {
+      await expect(rows(a.tab)).toHaveCount(0);
+      await expect(nothing).toHaveText("Ma'lumot topilmadi");
+      await screenshot(a.page, `search-nothing-${text}-${tab}`);
+    }
+  }
+  await expect(a.tab.getByTestId('empty-chat')).toHaveCount(0);
   expect(a.errors).toEqual([]);
 });
 

@@ -63,6 +63,30 @@ function sheetAnimation(entering: boolean) {
   };
 }
 
+const ionOverlays = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+/**
+ * Ionic shows the page under its overlays again only when the overlay that starts to close is the last one
+ * on screen: two closing together (a sheet and the chooser under it) each see the other, and the page stays
+ * hidden from assistive technology with no overlay left. Once the last one has gone, it is shown again.
+ */
+function revealPageWhenNoOverlay(): void {
+  type Overlay = Element & { focusTrap?: boolean; showBackdrop?: boolean; backdropBreakpoint?: number };
+  // The overlays that hide the page, as Ionic counts them.
+  const hiding = [...document.querySelectorAll<Overlay>(ionOverlays)].some(
+    (el) =>
+      el.isConnected &&
+      !el.classList.contains('overlay-hidden') &&
+      el.focusTrap !== false &&
+      el.showBackdrop !== false &&
+      !((el.backdropBreakpoint ?? 0) > 0),
+  );
+  if (hiding) return;
+  const host = document.querySelector('ion-app') ?? document.body;
+  host.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+  document.body.classList.remove('backdrop-no-scroll');
+}
+
 const sheetEnter = sheetAnimation(true);
 const sheetLeave = sheetAnimation(false);
 
@@ -92,6 +116,7 @@ export function ModalFrame({ kind, backdropDismiss, label, className, close, chi
       if (element !== null && !element.isConnected) {
         (document.querySelector('ion-app') ?? document.body).appendChild(element);
       }
+      revealPageWhenNoOverlay();
       close(value);
     }, 0);
   };

@@ -94,6 +94,27 @@ describe('ChatPage', () => {
     expect(r.titles()).toEqual(['X Oybek']);
   });
 
+  it.each([
+    ['a text nobody matches', 'zz', 'Barchasi', true],
+    ['a person under the groups tab', 'mar', 'Guruhlar', true],
+    ['a person under the all tab', 'mar', 'Barchasi', false],
+    ['a group under its own tab', 'navbat', 'Guruhlar', false],
+  ])('says nothing was found for %s only where the tab shows no row', async (_, text, tab, nothing) => {
+    const group = AllChatListModel.fromJson({
+      type: 'chat_group',
+      group_info: { id: 7, name: 'Navbatchilar' },
+    });
+    const r = rig([[row(51, 'Behruz'), row(52, 'Marjona'), group]]);
+    await r.answer();
+    search(text);
+    fireEvent.click(screen.getByRole('tab', { name: tab }));
+    const found = screen.queryByTestId('nothing-found');
+    expect([found?.textContent, !!screen.queryByTestId('empty-chat')]).toEqual([
+      nothing ? "Ma'lumot topilmadi" : undefined,
+      false,
+    ]);
+  });
+
   it('opens a conversation once per double tap, and reloads without placeholder rows when it closes', async () => {
     const r = rig([[row(51, 'Behruz')], [row(51, 'Behruz'), row(52, 'Marjona')]]);
     await r.answer();

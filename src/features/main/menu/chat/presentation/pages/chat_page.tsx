@@ -27,6 +27,7 @@ import { openCreateContactSheet } from '../widgets/create_contact_widget';
 import { openCreateGroupSheet } from '../widgets/create_group/create_group_widget';
 import { EmptyChatWidget } from '../widgets/empty_chat_widget';
 import { openNewChatSheet } from '../widgets/new_chat_widget';
+import { NothingFoundWidget } from '../widgets/nothing_found_widget';
 import { UserItemWidget } from '../widgets/user_item_widget';
 import { ChatRealtime } from './chat_tab/chat_realtime';
 import { showChatChooser, showDeleteChatDialog } from './chat_tab/chat_dialogs';
@@ -99,6 +100,7 @@ export function ChatPage() {
   const allChatLists = state.allChatListModel;
   const filterChatList = searched ?? allChatLists;
   const isSearch = searched !== undefined;
+  const rows = rowsOfTab(filterChatList, tab);
   const chatUserContactListModel = state.chatUserContactListModel ?? emptyContacts;
   const dark = LocalStorage.instance.getThemeMode() === 'dark';
   const oneConversation = useOneAtATime();
@@ -157,15 +159,15 @@ export function ChatPage() {
       },
     ]);
 
-  const list = (rows: readonly AllChatListModel[]) =>
+  const list = (shown: readonly AllChatListModel[]) =>
     state.isAllChatListGetting ? (
       <ChatShimmer />
     ) : (
       <div
-        className={`lumeri-chat-page__list${rows.length === 0 ? ' lumeri-chat-page__list--empty' : ''}`}
+        className={`lumeri-chat-page__list${shown.length === 0 ? ' lumeri-chat-page__list--empty' : ''}`}
         data-testid="chat-list"
       >
-        {rows.map((row, i) => (
+        {shown.map((row, i) => (
           <UserItemWidget
             key={`${row.type}-${row.groupInfo.id}-${row.userInfo.id}-${i}`}
             chat={row}
@@ -227,8 +229,9 @@ export function ChatPage() {
             onRefresh={() => void bloc.add(new GetAllChatListEvent(context, undefined, () => {}))}
           />
           <div role="tabpanel" aria-label={t(chatTabLabelKeys[tab])} className="lumeri-chat-page__panel">
-            {list(rowsOfTab(filterChatList, tab))}
+            {list(rows)}
             {filterChatList.length === 0 && !isSearch && <EmptyChatWidget />}
+            {rows.length === 0 && isSearch && !state.isAllChatListGetting && <NothingFoundWidget />}
           </div>
         </IonContent>
         <button

@@ -231,13 +231,18 @@ describe('AudiosPage', () => {
 });
 
 describe('FilesPage', () => {
-  it('holds its title bar only', () => {
+  it('says under its title bar that there are no files', () => {
     render(
       <TestRoot i18n={i18n}>
         <FilesPage />
       </TestRoot>,
     );
     expect(screen.getByText('Fayllar')).toBeTruthy();
-    expect(document.querySelector('ion-content')?.childElementCount).toBe(0);
+    const content = document.querySelector('ion-content') as HTMLElement;
+    const empty = within(content).getByTestId('nothing-found');
+    expect([!!within(empty).queryByTestId('empty-box'), empty.textContent]).toEqual([
+      true,
+      "Ma'lumot topilmadi",
+    ]);
   });
 });

@@ -98,7 +98,8 @@ const dividers = () =>
 describe('NewChatWidget', () => {
   it('lists the contacts as they arrive, until a search keeps its own list', async () => {
     const { bloc } = mount(<NewChatWidget />, fakeCalls().calls);
-    expect(shownNames()).toEqual([]);
+    // Not yet arrived is not "nothing found".
+    expect([shownNames(), screen.queryByTestId('nothing-found')]).toEqual([[], null]);
     await act(() => bloc.add(new GetChatUsersContactListEvent(null, () => {})));
     expect(shownNames()).toEqual(['Boss', 'Dina K.', 'Zafar']);
     fireEvent.input(screen.getByRole('textbox', { name: 'Qidirish' }), { target: { value: 'a' } });
@@ -118,7 +119,10 @@ describe('NewChatWidget', () => {
     const { bloc } = mount(<NewChatWidget />, fakeCalls().calls);
     await act(() => bloc.add(new GetChatUsersContactListEvent(null, () => {})));
     fireEvent.input(screen.getByRole('textbox', { name: 'Qidirish' }), { target: { value: text } });
-    expect(shownNames()).toEqual(expected);
+    expect([shownNames(), screen.queryByTestId('nothing-found')?.textContent]).toEqual([
+      expected,
+      expected.length === 0 ? "Ma'lumot topilmadi" : undefined,
+    ]);
   });
 
   it('opens the conversation with a tapped contact, named by the contact name', async () => {

@@ -15,6 +15,7 @@ import { ChatBloc } from '../bloc/chat_bloc';
 import { openChatSheet, popDialog } from './chat_sheets';
 import { openCreateContactSheet } from './create_contact_widget';
 import { GroupUserItem } from './group_user_item';
+import { NothingFoundWidget } from './nothing_found_widget';
 import { contactUserItem, filterContacts, pictureOf, positionOf } from './person_rows';
 
 export const newChatTitle = 'Yangi chat';
@@ -120,6 +121,7 @@ export function NewChatWidget() {
             ))}
           </div>
         )}
+        {items.length === 0 && searched !== undefined && <NothingFoundWidget />}
       </div>
     </ModalProgressHUD>
   );

@@ -37,8 +37,9 @@ export function EditRow({ value, onChange, onCancel, onConfirm }: EditRowProps) 
     if (element === null) return;
     element.focus();
     element.setSelectionRange(element.value.length, element.value.length);
+    // A text taller than the field opens at its end, where the caret is.
+    element.scrollTop = element.scrollHeight;
   }, []);
-  const lines = Math.min(5, Math.max(1, value.split('\n').length));
   return (
     <div className="lumeri-edit-row" data-testid="edit-row">
       <button
@@ -52,7 +53,7 @@ export function EditRow({ value, onChange, onCancel, onConfirm }: EditRowProps) 
       <textarea
         ref={field}
         className="lumeri-edit-field"
-        rows={lines}
+        rows={1}
         value={value}
         aria-label={t('chat.startChat.edit')}
         onChange={(e) => onChange(e.target.value)}
