@@ -8,7 +8,6 @@ import { argb, withOpacity } from '@/config/themes/color';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { assetUrl } from '@/core/components/images/asset_url';
-import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { CustomCheckbox } from '@/core/components/inputs/custom_checkbox';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
@@ -24,6 +23,7 @@ import { FabricShimmerList } from '@/features/main/menu/services/presentation/wi
 import { TaskRepoImp } from '../../data/repositories/task_repo_imp';
 import { TaskBloc } from '../bloc/task_bloc';
 import { UserSavedFetchEvent } from '../bloc/task_event';
+import { RoundAvatar } from '../widgets/round_avatar';
 import { closeCircle } from '../widgets/task_icons';
 import { UsersPager, type PagedUser } from './my_users/users_pager';
 import './my_users_page.css';
@@ -182,7 +182,7 @@ function PagedUserList({
                 data-testid="my-users-row"
                 onClick={toggle}
               >
-                <TaskPageAvatar url={user.image ?? ''} />
+                <RoundAvatar url={user.image ?? ''} size={42} />
                 <span className="lumeri-my-users__name" style={{ ...textStyle.medium14, color: color?.text }}>
                   {name}
                 </span>

@@ -16,7 +16,8 @@ import { useScreenContext } from '@/core/use_screen_context';
 import { NotificationItems } from '../../data/models/notification_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import { NotificationByIdFetchEvent } from '../bloc/task_event';
-import { DotIcon, RoundAvatar } from '../widgets/today_task/today_task_glyphs';
+import { RoundAvatar } from '../widgets/round_avatar';
+import { DotIcon } from '../widgets/today_task/today_task_glyphs';
 import { chatReadIconAsset, useNotificationTexts } from './view_notification_page';
 import '../widgets/today_task/notifications.css';
 

@@ -7,13 +7,13 @@ import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widget
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { assetUrl } from '@/core/components/images/asset_url';
-import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
 import { statusIconAsset } from './task_history_details_card';
+import { RoundAvatar } from './round_avatar';
 import { authorName, priorityLook, responsibleName } from './task_names';
 import { TeamPill } from './team_pill';
 import './task_widgets.css';
@@ -70,7 +70,7 @@ function ChartIncome({ item }: { item: ItemsDashboard | undefined }) {
         {creator === undefined ? ':  ' : authorName(creator)}
       </span>
       <span className="lumeri-task-card-spacer" />
-      <TaskPageAvatar url={creator?.image ?? ''} radius={12} width={24} height={24} />
+      <RoundAvatar url={creator?.image ?? ''} size={24} />
     </div>
   );
 }
@@ -91,7 +91,7 @@ function ChartOutgo({ item }: { item: ItemsDashboard | undefined }) {
       <span className="lumeri-task-card-avatars" data-testid="task-card-avatars">
         {responsibles.slice(0, stackedAvatars).map((person, i) => (
           <span key={i} className="lumeri-task-card-avatar" style={{ left: 10.8 * i }}>
-            <TaskPageAvatar url={person.image} radius={9} width={18} height={18} />
+            <RoundAvatar url={person.image} size={18} />
           </span>
         ))}
       </span>

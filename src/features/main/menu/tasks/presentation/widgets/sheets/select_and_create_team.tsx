@@ -7,7 +7,6 @@ import { useTranslation } from 'react-i18next';
 import { argb, withOpacity } from '@/config/themes/color';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
-import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { CustomCheckbox } from '@/core/components/inputs/custom_checkbox';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -18,6 +17,7 @@ import { TeamsModel } from '../../../data/models/teams_model';
 import { UserSavedModel } from '../../../data/models/user_saved_model';
 import { TaskBloc } from '../../bloc/task_bloc';
 import { TeamsFetchEvent, UserSavedFetchEvent } from '../../bloc/task_event';
+import { RoundAvatar } from '../round_avatar';
 import { CreateNewTeam } from './create_new_team';
 import { SheetSearchField } from './sheet_search_field';
 import { addIcon } from './sheet_icons';
@@ -173,7 +173,7 @@ function SelectAndCreateTeamBody({ listNotifier }: { listNotifier: ResponsibleSe
         {rows.map((row, i) => (
           <div key={row.key}>
             <div className="lumeri-task-sheet__check-row" role="presentation" onClick={() => toggle(row.id)}>
-              {!isTeam && <TaskPageAvatar url={row.image ?? ''} />}
+              {!isTeam && <RoundAvatar url={row.image ?? ''} size={42} />}
               <span
                 className="lumeri-task-sheet__card-text"
                 style={{ ...textStyle.medium14, color: color?.text }}

@@ -4,12 +4,12 @@
 import { useState } from 'react';
 import { withOpacity } from '@/config/themes/color';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
-import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { TapEffect } from '@/core/components/buttons/tap_effect';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { Instances, OneTaskModel } from '../../../data/models/one_task_model';
+import { RoundAvatar } from '../round_avatar';
 import { switchIcon } from './sheet_icons';
 import { openTaskSheet } from './task_sheet_frame';
 
@@ -59,7 +59,7 @@ function SelectTaskUserSheetBody({ task, selectInstances, onSelect }: SelectTask
               data-chosen={chosen}
               style={{ background: chosen ? chosenTint : color?.background }}
             >
-              <TaskPageAvatar url={person.image} />
+              <RoundAvatar url={person.image} size={42} />
               <span className="lumeri-task-sheet__card-text">
                 <span style={{ ...textStyle.semiBold14, color: color?.text, display: 'block' }}>
                   {`${person.firstName} ${person.lastName}`}

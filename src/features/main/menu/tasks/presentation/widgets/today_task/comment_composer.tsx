@@ -10,7 +10,7 @@ import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overla
 import type { LocalFile } from '@/core/services/files/file_service';
 import { fileNameOf } from '@/core/services/networks/multipart';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { RoundAvatar } from './today_task_glyphs';
+import { RoundAvatar } from '../round_avatar';
 import './today_task.css';
 
 export const fileSendIconAsset = 'assets/icons/file_send.svg';

@@ -19,7 +19,8 @@ import type { Instances, OneTaskModel } from '../../../data/models/one_task_mode
 import { priorityLook } from '../task_names';
 import { SelectTaskUserSheet } from '../sheets/select_task_user_sheet';
 import { firstChoices, noInstanceLook, statusLook, taskStatusValues, timeLeftText } from './today_task_looks';
-import { Chevron, DotIcon, RoundAvatar } from './today_task_glyphs';
+import { RoundAvatar } from '../round_avatar';
+import { Chevron, DotIcon } from './today_task_glyphs';
 import './today_task.css';
 
 export const noDataText = "Ma'lumotlar topilmadi";

@@ -12,7 +12,7 @@ import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overla
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { AttachmentsModel, ItemsCommentModel } from '../../../data/models/task_comment_model';
-import { RoundAvatar } from './today_task_glyphs';
+import { RoundAvatar } from '../round_avatar';
 import './today_task.css';
 
 export const closePictureText = 'Yopish';

@@ -1,5 +1,4 @@
 // Small glyphs of the one-task page, drawn inline so that they take the colour they are given.
-import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import './today_task.css';
 
 /** An arrow head pointing up or down. */
@@ -24,17 +23,5 @@ export function DotIcon() {
     <svg width={8} height={8} viewBox="0 0 8 8" aria-hidden="true" className="lumeri-today-glyph">
       <circle cx={4} cy={4} r={3} fill="#0860D9" />
     </svg>
-  );
-}
-
-/**
- * A round picture of `size`: the kit's avatar, kept within its circle (its stand-in for a missing picture is
- * drawn larger than a small avatar).
- */
-export function RoundAvatar({ url, size }: { url: string; size: number }) {
-  return (
-    <span className="lumeri-today-avatar" style={{ width: size, height: size }}>
-      <TaskPageAvatar url={url} radius={size / 2} width={size} height={size} />
-    </span>
   );
 }
