@@ -12,7 +12,7 @@ import {
   watchErrors,
 } from './support/fixtures';
 
-const { aziz } = seedUsers;
+const { aziz, zuhra } = seedUsers;
 
 async function openTasks(page: Page) {
   await page.getByTestId('main-bar').getByRole('button', { name: 'Vazifalar' }).tap();
@@ -66,25 +66,27 @@ test("the projects and archive tabs show the month's statistics, the projects an
   expect(errors).toEqual([]);
 });
 
-test('a project found by the search is deleted from its sheet and is gone from the next search', async ({
+test('a project deleted from its sheet leaves the search and the tab at once, and the next search', async ({
   page,
   request,
   control,
   startSignedIn,
 }) => {
   const errors = watchErrors(page, { console: true });
-  // A project of the test's own, so that the seeded ones stay for every other test.
+  // A project of the test's own account, so that the seeded ones stay for every other test.
   const name = `Sinov loyihasi ${Date.now()}`;
-  const { access } = await control.tokenPair(aziz);
+  const { access } = await control.tokenPair(zuhra);
   const created = await request.post(`${apiRoot}/project`, {
     headers: { authorization: `Bearer ${access}` },
-    data: { name, description: 'Brauzer sinovi', responsible_id: 3 },
+    data: { name, description: 'Brauzer sinovi', responsible_id: zuhra.id },
   });
   expect(created.status()).toBe(201);
 
-  await startSignedIn(aziz);
+  await startSignedIn(zuhra);
   const section = await openTasks(page);
   await section.getByRole('tab', { name: 'Loyihalar' }).tap();
+  const tabCard = section.getByTestId('projects-page').getByTestId('project-card').filter({ hasText: name });
+  await expect(tabCard).toHaveCount(1);
   await section.getByRole('button', { name: 'Qidirish', exact: true }).tap();
   const search = visiblePageOf(page);
   await expect(search).toHaveAttribute('data-testid', 'projects-search-page');
@@ -96,17 +98,26 @@ test('a project found by the search is deleted from its sheet and is gone from t
 
   const field = search.getByLabel('Qidirish...');
   await field.pressSequentially('Sinov loyihasi');
-  await expect(search.getByTestId('project-card').filter({ hasText: name })).toHaveCount(1);
-  await search.getByTestId('project-card').filter({ hasText: name }).getByRole('button').tap();
+  const found = search.getByTestId('project-card').filter({ hasText: name });
+  await expect(found).toHaveCount(1);
+  await found.getByRole('button').tap();
   const remove = page.getByRole('button', { name: "O'chrish" });
   await remove.tap();
   await expect(page.getByText("Loyiha o'chirib yuborildi").first()).toBeVisible();
   await expect(remove).toBeHidden();
+  // The search it was found by is asked again: the project leaves the results without a new search.
+  await expect(found).toHaveCount(0);
+  await expect(field).toHaveValue('Sinov loyihasi');
 
   await search.getByRole('button', { name: 'Qidiruvni tozalash' }).tap();
   await expect(field).toHaveValue('');
   await field.pressSequentially('Sinov loyihasi');
-  await expect(search.getByTestId('project-card').filter({ hasText: name })).toHaveCount(0);
+  await expect(found).toHaveCount(0);
+
+  // The tab under the search page has read its projects again as well.
+  await search.getByRole('button', { name: 'Orqaga' }).tap();
+  await expect(visiblePageOf(page).getByTestId('task-main-page')).toBeVisible();
+  await expect(tabCard).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

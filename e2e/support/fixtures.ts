@@ -107,6 +107,8 @@ export const seedUsers = {
   // The home feed's: they like posts and comment, each seeing the other's comments.
   ozoda: seed(1110, '900000110'),
   jahongir: seed(1111, '900000111'),
+  // The projects tab's: it makes a project of its own and deletes it.
+  zuhra: seed(170, '900001700'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */

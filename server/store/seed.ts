@@ -707,6 +707,20 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Texnik',
     organization: tashkentBranch,
   },
+  // The projects tab's browser test: it makes a project of its own and deletes it.
+  {
+    id: 170,
+    phone: '+998900001700',
+    password: 'secret123',
+    firstName: 'Zuhra',
+    lastName: 'Yaxshiboyeva',
+    middleName: 'Toirovna',
+    pinfl: '42001901000170',
+    hasImage: false,
+    isVerified: true,
+    position: 'Loyiha menejeri',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

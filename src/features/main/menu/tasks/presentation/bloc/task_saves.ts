@@ -1,6 +1,6 @@
-// The project and team editors write through a repository of their own, past every task state holder, so
-// a list that shows projects or teams would keep what it read before the save. A save is told here, and
-// every live task state holder that has read that list reads it again, as it last asked for it.
+// The project and team editors and the project card's delete write through a repository, past every task
+// state holder, so a list that shows projects or teams would keep what it read before the write. A write
+// is told here, and every live task state holder that has read that list reads it again, as last asked.
 import { StreamController, type Stream } from '@/core/services/stream/broadcast_stream';
 
 /** What a save changed: the projects or the teams. */
@@ -8,7 +8,7 @@ export type SavedList = 'projects' | 'teams';
 
 const saves = new StreamController<SavedList>();
 
-/** Called by an editor once its create or update has succeeded. */
+/** Called once a create, an update or a delete of that list's items has succeeded. */
 export function tellSaved(list: SavedList): void {
   saves.add(list);
 }

@@ -12,6 +12,7 @@ import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { ProjectItemsModel } from '../../data/models/projects_models';
 import { TaskRepository } from '../../domain/repositories/task_repository';
+import { taskSaves, type SavedList } from '../bloc/task_saves';
 import { ProjectCard, responsibleLine } from './project_card';
 import { settle } from '@/core/testing/settle';
 import { held, recordingFake } from '@/core/testing/recording_fake';
@@ -34,16 +35,22 @@ beforeAll(async () => {
 
 let bars: SnackBarEvent[];
 let stopBars: () => void;
+/** The lists told to read again. */
+let saves: SavedList[];
+let stopSaves: () => void;
 beforeEach(() => {
   repository.calls.length = 0;
   AppGoRouter.resetForTests('/');
   void AppGoRouter.push(unlistedPath('/main'));
   bars = [];
   stopBars = snackBarEvents.listen((bar) => bars.push(bar)).cancel;
+  saves = [];
+  stopSaves = taskSaves.listen((list) => saves.push(list)).cancel;
 });
 
 afterEach(async () => {
   stopBars();
+  stopSaves();
   await closeEverything();
   cleanup();
   act(() => snackBarStore.clear());
@@ -72,11 +79,14 @@ describe('the project action sheet', () => {
     await tapDelete();
     await tapDelete();
     expect(sent().map((s) => s.projectId)).toEqual([5]);
+    expect(saves).toEqual([]);
     await sent()[0]?.answer(ApiResult.success(undefined));
     await waitFor(() => expect(sheetOpen()).toBe(false));
     await settle();
     expect(barLines()).toEqual([['success', "Loyiha o'chirib yuborildi", "Loyiha o'chirib yuborildi"]]);
     expect(AppGoRouter.location).toBe('/main');
+    // The lists that show the project read their projects again, once.
+    expect(saves).toEqual(['projects']);
   });
 
   it('after a refused delete warns, stays open and lets the user try again', async () => {
@@ -86,6 +96,7 @@ describe('the project action sheet', () => {
     await settle();
     expect(barLines()).toEqual([['warning', 'Ogohlantirish', "Loyihani o'chrib bo'lmadi"]]);
     expect(sheetOpen()).toBe(true);
+    expect(saves).toEqual([]);
     await tapDelete();
     expect(sent().map((s) => s.projectId)).toEqual([5, 5]);
     await sent()[1]?.answer(ApiResult.success(undefined));
@@ -100,6 +111,7 @@ describe('the project action sheet', () => {
     await settle();
     expect(barLines().map(([kind]) => kind)).toEqual(['success']);
     expect(AppGoRouter.location).toBe('/main');
+    expect(saves).toEqual(['projects']);
   });
 
   it('a card without a project deletes id 0', async () => {

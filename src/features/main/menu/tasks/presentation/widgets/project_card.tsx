@@ -1,5 +1,6 @@
 // One project of the projects tab and of the project search, with its action sheet: edit in the project
-// editor, or delete at once. Neither reloads the list: it changes at the next load.
+// editor, or delete at once. The delete goes through the repository past every task state holder, so a
+// success is told to them as a save of the projects: each list that shows projects reads them again.
 import { IonIcon } from '@ionic/react';
 import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +16,7 @@ import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { CreateNewProjectSheet } from '@/features/main/menu/tasks/presentation/widgets/sheets/create_new_project_sheet';
 import type { ProjectItemsModel } from '../../data/models/projects_models';
+import { tellSaved } from '../bloc/task_saves';
 import './task_cards.css';
 
 export const projectDeletedText = "Loyiha o'chirib yuborildi";
@@ -48,6 +50,7 @@ async function deleteProject(
     const result = await taskRepository().projectDelete({ context, projectId });
     result.when({
       success: () => {
+        tellSaved('projects');
         AppSnackBar.showSuccessSnackBar(context, projectDeletedText, projectDeletedText);
         if (sheetOpen()) AppGoRouter.pop();
       },
