@@ -3,6 +3,7 @@
 import { ModalFrame, useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
 import { calendarTitle, CustomSingleSelectCalendar } from './custom_single_select_calendar';
+import type { MonthPaging } from './month_pages';
 import './calendar.css';
 
 /** What the dialog closes with: the confirmed date-time and whether a time of day was chosen for it. */
@@ -11,16 +12,27 @@ export interface CalendarPick {
   readonly timeChosen: boolean;
 }
 
-function CalendarBody() {
+function CalendarBody({ paging }: { paging: MonthPaging | undefined }) {
   const dismiss = useDismissFrame();
-  return <CustomSingleSelectCalendar onConfirm={(value, timeChosen) => dismiss({ value, timeChosen })} />;
+  return (
+    <CustomSingleSelectCalendar
+      paging={paging}
+      onConfirm={(value, timeChosen) => dismiss({ value, timeChosen })}
+    />
+  );
 }
 
 function isPick(value: unknown): value is CalendarPick {
   return typeof value === 'object' && value !== null && (value as CalendarPick).value instanceof Date;
 }
 
-function CalendarDialog({ close }: { close: CloseOverlay<unknown> }) {
+function CalendarDialog({
+  close,
+  paging,
+}: {
+  close: CloseOverlay<unknown>;
+  paging: MonthPaging | undefined;
+}) {
   return (
     <ModalFrame
       kind="dialog"
@@ -29,7 +41,7 @@ function CalendarDialog({ close }: { close: CloseOverlay<unknown> }) {
       className="lumeri-calendar-dialog"
       close={close}
     >
-      <CalendarBody />
+      <CalendarBody paging={paging} />
     </ModalFrame>
   );
 }
@@ -39,8 +51,11 @@ export async function showSingleSelectCalendarDialog(): Promise<Date | undefined
   return (await showCalendarPickDialog())?.value;
 }
 
-/** Opens the calendar dialog; resolves with the pick, telling a chosen midnight from a day without a time. */
-export async function showCalendarPickDialog(): Promise<CalendarPick | undefined> {
-  const value = await showOverlay<unknown>((close) => <CalendarDialog close={close} />);
+/**
+ * Opens the calendar dialog; resolves with the pick, telling a chosen midnight from a day without a time.
+ * `paging` says what its pages stand for (whole years back unless given).
+ */
+export async function showCalendarPickDialog(paging?: MonthPaging): Promise<CalendarPick | undefined> {
+  const value = await showOverlay<unknown>((close) => <CalendarDialog close={close} paging={paging} />);
   return isPick(value) ? value : undefined;
 }

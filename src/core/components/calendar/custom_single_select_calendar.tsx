@@ -15,7 +15,13 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { BuildHeader } from './build_header';
 import { BuildWeeks } from './build_weeks';
 import { MonthPager } from './month_pager';
-import { initialMonthPage, monthGrid, MonthPageController, monthOfPage } from './month_pages';
+import {
+  initialMonthPage,
+  monthGrid,
+  MonthPageController,
+  pastYearsPaging,
+  type MonthPaging,
+} from './month_pages';
 import { showTimeOfDayPicker, timeOfDayText, type TimeOfDay } from './time_of_day_picker';
 import './calendar.css';
 
@@ -38,6 +44,8 @@ export function dayChipText(day: Date, short: boolean, language: string): string
 export interface CustomSingleSelectCalendarProps {
   /** The chosen day at 00:00, or at the chosen hour and minute; `timeChosen` tells the two apart. */
   readonly onConfirm: (value: Date, timeChosen: boolean) => void;
+  /** What the pages stand for; whole years back by default. */
+  readonly paging?: MonthPaging;
 }
 
 interface MonthPageProps {
@@ -93,7 +101,10 @@ function MonthPage({ month, chosenDay, onPick }: MonthPageProps) {
   );
 }
 
-export function CustomSingleSelectCalendar({ onConfirm }: CustomSingleSelectCalendarProps) {
+export function CustomSingleSelectCalendar({
+  onConfirm,
+  paging = pastYearsPaging,
+}: CustomSingleSelectCalendarProps) {
   const { color, textStyle } = useThemeExt();
   const { i18n } = useTranslation();
   const [created] = useState(() => new Date());
@@ -107,9 +118,9 @@ export function CustomSingleSelectCalendar({ onConfirm }: CustomSingleSelectCale
       controller.onPageChanged((page) => {
         // Another month on screen drops the day chosen on the one before; the time stays.
         setChosenDay(undefined);
-        setShownMonth(monthOfPage(page, new Date()));
+        setShownMonth(paging.monthOfPage(page, new Date()));
       }),
-    [controller],
+    [controller, paging],
   );
 
   const pickTime = async () => {
@@ -147,12 +158,12 @@ export function CustomSingleSelectCalendar({ onConfirm }: CustomSingleSelectCale
         <IonIcon icon={timeOutline} aria-hidden="true" style={{ color: color?.grey, fontSize: 18 }} />
         {chosenTime === undefined ? chooseTimeText : timeOfDayText(chosenTime)}
       </button>
-      <BuildHeader controller={controller} shownMonth={shownMonth} />
+      <BuildHeader controller={controller} shownMonth={shownMonth} paging={paging} />
       <BuildWeeks />
       <MonthPager
         controller={controller}
         renderPage={(page) => (
-          <MonthPage month={monthOfPage(page, created)} chosenDay={chosenDay} onPick={setChosenDay} />
+          <MonthPage month={paging.monthOfPage(page, created)} chosenDay={chosenDay} onPick={setChosenDay} />
         )}
       />
       <div className="lumeri-single-calendar-confirm">

@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { i18n as I18n } from 'i18next';
 import { setupIonicReact } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { closeEverything, preparePickerTests } from '@/core/components/pickers/picker_test_support';
+import {
+  closeEverything,
+  gone,
+  opened,
+  preparePickerTests,
+} from '@/core/components/pickers/picker_test_support';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
 import { sl } from '@/core/di/locator';
@@ -69,6 +74,7 @@ afterEach(async () => {
   await closeEverything();
   cleanup();
   act(() => snackBarStore.clear());
+  vi.useRealTimers();
 });
 
 function show(handle: ItemsDashboard) {
@@ -166,6 +172,29 @@ describe('CreateTaskPage', () => {
     expect(names().slice(-2)).toEqual(['update', 'responsibles']);
     expect(await screen.findByRole('button', { name: 'Okay' })).toBeTruthy();
     expect(screen.getByText("Topshiriq o'zgartirildi")).toBeTruthy();
+  });
+
+  it('pages the deadline calendar past this December and sends the day picked in the next year', async () => {
+    // 20 December 2026: the deadline lies in January of the year after.
+    vi.useFakeTimers({ toFake: ['Date'] }).setSystemTime(new Date(2026, 11, 20, 10, 30));
+    show(new ItemsDashboard());
+    await settle();
+    fireEvent.click(screen.getByTestId('task-end-date'));
+    const calendar = within(await opened('single-select-calendar'));
+    fireEvent.click(calendar.getByRole('button', { name: 'Keyingi oy' }));
+    expect(calendar.getByTestId('calendar-month').textContent).toBe('Yanvar');
+    fireEvent.click(calendar.getByRole('button', { name: '5' }));
+    fireEvent.click(calendar.getByRole('button', { name: 'Tasdiqlash' }));
+    await gone('single-select-calendar');
+    expect(screen.getByTestId('task-end-date').textContent).toContain('05 yanvar 2027, 23:59');
+
+    fireEvent.input(title(), { target: { value: 'Yillik hisobot' } });
+    fireEvent.click(confirmButton());
+    await settle();
+    const create = calls().find((c) => c.name === 'create');
+    const sent = (create?.args.model as { toJson: () => { due_time: string } }).toJson();
+    expect(new Date(sent.due_time)).toEqual(new Date(2027, 0, 5, 23, 59, 59));
+    await answer('create', ApiResult.failure());
   });
 
   it('sends nothing and shows no loader when an edited task has no readable start', async () => {

@@ -11,6 +11,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { showCalendarPickDialog } from '@/core/components/calendar/calendar_dialog';
+import { futureYearsPaging } from '@/core/components/calendar/month_pages';
 import { showSuccessDialog } from '@/core/components/dialogs/success_dialog';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -87,7 +88,8 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
   const labelStyle: CSSProperties = { ...hintStyle, color: withOpacity(argb(0xff000000), 0.6) };
 
   const pickDate = async (key: DateKey) => {
-    const pick = await showCalendarPickDialog();
+    // A task is planned ahead: its days may lie in the years to come, past this year's December.
+    const pick = await showCalendarPickDialog(futureYearsPaging);
     if (pick === undefined || !context.mounted) return;
     form.pickDate(key, pick.value, pick.timeChosen);
   };
