@@ -2,7 +2,7 @@ import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/
 import { FakeKeyValueStore } from '@/core/platform/storage/fake_key_value_store';
 import { logger, type LogEntry } from '@/core/services/logger/logger';
 import { settle } from '@/core/testing/settle';
-import { LocalStorage } from './local_storage';
+import { LocalStorage, StorageKeys } from './local_storage';
 
 /** A store whose writes finish only when the test lets them, newest first, to show that writes are still applied in order. */
 class HeldStore extends FakeKeyValueStore {
@@ -179,6 +179,72 @@ describe('LocalStorage', () => {
     } finally {
       restore();
     }
+  });
+
+  describe('the PINFL an earlier version kept in the plain preferences', () => {
+    const pinfl = '12345678901234';
+    const quiet = () => {
+      const restore = logger.useSink(() => {});
+      onTestFinished(restore);
+    };
+    const reopen = async () => {
+      LocalStorage.resetForTests();
+      await LocalStorage.getInstance();
+    };
+    const onDisk = () => ({
+      plain: fakes.preferences.entries.get(StorageKeys.pinfl),
+      secure: fakes.secureStorage.entries.get(StorageKeys.pinfl),
+    });
+
+    it('moves into the secure store at opening, and a second opening changes nothing', async () => {
+      fakes.preferences.entries.set(StorageKeys.pinfl, pinfl);
+      fakes.preferences.entries.set(StorageKeys.fullName, 'Ali Vali');
+      await LocalStorage.getInstance();
+      expect(onDisk()).toEqual({ plain: undefined, secure: pinfl });
+      const secureWrites = vi.spyOn(fakes.secureStorage, 'set');
+      await reopen();
+      expect(secureWrites).not.toHaveBeenCalled();
+      expect(onDisk()).toEqual({ plain: undefined, secure: pinfl });
+      expect(fakes.preferences.entries.get(StorageKeys.fullName)).toBe('Ali Vali');
+    });
+
+    it.each([
+      ['the secure write fails', 'set' as const, { plain: pinfl, secure: undefined }],
+      ['the secure store cannot be read', 'get' as const, { plain: pinfl, secure: undefined }],
+    ])('stays where it was when %s, and moves at the next opening', async (_name, refused, left) => {
+      quiet();
+      fakes.preferences.entries.set(StorageKeys.pinfl, pinfl);
+      const refusal = vi.spyOn(fakes.secureStorage, refused).mockRejectedValue(new Error('keystore locked'));
+      await LocalStorage.getInstance();
+      expect(onDisk()).toEqual(left);
+      refusal.mockRestore();
+      await reopen();
+      expect(onDisk()).toEqual({ plain: undefined, secure: pinfl });
+    });
+
+    it('is removed from the plain preferences later when only that removal failed', async () => {
+      quiet();
+      fakes.preferences.entries.set(StorageKeys.pinfl, pinfl);
+      const refusal = vi.spyOn(fakes.preferences, 'remove').mockRejectedValue(new Error('disk full'));
+      await LocalStorage.getInstance();
+      expect(onDisk()).toEqual({ plain: pinfl, secure: pinfl });
+      refusal.mockRestore();
+      const secureWrites = vi.spyOn(fakes.secureStorage, 'set');
+      await reopen();
+      expect(secureWrites).not.toHaveBeenCalled();
+      expect(onDisk()).toEqual({ plain: undefined, secure: pinfl });
+    });
+
+    it('is deleted from both stores, also where a move has not happened yet', async () => {
+      quiet();
+      fakes.preferences.entries.set(StorageKeys.pinfl, pinfl);
+      const refusal = vi.spyOn(fakes.secureStorage, 'set').mockRejectedValue(new Error('keystore locked'));
+      const store = await LocalStorage.getInstance();
+      refusal.mockRestore();
+      fakes.secureStorage.entries.set(StorageKeys.pinfl, pinfl);
+      await store.deletePINFL();
+      expect(onDisk()).toEqual({ plain: undefined, secure: undefined });
+    });
   });
 
   it('starts with absent values when a store cannot be read', async () => {

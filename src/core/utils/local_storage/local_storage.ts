@@ -31,13 +31,36 @@ const secureKeys: ReadonlySet<string> = new Set<string>([
   StorageKeys.accessToken,
   StorageKeys.refreshToken,
   StorageKeys.tempToken,
+  StorageKeys.pinfl,
 ]);
+
+/** Secrets that earlier versions kept in the plain preferences, where an installed app may still hold them. */
+const formerlyPlainKeys: readonly StorageKey[] = [StorageKeys.pinfl];
 
 const allKeys = Object.values(StorageKeys) as StorageKey[];
 
 interface Stores {
   preferences: KeyValueStore;
   secure: KeyValueStore;
+}
+
+/**
+ * Moves a secret from the plain preferences into the secure store. The plain copy goes only once the secure
+ * one is written, so a refused write loses nothing: the value stays where it was and the next start tries
+ * again. A secure copy already there is the one a move whose removal failed left, and is kept.
+ */
+async function moveToSecure(stores: Stores, key: StorageKey, value: string, secureHasIt: boolean) {
+  try {
+    if (!secureHasIt) await stores.secure.set(key, value);
+  } catch (error) {
+    logger.w(`Moving "${key}" into the secure store failed; it stays where it was`, error);
+    return;
+  }
+  try {
+    await stores.preferences.remove(key);
+  } catch (error) {
+    logger.w(`Removing the plain copy of "${key}" failed`, error);
+  }
 }
 
 /**
@@ -71,7 +94,7 @@ export class LocalStorage {
 
   /**
    * For tests: a fresh store, already open, and made the process-wide one. `seed` holds values as if an
-   * earlier run had written them; without `stores` they are put into fresh in-memory stores (tokens into the
+   * earlier run had written them; without `stores` they are put into fresh in-memory stores (secrets into the
    * secure one), with `stores` they only fill the memory copy.
    */
   static initForTests(seed: Readonly<Record<string, string>> = {}, stores?: Partial<Stores>): LocalStorage {
@@ -105,18 +128,28 @@ export class LocalStorage {
   private async open(stores: Stores): Promise<void> {
     // A store that cannot be read (a broken keystore entry, storage refused by the browser) must not keep the
     // app from starting: its keys read as absent and the user signs in again.
-    const entries = await Promise.all(
-      allKeys.map(async (key) => {
-        const store = secureKeys.has(key) ? stores.secure : stores.preferences;
-        try {
-          return [key, await store.get(key)] as const;
-        } catch (error) {
-          logger.w(`Reading the stored "${key}" failed`, error);
-          return [key, null] as const;
-        }
-      }),
-    );
-    for (const [key, value] of entries) if (value !== null) this.mirror.set(key, value);
+    const read = async (store: KeyValueStore, key: StorageKey) => {
+      try {
+        return { key, value: await store.get(key), readable: true };
+      } catch (error) {
+        logger.w(`Reading the stored "${key}" failed`, error);
+        return { key, value: null, readable: false };
+      }
+    };
+    const [entries, leftovers] = await Promise.all([
+      Promise.all(allKeys.map((key) => read(secureKeys.has(key) ? stores.secure : stores.preferences, key))),
+      Promise.all(formerlyPlainKeys.map((key) => read(stores.preferences, key))),
+    ]);
+    for (const { key, value } of entries) if (value !== null) this.mirror.set(key, value);
+    // Before anything else can write, so that no write of this run races the move.
+    for (const { key, value } of leftovers) {
+      if (value === null) continue;
+      const secure = entries.find((entry) => entry.key === key);
+      this.mirror.set(key, secure?.value ?? value);
+      // What an unreadable secure store holds is unknown: nothing is moved over it.
+      if (secure?.readable !== true) continue;
+      await moveToSecure(stores, key, value, secure.value !== null);
+    }
     this.stores = stores;
   }
 
@@ -144,9 +177,15 @@ export class LocalStorage {
 
   private remove(key: StorageKey): Promise<void> {
     const store = this.storeFor(key);
-    if (store === undefined) return Promise.resolve();
+    if (store === undefined || this.stores === undefined) return Promise.resolve();
     this.mirror.delete(key);
-    return this.enqueue(store, key, () => store.remove(key));
+    const removals = [this.enqueue(store, key, () => store.remove(key))];
+    // A move that has not happened yet (the secure store refused it) must not leave the value behind.
+    if (formerlyPlainKeys.includes(key)) {
+      const plain = this.stores.preferences;
+      removals.push(this.enqueue(plain, key, () => plain.remove(key)));
+    }
+    return Promise.all(removals).then(() => undefined);
   }
 
   private text(key: StorageKey, def: string): string {
