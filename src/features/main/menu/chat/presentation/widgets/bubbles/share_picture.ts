@@ -1,5 +1,6 @@
 // Sharing a picture of the conversation: the picture is fetched first and handed over as a file of its
 // own under a generated name, so that nothing of the server's address or file name becomes a local path.
+import { fileShare } from '@/core/platform/share/file_share';
 import { logger } from '@/core/services/logger/logger';
 
 const extensions: Record<string, string> = {
@@ -16,7 +17,7 @@ export function sharedPictureName(type: string, now: Date = new Date()): string 
 }
 
 export function canSharePictures(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.canShare === 'function';
+  return fileShare().available;
 }
 
 export async function sharePicture(url: string): Promise<void> {
@@ -24,9 +25,7 @@ export async function sharePicture(url: string): Promise<void> {
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`status ${answer.status}`);
     const blob = await answer.blob();
-    const file = new File([blob], sharedPictureName(blob.type), { type: blob.type });
-    if (!navigator.canShare({ files: [file] })) return;
-    await navigator.share({ files: [file] });
+    await fileShare().share(new File([blob], sharedPictureName(blob.type), { type: blob.type }));
   } catch (error) {
     logger.w('A picture could not be shared', error instanceof Error ? error.name : undefined);
   }
