@@ -38,7 +38,8 @@ export interface ScriptedApi {
 
 /**
  * `receiveMs` is the client's wait for an answer: a test of "no answer in time" waits that long. It is long
- * enough by default for a loaded machine, where an answer given at once can take a second to be read.
+ * enough by default for a loaded machine, where an answer given at once can take a second to be read;
+ * connecting and sending get longer still, as the first request of a file also waits for its connection.
  */
 export function scriptedApi({ receiveMs = 2000 }: { receiveMs?: number } = {}): ScriptedApi {
   let server: TestServer | undefined;
@@ -61,7 +62,7 @@ export function scriptedApi({ receiveMs = 2000 }: { receiveMs?: number } = {}): 
       () =>
         new HttpService({
           apiBaseUrl: `${origin}/api/`,
-          timeouts: { connect: 1000, send: 1000, receive: receiveMs },
+          timeouts: { connect: 5000, send: 5000, receive: receiveMs },
         }),
     );
     restore = CheckToken.configure({ refreshUrl: `${origin}/api/auth/token/refresh` });
