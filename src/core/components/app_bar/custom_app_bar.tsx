@@ -2,8 +2,8 @@
 // actions at the right. The back arrow closes the page; on the first page of the stack, where nothing is
 // left to close, it goes to the main shell instead.
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonHeader, IonToolbar } from '@ionic/react';
+import { ChevronBackGlyph } from '@/core/components/icons/chevron_back_glyph';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -71,7 +71,7 @@ export function CustomAppBar({
                 aria-label={t('ui_kit.back')}
                 onClick={appBarBack}
               >
-                <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: color?.text, fontSize: 24 }} />
+                <ChevronBackGlyph size={24} color={color?.text} />
               </button>
             )}
           </div>

@@ -1,10 +1,10 @@
 // The top bar of the authentication pages: the logo, a gap of 8 and the organisation's name in the centre,
 // and, where the page can be closed, a back arrow at the left.
 import type { CSSProperties } from 'react';
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { appBarBack } from '@/core/components/app_bar/custom_app_bar';
+import { ChevronBackGlyph } from '@/core/components/icons/chevron_back_glyph';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { useThemeExt } from '@/core/extensions/extensions';
 import './auth.css';
@@ -38,7 +38,7 @@ export function AuthAppBar({ back = false }: AuthAppBarProps) {
                 aria-label={t('ui_kit.back')}
                 onClick={appBarBack}
               >
-                <IonIcon icon={chevronBack} aria-hidden="true" style={{ color: color?.text, fontSize: 22 }} />
+                <ChevronBackGlyph size={22} color={color?.text} />
               </button>
             )}
           </div>

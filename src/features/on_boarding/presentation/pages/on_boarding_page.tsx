@@ -2,8 +2,7 @@
 // moves to the next page and, on the last one, opens the registration; the back arrow moves to the
 // previous page and, on the first one, closes the app.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar, type BackButtonEvent } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar, type BackButtonEvent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { pageFirstBackPriority } from '@/config/router/back_priorities';
@@ -16,6 +15,7 @@ import { platform } from '@/core/platform/platform';
 import { Indicator } from '@/features/on_boarding/presentation/widgets/indicator';
 import { OnBoard } from '@/features/on_boarding/presentation/widgets/on_board';
 import './on_boarding_page.css';
+import { ChevronBackGlyph } from '@/core/components/icons/chevron_back_glyph';
 
 export const onBoardingTitles: readonly string[] = [
   `${organizationName} xodimlari uchun ${productName} ilovasi`,
@@ -112,11 +112,7 @@ export function OnBoardingPage() {
             aria-label={t('ui_kit.back')}
             onClick={onBack}
           >
-            <IonIcon
-              icon={chevronBack}
-              aria-hidden="true"
-              style={{ color: argb(0xff0d1012), fontSize: 24 }}
-            />
+            <ChevronBackGlyph size={24} color={argb(0xff0d1012)} />
           </button>
         </IonToolbar>
       </IonHeader>
