@@ -98,7 +98,7 @@ test('documents are searched as typed, unfold to their files, and a file opens i
   const viewer = await popup;
   await viewer.waitForLoadState();
   expect(viewer.url()).toMatch(
-    /\/viewer\?embedded=true&url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fmedia%2Fdocuments%2F\d+\.pdf$/,
+    /\/viewer\?embedded=true&url=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fmedia%2Fdocuments%2F[\w-]{22}%2F\d+\.pdf$/,
   );
   await viewer.close();
   expect(errors).toEqual([]);

@@ -50,6 +50,8 @@ function appEnvironment(): NodeJS.ProcessEnv {
     VITE_TEMPERATURE_BASE_URL: `${serverOrigin}/temp-api/`,
     VITE_TILE_URL_TEMPLATE: `${serverOrigin}/tiles/{z}/{x}/{y}.png`,
     VITE_DOCUMENT_VIEWER_URL: `${serverOrigin}/viewer`,
+    // The back end's dev mode: the push channel that the browser session receives its push messages on.
+    LUMERI_DEV_MODE: '1',
   };
   return { ...defaults, ...process.env };
 }

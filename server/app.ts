@@ -2,6 +2,7 @@
 // with real signed tokens, an in-memory seed, raster tiles, a dev push channel and, in test mode, controls
 // that let tests reset it and make it fail.
 import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, {
@@ -12,16 +13,17 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { RateLimiter } from './auth/rate_limit';
-import { ChatSocketHub } from './chat/socket_hub';
+import { ChatSocketHub, defaultHubLimits } from './chat/socket_hub';
 import { registerCallRelay } from './chat/call_relay';
 import { TokenService } from './auth/tokens';
-import { readConfig } from './config';
+import { readConfig, type ConfigOverrides } from './config';
 import type { ServerContext } from './context';
 import { callerOf } from './control/caller';
 import { FailureInjector, type FailureRule } from './control/failures';
 import { RequestLog } from './control/request_log';
 import { HttpError } from './http/errors';
 import { maxJsonDepth, nestsDeeperThan } from './http/json_depth';
+import { UploadFolder } from './http/uploads';
 import { PushHub } from './push/push_hub';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
@@ -53,7 +55,8 @@ import { terminalRoutes, terminalTestControlRoutes } from './routes/terminal';
 import { Db } from './store/db';
 import { systemClock, type Clock } from './util/clock';
 
-export interface BuildServerOptions {
+/** The settings of config.ts, over what the environment says. */
+export interface BuildServerOptions extends ConfigOverrides {
   /** Turns on /api/__test__/ (otherwise LUMERI_TEST_MODE decides). */
   testMode?: boolean;
   accessTtlSeconds?: number;
@@ -125,6 +128,18 @@ function pathOf(request: FastifyRequest): string {
   return pathOfUrl(request.url);
 }
 
+/** "http://host:port" of the address the server listens on; before it listens, the loopback's. */
+function listeningOrigin(address: AddressInfo | string | null): string {
+  if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+  const unspecified = address.address === '0.0.0.0' || address.address === '::';
+  const host = unspecified
+    ? '127.0.0.1'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -164,14 +179,30 @@ export async function buildServer(opts: BuildServerOptions = {}): Promise<Fastif
     chatSocket: new ChatSocketHub(
       () => db.chat,
       () => clock.now(),
+      undefined,
+      {
+        ...defaultHubLimits,
+        framesPerSecond: config.chatFramesPerSecond,
+        frameBurst: config.chatFrameBurst,
+        socketsPerUser: config.chatSocketsPerUser,
+      },
     ),
     failures: new FailureInjector(),
     requests: new RequestLog(),
+    publicOrigin: () => config.publicOrigin ?? listeningOrigin(app.server.address()),
+    uploads: new UploadFolder({
+      fileBytes: config.uploadFileBytes,
+      totalBytes: config.uploadQuotaBytes,
+      userBytes: config.uploadUserQuotaBytes,
+    }),
   };
   app.decorate('lumeri', ctx);
+  app.addHook('onClose', async () => ctx.uploads.remove());
+  db.chat.serveFrom(ctx.publicOrigin);
+  db.chat.keepUploadsIn(ctx.uploads);
   // What the REST calls change (views, deletes, uploads) goes out live like the socket's own commands.
   db.chat.onFanout((fanout) => ctx.chatSocket.publish(fanout));
-  registerCallRelay(ctx.chatSocket, (id) => db.users.get(id) !== undefined);
+  registerCallRelay(ctx.chatSocket, (id) => (db.users.has(id) ? db.chat.json().userInfo(id, id) : undefined));
   // Ahead of Fastify's own listener, before anything reads a body, so that the request log can copy it.
   app.server.prependListener('request', (raw: IncomingMessage) => {
     if (isLoggedPath(pathOfUrl(raw.url ?? ''))) ctx.requests.watch(raw);

@@ -6,6 +6,7 @@ import type { ChatSocketHub } from './chat/socket_hub';
 import type { ServerConfig } from './config';
 import type { FailureInjector } from './control/failures';
 import type { RequestLog } from './control/request_log';
+import type { UploadFolder } from './http/uploads';
 import type { PushHub } from './push/push_hub';
 import type { Db } from './store/db';
 import type { Clock } from './util/clock';
@@ -25,6 +26,10 @@ export interface ServerContext {
   readonly chatSocket: ChatSocketHub;
   readonly failures: FailureInjector;
   readonly requests: RequestLog;
+  /** The origin the addresses of served files are built on: the setting, or where the server listens. */
+  readonly publicOrigin: () => string;
+  /** Where uploads are written, under their quotas; removed when the server closes. */
+  readonly uploads: UploadFolder;
 }
 
 declare module 'fastify' {

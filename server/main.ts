@@ -26,6 +26,9 @@ console.log(`Lumeri local back end: http://127.0.0.1:${actualPort}/api/ (${mode}
 if (app.lumeri.config.jwtSecretSource === 'random')
   console.log('tokens are signed with a secret made for this run (set LUMERI_JWT_SECRET to keep one)');
 
+// Closing removes the upload folder; an exit that skips the close (a crash) removes it here.
+process.on('exit', () => app.lumeri.uploads.remove());
+
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

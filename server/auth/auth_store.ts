@@ -167,6 +167,12 @@ export class AuthStore {
     return device;
   }
 
+  /** The user a device is registered to; undefined for a device nobody registered. */
+  ownerOf(serial: string): number | undefined {
+    for (const [owner, list] of this.devices) if (list.some((d) => d.serial === serial)) return owner;
+    return undefined;
+  }
+
   /** Whether the device is registered with its push messages switched off (an unknown device is not). */
   isPushOff(serial: string): boolean {
     for (const list of this.devices.values()) {

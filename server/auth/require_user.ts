@@ -5,12 +5,19 @@ import type { UserRecord } from '../store/db';
 export const noCredentialsDetail = 'Authentication credentials were not provided.';
 export const invalidTokenDetail = 'Given token not valid for any token type';
 
+/** The signed-in user of a request, with the sign-in its access token belongs to. */
+export interface Caller {
+  readonly user: UserRecord;
+  /** The token family of the session; undefined for a token that names none. */
+  readonly family: string | undefined;
+}
+
 /**
- * The signed-in user of an authorised route, from the "Authorization: Bearer <access token>" header.
- * Throws a 401 with the API's "detail" texts when the header is missing or the token is not a valid access
- * token of an existing user.
+ * The caller of an authorised route, from the "Authorization: Bearer <access token>" header. Throws a 401
+ * with the API's "detail" texts when the header is missing or the token is not a valid access token of an
+ * existing user.
  */
-export async function requireUser(request: FastifyRequest): Promise<UserRecord> {
+export async function requireCaller(request: FastifyRequest): Promise<Caller> {
   const header = request.headers.authorization;
   if (header === undefined) throw unauthorized(noCredentialsDetail);
   const match = /^\s*Bearer(?:\s+(.*))?$/i.exec(header);
@@ -21,5 +28,10 @@ export async function requireUser(request: FastifyRequest): Promise<UserRecord> 
   if (!claims) throw unauthorized(invalidTokenDetail);
   const user = db.users.get(claims.userId);
   if (!user) throw unauthorized('User not found');
-  return user;
+  return { user, family: claims.family };
+}
+
+/** The signed-in user of an authorised route; see `requireCaller`. */
+export async function requireUser(request: FastifyRequest): Promise<UserRecord> {
+  return (await requireCaller(request)).user;
 }

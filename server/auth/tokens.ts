@@ -39,6 +39,11 @@ export interface TokenClaims {
   readonly userId: number;
   readonly jti: string;
   readonly exp: number;
+  /**
+   * The sign-in an access token was issued for (its "sid"): the family of the refresh token issued with it.
+   * Undefined for refresh tokens, whose family the store keeps.
+   */
+  readonly family?: string;
 }
 
 /** What presenting a refresh token did to it. */
@@ -52,6 +57,17 @@ export interface RefreshTokenStore {
   rememberRefreshToken(jti: string, userId: number, exp: number, family: string): void;
   /** Marks the token used; for a token used before, the family is ended instead. */
   useRefreshToken(jti: string): { use: RefreshUse; family?: string };
+  /** Forgets the user's refresh tokens, except those of the family to keep. */
+  forgetRefreshTokensOf(userId: number, keepFamily?: string): void;
+}
+
+/** The sessions of an account that a password change ended, for whoever holds something of them. */
+export type SessionsEndedListener = (userId: number, families: ReadonlySet<string>) => void;
+
+interface FamilyEntry {
+  readonly userId: number;
+  /** When the last access token issued to the family expires, in seconds since the epoch. */
+  readonly accessExp: number;
 }
 
 /**
@@ -62,6 +78,11 @@ export class TokenService {
   private readonly key: Uint8Array;
   /** The clocks a test control has moved on for one account; nobody's is moved outside the test mode. */
   readonly accountClocks: AccountClocks;
+  /** The families whose access tokens may still be unexpired; each goes once its last one has expired. */
+  private readonly families = new Map<string, FamilyEntry>();
+  /** Families ended while their access tokens could still be presented, until the last of those expires. */
+  private readonly ended = new Map<string, FamilyEntry>();
+  private readonly endedListeners: SessionsEndedListener[] = [];
 
   constructor(
     secret: string,
@@ -79,12 +100,48 @@ export class TokenService {
     const { accessTtlSeconds, refreshTtlSeconds } = this.lifetimes(userId);
     const refreshJti = randomUUID();
     const refreshExp = now + refreshTtlSeconds;
+    const accessExp = now + accessTtlSeconds;
     const [access, refresh] = await Promise.all([
-      this.sign('access', userId, randomUUID(), now, now + accessTtlSeconds),
+      this.sign('access', userId, randomUUID(), now, accessExp, family),
       this.sign('refresh', userId, refreshJti, now, refreshExp),
     ]);
+    // A password change while the pair was being signed ended its session: nothing of the pair is kept.
+    if (this.ended.has(family)) return { access, refresh };
     this.store.rememberRefreshToken(refreshJti, userId, refreshExp, family);
+    this.forgetExpiredFamilies();
+    const known = this.families.get(family);
+    this.families.set(family, { userId, accessExp: Math.max(accessExp, known?.accessExp ?? 0) });
     return { access, refresh };
+  }
+
+  /**
+   * Ends every session of the account but the one to keep: their refresh tokens no longer renew, and the
+   * access tokens already issued to them are refused from now on, however long they had left.
+   */
+  endSessions(userId: number, keepFamily?: string): void {
+    this.forgetExpiredFamilies();
+    const endedNow = new Set<string>();
+    for (const [family, entry] of this.families) {
+      if (entry.userId !== userId || family === keepFamily) continue;
+      this.families.delete(family);
+      this.ended.set(family, entry);
+      endedNow.add(family);
+    }
+    this.store.forgetRefreshTokensOf(userId, keepFamily);
+    if (endedNow.size === 0) return;
+    for (const listener of this.endedListeners) listener(userId, endedNow);
+  }
+
+  /** Tells the listener of every account's sessions that `endSessions` ends (the chat socket closes them). */
+  onSessionsEnded(listener: SessionsEndedListener): void {
+    this.endedListeners.push(listener);
+  }
+
+  private forgetExpiredFamilies(): void {
+    for (const map of [this.families, this.ended]) {
+      for (const [family, entry] of map)
+        if (entry.accessExp < epochSeconds(this.accountClocks.of(entry.userId))) map.delete(family);
+    }
   }
 
   /**
@@ -119,10 +176,12 @@ export class TokenService {
   async verify(token: string, type: TokenType): Promise<TokenClaims | undefined> {
     const payload = await this.payload(token);
     if (!payload) return undefined;
-    const { user_id: userId, jti, exp, token_type: tokenType } = payload;
+    const { user_id: userId, jti, exp, token_type: tokenType, sid } = payload;
     if (tokenType !== type || typeof jti !== 'string' || typeof exp !== 'number') return undefined;
     if (typeof userId !== 'number' || !Number.isInteger(userId)) return undefined;
-    return { userId, jti, exp };
+    if (typeof sid !== 'string') return { userId, jti, exp };
+    if (this.ended.has(sid)) return undefined;
+    return { userId, jti, exp, family: sid };
   }
 
   /**
@@ -136,7 +195,9 @@ export class TokenService {
     // Checked and marked in one step after the await, so of two concurrent exchanges only one succeeds.
     const { use, family } = this.store.useRefreshToken(claims.jti);
     if (use !== 'fresh' || family === undefined) return undefined;
-    return { userId: claims.userId, pair: await this.issuePair(claims.userId, family) };
+    const pair = await this.issuePair(claims.userId, family);
+    if (this.ended.has(family)) return undefined;
+    return { userId: claims.userId, pair };
   }
 
   async issueStepToken(kind: StepTokenKind, phone: string, ttlSeconds: number): Promise<StepToken> {
@@ -162,8 +223,16 @@ export class TokenService {
     return { kind, phone, jti, exp };
   }
 
-  private sign(type: TokenType, userId: number, jti: string, iat: number, exp: number): Promise<string> {
-    return new SignJWT({ token_type: type, user_id: userId })
+  private sign(
+    type: TokenType,
+    userId: number,
+    jti: string,
+    iat: number,
+    exp: number,
+    family?: string,
+  ): Promise<string> {
+    const claims = family === undefined ? {} : { sid: family };
+    return new SignJWT({ token_type: type, user_id: userId, ...claims })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setJti(jti)
       .setIssuedAt(iat)

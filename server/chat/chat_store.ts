@@ -4,6 +4,7 @@
 // the socket commands return theirs, the REST calls publish theirs to the listeners (the socket hub).
 import { forbidden } from '../tasks/access';
 import { notFound, unprocessable } from '../http/errors';
+import type { SavedUpload, UploadFolder } from '../http/uploads';
 import type { Person, StoredFile } from '../tasks/model';
 import type { NewFile, TaskStore } from '../tasks/task_store';
 import type { Clock } from '../util/clock';
@@ -48,8 +49,14 @@ export class ChatStore {
   readonly contacts = new Map<number, Map<number, string>>();
   private readonly listeners = new Set<(fanout: ChatFanout) => void>();
   private next = { message: 0, group: 0 };
-  /** The address the frames' pictures are served from; the latest request's origin. */
-  origin = 'http://127.0.0.1';
+  /**
+   * The origin every address of a file is built on, the same for every reader of an answer or a frame:
+   * the back end's public origin, never anything a request brought.
+   */
+  private origin: () => string = () => 'http://127.0.0.1';
+  private uploads: UploadFolder | undefined;
+  /** The stored files whose bytes are uploads on disk, by file id. */
+  private readonly onDisk = new Map<number, SavedUpload>();
 
   constructor(
     private readonly tasks: TaskStore,
@@ -58,6 +65,8 @@ export class ChatStore {
   ) {}
 
   reset(now: Date = new Date(this.clock.now())): void {
+    this.uploads?.clear();
+    this.onDisk.clear();
     this.messages.clear();
     this.threads.clear();
     this.groups.clear();
@@ -66,7 +75,17 @@ export class ChatStore {
     buildChatSeed(this, now);
   }
 
-  json(origin: string = this.origin): ChatJson {
+  /** Builds the addresses of files on this origin from now on. */
+  serveFrom(origin: () => string): void {
+    this.origin = origin;
+  }
+
+  /** Keeps the uploads in this folder, which the store empties at its reset. */
+  keepUploadsIn(folder: UploadFolder): void {
+    this.uploads = folder;
+  }
+
+  json(origin: string = this.origin()): ChatJson {
     return new ChatJson(this, origin, this.secret);
   }
 
@@ -103,6 +122,47 @@ export class ChatStore {
 
   addFile(file: NewFile): StoredFile {
     return this.tasks.addFile(file);
+  }
+
+  /** A stored file whose bytes stay in the upload's file on disk, read only when it is served. */
+  addUpload(file: { readonly filename: string; readonly type: string }, upload: SavedUpload): StoredFile {
+    const folder = this.uploads;
+    if (folder === undefined) throw new Error('no upload folder');
+    // The task store numbers every stored file; the entry it makes is replaced by one that reads the disk.
+    const { id } = this.tasks.addFile({ ...file, data: Buffer.alloc(0) });
+    const stored: StoredFile = { id, ...file, size: upload.size, content: () => folder.read(upload) };
+    this.tasks.files.set(id, stored);
+    this.onDisk.set(id, upload);
+    return stored;
+  }
+
+  /**
+   * Deletes those of a request's uploads that no stored file took (all of them for a request that was
+   * refused), with their files on disk.
+   */
+  discardUploads(uploads: readonly SavedUpload[], all = false): void {
+    const gone = new Set(uploads);
+    for (const [id, upload] of this.onDisk) {
+      if (!gone.has(upload)) continue;
+      if (all) this.dropStored(id, upload);
+      else gone.delete(upload);
+    }
+    for (const upload of gone) this.uploads?.release(upload);
+  }
+
+  private dropStored(id: number, upload: SavedUpload): void {
+    this.onDisk.delete(id);
+    this.tasks.removeFile(id);
+    this.uploads?.release(upload);
+  }
+
+  private releaseFilesOf(m: ChatMessageRecord): void {
+    const attachments = [...m.images, m.file, m.audio];
+    for (const attachment of attachments) {
+      const id = attachment?.file.id ?? 0;
+      const upload = this.onDisk.get(id);
+      if (upload !== undefined) this.dropStored(id, upload);
+    }
   }
 
   // Groups.
@@ -326,6 +386,7 @@ export class ChatStore {
     for (const m of found) {
       if (m.from === viewer) {
         this.messages.delete(m.id);
+        this.releaseFilesOf(m);
         gone.push(m.id);
       } else m.hiddenFor.add(viewer);
     }

@@ -1,7 +1,8 @@
+import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type Harness } from '../testing/harness';
 import { ManualClock } from '../util/clock';
-import { invalidTokenCloseCode } from './socket_hub';
+import { invalidTokenCloseCode, limitCloseCode, tooFastDetail } from './socket_hub';
 
 const start = Date.parse('2026-03-10T09:00:00Z');
 const phoneOf: Record<number, string> = {
@@ -14,8 +15,9 @@ const phoneOf: Record<number, string> = {
 let s: Harness;
 let clock: ManualClock;
 const opened: WebSocket[] = [];
-/** The sockets each user has opened in the test, so that a connect waits for its own to be attached. */
+/** The sockets each user has open in the test, so that a connect waits for its own to be attached. */
 const openedBy = new Map<number, number>();
+const countOpen = (userId: number, by: number) => openedBy.set(userId, (openedBy.get(userId) ?? 0) + by);
 
 beforeEach(async () => {
   openedBy.clear();
@@ -39,11 +41,11 @@ function socketUrl(token: string): string {
   return `${s.origin.replace('http', 'ws')}/ws/chat?token=${token}`;
 }
 
-async function connect(userId: number): Promise<Client> {
-  const { access } = await s.signIn(phoneOf[userId]);
-  const own = (openedBy.get(userId) ?? 0) + 1;
-  openedBy.set(userId, own);
+async function connect(userId: number, token?: string): Promise<Client> {
+  const access = token ?? (await s.signIn(phoneOf[userId])).access;
+  countOpen(userId, 1);
   const socket = new WebSocket(socketUrl(access));
+  socket.addEventListener('close', () => countOpen(userId, -1));
   opened.push(socket);
   const frames: Client['frames'] = [];
   let read = 0;
@@ -58,7 +60,9 @@ async function connect(userId: number): Promise<Client> {
   });
   // The server attaches the socket once the token is checked; a second socket of the same user waits for
   // its own, not the first one's (a frame fans out only to the sockets attached by then).
-  await expect.poll(() => s.app.lumeri.chatSocket.connected(userId) >= own).toBe(true);
+  await expect
+    .poll(() => s.app.lumeri.chatSocket.connected(userId) >= (openedBy.get(userId) ?? 0))
+    .toBe(true);
   return {
     socket,
     frames,
@@ -71,6 +75,12 @@ async function connect(userId: number): Promise<Client> {
     },
     send: (frame) => socket.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
   };
+}
+
+function closed(socket: WebSocket): Promise<number> {
+  if (socket.readyState === WebSocket.CLOSED)
+    return Promise.reject(new Error('closed before it was watched'));
+  return new Promise((resolve) => socket.addEventListener('close', (e) => resolve(e.code)));
 }
 
 function closeCodeOf(url: string): Promise<number> {
@@ -176,6 +186,34 @@ describe('chat socket fan-out', () => {
   });
 });
 
+describe('chat socket addresses', () => {
+  /** A GET with a Host header of the caller's choosing, which fetch() would not send. */
+  const getWithHost = (path: string, token: string, host: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const headers = { authorization: `Bearer ${token}`, host };
+      const call = httpRequest(`${s.origin}${path}`, { headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      call.on('error', reject);
+      call.end();
+    });
+  const originsIn = (text: string) => new Set(text.match(/https?:\/\/[^/"\s]+/g) ?? []);
+
+  it("are built on the back end's own origin, whatever Host header another caller sent", async () => {
+    const [sender, receiver] = await Promise.all([connect(1), connect(4)]);
+    const { access } = await s.signIn(phoneOf[2]);
+    const foreign = await getWithHost('/api/chat/users/1?page=1&size=5', access, 'files.example.org:8443');
+    sender.send({ action: 'chat_user', content: 'rasmga qarang', message_to_id: 4 });
+    const frame = await receiver.next();
+    expect(foreign.status).toBe(200);
+    for (const text of [JSON.stringify(frame), foreign.text])
+      expect(originsIn(text)).toEqual(new Set([s.origin]));
+  });
+});
+
 describe('chat socket test controls', () => {
   it("drops one user's sockets and leaves the others", async () => {
     const [a, b] = await Promise.all([connect(1), connect(2)]);
@@ -199,10 +237,19 @@ describe('chat socket test controls', () => {
 describe('chat socket call frames', () => {
   const call = (to: unknown, extra: object = {}) => ({
     action: 'chat_webrtc_video',
-    object: { reciever_id: to, type: 'start', sender: { first_name: 'Aziz', id: 99 }, data: {}, ...extra },
+    object: { reciever_id: to, type: 'start', sender: impostor, data: {}, ...extra },
   });
+  // What a client may claim about itself; the relay writes the caller's own record over all of it.
+  const impostor = {
+    first_name: 'Direktor',
+    last_name: 'Bosh',
+    middle_name: 'Bosh',
+    image: 'https://elsewhere.example/boss.png',
+    id: 99,
+    position: 'Direktor',
+  };
 
-  it("goes to the receiver's sockets only, with the sender's real id", async () => {
+  it("goes to the receiver's sockets only, with the sender's real id, name and picture", async () => {
     const [caller, callerPhone, receiver, other] = await Promise.all([
       connect(1),
       connect(1),
@@ -212,12 +259,35 @@ describe('chat socket call frames', () => {
     caller.send(call(2));
     expect(await receiver.next()).toEqual({
       action: 'chat_webrtc_video',
-      object: { reciever_id: 2, type: 'start', sender: { first_name: 'Aziz', id: 1 }, data: {} },
+      object: {
+        reciever_id: 2,
+        type: 'start',
+        sender: {
+          first_name: 'Aziz',
+          last_name: 'Karimov',
+          middle_name: 'Rustamovich',
+          image: `${s.origin}/media/avatars/1.png`,
+          id: 1,
+        },
+        data: {},
+      },
     });
     // A chat message afterwards is the first frame the others see: the call frame never reached them.
     caller.send({ action: 'chat_user', content: 'after', message_to_id: 3 });
     expect((await other.next()).action).toBe('chat_user');
     expect((await callerPhone.next()).action).toBe('chat_user');
+  });
+
+  it('writes no picture for a caller who has none, whatever the frame names', async () => {
+    const [caller, receiver] = await Promise.all([connect(3), connect(2)]);
+    caller.send(call(2, { type: 'end' }));
+    expect((await receiver.next()).object['sender']).toEqual({
+      first_name: 'Сергей',
+      last_name: 'Иванов',
+      middle_name: 'Петрович',
+      image: '',
+      id: 3,
+    });
   });
 
   it.each([
@@ -232,5 +302,91 @@ describe('chat socket call frames', () => {
     caller.send({ action: 'chat_user', content: 'after', message_to_id: 2 });
     expect((await receiver.next()).action).toBe('chat_user');
     expect((await caller.next()).action).toBe('chat_user');
+  });
+});
+
+describe('chat socket limits', () => {
+  const toDilnoza = (n: number) => ({ action: 'chat_user', content: `xabar ${n}`, message_to_id: 2 });
+  const storedTo2 = () =>
+    s.app.lumeri.db.chat.visible({ kind: 'user', a: 1, b: 2 }, 2).filter((m) => m.text.startsWith('xabar '))
+      .length;
+
+  it("takes a user's burst of frames, then tells the socket and closes it, on every socket of that user", async () => {
+    const { chatFrameBurst: burst, chatFramesPerSecond: rate } = s.app.lumeri.config;
+    const [flooder, receiver] = await Promise.all([connect(1), connect(2)]);
+    const end = closed(flooder.socket);
+    for (let n = 0; n < burst + 20; n++) flooder.send(toDilnoza(n));
+    expect(await end).toBe(limitCloseCode);
+    expect(flooder.frames.at(-1)).toEqual({ action: 'error', detail: tooFastDetail });
+    expect(storedTo2()).toBe(burst);
+    await expect.poll(() => receiver.frames.length).toBe(burst);
+
+    // A new socket of the same user has nothing left to send until the allowance fills up again.
+    const again = await connect(1);
+    const againEnd = closed(again.socket);
+    again.send(toDilnoza(-1));
+    expect(await againEnd).toBe(limitCloseCode);
+    clock.advance(1);
+    const later = await connect(1);
+    for (let n = 0; n < rate; n++) later.send(toDilnoza(1000 + n));
+    await expect.poll(storedTo2).toBe(burst + rate);
+    expect(later.socket.readyState).toBe(WebSocket.OPEN);
+  });
+
+  it('keeps a few sockets of one user, closing the oldest for a new one', async () => {
+    const limit = s.app.lumeri.config.chatSocketsPerUser;
+    const { access } = await s.signIn(phoneOf[1]);
+    const first = await connect(1, access);
+    const firstEnd = closed(first.socket);
+    for (let n = 1; n < limit; n++) await connect(1, access);
+    expect(s.app.lumeri.chatSocket.connected(1)).toBe(limit);
+    const newest = await connect(1, access);
+    expect(await firstEnd).toBe(limitCloseCode);
+    expect(s.app.lumeri.chatSocket.connected(1)).toBe(limit);
+    const receiver = await connect(2);
+    receiver.send({ action: 'chat_user', content: 'salom', message_to_id: 1 });
+    expect((await newest.next()).object['text']).toBe('salom');
+  });
+});
+
+describe('chat socket lifetime', () => {
+  it('closes a socket once its token expires on its account clock, and delivers nothing sent after', async () => {
+    const [sender, receiver] = await Promise.all([connect(1), connect(2)]);
+    const { access } = await s.signIn(phoneOf[1]);
+    const end = closed(sender.socket);
+    await s.control('account-clock', { user_id: 1, seconds: 61 });
+    expect((await s.get('/api/account', { authorization: `Bearer ${access}` })).status).toBe(401);
+    sender.send({ action: 'chat_user', content: 'kechikkan', message_to_id: 2 });
+    // The receiver, whose clock did not move, is still connected and got nothing.
+    receiver.send({ action: 'chat_user', content: 'hali shu yerdaman', message_to_id: 1 });
+    expect((await receiver.next()).object['text']).toBe('hali shu yerdaman');
+    expect(await end).toBe(invalidTokenCloseCode);
+    expect(receiver.frames).toHaveLength(1);
+    expect(s.app.lumeri.db.chat.visible({ kind: 'user', a: 1, b: 2 }, 2).map((m) => m.text)).not.toContain(
+      'kechikkan',
+    );
+  });
+
+  it('closes a socket that sends nothing once its token expires', async () => {
+    const idle = await connect(1);
+    const end = closed(idle.socket);
+    clock.advance(61);
+    expect(await end).toBe(invalidTokenCloseCode);
+  });
+
+  it('closes the sockets of the sessions a password change ends, and keeps the one that changed it', async () => {
+    const other = await connect(1);
+    const otherEnd = closed(other.socket);
+    const { access } = await s.signIn(phoneOf[1]);
+    const own = await connect(1, access);
+    const change = await s.call('PUT', '/api/account/password', {
+      body: { old: 'secret123', new: 'yangi parol' },
+      headers: { authorization: `Bearer ${access}` },
+    });
+    expect(change.status).toBe(200);
+    expect(await otherEnd).toBe(invalidTokenCloseCode);
+    const receiver = await connect(2);
+    receiver.send({ action: 'chat_user', content: 'parol yangilandi', message_to_id: 1 });
+    expect((await own.next()).object['text']).toBe('parol yangilandi');
   });
 });

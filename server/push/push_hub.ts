@@ -7,7 +7,18 @@ import { HttpError } from '../http/errors';
 export interface ChannelSocket {
   readonly readyState: number;
   send(data: string): void;
+  close(code?: number, reason?: string): void;
   on(event: 'close' | 'error', listener: () => void): void;
+}
+
+/** A device's socket whose user is no longer the one the device belongs to. */
+export const otherOwnerCloseCode = 4003;
+export const otherOwnerReason = 'The device belongs to another user';
+
+interface Session {
+  readonly device: string | undefined;
+  /** The user whose token opened the socket. */
+  readonly userId: number | undefined;
 }
 
 const open = 1;
@@ -23,14 +34,14 @@ export interface Delivery {
 }
 
 export class PushHub {
-  private readonly sockets = new Map<ChannelSocket, string | undefined>();
+  private readonly sockets = new Map<ChannelSocket, Session>();
   /** Frames for devices that are away, already written as text. */
   private readonly queued = new Map<string, string[]>();
   private messageSeq = 0;
 
   /** Registers a connected socket and hands it what was sent to its device while it was away. */
-  attach(socket: ChannelSocket, device: string | undefined): void {
-    this.sockets.set(socket, device);
+  attach(socket: ChannelSocket, device: string | undefined, userId?: number): void {
+    this.sockets.set(socket, { device, userId });
     socket.on('close', () => this.sockets.delete(socket));
     // A socket that breaks is closed by ws; the hub only stops writing to it.
     socket.on('error', () => this.sockets.delete(socket));
@@ -43,9 +54,21 @@ export class PushHub {
 
   connected(device?: string): number {
     let n = 0;
-    for (const [socket, d] of this.sockets)
-      if (socket.readyState === open && (device === undefined || d === device)) n++;
+    for (const [socket, session] of this.sockets)
+      if (socket.readyState === open && (device === undefined || session.device === device)) n++;
     return n;
+  }
+
+  /**
+   * The device now belongs to `ownerId` (a sign-in on it registered it): the sockets that another user's
+   * token opened for it are closed, so that none of the owner's messages reaches them.
+   */
+  releaseDevice(device: string, ownerId: number): void {
+    for (const [socket, session] of this.sockets) {
+      if (session.device !== device || session.userId === ownerId) continue;
+      this.sockets.delete(socket);
+      socket.close(otherOwnerCloseCode, otherOwnerReason);
+    }
   }
 
   /** Sends a push message; a message without a text "messageId" gets one. */
@@ -66,8 +89,8 @@ export class PushHub {
   private send(device: string | undefined, frame: ChannelFrame): Delivery {
     const data = serialised(frame);
     let delivered = 0;
-    for (const [socket, d] of this.sockets) {
-      if (device !== undefined && d !== device) continue;
+    for (const [socket, session] of this.sockets) {
+      if (device !== undefined && session.device !== device) continue;
       if (this.write(socket, data)) delivered++;
     }
     if (delivered > 0 || device === undefined) return { delivered, queued: false };

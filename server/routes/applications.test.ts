@@ -173,6 +173,21 @@ describe('filing, changing and deleting', () => {
     expect((await list('demo', 'page=1&size=100&is_creator=true')).map((a) => a.id)).toContain(id);
   });
 
+  it("refuses an incoming application registered at an enterprise that is not the caller's", async () => {
+    const answer = await call('other', 'POST', '/application/create-by-workplace', {
+      application: nine({ workplace_id: 1, problem_id: 1, creator_id: 1, description: 'Boshqa korxona' }),
+      priority: 0,
+      due_time: '',
+    });
+    expect([answer.status, answer.json]).toEqual([
+      403,
+      { detail: 'Bu korxona sizning korxonalaringizdan biri emas.' },
+    ]);
+    expect((await list('demo', 'page=1&size=100&is_creator=true')).map((a) => a.description)).not.toContain(
+      'Boshqa korxona',
+    );
+  });
+
   it('replaces the nine fields for its responsible, refuses others, and deletes only for whoever filed it', async () => {
     const filed = (await call('filer', 'POST', '/application/create-by-user', nine(own))).json as Listed;
     const path = `/application/${filed.id}`;

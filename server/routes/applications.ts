@@ -1,7 +1,8 @@
 // Organisation applications: the list with its filters, the two ways of filing one, editing and deleting.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { jsonObject, type JsonObject } from '../http/body';
-import { notFound, unprocessable } from '../http/errors';
+import { HttpError, notFound, unprocessable } from '../http/errors';
+import { limitedText } from '../http/text_limit';
 import {
   ApplicationsStore,
   isApplicationStatus,
@@ -9,6 +10,7 @@ import {
   type ApplicationRecord,
   type ApplicationStatus,
 } from '../services/applications_store';
+import { enterprisesOf } from '../services/workplaces';
 import { forbidden, taskCall } from '../tasks/access';
 import {
   dateTime,
@@ -23,6 +25,7 @@ import {
   readPaging,
 } from '../tasks/input';
 import type { TaskJson } from '../tasks/task_json';
+import { notYourEnterpriseDetail } from './services';
 
 const maxText = 5000;
 
@@ -30,9 +33,7 @@ function nullableText(obj: JsonObject, key: string, max = 255): string | null {
   const value = obj[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw unprocessable(`${key}: Not a valid string.`);
-  if (value.length > max)
-    throw unprocessable(`${key}: Ensure this field has no more than ${max} characters.`);
-  return value;
+  return limitedText(value, key, max);
 }
 
 function nullableStatus(obj: JsonObject): ApplicationStatus | null {
@@ -175,11 +176,15 @@ export const applicationRoutes: FastifyPluginAsync = async (app) => {
     return reply.code(201).send(applicationJson(record, applications, json));
   });
 
-  // For someone else who came to the enterprise: applicant, phone, responsibles, priority and due time.
+  // For someone else who came to the enterprise: applicant, phone, responsibles, priority and due time. Only
+  // the enterprise's own people register them there; the caller is recorded as the one who filed it, and
+  // "creator_id" names the applicant, as the incoming-application form sends it.
   app.post('/application/create-by-workplace', async (request, reply) => {
     const { user, applications, json } = await applicationsCall(request);
     const body = jsonObject(request.body);
     const fields = readFields(nestedObject(body, 'application'), applications, true);
+    const own = enterprisesOf(user.id, user.organization.id).some((w) => w.id === fields.workplaceId);
+    if (!own) throw new HttpError(403, notYourEnterpriseDetail);
     const priority = body.priority ?? 0;
     if (typeof priority !== 'number' || !Number.isInteger(priority) || priority < 0 || priority > 2) {
       throw unprocessable('priority: Must be 0, 1 or 2.');

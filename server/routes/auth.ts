@@ -70,7 +70,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     );
     const password = requiredString(body, 'password');
     const { db, tokens, limiter } = app.lumeri;
-    const attempt = limiter.take('sign-in', request.ip, phone);
+    const attempt = await limiter.admit('sign-in', request.ip, phone);
     const user = db.userByPhone(phone);
     const valid = user
       ? await verifyPassword(password, user.passwordHash)

@@ -1,6 +1,8 @@
+import { existsSync, readdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { longConversationSize } from '../chat/chat_seed';
 import type { ChatFanout } from '../chat/chat_model';
+import { fileTooLargeDetail, totalQuotaDetail, userQuotaDetail } from '../http/uploads';
 import { startServer, type Harness } from '../testing/harness';
 import { ManualClock } from '../util/clock';
 
@@ -49,15 +51,24 @@ beforeEach(async () => {
 const as = (user: number, method: string, path: string, body?: unknown) =>
   s.call(method, `/api${path}`, { body, headers: bearer[user] });
 
-async function upload(user: number, path: string, parts: Array<[string, string | Blob, string?]>) {
+type Parts = Array<[string, string | Blob, string?]>;
+
+async function uploadTo(
+  server: Harness,
+  headers: Record<string, string> | undefined,
+  path: string,
+  parts: Parts,
+) {
   const form = new FormData();
   for (const [name, value, filename] of parts) {
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, value, filename);
   }
-  const res = await fetch(`${s.origin}/api${path}`, { method: 'POST', body: form, headers: bearer[user] });
+  const res = await fetch(`${server.origin}/api${path}`, { method: 'POST', body: form, headers });
   return { status: res.status, json: (await res.json()) as Loose };
 }
+
+const upload = (user: number, path: string, parts: Parts) => uploadTo(s, bearer[user], path, parts);
 
 describe('chat REST', () => {
   it('refuses a call without a valid bearer', async () => {
@@ -145,6 +156,37 @@ describe('chat REST', () => {
     expect([answer.status, String(answer.json.detail).startsWith(`${key}:`)]).toEqual([422, true]);
   });
 
+  it.each<[string, Parts]>([
+    [
+      'a part it does not read, before the file',
+      [
+        ['thumbnail', new Blob([Buffer.alloc(4 * 1024 * 1024)]), 'big.bin'],
+        ['file', new Blob([png], { type: 'image/png' }), 'photo.png'],
+      ],
+    ],
+    [
+      'a second file',
+      [
+        ['file', new Blob([png], { type: 'image/png' }), 'a.png'],
+        ['file', new Blob([png], { type: 'image/png' }), 'b.png'],
+      ],
+    ],
+    [
+      'a plain field it does not read',
+      [
+        ['file', new Blob([png], { type: 'image/png' }), 'a.png'],
+        ['caption', 'salom'],
+      ],
+    ],
+  ])('refuses an upload with %s with a 400, and keeps nothing of it', async (_name, parts) => {
+    const before = await as(1, 'GET', '/chat/users/3?page=1&size=1');
+    const answer = await upload(1, '/chat/messages/3/images', parts);
+    expect([answer.status, typeof answer.json.detail]).toEqual([400, 'string']);
+    expect(s.app.lumeri.uploads.usage()).toBe(0);
+    expect(frames).toEqual([]);
+    expect((await as(1, 'GET', '/chat/users/3?page=1&size=1')).json).toEqual(before.json);
+  });
+
   it('marks read only what was sent to the viewer in that conversation, and tells both', async () => {
     const page = (await as(1, 'GET', '/chat/users/2?page=1&size=3')).json as Page;
     const ids = page.items.map((m: { id: number }) => m.id);
@@ -219,5 +261,84 @@ describe('chat REST', () => {
     const contacts = (await as(1, 'GET', `/chat/contacts/group/${id}`)).json as Loose[];
     expect(contacts.filter((c) => !c.in_group).map((c) => c.user.id)).toEqual([5, 101, 102, 103]);
     expect((await as(5, 'GET', `/chat/groups/${id}/members`)).status).toBe(404);
+  });
+});
+
+describe('chat uploads on disk', () => {
+  const kib = 1024;
+  let q: Harness;
+  const auth: Record<number, Record<string, string>> = {};
+  const file = (bytes: number) => new Blob([Buffer.alloc(bytes, 7)], { type: 'application/pdf' });
+  const send = (user: number, to: number, bytes: number) =>
+    uploadTo(q, auth[user], `/chat/messages/${to}/file`, [['file', file(bytes), 'hujjat.pdf']]);
+
+  beforeAll(async () => {
+    q = await startServer({
+      testMode: true,
+      uploadFileBytes: 64 * kib,
+      uploadUserQuotaBytes: 100 * kib,
+      uploadQuotaBytes: 150 * kib,
+    });
+    for (const id of [1, 2, 3]) auth[id] = { authorization: `Bearer ${(await q.signIn(phones[id])).access}` };
+  });
+  afterAll(() => q.close());
+  beforeEach(() => q.app.lumeri.db.reset());
+
+  it('keeps each file in the folder, not in memory, and serves it from there', async () => {
+    const sent = await send(1, 3, 10 * kib);
+    expect(sent.status).toBe(200);
+    expect(readdirSync(q.app.lumeri.uploads.path)).toHaveLength(1);
+    const served = await fetch(sent.json.file.url);
+    expect(Buffer.from(await served.arrayBuffer()).equals(Buffer.alloc(10 * kib, 7))).toBe(true);
+    // Deleting the message for everyone deletes its file and gives its share back.
+    const gone = await q.call('POST', '/api/chat/messages/3/delete', {
+      body: { ids: [sent.json.id] },
+      headers: auth[1],
+    });
+    expect([gone.status, q.app.lumeri.uploads.usage(1), readdirSync(q.app.lumeri.uploads.path)]).toEqual([
+      200,
+      0,
+      [],
+    ]);
+    expect((await fetch(sent.json.file.url)).status).toBe(404);
+  });
+
+  it("refuses a file over the size limit with a 413, past the user's share and the total with a 429", async () => {
+    const { limits } = q.app.lumeri.uploads;
+    const answers = [];
+    for (const [user, bytes] of [
+      [1, 65 * kib],
+      [1, 60 * kib],
+      [1, 60 * kib],
+      [2, 60 * kib],
+      [3, 40 * kib],
+      [3, 20 * kib],
+    ] as const) {
+      const answer = await send(user, user === 1 ? 2 : 1, bytes);
+      answers.push([answer.status, answer.json.detail]);
+    }
+    expect(answers).toEqual([
+      [413, fileTooLargeDetail(limits)],
+      [200, undefined],
+      [429, userQuotaDetail(limits)],
+      [200, undefined],
+      [429, totalQuotaDetail],
+      [200, undefined],
+    ]);
+    // What was refused left nothing behind.
+    const { uploads } = q.app.lumeri;
+    expect([uploads.usage(1), uploads.usage(), readdirSync(uploads.path).length]).toEqual([
+      60 * kib,
+      140 * kib,
+      3,
+    ]);
+  });
+
+  it('removes the folder when the back end closes', async () => {
+    const own = await startServer();
+    const folder = own.app.lumeri.uploads.path;
+    expect(existsSync(folder)).toBe(true);
+    await own.close();
+    expect(existsSync(folder)).toBe(false);
   });
 });

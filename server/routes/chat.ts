@@ -4,13 +4,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
 import { jsonObject, requiredString } from '../http/body';
 import { unprocessable } from '../http/errors';
+import { readUpload, type PartRules, type UploadBody, type UploadedFile } from '../http/multipart';
 import type { ChatAttachment, ChatMessageRecord, MessageType } from '../chat/chat_model';
 import type { ChatJson } from '../chat/chat_json';
 import type { ChatStore, Conversation } from '../chat/chat_store';
 import { idArray, idList, matches, paged, pathId, queryText, readPaging } from '../tasks/input';
-import { readMultipart, type MultipartBody } from '../tasks/multipart';
-import type { NewFile } from '../tasks/task_store';
-import { publicUrl } from './account';
 
 interface ChatCall {
   readonly userId: number;
@@ -21,7 +19,6 @@ interface ChatCall {
 async function chatCall(request: FastifyRequest): Promise<ChatCall> {
   const user = await requireUser(request);
   const store = request.server.lumeri.db.chat;
-  store.origin = publicUrl(request, '');
   return { userId: user.id, store, json: store.json() };
 }
 
@@ -53,14 +50,14 @@ function pictureType(data: Buffer): string | undefined {
 }
 
 /** The one file of an upload's "file" part; an empty text field in its place (no file chosen) is a 422. */
-function uploadedFile(body: MultipartBody): NewFile {
+function uploadedFile(body: UploadBody): UploadedFile {
   const file = body.files.find((f) => f.field === 'file');
-  if (file === undefined || file.data.length === 0) throw unprocessable('file: No file was submitted.');
+  if (file === undefined || file.upload.size === 0) throw unprocessable('file: No file was submitted.');
   return file;
 }
 
-function field(body: MultipartBody, name: string): string | undefined {
-  return body.fields.find((f) => f.name === name)?.value;
+function field(body: UploadBody, name: string): string | undefined {
+  return body.fields.get(name);
 }
 
 /** "0.0,0.5,1" → the numbers; "" → none. Anything else is a 422. */
@@ -83,32 +80,60 @@ function durationOf(text: string | undefined): number {
 
 type UploadKind = 'images' | 'file' | 'audio';
 
-async function upload(request: FastifyRequest, call: ChatCall, c: Conversation, kind: UploadKind) {
-  const body = await readMultipart(request);
-  const file = uploadedFile(body);
-  let type: MessageType;
-  let fields: { images?: ChatAttachment[]; file?: ChatAttachment; audio?: ChatAttachment };
-  if (kind === 'images') {
-    const real = pictureType(file.data);
-    if (real === undefined) throw unprocessable('file: The file is not a picture.');
-    const stored = call.store.addFile({ ...file, type: real });
-    type = 'images';
-    fields = { images: [{ file: stored, duration: 0, spectogram: [] }] };
-  } else if (kind === 'file') {
-    // A picture sent to the file address is still served as one; anything else as it was declared.
-    const stored = call.store.addFile({ ...file, type: pictureType(file.data) ?? file.type });
-    type = 'file';
-    fields = { file: { file: stored, duration: 0, spectogram: [] } };
-  } else {
-    const spectogram = spectogramOf(field(body, 'spectogram'));
-    const duration = durationOf(field(body, 'duration'));
-    const stored = call.store.addFile(file);
-    type = 'audio';
-    fields = { audio: { file: stored, duration, spectogram } };
+/** The parts each upload reads; any other part is refused before it is read. */
+const uploadParts: Readonly<Record<UploadKind | 'group', PartRules>> = {
+  images: { files: ['file'], fields: [] },
+  file: { files: ['file'], fields: [] },
+  audio: { files: ['file'], fields: ['spectogram', 'duration'] },
+  group: { files: ['file'], fields: ['users', 'name'] },
+};
+
+/** Reads an upload and runs `handle` on it; what it saved and did not keep is deleted again. */
+async function withUpload<T>(
+  request: FastifyRequest,
+  call: ChatCall,
+  rules: PartRules,
+  handle: (body: UploadBody) => T,
+): Promise<T> {
+  const body = await readUpload(request, rules, request.server.lumeri.uploads, call.userId);
+  const uploads = body.files.map((f) => f.upload);
+  try {
+    const answer = handle(body);
+    call.store.discardUploads(uploads);
+    return answer;
+  } catch (error) {
+    call.store.discardUploads(uploads, true);
+    throw error;
   }
-  const message = call.store.add(call.userId, c, { type, ...fields });
-  call.store.publish(call.store.newMessageFanout(message));
-  return call.json.message(message, call.userId);
+}
+
+function upload(request: FastifyRequest, call: ChatCall, c: Conversation, kind: UploadKind) {
+  return withUpload(request, call, uploadParts[kind], (body) => {
+    const file = uploadedFile(body);
+    const stored = (type: string) => call.store.addUpload({ filename: file.filename, type }, file.upload);
+    let type: MessageType;
+    let fields: { images?: ChatAttachment[]; file?: ChatAttachment; audio?: ChatAttachment };
+    if (kind === 'images') {
+      const real = pictureType(file.upload.head);
+      if (real === undefined) throw unprocessable('file: The file is not a picture.');
+      type = 'images';
+      fields = { images: [{ file: stored(real), duration: 0, spectogram: [] }] };
+    } else if (kind === 'file') {
+      // A picture sent to the file address is still served as one; anything else as it was declared.
+      type = 'file';
+      fields = {
+        file: { file: stored(pictureType(file.upload.head) ?? file.type), duration: 0, spectogram: [] },
+      };
+    } else {
+      const spectogram = spectogramOf(field(body, 'spectogram'));
+      const duration = durationOf(field(body, 'duration'));
+      type = 'audio';
+      fields = { audio: { file: stored(file.type), duration, spectogram } };
+    }
+    const message = call.store.add(call.userId, c, { type, ...fields });
+    call.store.publish(call.store.newMessageFanout(message));
+    return call.json.message(message, call.userId);
+  });
 }
 
 function page(call: ChatCall, request: FastifyRequest, c: Conversation) {
@@ -301,20 +326,23 @@ export const chatRoutes: FastifyPluginAsync = async (app) => {
   // Groups.
 
   app.post('/chat/groups', async (request) => {
-    const { store, json, userId } = await chatCall(request);
-    const body = await readMultipart(request);
-    const name = nameOf(field(body, 'name') ?? '', 'name');
-    // "2,3," (a trailing comma after the last id, as the app writes a single member) reads as 2 and 3.
-    const usersText = (field(body, 'users') ?? '').replace(/,\s*$/, '');
-    const ids = usersText.trim() === '' ? [] : idList(usersText, 'users');
-    const picture = body.files.find((f) => f.field === 'file' && f.data.length > 0);
-    let image = null;
-    if (picture !== undefined) {
-      const type = pictureType(picture.data);
-      if (type === undefined) throw unprocessable('file: The file is not a picture.');
-      image = store.addFile({ ...picture, type });
-    }
-    return json.createdGroup(store.createGroup(userId, name, ids, image));
+    const call = await chatCall(request);
+    const { store, json, userId } = call;
+    return withUpload(request, call, uploadParts.group, (body) => {
+      const name = nameOf(field(body, 'name') ?? '', 'name');
+      // "2,3," (a trailing comma after the last id, as the app writes a single member) reads as 2 and 3.
+      const usersText = (field(body, 'users') ?? '').replace(/,\s*$/, '');
+      const ids = usersText.trim() === '' ? [] : idList(usersText, 'users');
+      const picture = body.files.find((f) => f.field === 'file' && f.upload.size > 0);
+      const type = picture === undefined ? undefined : pictureType(picture.upload.head);
+      if (picture !== undefined && type === undefined)
+        throw unprocessable('file: The file is not a picture.');
+      const image =
+        picture === undefined || type === undefined
+          ? null
+          : store.addUpload({ filename: picture.filename, type }, picture.upload);
+      return json.createdGroup(store.createGroup(userId, name, ids, image));
+    });
   });
 
   app.get('/chat/groups/:id/members', async (request) => {

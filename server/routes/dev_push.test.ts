@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import { PushHub, type ChannelSocket } from '../push/push_hub';
-import { startServer, type Harness } from '../testing/harness';
+import { seedPassword, startServer, type Harness } from '../testing/harness';
 
 interface Session {
   readonly socket: WebSocket;
@@ -11,9 +11,9 @@ interface Session {
   readonly closed: Promise<number>;
 }
 
-async function connect(s: Harness, device?: string): Promise<Session> {
-  const query = device === undefined ? '' : `?device=${encodeURIComponent(device)}`;
-  const socket = new WebSocket(`${s.origin.replace('http', 'ws')}/dev/push${query}`);
+async function connect(s: Harness, device: string | undefined, token: string): Promise<Session> {
+  const query = new URLSearchParams(device === undefined ? { token } : { device, token });
+  const socket = new WebSocket(`${s.origin.replace('http', 'ws')}/dev/push?${query.toString()}`);
   const frames: unknown[] = [];
   let taken = 0;
   let wake: (() => void) | undefined;
@@ -39,14 +39,28 @@ async function connect(s: Harness, device?: string): Promise<Session> {
 
 describe('dev push channel', () => {
   let s: Harness;
+  let token: string;
   const sessions: Session[] = [];
-  const open = async (device?: string) => {
-    const session = await connect(s, device);
+  /** A session the hub has taken on: its token is checked after the handshake. */
+  const open = async (device?: string, as = token) => {
+    const { push } = s.app.lumeri;
+    const before = push.connected(device);
+    const session = await connect(s, device, as);
     sessions.push(session);
+    await vi.waitFor(() => expect(push.connected(device)).toBe(before + 1));
     return session;
+  };
+  /** The close code of a session the channel refuses. */
+  const refusal = async (device: string, as: string) => {
+    const session = await connect(s, device, as);
+    sessions.push(session);
+    return session.closed;
   };
   beforeAll(async () => {
     s = await startServer({ testMode: true });
+  });
+  beforeEach(async () => {
+    token = (await s.signIn()).access;
   });
   afterEach(async () => {
     for (const session of sessions.splice(0)) session.socket.close();
@@ -85,7 +99,7 @@ describe('dev push channel', () => {
 
   it('delivers nothing to a device whose user switched its push messages off, and again once on', async () => {
     const a = await open('phone-off');
-    const auth = { authorization: `Bearer ${(await s.signIn()).access}` };
+    const auth = { authorization: `Bearer ${token}` };
     await s.post(
       '/api/device/registration',
       { device_serial_number: 'phone-off', registration_token: 't' },
@@ -120,6 +134,33 @@ describe('dev push channel', () => {
     expect(await late.next()).toMatchObject({ kind: 'push', message });
   });
 
+  it.each([
+    ['no token', ''],
+    ['a token that is not valid', 'not.a.token'],
+  ])('closes a socket opened with %s', async (_name, bad) => {
+    expect(await refusal('phone-a', bad)).toBe(4001);
+  });
+
+  it("gives a registered device's socket to its own user only, and closes another's once it is theirs", async () => {
+    const dilnoza = (await s.signIn('+998907654321', seedPassword)).access;
+    const hers = await open('shared', dilnoza);
+    const registered = await s.post(
+      '/api/device/registration',
+      { device_serial_number: 'shared', registration_token: 't' },
+      { authorization: `Bearer ${token}` },
+    );
+    expect(registered.status).toBe(200);
+    expect(await hers.closed).toBe(4003);
+    expect(await refusal('shared', dilnoza)).toBe(4003);
+    const mine = await open('shared');
+    expect((await s.post('/api/__test__/push', { device: 'shared', message })).json).toEqual({
+      delivered: 1,
+      queued: false,
+    });
+    expect(await mine.next()).toMatchObject({ kind: 'push', message });
+    expect(hers.frames).toEqual([]);
+  });
+
   it('cuts every open socket on drop-sockets', async () => {
     const a = await open('phone-a');
     const b = await open();
@@ -129,8 +170,8 @@ describe('dev push channel', () => {
 
   it('refuses the connection while a failure is set for the channel', async () => {
     await s.post('/api/__test__/fail', { path: '/dev/push', status: 503 });
-    await expect(connect(s, 'phone-a')).rejects.toThrow('no connection');
-    sessions.push(await connect(s, 'phone-a'));
+    await expect(connect(s, 'phone-a', token)).rejects.toThrow('no connection');
+    await open('phone-a');
   });
 
   it.each([[{}], [{ message: 'text' }], [{ message: [1] }], [{ device: 5, message: {} }]])(
@@ -166,10 +207,25 @@ function upgradeStatus(s: Harness, origin: string | undefined): Promise<number> 
   });
 }
 
+describe('the modes the dev push channel runs in', () => {
+  it.each([
+    ['neither the dev nor the test mode', 404, {}],
+    ['the dev mode', 200, { devMode: true }],
+  ])('in %s, answers the by-hand sender with %i', async (_name, status, options) => {
+    const s = await startServer(options);
+    try {
+      expect((await s.post('/api/__dev__/push', { message: { data: {} } })).status).toBe(status);
+      expect(await upgradeStatus(s, undefined)).toBe(status === 200 ? 101 : 404);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe('who may open the dev push channel', () => {
   let s: Harness;
   beforeAll(async () => {
-    s = await startServer();
+    s = await startServer({ devMode: true });
   });
   afterAll(() => s.close());
 
@@ -196,6 +252,7 @@ describe('the push hub', () => {
         send(data);
         sent.push(data);
       },
+      close() {},
       on() {},
     };
   }

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { invalidTokenCloseCode, invalidTokenReason } from '../chat/socket_hub';
 import { jsonObject, optionalString, type JsonObject } from '../http/body';
 import { unprocessable } from '../http/errors';
-import type { ChannelSocket, Delivery } from '../push/push_hub';
+import { otherOwnerCloseCode, otherOwnerReason, type ChannelSocket, type Delivery } from '../push/push_hub';
 
 function device(body: JsonObject): string | undefined {
   // "session" is accepted as another name for the device id.
@@ -40,17 +41,38 @@ export function sendCallEventFromBody(app: FastifyInstance, raw: unknown): Deliv
 }
 
 /**
- * The channel itself ("/dev/push?device=<id>") and the by-hand senders under "/api/__dev__/". Both stay on
- * outside the test mode, so that a developer can try push messages against a browser session.
+ * The channel itself ("/dev/push?device=<id>&token=<access token>") and the by-hand senders under
+ * "/api/__dev__/": a developer's stand-in for the push service and the browser tests', so they exist in the
+ * dev and the test mode only. A socket belongs to the user whose token opened it, and a device registered
+ * for push messages takes only its own user's sockets; a bad token or someone else's device is told by a
+ * close code after the handshake, which a browser does not report as an error.
  */
 export const devPushRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { device?: unknown } }>('/dev/push', { websocket: true }, (socket, request) => {
-    const id =
-      typeof request.query.device === 'string' && request.query.device !== ''
-        ? request.query.device
-        : undefined;
-    app.lumeri.push.attach(socket as ChannelSocket, id);
-  });
+  const { config, db, push, tokens } = app.lumeri;
+  if (!config.testMode && !config.devMode) return;
+  app.get<{ Querystring: { device?: unknown; token?: unknown } }>(
+    '/dev/push',
+    { websocket: true },
+    (socket, request) => {
+      const { device, token } = request.query;
+      const id = typeof device === 'string' && device !== '' ? device : undefined;
+      void tokens.verify(typeof token === 'string' ? token : '', 'access').then((claims) => {
+        const user = claims === undefined ? undefined : db.users.get(claims.userId);
+        if (user === undefined) {
+          socket.close(invalidTokenCloseCode, invalidTokenReason);
+          return;
+        }
+        const owner = id === undefined ? undefined : db.auth.ownerOf(id);
+        if (owner !== undefined && owner !== user.id) {
+          socket.close(otherOwnerCloseCode, otherOwnerReason);
+          return;
+        }
+        // Closed while the token was checked: the hub would never hear of its close.
+        if (socket.readyState !== socket.OPEN) return;
+        push.attach(socket as ChannelSocket, id, user.id);
+      });
+    },
+  );
   app.post('/api/__dev__/push', async (request) => sendPushFromBody(app, request.body));
   app.post('/api/__dev__/call-event', async (request) => sendCallEventFromBody(app, request.body));
 };

@@ -26,13 +26,16 @@ function deviceJson(device: DeviceRecord): Record<string, unknown> {
 export const deviceRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app.lumeri;
 
-  // {device_serial_number, registration_token}: where the signed-in user's push messages go.
+  // {device_serial_number, registration_token}: where the signed-in user's push messages go. The device is
+  // the user's from now on, its push socket too.
   app.post('/device/registration', async (request) => {
     const user = await requireUser(request);
     const body = jsonObject(request.body);
     const serial = requiredText(body, 'device_serial_number', maxSerialLength);
     const registrationToken = requiredText(body, 'registration_token', maxRegistrationTokenLength);
-    return deviceJson(db.auth.registerDevice(user.id, serial, registrationToken));
+    const device = db.auth.registerDevice(user.id, serial, registrationToken);
+    app.lumeri.push.releaseDevice(serial, user.id);
+    return deviceJson(device);
   });
 
   // {device_serial_number, status}: "activate" or "deactivate" push messages on one of the user's devices.

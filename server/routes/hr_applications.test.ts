@@ -55,6 +55,15 @@ it('lists the pending applications, some filed in the small hours of Tashkent, a
   expect(users.total).toBe(users.items.length);
 });
 
+it("lists the users of the caller's own organisations only", async () => {
+  const users = (id: number) => h.get(`/api/user/all?external_id=${id}&page=1&size=50`, auth);
+  expect([(await users(1)).status, (await users(3)).status]).toEqual([200, 200]);
+  expect(await users(2)).toMatchObject({
+    status: 403,
+    json: { detail: 'Bu tashkilot sizning tashkilotlaringizdan biri emas.' },
+  });
+});
+
 it('files a valid application, answers it in full and lists it first', async () => {
   const answer = await file(valid());
   expect(answer.status).toBe(200);

@@ -4,10 +4,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
 import { jsonObject, optionalInt, queryString, type JsonObject } from '../http/body';
-import { unprocessable } from '../http/errors';
+import { HttpError, unprocessable } from '../http/errors';
+import { limitedText, textLimits } from '../http/text_limit';
 import { applicationTypes, positionsOf, type TypeKey } from '../hr/hr_seed';
 import { headOf, typeName, type Boss, type HrApplication } from '../hr/hr_store';
 import type { UserRecord } from '../store/db';
+
+export const notYourOrganisationDetail = 'Bu tashkilot sizning tashkilotlaringizdan biri emas.';
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -36,7 +39,7 @@ function dayAt(obj: JsonObject, key: string): string {
 function textAt(obj: JsonObject, key: string): string {
   const value = obj[key];
   if (typeof value !== 'string') throw unprocessable(`${key}: Not a valid string.`);
-  return value;
+  return limitedText(value, key, textLimits.line);
 }
 
 function intAt(obj: JsonObject, key: string): number {
@@ -126,10 +129,14 @@ export const hrApplicationRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
+  // The possible approvers: the users of one of the caller's own organisations, phone numbers included.
   app.get('/user/all', async (request) => {
-    const { db } = await caller(request);
+    const { user, db } = await caller(request);
     const externalId = Number(queryString(request.query, 'external_id') ?? '');
     if (!Number.isSafeInteger(externalId)) throw unprocessable('external_id: A valid integer is required.');
+    if (!positionsOf(user).some((p) => p.organization.id === externalId)) {
+      throw new HttpError(403, notYourOrganisationDetail);
+    }
     const page = Math.max(1, Number(queryString(request.query, 'page') ?? '1') || 1);
     const size = Math.min(100, Math.max(1, Number(queryString(request.query, 'size') ?? '50') || 50));
     const all = [...db.users.values()]

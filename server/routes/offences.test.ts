@@ -72,3 +72,14 @@ it('files against the employee with the caller as creator, and lists it', async 
   const listed = (await users('xolmatov'))[0];
   expect(listed?.offenses.map((o) => o.severity)).toEqual(['high']);
 });
+
+it('files a comment as long as its field holds and refuses a longer one with a 400, storing nothing', async () => {
+  const body = (comment: string) => ({ user_id: 92, severity: 'high', reason_id: 8, comment });
+  const offences = async () => (await users('xolmatov'))[0]?.offenses.length;
+  const before = await offences();
+  const refused = await file(body('x'.repeat(200_000)));
+  expect(refused.status).toBe(400);
+  expect((refused.json as { detail: string }).detail).toContain('"comment"');
+  expect(await offences()).toBe(before);
+  expect((await file(body('x'.repeat(5000)))).status).toBe(201);
+});

@@ -5,6 +5,7 @@ import { requireUser } from '../auth/require_user';
 import { publicUrl } from './account';
 import { jsonObject, optionalInt, queryString } from '../http/body';
 import { unprocessable } from '../http/errors';
+import { limitedText, textLimits } from '../http/text_limit';
 import { searchForm } from '../util/search_text';
 import type { UserRecord } from '../store/db';
 import { offenceReasons, severities, type OffenceRecord, type Severity } from '../workforce/offence_store';
@@ -95,6 +96,7 @@ export const offenceRoutes: FastifyPluginAsync = async (app) => {
       throw unprocessable(`reason_id: The reason is not one of "${severity}".`);
     const comment = body.comment;
     if (typeof comment !== 'string') throw unprocessable('comment: Not a valid string.');
+    limitedText(comment, 'comment', textLimits.text);
     const record = offences.file({
       userId: user.id,
       creatorId: creator.id,

@@ -7,6 +7,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
 import { jsonObject, optionalInt, queryString, requiredString } from '../http/body';
 import { HttpError, notFound, unprocessable } from '../http/errors';
+import { limitedText } from '../http/text_limit';
 import type { CommentRecord, PostRecord, PostStore } from '../posts/post_store';
 import type { UserRecord } from '../store/db';
 import { publicUrl } from './account';
@@ -39,8 +40,7 @@ function pageParam(query: unknown, key: string, fallback: number, max: number): 
 function commentText(body: unknown): string {
   const text = requiredString(jsonObject(body), 'comment');
   if (text.trim() === '') throw unprocessable('comment: This field may not be blank.');
-  if (text.length > maxComment) throw unprocessable(`comment: At most ${maxComment} characters.`);
-  return text;
+  return limitedText(text, 'comment', maxComment);
 }
 
 /** The server writes comment times as its own UTC wall clock, without a zone. */

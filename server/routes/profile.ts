@@ -1,8 +1,9 @@
 // The profile's HR side: the password change, the HR record, the monthly salary statement and the personal
 // documents with their files.
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { requireUser } from '../auth/require_user';
+import { requireCaller, requireUser } from '../auth/require_user';
 import { passwordChangedDetail } from './auth';
 import { requiredNewPassword } from '../auth/steps';
 import { jsonObject, queryString, requiredString } from '../http/body';
@@ -40,18 +41,23 @@ function photoOf(request: FastifyRequest, id: number, hasImage: boolean): string
 }
 
 export const profileRoutes: FastifyPluginAsync = async (app) => {
-  const { db, clock } = app.lumeri;
+  const { db, clock, limiter, tokens } = app.lumeri;
 
-  // {old, new}: the signed-in user's new password, by the same rule as a reset.
+  // {old, new}: the signed-in user's new password, by the same rule as a reset. Wrong current passwords are
+  // limited as sign-ins are. Whoever knew the old password may hold a session: every other one ends, while
+  // the one that made the change stays signed in.
   app.put('/account/password', async (request) => {
-    const user = await requireUser(request);
+    const { user, family } = await requireCaller(request);
     const body = jsonObject(request.body);
     const old = requiredString(body, 'old');
+    const attempt = await limiter.admit('password', request.ip, user.phone);
     if (!(await verifyPassword(old, user.passwordHash))) throw new HttpError(400, wrongCurrentPasswordDetail);
+    attempt.giveBack();
     const password = requiredNewPassword(body, 'new', 'reset');
     const current = db.users.get(user.id);
     if (!current) throw notFound();
     db.users.set(user.id, { ...current, passwordHash: await hashPassword(password) });
+    tokens.endSessions(user.id, family);
     return { detail: passwordChangedDetail };
   });
 
@@ -92,7 +98,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
           {
             id: d.id * 10,
             filename: `hujjat-${d.id}.pdf`,
-            file_url: publicUrl(request, `/media/documents/${d.id}.pdf`),
+            file_url: `${app.lumeri.publicOrigin()}${documentPath(d.id, app.lumeri.config.jwtSecret)}`,
             document_id: d.id,
             type: 'file',
             size: d.integralSize ? 2 : 1.25 + d.id / 100,
@@ -109,14 +115,35 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
   });
 };
 
+/**
+ * The key in a document's address. The files are opened without the bearer (in the viewer, a browser tab),
+ * so the address itself is the permission, as for chat files: only the list of documents hands it out, and
+ * without the server's secret it cannot be worked out from the document's number.
+ */
+export function documentKey(id: number, secret: string): string {
+  return createHmac('sha256', secret).update(`document ${id}`).digest('base64url').slice(0, 22);
+}
+
+/** Where a document's file is served; the file name stays last, for the viewer and for downloads. */
+export function documentPath(id: number, secret: string): string {
+  return `/media/documents/${documentKey(id, secret)}/${id}.pdf`;
+}
+
 /** The documents' files, outside the API root as a storage service would serve them. */
 export const documentFileRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Params: { file: string } }>('/media/documents/:file', async (request, reply) => {
-    const match = /^(\d{1,3})\.pdf$/.exec(request.params.file);
-    const doc = match
-      ? seedDocuments(new Date(app.lumeri.clock.now())).find((d) => d.id === Number(match[1]))
-      : undefined;
-    if (!doc) throw notFound();
-    return reply.type('application/pdf').send(documentPdf(doc.title));
-  });
+  app.get<{ Params: { key: string; file: string } }>(
+    '/media/documents/:key/:file',
+    async (request, reply) => {
+      const match = /^(\d{1,3})\.pdf$/.exec(request.params.file);
+      const id = match ? Number(match[1]) : NaN;
+      const key = Buffer.from(request.params.key);
+      const expected = Buffer.from(documentKey(id, app.lumeri.config.jwtSecret));
+      const doc =
+        match && key.length === expected.length && timingSafeEqual(key, expected)
+          ? seedDocuments(new Date(app.lumeri.clock.now())).find((d) => d.id === id)
+          : undefined;
+      if (!doc) throw notFound();
+      return reply.type('application/pdf').send(documentPdf(doc.title));
+    },
+  );
 };

@@ -20,7 +20,7 @@ describe('rate limits of sign-in, codes and reset', () => {
   const signIn = (phone: string, password: string) => s.post('/api/auth/token', { phone, password });
   const statuses = (answers: Answer[]) => answers.map((a) => a.status);
 
-  it('lets ten of fifty wrong passwords sent at once be tried, refuses the rest and then the right one', async () => {
+  it('lets ten of fifty wrong passwords sent at once be tried, refuses the rest and then the right one from that address', async () => {
     const answers = await Promise.all(Array.from({ length: 50 }, () => signIn(seedPhone, 'wrong-one')));
     expect(statuses(answers).filter((st) => st === 401)).toHaveLength(10);
     const refused = answers.filter((a) => a.status === 429);
@@ -35,6 +35,40 @@ describe('rate limits of sign-in, codes and reset', () => {
     expect((await signIn(seedPhone, seedPassword)).status).toBe(429);
     clock.advance(2);
     expect((await signIn(seedPhone, seedPassword)).status).toBe(200);
+  });
+
+  it('locks a number only for the address its failures came from, and slows it down from the others', async () => {
+    const { limiter } = s.app.lumeri;
+    const pause = limiter.pause;
+    const waits: number[] = [];
+    limiter.pause = async (ms) => {
+      waits.push(ms);
+    };
+    const from = async (remoteAddress: string, password: string) =>
+      (
+        await s.app.inject({
+          method: 'POST',
+          url: '/api/auth/token',
+          payload: { phone: seedPhone, password },
+          remoteAddress,
+        })
+      ).statusCode;
+    try {
+      for (let i = 0; i < 10; i++) expect(await from('10.0.0.1', 'wrong-one')).toBe(401);
+      expect(await from('10.0.0.1', seedPassword)).toBe(429);
+      expect(waits).toEqual([]);
+      // Elsewhere the right password still signs in, later the more failures there have been.
+      expect(await from('10.0.0.2', seedPassword)).toBe(200);
+      expect(await from('10.0.0.3', 'wrong-one')).toBe(401);
+      expect(await from('10.0.0.4', 'wrong-one')).toBe(401);
+      expect(await from('10.0.0.2', seedPassword)).toBe(200);
+      expect(waits).toEqual([500, 500, 1000, 2000]);
+      clock.advance(901);
+      expect(await from('10.0.0.1', seedPassword)).toBe(200);
+      expect(waits).toHaveLength(4);
+    } finally {
+      limiter.pause = pause;
+    }
   });
 
   it('counts only failed sign-ins, in a window that slides', async () => {

@@ -122,6 +122,14 @@ describe('problems', () => {
     ["an edit of another enterprise's problem", 'PUT', '/application-problem/14', { name: 'X' }, 403],
     ['an edit moving it to a foreign enterprise', 'PUT', '/application-problem/1', { workplace_id: 2 }, 403],
     ['an edit of an unknown problem', 'PUT', '/application-problem/999', { name: 'X' }, 404],
+    [
+      "the list of another's enterprise",
+      'GET',
+      '/application-problem/paginated?page=1&size=20&search=&workplace_id=2',
+      undefined,
+      403,
+      'Bu korxona sizning korxonalaringizdan biri emas.',
+    ],
   ])('refuses %s', async (_n, method, path, body, status, field) => {
     const answer = await send(method, path, body);
     expect(answer.status).toBe(status);
@@ -165,6 +173,16 @@ describe('briefings', () => {
     };
     expect(listeners.items.length).toBeGreaterThan(0);
     expect(listeners.items.every((l) => l.worker.name.startsWith('Rahimov'))).toBe(true);
+  });
+
+  it("shows a briefing's listeners to its responsible person only", async () => {
+    const listeners = (as: Record<string, string>) =>
+      server.get('/api/briefing/7/listener?page=1&size=50&search=', as);
+    expect((await listeners(auth)).status).toBe(200);
+    expect(await listeners(await signedIn('+998907654321'))).toMatchObject({
+      status: 403,
+      json: { detail: "Tinglovchilarni faqat yo'riqnomaning mas'uli ko'ra oladi." },
+    });
   });
 
   it('lets only the responsible person confirm, and only a pending listener', async () => {

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
 import { jsonObject, optionalInt, type JsonObject } from '../http/body';
 import { HttpError, notFound, unprocessable } from '../http/errors';
+import { limitedText, textLimits } from '../http/text_limit';
 import { briefingStats, listenerJson } from '../services/briefings';
 import { problemJson } from '../services/problems';
 import { enterprisesOf, searchWorkplaces, workplaceJson } from '../services/workplaces';
@@ -30,6 +31,9 @@ function byName(a: Person, b: Person): number {
 
 const maxId = { min: 0, max: 2 ** 31 - 1 };
 
+export const notYourEnterpriseDetail = 'Bu korxona sizning korxonalaringizdan biri emas.';
+export const notResponsibleDetail = "Tinglovchilarni faqat yo'riqnomaning mas'uli ko'ra oladi.";
+
 async function serviceCall(request: FastifyRequest) {
   const user = await requireUser(request);
   const { db, clock } = request.server.lumeri;
@@ -47,8 +51,7 @@ function problemName(body: JsonObject): string {
   if (typeof value !== 'string') throw unprocessable('name: Not a valid string.');
   const name = value.trim();
   if (name === '') throw unprocessable('name: This field may not be blank.');
-  if (name.length > 255) throw unprocessable('name: Ensure this field has no more than 255 characters.');
-  return name;
+  return limitedText(name, 'name', textLimits.line);
 }
 
 /** The enterprise of a problem: one of the caller's own. */
@@ -113,7 +116,9 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     const paging = readPaging(request.query, 20);
     const search = queryText(request.query, 'search');
     const workplaceId = queryInt(request.query, 'workplace_id', maxId, 0);
-    const shown = workplaceId === 0 ? enterpriseIds(user) : new Set([workplaceId]);
+    const own = enterpriseIds(user);
+    if (workplaceId !== 0 && !own.has(workplaceId)) throw new HttpError(403, notYourEnterpriseDetail);
+    const shown = workplaceId === 0 ? own : new Set([workplaceId]);
     const problems = [...store.problems.values()]
       .filter((p) => shown.has(p.workplaceId) && matches(search, p.name, p.description))
       .sort((a, b) => a.id - b.id);
@@ -172,10 +177,12 @@ export const serviceRoutes: FastifyPluginAsync = async (app) => {
     };
   });
 
+  // The listeners, by name: only for the briefing's responsible person, who records their absences.
   app.get('/briefing/:id/listener', async (request) => {
-    const { store } = await serviceCall(request);
+    const { user, store } = await serviceCall(request);
     const briefing = store.briefings.get(pathId(request.params, 'id'));
     if (briefing === undefined) throw notFound('Briefing not found.');
+    if (user.id !== briefing.responsibleId) throw new HttpError(403, notResponsibleDetail);
     const search = queryText(request.query, 'search');
     const listeners = briefing.listeners.filter((l) => matches(search, l.name));
     return paged(listeners, readPaging(request.query, 50), listenerJson);

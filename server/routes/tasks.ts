@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { type JsonObject, jsonObject } from '../http/body';
 import { unprocessable } from '../http/errors';
+import { limitedText } from '../http/text_limit';
 import { forbidden, found, taskCall, taskOfPath } from '../tasks/access';
 import {
   dateTime,
@@ -239,9 +240,7 @@ export const taskRoutes: FastifyPluginAsync = async (app) => {
     const text = (body.fields.find((f) => f.name === 'text')?.value ?? '').trim();
     const files = body.files.filter((f) => f.field === 'attachments');
     if (text === '' && files.length === 0) throw unprocessable('text: This field may not be blank.');
-    if (text.length > maxCommentLength) {
-      throw unprocessable(`text: Ensure this field has no more than ${maxCommentLength} characters.`);
-    }
+    limitedText(text, 'text', maxCommentLength);
     const comment = store.addComment(task, instance.id, user.id, text, files, now);
     return reply.code(201).send(json.comment(comment));
   });

@@ -3,8 +3,8 @@ import type { LoggedRequest } from '../control/request_log';
 import { jwtPayload, startServer, type Harness } from '../testing/harness';
 
 describe('test controls outside the test mode', () => {
-  it('does not exist, while the dev push sender does', async () => {
-    const s = await startServer({ testMode: false });
+  it('does not exist, while the dev push sender does in the dev mode', async () => {
+    const s = await startServer({ testMode: false, devMode: true });
     try {
       for (const [method, path] of [
         ['POST', '/api/__test__/reset'],

@@ -6,6 +6,7 @@ import { requireUser } from '../auth/require_user';
 import { publicUrl } from './account';
 import { jsonObject, optionalInt, queryString, type JsonObject } from '../http/body';
 import { notFound, unprocessable } from '../http/errors';
+import { limitedText, textLimits } from '../http/text_limit';
 import { searchForm } from '../util/search_text';
 import { workplaceById } from '../services/workplaces';
 import type { UserRecord } from '../store/db';
@@ -43,6 +44,7 @@ function jobFields(body: JsonObject) {
   }
   const job = body.job;
   if (typeof job !== 'string' || job === '') throw unprocessable('job: This field may not be blank.');
+  limitedText(job, 'job', textLimits.text);
   return { workplaceId, job, startMs: timeAt(body, 'start_time'), endMs: timeAt(body, 'end_time') };
 }
 

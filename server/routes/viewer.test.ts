@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { filePath } from '../tasks/task_json';
+import { documentPath } from './profile';
 import { startServer, type Answer, type Harness } from '../testing/harness';
 import { downloadText, refusedText } from './viewer';
 
@@ -64,6 +65,8 @@ describe('the document viewer', () => {
     if (file === undefined) throw new Error(`no seeded file ${name}`);
     return s.origin + filePath(file, s.app.lumeri.config.jwtSecret);
   };
+  /** A profile document's address as the list of documents gives it. */
+  const document = (id: number) => s.origin + documentPath(id, s.app.lumeri.config.jwtSecret);
 
   beforeAll(async () => {
     s = await startServer();
@@ -73,7 +76,7 @@ describe('the document viewer', () => {
   describe.each([
     {
       what: 'a profile document',
-      address: () => `${s.origin}/media/documents/1.pdf`,
+      address: () => document(1),
       kind: 'iframe',
       name: '1.pdf',
     },
@@ -85,7 +88,7 @@ describe('the document viewer', () => {
     },
     {
       what: 'a PDF with a query of two keys',
-      address: () => `${s.origin}/media/documents/2.pdf?a=1&b=2`,
+      address: () => `${document(2)}?a=1&b=2`,
       kind: 'iframe',
       name: '2.pdf',
     },

@@ -175,9 +175,9 @@ export class Db {
       if (entry.family === family) this.refreshTokens.delete(key);
   }
 
-  /** Ends every session of a user, as a new password must. */
-  forgetRefreshTokensOf(userId: number): void {
+  /** Ends every session of a user, as a new password must, but the family to keep (the one that set it). */
+  forgetRefreshTokensOf(userId: number, keepFamily?: string): void {
     for (const [key, entry] of this.refreshTokens)
-      if (entry.userId === userId) this.refreshTokens.delete(key);
+      if (entry.userId === userId && entry.family !== keepFamily) this.refreshTokens.delete(key);
   }
 }

@@ -721,6 +721,60 @@ export const seedUsers: readonly SeedUser[] = [
     position: 'Loyiha menejeri',
     organization: tashkentBranch,
   },
+  // The call races' browser tests: four pairs, each calling only within itself (crossed calls, hang-ups
+  // lost while a socket is down, the back button on the call screens). They work in the Samarqand branch,
+  // so that the Tashkent staff lists keep their length and pages.
+  ...(
+    [
+      [180, 'Yoqut', 'Yunusova', '4'],
+      [181, 'Yahyo', 'Yunusov', '3'],
+      [182, 'Yorqinoy', 'Yuldasheva', '4'],
+      [183, 'Yusuf', 'Yuldashev', '3'],
+      [184, 'Yodgora', 'Yoqubova', '4'],
+      [185, 'Yashin', 'Yoqubov', '3'],
+      [186, 'Yulduz', 'Yormatova', '4'],
+      [187, 'Yunus', 'Yormatov', '3'],
+    ] as const
+  ).map(([id, firstName, lastName, sex]): SeedUser => ({
+    id,
+    phone: `+99890000${id}0`,
+    password: 'secret123',
+    firstName,
+    lastName,
+    middleName: '',
+    pinfl: `${sex}2001901000${id}`,
+    hasImage: false,
+    isVerified: true,
+    position: 'Muhandis',
+    organization: samarkandBranch,
+  })),
+  // The caller-identity browser test: Yaxyo rings Yasmina under a name that is not his.
+  {
+    id: 190,
+    phone: '+998900001900',
+    password: 'secret123',
+    firstName: 'Yasmina',
+    lastName: 'Yuzboshiyeva',
+    middleName: 'Karimovna',
+    pinfl: '42001901000190',
+    hasImage: false,
+    isVerified: true,
+    position: 'Dispetcher',
+    organization: tashkentBranch,
+  },
+  {
+    id: 191,
+    phone: '+998900001910',
+    password: 'secret123',
+    firstName: 'Yaxyo',
+    lastName: 'Yuzboshiyev',
+    middleName: 'Salimovich',
+    pinfl: '32001901000191',
+    hasImage: true,
+    isVerified: true,
+    position: 'Elektromontyor',
+    organization: tashkentBranch,
+  },
 ];
 
 let hashed: Promise<readonly UserRecord[]> | undefined;

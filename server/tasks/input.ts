@@ -2,6 +2,7 @@
 // "detail" names the field, as the API answers.
 import { type JsonObject, queryString } from '../http/body';
 import { unprocessable } from '../http/errors';
+import { limitedText } from '../http/text_limit';
 import { searchForm } from '../util/search_text';
 
 const maxId = 2 ** 31 - 1;
@@ -110,8 +111,7 @@ export function requiredText(obj: JsonObject, key: string, { max = 255, blank = 
   if (typeof value !== 'string') throw unprocessable(`${key}: Not a valid string.`);
   const text = value.trim();
   if (!blank && text === '') throw unprocessable(`${key}: This field may not be blank.`);
-  if (text.length > max) throw unprocessable(`${key}: Ensure this field has no more than ${max} characters.`);
-  return text;
+  return limitedText(text, key, max);
 }
 
 /** A text that may be absent or null, read as "". */
@@ -119,9 +119,7 @@ export function optionalText(obj: JsonObject, key: string, max: number): string 
   const value = obj[key];
   if (value === undefined || value === null) return '';
   if (typeof value !== 'string') throw unprocessable(`${key}: Not a valid string.`);
-  if (value.length > max)
-    throw unprocessable(`${key}: Ensure this field has no more than ${max} characters.`);
-  return value.trim();
+  return limitedText(value, key, max).trim();
 }
 
 function isId(value: unknown): value is number {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 import { devPushUrl } from '@/config/settings';
+import { StorageKeys } from '@/core/utils/local_storage/storage_keys';
 import type { AppExit } from './app_exit/app_exit';
 import { BrowserAppExit } from './app_exit/browser_app_exit';
 import { CapacitorAppExit } from './app_exit/capacitor_app_exit';
@@ -150,11 +151,20 @@ function devicePlatform(): Platform {
 
 function browserPlatform(): Platform {
   const device = lazy(() => new BrowserDeviceIdentity());
-  // Push messages and call-screen events share one socket to the local back end.
-  const channel = lazy(() => new DevChannel({ url: devPushUrl, deviceId: () => device().getId() }));
+  const secureStorage = lazy(() => new BrowserKeyValueStore(browserSecurePrefix));
+  // Push messages and call-screen events share one socket to the local back end, opened with the signed-in
+  // user's token as the app's store keeps it.
+  const channel = lazy(
+    () =>
+      new DevChannel({
+        url: devPushUrl,
+        deviceId: () => device().getId(),
+        accessToken: async () => (await secureStorage().get(StorageKeys.accessToken)) ?? undefined,
+      }),
+  );
   return lazyPlatform('browser', {
     preferences: () => new BrowserKeyValueStore(browserPreferencesPrefix),
-    secureStorage: () => new BrowserKeyValueStore(browserSecurePrefix),
+    secureStorage,
     device,
     orientation: () => new BrowserOrientationLock(),
     keyboard: () => new BrowserKeyboardControl(),

@@ -36,6 +36,7 @@ describe('BrowserCallScreen', () => {
     const channel = new DevChannel({
       url: 'ws://127.0.0.1:9/dev/push',
       deviceId: async () => 'browser-1',
+      accessToken: async () => 'access-1',
       createSocket: () => {
         socket = { onopen: null, onmessage: null, onclose: null, onerror: null, close: () => {} };
         return socket;
@@ -91,7 +92,11 @@ describe('BrowserPushMessaging', () => {
   ])('gives as token %s', async (_case, id, token) => {
     const device = new FakeDeviceIdentity();
     device.id = id;
-    const channel = new DevChannel({ url: 'ws://127.0.0.1:9/dev/push', deviceId: () => device.getId() });
+    const channel = new DevChannel({
+      url: 'ws://127.0.0.1:9/dev/push',
+      deviceId: () => device.getId(),
+      accessToken: async () => 'access-1',
+    });
     expect(await new BrowserPushMessaging(channel, device).getToken()).toBe(token);
   });
 });

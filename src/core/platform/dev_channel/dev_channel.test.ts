@@ -2,6 +2,7 @@ import { startServer, type Harness } from '../../../../server/testing/harness';
 import { logger } from '@/core/services/logger/logger';
 import type { CallScreenEvent } from '../call_screen/call_screen';
 import type { PushMessage } from '../push/push_messaging';
+import { settle } from '@/core/testing/settle';
 import { DevChannel, type ChannelSocket } from './dev_channel';
 
 // Sockets to a back end on a loaded machine: a limit that only catches a hang.
@@ -10,12 +11,14 @@ const until = { timeout: 15_000, interval: 10 };
 describe('DevChannel', () => {
   let backEnd: Harness;
   let origin: string;
+  let token: string;
   let channel: DevChannel | undefined;
   let restoreLog: () => void;
 
   beforeAll(async () => {
     backEnd = await startServer({ testMode: true });
     origin = backEnd.origin;
+    token = (await backEnd.signIn()).access;
   });
 
   afterAll(async () => {
@@ -39,6 +42,7 @@ describe('DevChannel', () => {
     channel = new DevChannel({
       url: `${origin.replace('http', 'ws')}/dev/push`,
       deviceId: async () => device,
+      accessToken: async () => token,
       firstRetryMs: 20,
       createSocket: (url) => {
         const socket = new WebSocket(url);
@@ -93,6 +97,7 @@ describe('DevChannel', () => {
     channel = new DevChannel({
       url: 'ws://127.0.0.1:9/dev/push',
       deviceId: async () => 'browser-1',
+      accessToken: async () => 'access-1',
       firstRetryMs: 10,
       createSocket: (url) => {
         attempts.push(url);
@@ -102,7 +107,74 @@ describe('DevChannel', () => {
     channel.start();
     await vi.waitFor(() => expect(attempts.length).toBeGreaterThanOrEqual(3), until);
     expect(channel.isOpen).toBe(false);
-    expect(attempts[0]).toBe('ws://127.0.0.1:9/dev/push?device=browser-1');
+    expect(attempts[0]).toBe('ws://127.0.0.1:9/dev/push?device=browser-1&token=access-1');
+  });
+
+  describe('on a fake clock', () => {
+    const sockets: { url: string; socket: ChannelSocket }[] = [];
+    beforeEach(() => {
+      vi.useFakeTimers();
+      sockets.length = 0;
+    });
+    afterEach(() => vi.useRealTimers());
+
+    function fakeChannel(accessToken: () => Promise<string | undefined>): DevChannel {
+      return new DevChannel({
+        url: 'ws://127.0.0.1:9/dev/push',
+        deviceId: async () => 'browser-1',
+        accessToken,
+        firstRetryMs: 100,
+        createSocket: (url) => {
+          const socket = { onopen: null, onmessage: null, onclose: null, onerror: null, close: () => {} };
+          sockets.push({ url, socket });
+          return socket;
+        },
+      });
+    }
+    const later = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await settle();
+    };
+
+    it('connects only once there is an access token, and sends it along', async () => {
+      let token: string | undefined = undefined;
+      const reads = vi.fn(async () => token);
+      channel = fakeChannel(reads);
+      channel.start();
+      await settle();
+      for (let i = 0; i < 3; i++) await later(100);
+      expect([reads.mock.calls.length, sockets]).toEqual([4, []]);
+      token = 'access-1';
+      await later(100);
+      expect(sockets.map((s) => s.url)).toEqual([
+        'ws://127.0.0.1:9/dev/push?device=browser-1&token=access-1',
+      ]);
+    });
+
+    it('keeps the delay growing while its token is refused, and starts it again after a plain drop', async () => {
+      channel = fakeChannel(async () => 'access-1');
+      channel.start();
+      await settle();
+      const closeLast = async (code: number) => {
+        const { socket } = sockets.at(-1)!;
+        socket.onopen?.({} as Event);
+        socket.onclose?.({ code } as CloseEvent);
+        await settle();
+      };
+      const counts: number[] = [];
+      for (const [code, wait] of [
+        [4001, 100],
+        [4001, 200],
+        [1006, 100],
+      ] as const) {
+        await closeLast(code);
+        await later(wait - 1);
+        counts.push(sockets.length);
+        await later(1);
+        counts.push(sockets.length);
+      }
+      expect(counts).toEqual([1, 2, 2, 3, 3, 4]);
+    });
   });
 
   it('drops malformed frames and goes on with the next ones', async () => {
@@ -110,6 +182,7 @@ describe('DevChannel', () => {
     channel = new DevChannel({
       url: 'ws://127.0.0.1:9/dev/push',
       deviceId: async () => undefined,
+      accessToken: async () => 'access-1',
       createSocket: () => {
         socket = { onopen: null, onmessage: null, onclose: null, onerror: null, close: () => {} };
         return socket;

@@ -14,9 +14,14 @@ export interface ChannelSocket {
 }
 
 export interface DevChannelOptions {
-  /** The channel's address; the device id is added as the query parameter "device". */
+  /** The channel's address; the device id and the access token are added as "device" and "token". */
   url: string;
   deviceId: () => Promise<string | undefined>;
+  /**
+   * The signed-in user's access token: the back end hands a socket only its own user's messages. Without
+   * one (signed out) the channel looks again every `firstRetryMs`, so that it connects soon after a sign-in.
+   */
+  accessToken: () => Promise<string | undefined>;
   createSocket?: (url: string) => ChannelSocket;
   /** The first wait before reconnecting; it doubles after each failed attempt up to `maxRetryMs`. */
   firstRetryMs?: number;
@@ -27,6 +32,8 @@ export interface DevChannelOptions {
  * The local back end's stand-in for the push service in a browser: one WebSocket that carries push messages
  * ({"kind":"push","message":{...}}) and call-screen events ({"kind":"call","event":{...}}). It reconnects
  * after a drop, with a growing delay, and a back end that is not running only costs a retry now and then.
+ * A refusal of the token or the device (close codes 4000 and up) keeps the delay growing: the token stays
+ * refused until the app has renewed it.
  */
 export class DevChannel {
   readonly pushMessages = new StreamController<PushMessage>();
@@ -77,35 +84,53 @@ export class DevChannel {
       logger.w('The dev push channel has no device id', error);
     }
     if (this.stopped) return;
+    let token: string | undefined;
+    try {
+      token = await this.options.accessToken();
+    } catch (error) {
+      logger.w('The dev push channel has no access token', error);
+    }
+    if (this.stopped) return;
+    if (token === undefined || token === '') {
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        void this.connect();
+      }, this.firstRetryMs);
+      return;
+    }
     let socket: ChannelSocket;
     try {
       const create = this.options.createSocket ?? ((url: string) => new WebSocket(url));
-      socket = create(this.address(deviceId));
+      socket = create(this.address(deviceId, token));
     } catch (error) {
       logger.w('The dev push channel could not connect', error);
       this.scheduleReconnect();
       return;
     }
     this.socket = socket;
+    let opened = false;
     socket.onopen = () => {
+      opened = true;
       this.open = true;
-      this.retryMs = this.firstRetryMs;
       logger.d('The dev push channel is connected');
     };
     socket.onmessage = (event) => this.handle(event.data);
     // A failed connection fires an error and then a close; the close alone decides about reconnecting.
     socket.onerror = () => {};
-    socket.onclose = () => {
+    socket.onclose = (event) => {
       if (this.socket !== socket) return;
       this.socket = undefined;
       this.open = false;
+      const refused = event.code >= 4000;
+      if (opened && !refused) this.retryMs = this.firstRetryMs;
       this.scheduleReconnect();
     };
   }
 
-  private address(deviceId: string | undefined): string {
+  private address(deviceId: string | undefined, token: string): string {
     const url = new URL(this.options.url);
     if (deviceId !== undefined) url.searchParams.set('device', deviceId);
+    url.searchParams.set('token', token);
     return url.toString();
   }
 

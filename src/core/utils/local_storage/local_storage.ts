@@ -2,29 +2,13 @@ import { platform } from '@/core/platform/platform';
 import type { KeyValueStore } from '@/core/platform/storage/key_value_store';
 import { FakeKeyValueStore } from '@/core/platform/storage/fake_key_value_store';
 import { logger } from '@/core/services/logger/logger';
+import { StorageKeys, type StorageKey } from './storage_keys';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 export const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 
-/** Every key the store holds. */
-export const StorageKeys = {
-  accessToken: 'keyAccessToken',
-  refreshToken: 'keyRefreshToken',
-  tempToken: 'keyTempToken',
-  userName: 'username',
-  userId: 'keyUserID',
-  fullName: 'keyFullName',
-  twoName: 'keyTwoName',
-  profImage: 'keyProfImage',
-  pinfl: 'keyPINFL',
-  position: 'keyPosition',
-  fcmRegistrationToken: 'keyFcmRegistrationToken',
-  themeMode: 'keyThemMode',
-  locale: 'locale',
-} as const;
-
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+export { StorageKeys, type StorageKey };
 
 /** The secrets: kept in the secure store (the Keystore on a phone), never in the plain preferences. */
 const secureKeys: ReadonlySet<string> = new Set<string>([
