@@ -1,21 +1,26 @@
 // Video calls between two employees, each in a browser of their own with Chromium's fake camera and
 // microphone: ringing, accepting, seeing and hearing each other, muting, hanging up, declining, not
 // answering, and a third employee who tries to cut into a running call over a socket of their own.
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   apiRoot,
   expect,
   expectNoSeriousAxeViolation,
-  openConversationByPush,
   screenshot,
   seedUsers,
-  startSignedInOn,
   test,
   TestControl,
   visiblePageOf,
-  watchErrors,
   type SeedUser,
 } from './support/fixtures';
+import {
+  callFrom,
+  expectConnected,
+  incomingScreen as incoming,
+  openCallSide,
+  remoteMedia,
+  type CallPerson,
+} from './support/calls';
 import { holdsFor } from './support/waits';
 
 declare global {
@@ -28,73 +33,9 @@ declare global {
 // The three accounts are shared by the tests of this file: one call at a time.
 test.describe.configure({ mode: 'default' });
 
-const { feruzaCaller: feruza, ravshan, laziz } = seedUsers;
-const names: Record<number, { first: string; last: string }> = {
-  70: { first: 'Feruza', last: 'Xolmatova' },
-  71: { first: 'Ravshan', last: 'Nazarov' },
-  72: { first: 'Laziz', last: 'Qurbonov' },
-};
-
-interface Side {
-  readonly page: Page;
-  readonly errors: string[];
-  readonly device: string;
-}
-
-async function openSide(browser: Browser, control: TestControl, user: SeedUser): Promise<Side> {
-  const context = await browser.newContext({ permissions: ['camera', 'microphone'] });
-  const page = await context.newPage();
-  // A call whose set-up the other end ends meanwhile may log a refused description: not a page fault.
-  const errors = watchErrors(page);
-  const device = `e2e-call-${user.id}-${Date.now()}`;
-  const name = names[user.id];
-  await startSignedInOn(page, control, user, {
-    deviceId: device,
-    shortName: name === undefined ? undefined : `${name.last} ${name.first}`,
-  });
-  // The shell starts the call listener with the chat socket.
-  await expect.poll(() => control.chatConnections(user), { timeout: 10_000 }).toBeGreaterThan(0);
-  return { page, errors, device };
-}
-
-/** A opens the conversation with B and taps the call action; gives A's ringing page. */
-async function call(control: TestControl, from: Side, to: SeedUser): Promise<Locator> {
-  const name = names[to.id]!;
-  const conversation = await openConversationByPush(control, from.page, from.device, {
-    user: { id: to.id, first: name.first, last: name.last },
-  });
-  await conversation.getByRole('button', { name: "Video qo'ng'iroq" }).click();
-  const ringing = visiblePageOf(from.page);
-  await expect(ringing).toHaveAttribute('data-page', 'ChatStartCallPage');
-  await expect(ringing.getByText('Chaqirilmoqda')).toBeVisible();
-  return ringing;
-}
-
-function incoming(side: Side): Locator {
-  return side.page.getByTestId('incoming-call-page');
-}
-
-/**
- * Whether the remote video plays frames and carries a live audio track. A playing video is read once it has
- * shown two more frames (the first may have been on its way already); one without a stream or paused is
- * not waited for.
- */
-async function remoteMedia(page: Page): Promise<{ frames: boolean; audio: string }> {
-  const video = visiblePageOf(page).getByTestId('remote-video');
-  return video.evaluate(async (element: HTMLVideoElement) => {
-    const start = element.currentTime;
-    const stream = element.srcObject as MediaStream | null;
-    if (stream !== null && !element.paused) {
-      await new Promise<void>((resolve) =>
-        element.requestVideoFrameCallback(() => element.requestVideoFrameCallback(() => resolve())),
-      );
-    }
-    return {
-      frames: element.videoWidth > 0 && element.currentTime > start && !element.paused,
-      audio: stream?.getAudioTracks()[0]?.readyState ?? 'none',
-    };
-  });
-}
+const feruza: CallPerson = { user: seedUsers.feruzaCaller, first: 'Feruza', last: 'Xolmatova' };
+const ravshan: CallPerson = { user: seedUsers.ravshan, first: 'Ravshan', last: 'Nazarov' };
+const laziz: CallPerson = { user: seedUsers.laziz, first: 'Laziz', last: 'Qurbonov' };
 
 interface Meter {
   /** The loudest sample of the remote audio since the meter started. */
@@ -143,14 +84,13 @@ async function socketOf(
   return { frames, send: (o) => socket.send(JSON.stringify(o)), close: () => socket.close() };
 }
 
-function frameAs(from: SeedUser, to: SeedUser, type: string, extra: object = {}): object {
-  const name = names[from.id]!;
+function frameAs(from: CallPerson, to: CallPerson, type: string, extra: object = {}): object {
   return {
     action: 'chat_webrtc_video',
     object: {
-      reciever_id: to.id,
+      reciever_id: to.user.id,
       type,
-      sender: { first_name: name.first, last_name: name.last, middle_name: '', image: '', id: from.id },
+      sender: { first_name: from.first, last_name: from.last, middle_name: '', image: '', id: from.user.id },
       data: {},
       candidate: {},
       ...extra,
@@ -163,10 +103,10 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
   control,
 }) => {
   test.setTimeout(90_000);
-  const a = await openSide(browser, control, feruza);
-  const b = await openSide(browser, control, ravshan);
+  const a = await openCallSide(browser, control, feruza);
+  const b = await openCallSide(browser, control, ravshan);
 
-  const ringing = await call(control, a, ravshan);
+  const ringing = await callFrom(control, a, ravshan);
   await expect(ringing.getByRole('heading', { name: 'Ravshan Nazarov' })).toBeVisible();
   await screenshot(a.page, 'ringing');
 
@@ -178,14 +118,7 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
   await screen.getByRole('button', { name: 'Qabul qilish' }).click();
   await expect(screen).toBeHidden();
 
-  for (const side of [a, b]) {
-    await expect(visiblePageOf(side.page)).toHaveAttribute('data-page', 'CallConnectedPage', {
-      timeout: 10_000,
-    });
-    await expect
-      .poll(() => remoteMedia(side.page), { timeout: 20_000 })
-      .toEqual({ frames: true, audio: 'live' });
-  }
+  await expectConnected([a, b]);
   await screenshot(a.page, 'connected');
   await expectNoSeriousAxeViolation(a.page, { include: '[data-page="CallConnectedPage"]' });
 
@@ -214,7 +147,7 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
     .toBeLessThan(0.001);
 
   // The third user's "end" to B and "offer" to A change nothing; their "start" to B is answered busy.
-  const c = await socketOf(control, laziz);
+  const c = await socketOf(control, laziz.user);
   c.send(frameAs(laziz, ravshan, 'end'));
   c.send(frameAs(laziz, feruza, 'offer', { data: { sdp: 'v=0', type: 'offer' } }));
   c.send(frameAs(laziz, ravshan, 'start'));
@@ -223,7 +156,7 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
     .toContainEqual(
       expect.objectContaining({
         action: 'chat_webrtc_video',
-        object: expect.objectContaining({ type: 'reject', reciever_id: laziz.id }),
+        object: expect.objectContaining({ type: 'reject', reciever_id: laziz.user.id }),
       }),
     );
   c.close();
@@ -234,8 +167,8 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
   await expect(incoming(b)).toBeHidden();
 
   // B's chat socket drops mid-call: the media keeps flowing and the socket comes back for the hang-up.
-  await control.dropChatUser(ravshan);
-  await expect.poll(() => control.chatConnections(ravshan), { timeout: 15_000 }).toBeGreaterThan(0);
+  await control.dropChatUser(ravshan.user);
+  await expect.poll(() => control.chatConnections(ravshan.user), { timeout: 15_000 }).toBeGreaterThan(0);
   expect(await remoteMedia(b.page)).toEqual({ frames: true, audio: 'live' });
 
   await visiblePageOf(b.page).getByRole('button', { name: 'Tugatish' }).click();
@@ -247,9 +180,9 @@ test('A calls B, B accepts, both see and hear each other, a third user cannot cu
 });
 
 test('B declines: A’s ringing page closes with a message', async ({ browser, control }) => {
-  const a = await openSide(browser, control, feruza);
-  const b = await openSide(browser, control, ravshan);
-  await call(control, a, ravshan);
+  const a = await openCallSide(browser, control, feruza);
+  const b = await openCallSide(browser, control, ravshan);
+  await callFrom(control, a, ravshan);
   await incoming(b).getByRole('button', { name: 'Rad etish' }).click();
   await expect(incoming(b)).toBeHidden();
   await expect(visiblePageOf(a.page)).toHaveAttribute('data-page', 'StartChatPage', { timeout: 10_000 });
@@ -260,9 +193,9 @@ test('B declines: A’s ringing page closes with a message', async ({ browser, c
 
 test('B does not answer: both ends give up and B has a missed call', async ({ browser, control }) => {
   test.setTimeout(60_000);
-  const a = await openSide(browser, control, feruza);
-  const b = await openSide(browser, control, ravshan);
-  await call(control, a, ravshan);
+  const a = await openCallSide(browser, control, feruza);
+  const b = await openCallSide(browser, control, ravshan);
+  await callFrom(control, a, ravshan);
   await expect(incoming(b)).toBeVisible({ timeout: 10_000 });
   // The caller gives up after 20 s and tells B, whose screen stops ringing with a missed call.
   await expect(visiblePageOf(a.page)).toHaveAttribute('data-page', 'StartChatPage', { timeout: 25_000 });

@@ -2,7 +2,7 @@
 // local back end's test controls, the accessibility check and the watch on the page's errors. Specs import
 // `test` and `expect` from here.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { TestControl } from './test_control';
 
 export { expect };
@@ -12,6 +12,8 @@ declare global {
     /** The development and test builds' route opener (src/core/testing/route_opener.ts). */
     lumeriOpenRoute?: (path: string, args?: Record<string, unknown>) => void;
     lumeriRouteResults?: { readonly path: string; readonly value: unknown }[];
+    /** Where a page of a test hands on what its content policy refused. */
+    lumeriPolicyViolation?: (violation: string) => Promise<void>;
   }
 }
 export { apiRoot, TestControl, type FailureRule, type TokenLifetimes } from './test_control';
@@ -109,6 +111,18 @@ export const seedUsers = {
   jahongir: seed(1111, '900000111'),
   // The projects tab's: it makes a project of its own and deletes it.
   zuhra: seed(170, '900001700'),
+  // The call races': four pairs, each calling only within itself.
+  yoqut: seed(180, '900001800'),
+  yahyo: seed(181, '900001810'),
+  yorqinoy: seed(182, '900001820'),
+  yusuf: seed(183, '900001830'),
+  yodgora: seed(184, '900001840'),
+  yashin: seed(185, '900001850'),
+  yulduz: seed(186, '900001860'),
+  yunus: seed(187, '900001870'),
+  // The caller identity's: Yaxyo rings Yasmina under a false name.
+  yasmina: seed(190, '900001900'),
+  yaxyo: seed(191, '900001910'),
 } as const;
 
 /** Types at the end of the field's text, as a user who taps into the field after what is there. */
@@ -246,6 +260,19 @@ export function watchErrors(page: Page, options: ErrorWatch = {}): string[] {
   return errors;
 }
 
+/** Reports each load the content policy refuses on the context's pages, as "directive address on page". */
+async function watchPolicyViolations(
+  context: BrowserContext,
+  report: (violation: string) => void,
+): Promise<void> {
+  await context.exposeBinding('lumeriPolicyViolation', (_source, violation: string) => report(violation));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      void window.lumeriPolicyViolation?.(`${e.effectiveDirective} ${e.blockedURI} on ${e.documentURI}`);
+    });
+  });
+}
+
 export interface SignInOptions {
   /** The browser's device id, so that pushes can be addressed to it. */
   readonly deviceId?: string;
@@ -292,6 +319,11 @@ interface Fixtures {
    * Resolves when the shell's bar shows.
    */
   startSignedIn: (user: SeedUser, options?: SignInOptions) => Promise<void>;
+  /**
+   * What the content policy refused on the test's pages, its own and those of the browsers it opens. A
+   * test fails when any is left at its end; one that plants a refused load takes out what it expected.
+   */
+  policyViolations: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -308,6 +340,28 @@ export const test = base.extend<Fixtures>({
   startSignedIn: async ({ page, control }, provide) => {
     await provide((user, options = {}) => startSignedInOn(page, control, user, options));
   },
+
+  policyViolations: [
+    async ({ context, browser }, provide) => {
+      const violations: string[] = [];
+      const report = (violation: string) => violations.push(violation);
+      await watchPolicyViolations(context, report);
+      // Second persons get browsers of their own (browser.newContext, browser.newPage): watched as well.
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const opened = await newContext(options);
+        await watchPolicyViolations(opened, report);
+        return opened;
+      };
+      try {
+        await provide(violations);
+      } finally {
+        browser.newContext = newContext;
+      }
+      expect(violations, 'loads the content policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** Whom a chat notification is about: a person (with the names it carries) or a group. */

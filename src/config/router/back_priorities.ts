@@ -1,6 +1,6 @@
 // The order in which a hardware back press is offered around (Ionic calls the highest priority first; a
 // handler may pass the press on). Overlays of the UI kit sit above all of these: Ionic's own overlays at
-// 100, the kit's dialogs at 120, snack bars at 150.
+// 100, the kit's dialogs at 120, snack bars at 150, and over everything the incoming-call screen at 200.
 
 /** A page that takes the press before the router could pop it (the shell, which never pops). */
 export const pageFirstBackPriority = 20;

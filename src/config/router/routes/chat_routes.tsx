@@ -26,7 +26,8 @@ export const chatStartCall = page({
 });
 export const callConnected = page({ build: () => <CallConnectedPage /> });
 
-// The call test page is a developer's tool: a release build has no code of it and shows an empty page.
+// The call test page is a developer's tool: a release build declares no route to it (route_table.tsx) and
+// carries no code of it.
 const TestVideoCall = import.meta.env.DEV
   ? lazy(() =>
       import('@/features/main/menu/chat/presentation/pages/calls/test_video_call').then((m) => ({

@@ -151,6 +151,18 @@ describe('the route table', () => {
     expect(appRoutes.every((r) => r.kind === 'fade' || r.kind === 'ios')).toBe(true);
   });
 
+  it('declares the call test page in a development build only', async () => {
+    vi.stubEnv('DEV', false);
+    vi.resetModules();
+    try {
+      const release = await import('./route_table');
+      expect(release.appRoutes.map((r) => r.path)).toEqual(routeOrder.filter((p) => p !== '/testVideoCall'));
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it('loads every route but the start page with its section, each of which builds its page', () => {
     expect(appRoutes.filter((r) => r.load === undefined).map((r) => r.path)).toEqual(['/']);
     expect(builders.size).toBe(68);

@@ -58,7 +58,8 @@ const routeTable = {
   '/chatPage': slide(chat('chat')),
   '/chatStartCallPage': slide(chat('chatStartCall')),
   '/callConnectedPage': slide(chat('callConnected')),
-  '/testVideoCall': slide(chat('testVideoCall')),
+  // A developer's tool: only a development build declares its route.
+  ...(import.meta.env.DEV ? { '/testVideoCall': slide(chat('testVideoCall')) } : {}),
   '/personalInformation': slide(profile('personalInformation')),
   '/allInfoPage': slide(profile('allInfo')),
   '/documentsPage': slide(profile('documents')),

@@ -9,6 +9,9 @@ import { IncomingCallScreen } from './incoming_call_screen';
 import { Sender, SocketModel } from './socket_model';
 import {
   CallMessage,
+  closingMattersMs,
+  closingRetryMs,
+  disconnectedGraceMs,
   WebRTCService,
   type CallPageHandle,
   type CallPhase,
@@ -84,8 +87,11 @@ interface Sent {
   object: Record<string, unknown>;
 }
 
-function setUp(options: { media?: () => Promise<MediaStream> } = {}) {
+function setUp(options: { media?: () => Promise<MediaStream>; me?: number } = {}) {
+  const myId = options.me ?? me;
   const frames = new StreamController<string>();
+  /** Whether the socket takes a frame now; `attempts` counts every frame offered to it. */
+  const socket = { up: true, attempts: 0 };
   const sent: Sent[] = [];
   const peers: FakePeerConnection[] = [];
   const told: string[] = [];
@@ -101,6 +107,8 @@ function setUp(options: { media?: () => Promise<MediaStream> } = {}) {
   const rtc = new WebRTCService({
     frames,
     send: async (text) => {
+      socket.attempts += 1;
+      if (!socket.up) return false;
       const json = JSON.parse(text) as { object: Record<string, unknown> };
       sent.push({
         type: String(json.object['type']),
@@ -132,7 +140,7 @@ function setUp(options: { media?: () => Promise<MediaStream> } = {}) {
       close: (page) => void closed.push(page),
       replaceWithConnected: (page) => void replaced.push(page),
     },
-    me: () => new Sender({ firstName: 'Aziz', lastName: 'Karimov', middleName: '', image: '', id: me }),
+    me: () => new Sender({ firstName: 'Aziz', lastName: 'Karimov', middleName: '', image: '', id: myId }),
     tell: (key) => void told.push(key),
     iceServers: [],
   });
@@ -151,11 +159,12 @@ function setUp(options: { media?: () => Promise<MediaStream> } = {}) {
     shown,
     timeout,
     ringtone,
+    socket,
     get endAll() {
       return endAll;
     },
     /** Delivers a call frame to us from `from`. */
-    receive(from: number, type: string, object: Record<string, unknown> = {}, to = me) {
+    receive(from: number, type: string, object: Record<string, unknown> = {}, to = myId) {
       frames.add(
         JSON.stringify({
           action: 'chat_webrtc_video',
@@ -435,6 +444,172 @@ describe('WebRTCService against frames it must not act on', () => {
     await settle();
     expect(h.rtc.phase).toBe('idle');
     expect(h.shown).toHaveLength(0);
+  });
+});
+
+describe('WebRTCService when both ends ring each other at once', () => {
+  it('the lower id answers the crossing call: "apply", the connected page, no ring, and no offer of its own', async () => {
+    const h = setUp();
+    await toPhase(h, 'ringingOut');
+    const [cancelled, stops] = [h.timeout.cancelled, h.ringtone.stops];
+    h.receive(peer, 'start');
+    await settle();
+    expect(h.rtc.phase).toBe('connected');
+    expect(h.shown).toEqual([]);
+    expect(h.replaced).toEqual([ringingPage]);
+    expect([h.timeout.cancelled > cancelled, h.ringtone.stops > stops]).toEqual([true, true]);
+
+    h.rtc.setCallPage(connectedPage);
+    await h.rtc.initializeRenderers();
+    h.receive(peer, 'offer', { data: { sdp: 'offer-sdp', type: 'offer' } });
+    await settle();
+    expect(h.peers[0]?.steps).toEqual(['remote offer offer-sdp', 'createAnswer', 'local answer']);
+    expect(h.sent.map((f) => [f.type, f.to])).toEqual([
+      ['start', peer],
+      ['apply', peer],
+      ['answer', peer],
+    ]);
+  });
+
+  it('the higher id rings on, and offers once the other end\'s "apply" comes', async () => {
+    const h = setUp({ me: 3 });
+    await toPhase(h, 'ringingOut');
+    h.receive(peer, 'start');
+    await settle();
+    expect([h.rtc.phase, h.shown.length, h.replaced.length]).toEqual(['ringingOut', 0, 0]);
+    h.receive(peer, 'apply');
+    await settle();
+    h.rtc.setCallPage(connectedPage);
+    await h.rtc.initializeRenderers();
+    expect(h.sent.map((f) => f.type)).toEqual(['start', 'offer']);
+  });
+});
+
+describe('WebRTCService when the partner is gone without a word', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  const toState = (pc: FakePeerConnection, state: string) => {
+    pc.connectionState = state;
+    pc.onconnectionstatechange?.();
+  };
+
+  it.each<[string, (h: Harness, pc: FakePeerConnection) => Promise<unknown>, CallPhase, string[]]>([
+    [
+      'a connection that stays "disconnected" ends as a hang-up',
+      async (_h, pc) => {
+        toState(pc, 'disconnected');
+        await vi.advanceTimersByTimeAsync(disconnectedGraceMs - 1);
+        toState(pc, 'disconnected');
+        await vi.advanceTimersByTimeAsync(1);
+      },
+      'idle',
+      [],
+    ],
+    [
+      'a connection "disconnected" for a moment keeps the call',
+      async (_h, pc) => {
+        toState(pc, 'disconnected');
+        await vi.advanceTimersByTimeAsync(disconnectedGraceMs - 1);
+        toState(pc, 'connected');
+        await vi.advanceTimersByTimeAsync(disconnectedGraceMs);
+      },
+      'connected',
+      [],
+    ],
+    [
+      'a remote track that ends ends the call as a hang-up',
+      async (_h, pc) => {
+        const track = Object.assign(new EventTarget(), { kind: 'video' }) as unknown as MediaStreamTrack;
+        pc.ontrack?.({ streams: [fakeStream()], track });
+        track.dispatchEvent(new Event('ended'));
+        await settle();
+      },
+      'idle',
+      [],
+    ],
+    [
+      'a connection that fails ends the call with a message',
+      async (_h, pc) => {
+        toState(pc, 'failed');
+        await settle();
+      },
+      'idle',
+      [CallMessage.failed],
+    ],
+  ])('%s', async (_case, act, phase, told) => {
+    const h = setUp();
+    await toPhase(h, 'connected');
+    const pc = h.peers[0]!;
+    await act(h, pc);
+    await settle();
+    expect(h.rtc.phase).toBe(phase);
+    expect(h.told).toEqual(told);
+    const ended = phase === 'idle';
+    expect(h.sent.map((f) => f.type)).toEqual(ended ? ['apply', 'end'] : ['apply']);
+    expect(h.closed).toEqual(ended ? [connectedPage] : []);
+    expect(pc.closed).toBe(ended);
+  });
+});
+
+describe('WebRTCService with a closing frame the socket could not take', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
+  it.each<[string, CallPhase, (h: Harness) => unknown, string]>([
+    ['a hang-up while ringing out', 'ringingOut', (h) => h.rtc.hangUp(), 'end'],
+    ['a decline', 'ringingIn', (h) => h.rtc.declined(shownCall(h)), 'reject'],
+    ['a hang-up of the connected call', 'connected', (h) => h.rtc.hangUp(), 'end'],
+  ])('sends the frame of %s once the socket is back, once', async (_case, phase, act, type) => {
+    const h = setUp();
+    await toPhase(h, phase);
+    const before = h.sent.length;
+    h.socket.up = false;
+    act(h);
+    await vi.advanceTimersByTimeAsync(3 * closingRetryMs);
+    expect(h.sent).toHaveLength(before);
+    h.socket.up = true;
+    await vi.advanceTimersByTimeAsync(closingRetryMs);
+    expect(h.sent.slice(before).map((f) => [f.type, f.to])).toEqual([[type, peer]]);
+    await vi.advanceTimersByTimeAsync(closingMattersMs);
+    expect(h.sent).toHaveLength(before + 1);
+  });
+
+  it.each<[string, (h: Harness) => Promise<unknown>]>([
+    [
+      'the other end can no longer be ringing',
+      async (h) => {
+        await vi.advanceTimersByTimeAsync(closingMattersMs);
+        h.socket.up = true;
+      },
+    ],
+    [
+      'the partner calls again as the socket comes back',
+      async (h) => {
+        h.socket.up = true;
+        h.receive(peer, 'start');
+        await settle();
+        expect(h.rtc.phase).toBe('ringingIn');
+      },
+    ],
+    [
+      'the session ends',
+      async (h) => {
+        h.rtc.sessionEnded();
+        h.socket.up = true;
+      },
+    ],
+  ])('gives it up when %s', async (_case, act) => {
+    const h = setUp();
+    await toPhase(h, 'ringingOut');
+    h.socket.up = false;
+    h.rtc.hangUp();
+    await settle();
+    await act(h);
+    const attempts = h.socket.attempts;
+    await vi.advanceTimersByTimeAsync(closingMattersMs);
+    expect(h.sent.map((f) => f.type)).toEqual(['start']);
+    expect(h.socket.attempts).toBe(attempts);
   });
 });
 

@@ -7,6 +7,13 @@
 // the current peer and only while connected; anything from a third user is ignored, and a "start" during a
 // call is answered with "reject" (busy). Candidates that come before the remote description wait for it.
 //
+// Two ends that ring each other at once (each one's "start" crossing the other's) settle by their ids: the
+// lower id gives way and answers the other's call as its callee, the higher one rings on and gets "apply".
+// A partner who is gone without a word (their "end" lost while this end's socket was down) shows in the
+// connection itself: one that stays "disconnected" for a few seconds, or a remote track that ends, is a
+// hang-up. A closing frame ("end", "reject") that the socket could not take is tried again until it goes,
+// for as long as the other end could still be ringing or in the call, and never into a later call.
+//
 // Logs name frame types and phases only: descriptions, candidates and addresses stay out of them.
 import { stunServers } from '@/config/settings';
 import { AppGoRouter, type RouteEntry } from '@/config/router/app_go_router';
@@ -20,7 +27,7 @@ import type { Stream, Subscription } from '@/core/services/stream/broadcast_stre
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { IncomingCallRequest } from '@/core/platform/call_screen/call_screen';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
-import { CallKitSingleton } from './call_kit_singleton';
+import { CallKitSingleton, ringDurationMs } from './call_kit_singleton';
 import { CallTimeoutService } from './call_timeout_service';
 import {
   callAction,
@@ -141,6 +148,12 @@ function defaultDeps(): WebRTCDeps {
   };
 }
 
+/** How long a connection may stay "disconnected" before the partner counts as gone. */
+export const disconnectedGraceMs = 4_000;
+/** How often a closing frame the socket could not take is tried again, and for how long it matters. */
+export const closingRetryMs = 1_000;
+export const closingMattersMs = ringDurationMs;
+
 /** The messages a call can end with. */
 export const CallMessage = {
   declined: 'calls.declined',
@@ -178,6 +191,10 @@ export class WebRTCService {
   private queuedCandidates: RTCIceCandidateInit[] = [];
   private pendingOffer: RTCSessionDescriptionInit | undefined;
   private pendingLeave: CallPageHandle | undefined;
+  private disconnectedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The closing frame still offered to the socket, if any, and the timer of its next try. */
+  private closing: object | undefined;
+  private closingRetry: ReturnType<typeof setTimeout> | undefined;
   private readonly phaseListeners = new Set<() => void>();
 
   /** Tests build their own instance with fakes; the app uses `instance`. */
@@ -223,6 +240,8 @@ export class WebRTCService {
       void this.endCall();
       void this.deps.callKit.endAllCalls();
     }
+    // Nothing of this session may go out on the next one's socket.
+    this.dropClosing();
     this.subscription?.cancel();
     this.subscription = undefined;
     this.toIdle();
@@ -263,8 +282,7 @@ export class WebRTCService {
 
   /** Tells the peer that the call has ended (the ringing page's time-out, a hang-up). */
   async endCall(): Promise<void> {
-    if (this._userModel === undefined) return;
-    await this.sendFrame(CallFrameType.end);
+    await this.sendClosing(CallFrameType.end);
   }
 
   /** The ringing page's time-out: the peer is told, and the page closes. */
@@ -319,7 +337,7 @@ export class WebRTCService {
 
   declined(call: IncomingCallRequest): void {
     if (this._phase !== 'ringingIn' || !this.isFromPeer(call)) return;
-    void this.sendFrame(CallFrameType.reject);
+    void this.sendClosing(CallFrameType.reject);
     this.toIdle();
   }
 
@@ -367,7 +385,9 @@ export class WebRTCService {
     pc.onsignalingstatechange = () => logger.d(`Signaling state change: ${pc.signalingState}`);
     pc.onconnectionstatechange = () => {
       logger.d(`Connection state change: ${pc.connectionState}`);
-      if (pc.connectionState === 'failed' && this.peerConnection === pc) this.fail(CallMessage.failed);
+      if (this.peerConnection !== pc) return;
+      this.watchDisconnection(pc);
+      if (pc.connectionState === 'failed') this.fail(CallMessage.failed);
     };
     pc.onicecandidate = (event) => {
       if (event.candidate === null || this.peerConnection !== pc) return;
@@ -377,6 +397,10 @@ export class WebRTCService {
       if (this.peerConnection !== pc) return;
       const [stream] = event.streams;
       if (stream !== undefined) this.remoteRenderer.srcObject = stream;
+      // Closing our own connection ends the tracks too; only the current call's remote end counts.
+      event.track.addEventListener('ended', () => {
+        if (this.peerConnection === pc && this._phase === 'connected') this.partnerGone('its track ended');
+      });
     };
   }
 
@@ -516,7 +540,10 @@ export class WebRTCService {
     const me = this.deps.me().id;
     if (sender.id === undefined || sender.id <= 0 || sender.id === me) return;
     if (this._phase !== 'idle') {
-      if (this._userModel?.id === sender.id) return;
+      if (this._userModel?.id === sender.id) {
+        if (this._phase === 'ringingOut' && me !== undefined && me < sender.id) this.answerCrossedCall();
+        return;
+      }
       await this.deps.send(socketModelText(this.frameTo(sender.id, CallFrameType.reject)));
       return;
     }
@@ -538,6 +565,22 @@ export class WebRTCService {
     this.setPhase('connected');
     this.deps.timeout.cancelCallTimeout();
     void this.deps.ringtone.stop();
+    if (page !== undefined && page.kind === 'ringing' && this.deps.navigator.isShown(page)) {
+      this.deps.navigator.replaceWithConnected(page);
+    }
+  }
+
+  /**
+   * Our "start" and the peer's crossed: this end, the lower id, answers the peer's call instead. Its ringing
+   * page gives way to the connected-call page and waits for the peer's offer.
+   */
+  private answerCrossedCall(): void {
+    const page = this.callPage;
+    this.role = 'callee';
+    this.setPhase('connected');
+    this.deps.timeout.cancelCallTimeout();
+    void this.deps.ringtone.stop();
+    void this.sendFrame(CallFrameType.apply);
     if (page !== undefined && page.kind === 'ringing' && this.deps.navigator.isShown(page)) {
       this.deps.navigator.replaceWithConnected(page);
     }
@@ -604,6 +647,8 @@ export class WebRTCService {
   }
 
   private newCall(user: ChatUserModel, role: 'caller' | 'callee', phase: CallPhase): void {
+    // A closing frame of an earlier call still to go would end this one at the other end.
+    this.dropClosing();
     this.serial += 1;
     this.settingUp = false;
     this._userModel = user;
@@ -627,9 +672,70 @@ export class WebRTCService {
     this.deps.tell(message);
   }
 
+  /** The partner left the call without a frame reaching us: it ends here as a hang-up. */
+  private partnerGone(why: string): void {
+    logger.i(`Calls: the partner is gone (${why}), hanging up`);
+    this.hangUp();
+  }
+
+  /** A connection that stays "disconnected" past the grace time has lost its partner. */
+  private watchDisconnection(pc: PeerConnectionLike): void {
+    if (pc.connectionState !== 'disconnected') {
+      clearTimeout(this.disconnectedTimer);
+      this.disconnectedTimer = undefined;
+      return;
+    }
+    if (this.disconnectedTimer !== undefined) return;
+    this.disconnectedTimer = setTimeout(() => {
+      this.disconnectedTimer = undefined;
+      if (this.peerConnection === pc && pc.connectionState === 'disconnected') {
+        this.partnerGone('the connection stayed disconnected');
+      }
+    }, disconnectedGraceMs);
+  }
+
+  /**
+   * Sends "end" or "reject" to the peer. One the socket could not take is tried again every
+   * `closingRetryMs` until it goes, while it still matters: within `closingMattersMs`, the longest the other
+   * end rings, and only until another call or session begins here.
+   */
+  private async sendClosing(type: string): Promise<void> {
+    const peer = this._userModel;
+    if (peer === undefined) return;
+    const text = socketModelText(this.frameTo(peer.id, type));
+    const until = Date.now() + closingMattersMs;
+    const closing = {};
+    this.dropClosing();
+    this.closing = closing;
+    const attempt = async (): Promise<void> => {
+      const sent = await this.deps.send(text);
+      logger.d(`Calls: "${type}" ${sent ? 'sent' : 'not sent'} while ${this._phase}`);
+      if (this.closing !== closing) return;
+      if (sent || Date.now() + closingRetryMs > until) {
+        if (!sent) logger.w(`Calls: "${type}" could not be sent in time, given up`);
+        this.closing = undefined;
+        return;
+      }
+      this.closingRetry = setTimeout(() => {
+        this.closingRetry = undefined;
+        void attempt();
+      }, closingRetryMs);
+    };
+    await attempt();
+  }
+
+  /** A closing frame still to go no longer matters: it is not tried again. */
+  private dropClosing(): void {
+    clearTimeout(this.closingRetry);
+    this.closingRetry = undefined;
+    this.closing = undefined;
+  }
+
   private toIdle(): void {
     this.serial += 1;
     this.settingUp = false;
+    clearTimeout(this.disconnectedTimer);
+    this.disconnectedTimer = undefined;
     this.deps.timeout.cancelCallTimeout();
     void this.deps.ringtone.stop();
     this.stopUserMedia();

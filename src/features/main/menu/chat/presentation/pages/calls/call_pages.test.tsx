@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
 import type { i18n as I18n } from 'i18next';
-import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
+import { initTestLocalization, pressHardwareBack, TestRoot } from '@/config/router/router_test_support';
+import { snackBarBackPriority } from '@/core/components/snack_bar/app_snack_bar';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
+import { CallKitSingleton } from '@/core/services/video/call_kit_singleton';
+import { IncomingCallScreen } from '@/core/services/video/incoming_call_screen';
+import { SocketModel } from '@/core/services/video/socket_model';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import { CallActionsButton } from '../../widgets/call/call_actions_button';
 import { LocalVideo, RemoteVideo } from '../../widgets/call/call_videos';
 import { calledName } from './chat_start_call_page';
+import { IncomingCallPage } from './incoming_call_page';
 import { TestVideoCall, testMessage, type TestCallDeps } from './test_video_call';
 
 setupIonicReact({ mode: 'md' });
@@ -70,6 +75,39 @@ describe('the ringing page', () => {
   });
 });
 
+describe('the incoming-call screen', () => {
+  it('declines on a back press, which nothing beneath it sees while it shows', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockReturnValue();
+    const beneath: string[] = [];
+    // The highest of the overlays the screen covers.
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(snackBarBackPriority, () => void beneath.push('back'));
+    document.addEventListener('ionBackButton', onBack);
+    const call = new CallKitSingleton(new IncomingCallScreen()).incomingParams(
+      SocketModel.fromJson({ action: 'chat_webrtc_video', object: { type: 'start', sender: { id: 2 } } }),
+    );
+    const taps: string[] = [];
+    const view = render(
+      <TestRoot i18n={i18n}>
+        <IncomingCallPage
+          shown={{ call, accept: () => void taps.push('accept'), decline: () => void taps.push('decline') }}
+        />
+      </TestRoot>,
+    );
+    try {
+      await pressHardwareBack();
+      expect([taps, beneath]).toEqual([['decline'], []]);
+      view.unmount();
+      await pressHardwareBack();
+      expect([taps, beneath]).toEqual([['decline'], ['back']]);
+    } finally {
+      document.removeEventListener('ionBackButton', onBack);
+      vi.restoreAllMocks();
+    }
+  });
+});
+
 describe('TestVideoCall', () => {
   function setUp() {
     const frames = new StreamController<string>();
@@ -95,7 +133,7 @@ describe('TestVideoCall', () => {
     return { frames, sent, pc, media };
   }
 
-  it('opens the camera only when asked, and answers an offer to its peer without ringing anyone', async () => {
+  it('opens the camera only when asked, and answers only its peer’s test offer, without ringing anyone', async () => {
     const h = setUp();
     expect(h.media).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Message' }));
@@ -103,16 +141,17 @@ describe('TestVideoCall', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     });
     expect(h.media).toHaveBeenCalledWith({ video: true, audio: false });
+    const offer = (sdp: string, object: Record<string, unknown>, action = 'chat_webrtc_video') =>
+      JSON.stringify({ action, object: { event: 'offer', data: { sdp, type: 'offer' }, ...object } });
     await act(async () => {
       h.frames.add(JSON.stringify({ action: 'chat_user', object: { message_from: 3 } }));
-      h.frames.add(
-        JSON.stringify({
-          action: 'chat_webrtc_video',
-          object: { event: 'offer', data: { sdp: 'o', type: 'offer' } },
-        }),
-      );
+      h.frames.add(offer('anyone else', { type: 'test', sender: { id: 7 } }));
+      h.frames.add(offer('no sender', { type: 'test' }));
+      h.frames.add(offer('a real call', { type: 'offer', sender: { id: 19 } }));
+      h.frames.add(offer('a chat frame', { type: 'test', sender: { id: 19 } }, 'chat_user'));
+      h.frames.add(offer('o', { type: 'test', sender: { id: 19 } }));
     });
-    expect(h.pc.setRemoteDescription).toHaveBeenCalledWith({ sdp: 'o', type: 'offer' });
+    expect(h.pc.setRemoteDescription.mock.calls).toEqual([[{ sdp: 'o', type: 'offer' }]]);
     expect(h.sent).toEqual([
       {
         action: 'chat_webrtc_video',

@@ -1,7 +1,8 @@
 // A developer's page for trying a video call over the chat socket without the incoming-call screen. It has
 // its own camera stream and peer connection, and speaks its own frame: the negotiation step travels in
-// "event". Its frames carry the type "test", never "start", so they ring no device that receives them.
-// The camera opens only when the developer asks for it.
+// "event". Its frames carry the type "test", never "start", so they ring no device that receives them, and
+// it acts only on such test frames from its configured peer: anyone else's frame, or a real call's, is not
+// its business. The camera opens only when the developer asks for it.
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { stunServers, testCallPeerId } from '@/config/settings';
@@ -43,6 +44,15 @@ function objectOf(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
+/** A test frame of the configured peer's (the relay writes who sent it). */
+function isPeersTestFrame(action: unknown, object: Record<string, unknown>): boolean {
+  return (
+    action === 'chat_webrtc_video' &&
+    object['type'] === testCallType &&
+    objectOf(object['sender'])?.['id'] === testCallPeerId
+  );
+}
+
 export function TestVideoCall({ deps = defaultDeps }: { deps?: TestCallDeps }) {
   const pc = useRef<RTCPeerConnection | undefined>(undefined);
   const [local, setLocal] = useState<MediaStream | null>(null);
@@ -67,7 +77,7 @@ export function TestVideoCall({ deps = defaultDeps }: { deps?: TestCallDeps }) {
         return;
       }
       const object = objectOf(decoded?.['object']);
-      if (object === undefined) return;
+      if (object === undefined || !isPeersTestFrame(decoded?.['action'], object)) return;
       const data = objectOf(object['data']);
       const connection = pc.current;
       void (async () => {
