@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { exportIonicOverlayFactory, ionicReactOptimizeDeps } from './scripts/vite_ionic_overlays.ts';
+import { contentPolicyTag } from './scripts/vite_content_policy.ts';
 import { fileURLToPath, URL } from 'node:url';
 
 export default defineConfig({
-  plugins: [exportIonicOverlayFactory(), react()],
+  plugins: [exportIonicOverlayFactory(), react(), contentPolicyTag()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: ionicReactOptimizeDeps(),
   build: {

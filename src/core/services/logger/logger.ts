@@ -1,5 +1,7 @@
 // The process-wide debug logger. Entries go to the console with a level and a tag; nothing is sent anywhere.
-// Callers must never pass passwords, one-time codes or tokens.
+// Callers must never pass passwords, one-time codes or tokens. A release build writes only warnings and
+// errors: the device's WebView copies every console line into the system log, which other apps and a
+// connected computer can read, and the debug lines name each request and each message.
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -23,7 +25,11 @@ const consoleSink: Sink = (entry) => {
 
 let sink: Sink = consoleSink;
 
+/** Read at each entry, not once at load, so that a test can take either kind of build. */
+const isRelease = (): boolean => import.meta.env.PROD;
+
 function write(level: Level, message: string, error?: unknown, stack?: string): void {
+  if ((level === 'debug' || level === 'info') && isRelease()) return;
   sink({ level, message, error, stack });
 }
 
