@@ -119,6 +119,9 @@ test('two people write, answer, edit, copy and delete, each seeing the other liv
   browser,
   control,
 }) => {
+  // Two browsers, a dozen round trips between them and an accessibility check: more than the default
+  // budget on a loaded machine.
+  test.setTimeout(60_000);
   const a = await openSide(browser, control, nodira);
   const b = await openSide(browser, control, bobur);
   const aChat = await openConversation(control, a, { user: bobur });

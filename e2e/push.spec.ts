@@ -60,6 +60,9 @@ for (const c of cases) {
     startSignedIn,
     visiblePage,
   }) => {
+    // The accessibility check runs a millisecond of page time per round trip to the browser, and a loaded
+    // machine makes each round trip slow: more than the default budget, though the banner never goes.
+    test.setTimeout(90_000);
     const errors = watchErrors(page);
     const device = `e2e-push-${test.info().workerIndex}-${Date.now()}`;
     // The banner goes by itself after a few seconds; on a clock held still it stays while it is checked,
