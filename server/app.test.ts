@@ -92,16 +92,21 @@ describe('bodies the API cannot read', () => {
     expect(answer.status).toBe(400);
   });
 
-  const truncated = `--xyz\r\nContent-Disposition: form-data; name="files"; filename="a.png"\r\n\r\nabc`;
+  // Cut short in a file part each route reads ("files" of an attachment upload, "attachments" of a comment).
+  const truncated = (part: string) =>
+    `--xyz\r\nContent-Disposition: form-data; name="${part}"; filename="a.png"\r\n\r\nabc`;
   it.each([
     ['without a boundary', 'multipart/form-data', 'garbage'],
     ['with nothing of the boundary in it', 'multipart/form-data; boundary=xyz', 'garbage'],
     ['cut short in a file', 'multipart/form-data; boundary=xyz', truncated],
   ])('answers 400 to a multipart body %s', async (_name, type, body) => {
-    for (const path of ['/api/task/3/attachments', '/api/task/3/instance/5/comment']) {
+    for (const [path, part] of [
+      ['/api/task/3/attachments', 'files'],
+      ['/api/task/3/instance/5/comment', 'attachments'],
+    ] as const) {
       const answer = await fetch(`${s.origin}${path}`, {
         method: 'POST',
-        body,
+        body: typeof body === 'string' ? body : body(part),
         headers: { ...auth, 'content-type': type },
       });
       expect([path, answer.status, await answer.json()]).toEqual([

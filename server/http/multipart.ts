@@ -7,10 +7,14 @@ import { safeFileName } from '../tasks/multipart';
 import { HttpError, unprocessable } from './errors';
 import { fileTooLargeDetail, type SavedUpload, type UploadFolder } from './uploads';
 
-/** The parts a route reads, each at most once. A file's name may also come as a plain field (no file). */
+/**
+ * The parts a route reads, each at most once. A file's name may also come as a plain field (no file).
+ * With `maxFiles`, a file part's name may repeat (one part per file), up to that many files in all.
+ */
 export interface PartRules {
   readonly files: readonly string[];
   readonly fields: readonly string[];
+  readonly maxFiles?: number;
 }
 
 export interface UploadedFile {
@@ -49,21 +53,23 @@ export async function readUpload(
   const fields = new Map<string, string>();
   const files: UploadedFile[] = [];
   const seen = new Set<string>();
+  const maxFiles = rules.maxFiles ?? rules.files.length;
   try {
     const parts = request.parts({
       limits: {
         // One byte over the limit is let through, so that the folder tells a file too large from one that fits.
         fileSize: folder.limits.fileBytes + 1,
-        files: rules.files.length,
+        files: maxFiles,
         fields: allowed.size,
-        parts: allowed.size,
+        parts: rules.fields.length + Math.max(maxFiles, rules.files.length),
         fieldSize: maxFieldBytes,
       },
     });
     for await (const part of parts) {
       const name = part.fieldname;
       const isFile = part.type === 'file';
-      if (seen.has(name) || !allowed.has(name) || (isFile && !rules.files.includes(name))) {
+      const repeats = isFile && rules.maxFiles !== undefined;
+      if ((seen.has(name) && !repeats) || !allowed.has(name) || (isFile && !rules.files.includes(name))) {
         if (isFile) part.file.destroy();
         throw unexpectedPart(name);
       }

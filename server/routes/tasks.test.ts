@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { LoggedRequest } from '../control/request_log';
+import { readdirSync } from 'node:fs';
 import { startServer, type Answer, type Harness } from '../testing/harness';
 
 const num = expect.any(Number);
@@ -622,6 +623,47 @@ describe('task endpoints', () => {
       writer: { id: 1 },
       attachments: [{ filename: '1.png' }, { filename: '2.jpg' }],
     });
+  });
+
+  it('keeps attached files in the upload folder under its quotas, refuses a part it does not read, and frees a deleted one', async () => {
+    const { uploads } = s.app.lumeri;
+    const before = { mine: uploads.usage(1), files: readdirSync(uploads.path).length };
+    const post = (form: FormData, path = '/api/task/3/attachments') =>
+      fetch(`${s.origin}${path}`, { method: 'POST', body: form, headers: auth });
+
+    // A part the route does not read is refused before its body is read; nothing is kept of the request.
+    const odd = new FormData();
+    odd.append('files', new Blob([Buffer.alloc(1000, 1)]), 'a.bin');
+    odd.append('extra', new Blob([Buffer.alloc(4096, 2)]), 'b.bin');
+    const refused = await post(odd);
+    expect([refused.status, uploads.usage(1), readdirSync(uploads.path).length]).toEqual([
+      400,
+      before.mine,
+      before.files,
+    ]);
+
+    const form = new FormData();
+    form.append('files', new Blob([Buffer.alloc(1000, 1)]), 'a.bin');
+    form.append('files', new Blob([Buffer.alloc(2000, 2)]), 'b.bin');
+    const answer = await post(form);
+    expect(answer.status).toBe(201);
+    const files = (await answer.json()) as { id: number; filename: string }[];
+    expect([uploads.usage(1) - before.mine, readdirSync(uploads.path).length - before.files]).toEqual([
+      3000, 2,
+    ]);
+
+    // A comment's pictures go the same way.
+    const comment = new FormData();
+    comment.append('text', 'rasm');
+    comment.append('attachments', new Blob([Buffer.alloc(500, 3)], { type: 'image/png' }), 'c.png');
+    expect((await post(comment, '/api/task/3/instance/4/comment')).status).toBe(201);
+    expect(uploads.usage(1) - before.mine).toBe(3500);
+
+    const b = files.find((f) => f.filename === 'b.bin');
+    expect((await call('DELETE', `/api/task/3/attachments?files=${b?.id}`)).status).toBe(204);
+    expect([uploads.usage(1) - before.mine, readdirSync(uploads.path).length - before.files]).toEqual([
+      1500, 2,
+    ]);
   });
 
   it('logs a JSON body with its keys in the order sent and its nulls', async () => {

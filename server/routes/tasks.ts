@@ -1,7 +1,8 @@
 // Tasks, their instances, attachments and comments.
 import type { FastifyPluginAsync } from 'fastify';
 import { type JsonObject, jsonObject } from '../http/body';
-import { unprocessable } from '../http/errors';
+import { HttpError, unprocessable } from '../http/errors';
+import { readUpload } from '../http/multipart';
 import { limitedText } from '../http/text_limit';
 import { forbidden, found, taskCall, taskOfPath } from '../tasks/access';
 import {
@@ -29,11 +30,12 @@ import {
   statusFilters,
   type TaskRecord,
 } from '../tasks/model';
-import { readMultipart } from '../tasks/multipart';
 import { instanceOf, isFinished, isOverdue, takesPart, taskStatus } from '../tasks/rules';
 import type { TaskFields, TaskStore } from '../tasks/task_store';
 
 const maxCommentLength = 4000;
+/** The files one request may attach. */
+const maxFiles = 20;
 
 function readAssignment(obj: JsonObject, key: string, store: TaskStore): Assignment {
   const type = obj.type;
@@ -175,12 +177,14 @@ export const taskRoutes: FastifyPluginAsync = async (app) => {
     return json.task(task);
   });
 
-  // One "files" part per file; other parts are ignored.
+  // One "files" part per file; any other part is refused before it is read. The files go to the upload
+  // folder, under its quotas, and stay there until the attachment or its task is deleted.
   app.post('/task/:id/attachments', async (request, reply) => {
-    const { store, json, task } = await ownTask(request);
-    const files = (await readMultipart(request)).files.filter((f) => f.field === 'files');
+    const { user, store, json, task } = await ownTask(request);
+    const uploads = request.server.lumeri.uploads;
+    const { files } = await readUpload(request, { files: ['files'], fields: [], maxFiles }, uploads, user.id);
     if (files.length === 0) throw unprocessable('files: This field is required.');
-    for (const file of files) task.attachments.push(store.addFile(file));
+    for (const file of files) task.attachments.push(store.addUpload(file, file.upload, uploads));
     return reply.code(201).send(task.attachments.map((f) => json.file(f)));
   });
 
@@ -236,11 +240,22 @@ export const taskRoutes: FastifyPluginAsync = async (app) => {
   // Multipart: "text", then one "attachments" part per picture. Only people of the task may write.
   app.post('/task/:id/instance/:instanceId/comment', async (request, reply) => {
     const { user, store, json, now, task, instance } = await instanceCall(request);
-    const body = await readMultipart(request);
-    const text = (body.fields.find((f) => f.name === 'text')?.value ?? '').trim();
-    const files = body.files.filter((f) => f.field === 'attachments');
-    if (text === '' && files.length === 0) throw unprocessable('text: This field may not be blank.');
-    limitedText(text, 'text', maxCommentLength);
+    const uploads = request.server.lumeri.uploads;
+    const rules = { files: ['attachments'], fields: ['text'], maxFiles };
+    const body = await readUpload(request, rules, uploads, user.id);
+    const text = (body.fields.get('text') ?? '').trim();
+    const refuse = (error: HttpError) => {
+      for (const file of body.files) uploads.release(file.upload);
+      return error;
+    };
+    if (text === '' && body.files.length === 0)
+      throw refuse(unprocessable('text: This field may not be blank.'));
+    try {
+      limitedText(text, 'text', maxCommentLength);
+    } catch (error) {
+      throw error instanceof HttpError ? refuse(error) : error;
+    }
+    const files = body.files.map((f) => store.addUpload(f, f.upload, uploads));
     const comment = store.addComment(task, instance.id, user.id, text, files, now);
     return reply.code(201).send(json.comment(comment));
   });

@@ -1,5 +1,6 @@
 // The task feature's part of the in-memory store: people, projects, teams, tasks, saved employees and
 // notifications, with the changes the endpoints make. A reset brings back the seed.
+import type { SavedUpload, UploadFolder } from '../http/uploads';
 import type { UserRecord } from '../store/db';
 import type { Clock } from '../util/clock';
 import { buildTaskSeed, notificationTitles, staffDirectory, statusTitles } from '../store/task_seed';
@@ -66,6 +67,8 @@ export class TaskStore {
   readonly saved = new Map<number, number[]>();
   /** Every stored file by id, for the file addresses. */
   readonly files = new Map<number, StoredFile>();
+  /** How each file kept on disk is let go of, by its id. */
+  private readonly onDisk = new Map<number, () => void>();
   private readonly staff = new Map(staffDirectory.map((p) => [p.id, p]));
   private next = { task: 0, instance: 0, comment: 0, file: 0, project: 0, team: 0, notification: 0 };
 
@@ -204,8 +207,8 @@ export class TaskStore {
   }
 
   deleteTask(task: TaskRecord): void {
-    for (const f of task.attachments) this.files.delete(f.id);
-    for (const c of task.comments) for (const f of c.attachments) this.files.delete(f.id);
+    for (const f of task.attachments) this.removeFile(f.id);
+    for (const c of task.comments) for (const f of c.attachments) this.removeFile(f.id);
     this.tasks.delete(task.id);
   }
 
@@ -222,8 +225,31 @@ export class TaskStore {
     return stored;
   }
 
+  /**
+   * A stored file whose bytes stay in the upload's file on disk, read only when it is served; removing the
+   * file deletes it and gives its bytes back to the quotas.
+   */
+  addUpload(
+    file: { readonly filename: string; readonly type: string },
+    upload: SavedUpload,
+    folder: UploadFolder,
+  ): StoredFile {
+    const stored: StoredFile = {
+      id: ++this.next.file,
+      filename: file.filename,
+      type: file.type,
+      size: upload.size,
+      content: () => folder.read(upload),
+    };
+    this.files.set(stored.id, stored);
+    this.onDisk.set(stored.id, () => folder.release(upload));
+    return stored;
+  }
+
   removeFile(id: number): void {
     this.files.delete(id);
+    this.onDisk.get(id)?.();
+    this.onDisk.delete(id);
   }
 
   changeStatus(
@@ -255,7 +281,7 @@ export class TaskStore {
     instanceId: number,
     writerId: number,
     text: string,
-    files: readonly NewFile[],
+    attachments: readonly StoredFile[],
     now: Date,
   ): TaskComment {
     const instance = task.instances.find((i) => i.id === instanceId);
@@ -264,7 +290,7 @@ export class TaskStore {
       instanceId,
       writerId,
       text,
-      attachments: files.map((f) => this.addFile(f)),
+      attachments: [...attachments],
       createdAt: now,
     };
     task.comments.push(comment);
