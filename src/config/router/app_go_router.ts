@@ -6,8 +6,8 @@
 // follows the stack one step at a time: each call becomes one UI step, and the next step starts when the UI
 // reports that the location changed. Calls made before the UI mounts are applied when it mounts. Every
 // entry is a page of its own in the UI (ui_paths.ts): two pushes of one path are two pages, and a page
-// leaves the UI, closing what it owns, when its entry leaves the stack. A push of the path of the page that
-// is still arriving on screen is the same tap again (a double tap on a row or tile) and is ignored.
+// leaves the UI, closing what it owns, when its entry leaves the stack. A push of the path of the page just
+// pushed on top, within a double tap's time, is the same tap again (on a row or tile) and is ignored.
 import type { ScreenContext } from '@/core/screen_context';
 import { rootScreenContext } from '@/core/screen_context';
 // Loaded for their place on the pile of open_order.ts, from whose top `pop` closes.
@@ -80,11 +80,6 @@ export interface RouterDriver {
    * another page's entrance would have the outlet start a transition while one runs.
    */
   whenSettled?(next: () => void): void;
-  /**
-   * Runs `next` once the page movement that the step about to be applied starts has ended (after a time-out
-   * when none starts). Without it a page has arrived when its location shows.
-   */
-  afterMovement?(next: () => void): void;
 }
 
 /** How the UI's location changed when the change did not come from this router (a back button of Ionic's). */
@@ -119,8 +114,13 @@ let holding = false;
 let stepTimer: ReturnType<typeof setTimeout> | undefined;
 /** The entry the UI is showing or about to show. */
 let uiEntry: RouteEntry = initialEntry;
-/** The page of the last push while it has not arrived on screen, and what its push completes with. */
-let arriving: { readonly item: StackItem; readonly result: Promise<unknown> } | null = null;
+/**
+ * A second tap comes within this long of the first; a page opened again after it is a page of its own.
+ */
+export const doubleTapMs = 500;
+/** The page of the last push, when it was pushed, and what its push completes with. */
+let lastPush: { readonly item: StackItem; readonly at: number; readonly result: Promise<unknown> } | null =
+  null;
 const stackListeners = new Set<() => void>();
 const uiListeners = new Set<() => void>();
 
@@ -178,7 +178,6 @@ function startStep(ui: RouterDriver): void {
   const step = pending.shift();
   if (step === undefined) return;
   inFlight = step;
-  if (step.op === 'push') watchArrival(ui, step.entry);
   setUiEntry(step.op === 'pop' ? step.target : step.entry);
   stepTimer = setTimeout(() => finishStep(), stepTimeoutMs);
   try {
@@ -189,19 +188,7 @@ function startStep(ui: RouterDriver): void {
   }
 }
 
-function watchArrival(ui: RouterDriver, entry: RouteEntry): void {
-  const watched = arriving;
-  if (watched?.item.entry !== entry || ui.afterMovement === undefined) return;
-  ui.afterMovement(() => {
-    if (arriving === watched) arriving = null;
-  });
-}
-
 function finishStep(): void {
-  const step = inFlight;
-  if (step?.op === 'push' && arriving?.item.entry === step.entry && driver?.afterMovement === undefined) {
-    arriving = null;
-  }
   if (stepTimer !== undefined) clearTimeout(stepTimer);
   stepTimer = undefined;
   inFlight = null;
@@ -210,11 +197,17 @@ function finishStep(): void {
 
 function pushItem(path: string, args: RouteArgs | undefined): Promise<unknown> {
   const target = normalise(path);
-  const current = arriving;
-  // The same tap again: the page it opens is on its way. The repeated call completes without a value, so
-  // that whatever its caller does with a page's value happens once.
-  if (current !== null && current.item === top() && current.item.entry.path === target) {
-    return current.result.then(() => undefined);
+  const previous = lastPush;
+  const now = performance.now();
+  // The same tap again: the page it opens is on top already. The repeated call completes without a value,
+  // so that whatever its caller does with a page's value happens once.
+  if (
+    previous !== null &&
+    previous.item === top() &&
+    previous.item.entry.path === target &&
+    now - previous.at < doubleTapMs
+  ) {
+    return previous.result.then(() => undefined);
   }
   let resolve: (value: unknown) => void = () => {};
   const result = new Promise<unknown>((done) => {
@@ -222,8 +215,8 @@ function pushItem(path: string, args: RouteArgs | undefined): Promise<unknown> {
   });
   const item: StackItem = { entry: makeEntry(target, args), resolve };
   stack = [...stack, item];
-  // Without a UI nothing is on its way: every push is a page of its own.
-  arriving = driver !== null ? { item, result } : null;
+  // Without a UI nothing is tapped: every push is a page of its own.
+  lastPush = driver !== null ? { item, at: now, result } : null;
   notifyStack();
   enqueue({ op: 'push', entry: item.entry });
   return result;
@@ -372,7 +365,7 @@ export const AppGoRouter = {
     pending = [];
     inFlight = null;
     holding = false;
-    arriving = null;
+    lastPush = null;
     const first = bottom().entry;
     if (next.currentPath !== uiPathOf(first)) pending.push({ op: 'root', entry: first, instant: true });
     else setUiEntry(first);
@@ -385,7 +378,7 @@ export const AppGoRouter = {
     driver = null;
     pending = [];
     holding = false;
-    arriving = null;
+    lastPush = null;
     if (stepTimer !== undefined) clearTimeout(stepTimer);
     stepTimer = undefined;
     inFlight = null;
@@ -428,7 +421,7 @@ export const AppGoRouter = {
     pending = [];
     inFlight = null;
     holding = false;
-    arriving = null;
+    lastPush = null;
     if (stepTimer !== undefined) clearTimeout(stepTimer);
     stepTimer = undefined;
     setUiEntry(top().entry);

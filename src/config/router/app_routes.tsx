@@ -44,35 +44,18 @@ const settleTimeoutMs = 1500;
  * that step waits for the entrance to end, as a second transition started during one can leave the wrong
  * page on screen.
  */
-function outletMotion(): {
-  whenSettled(next: () => void): void;
-  afterMovement(next: () => void): void;
-  stop(): void;
-} {
+function outletMotion(): { whenSettled(next: () => void): void; stop(): void } {
   let moving = 0;
   let waiting: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
-  // Waiting for the end of a movement that may not have started yet.
-  let arrivals: (() => void)[] = [];
-  let arrivalTimer: ReturnType<typeof setTimeout> | undefined;
   const ofRootOutlet = (event: Event) => {
     const outlet = event.target;
     return outlet instanceof HTMLElement && outlet.parentElement?.closest('ion-router-outlet') == null;
-  };
-  const arrived = () => {
-    if (arrivalTimer !== undefined) clearTimeout(arrivalTimer);
-    arrivalTimer = undefined;
-    const run = arrivals;
-    arrivals = [];
-    for (const next of run) next();
   };
   const settle = () => {
     moving = 0;
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    // The pages that were arriving have arrived; a step that starts from a waiting callback below begins a
-    // movement of its own, whose page arrives when that one ends.
-    arrived();
     const run = waiting;
     waiting = [];
     for (const next of run) next();
@@ -97,17 +80,11 @@ function outletMotion(): {
       waiting.push(next);
       timer ??= setTimeout(settle, settleTimeoutMs);
     },
-    afterMovement(next) {
-      arrivals.push(next);
-      arrivalTimer ??= setTimeout(arrived, settleTimeoutMs);
-    },
     stop() {
       document.removeEventListener('ionNavWillChange', onStart, true);
       document.removeEventListener('ionNavDidChange', onEnd, true);
       waiting = [];
-      arrivals = [];
       if (timer !== undefined) clearTimeout(timer);
-      if (arrivalTimer !== undefined) clearTimeout(arrivalTimer);
     },
   };
 }
@@ -132,7 +109,6 @@ function RouterBridge() {
         return pathRef.current;
       },
       whenSettled: motion.whenSettled,
-      afterMovement: motion.afterMovement,
       apply(step) {
         const router = ionRouterRef.current;
         switch (step.op) {
