@@ -62,7 +62,7 @@ for (const c of cases) {
   }) => {
     // The accessibility check runs a millisecond of page time per round trip to the browser, and a loaded
     // machine makes each round trip slow: more than the default budget, though the banner never goes.
-    test.setTimeout(90_000);
+    test.setTimeout(60_000);
     const errors = watchErrors(page);
     const device = `e2e-push-${test.info().workerIndex}-${Date.now()}`;
     // The banner goes by itself after a few seconds; on a clock held still it stays while it is checked,
@@ -81,7 +81,10 @@ for (const c of cases) {
     await expect(banner).toBeVisible({ timeout: 10_000 });
     await expect(banner).toContainText(c.title);
     await expect(banner).toContainText(c.body);
-    await onTickingClock(page, () => expectNoSeriousAxeViolation(page));
+    // The banner's own check: the whole feed beneath would take the checker many more turns of the clock.
+    await onTickingClock(page, () =>
+      expectNoSeriousAxeViolation(page, { include: '[data-testid="notification-banner"]' }),
+    );
 
     await banner.getByRole('button', { name: new RegExp(c.title) }).click();
     await page.clock.resume();

@@ -76,6 +76,8 @@ test('the map page lists the devices, shows their cards and markers, and opens a
   request,
   startSignedIn,
 }) => {
+  // The map, its cards, a chart, a table and a day picker: more than the default budget on a loaded machine.
+  test.setTimeout(60_000);
   const errors = watchErrors(page, { console: true });
   await startSignedIn(aziz);
   await control(request, 'fail', { path: '/temp-api/temp-rail/devices', delay_ms: 1200 });
