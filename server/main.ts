@@ -21,7 +21,8 @@ const app = await buildServer({ testMode, logger: values.log });
 await app.listen({ host: '127.0.0.1', port });
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address !== null ? address.port : port;
-const mode = app.lumeri.config.testMode ? 'test mode' : 'dev mode';
+const { testMode: inTestMode, devMode } = app.lumeri.config;
+const mode = inTestMode ? 'test mode' : devMode ? 'dev mode' : 'without the dev push channel';
 console.log(`Lumeri local back end: http://127.0.0.1:${actualPort}/api/ (${mode})`);
 if (app.lumeri.config.jwtSecretSource === 'random')
   console.log('tokens are signed with a secret made for this run (set LUMERI_JWT_SECRET to keep one)');
