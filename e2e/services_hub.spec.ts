@@ -11,6 +11,7 @@ import {
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
+import { standsStill } from './support/waits';
 
 const { aziz, umida } = seedUsers;
 
@@ -201,7 +202,11 @@ test('a problem added in the sheet shows in the list, and an edit on its page sh
   await expect(details).toContainText('Chek chiqarmayapti');
   await screenshot(page, 'problem_details');
   await expectNoSeriousAxeViolation(page);
-  await tapWhenStill(details.getByRole('button', { name: `${name}: tahrirlash` }));
+  // Clicked, not tapped: on a loaded machine the two halves of an emulated tap can come far enough apart
+  // for the browser to take them as a long press, which opens nothing.
+  const pencil = details.getByRole('button', { name: `${name}: tahrirlash` });
+  await standsStill(pencil);
+  await pencil.click();
   const edit = page.getByTestId('create-problems-sheet');
   // The sheet's code and its enterprises load first, which a loaded machine takes seconds over.
   await expect(edit.getByRole('heading', { name: 'Muammoni taxrir qilish' })).toBeVisible({
