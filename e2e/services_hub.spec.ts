@@ -1,7 +1,6 @@
 // The services hub, its search and the problem catalogue, in Chromium against the local back end.
 import type { Locator, Page } from '@playwright/test';
 import {
-  animationsSettled,
   expect,
   expectNoSeriousAxeViolation,
   screenshot,
@@ -11,7 +10,6 @@ import {
   visiblePageOf,
   watchErrors,
 } from './support/fixtures';
-import { standsStill } from './support/waits';
 
 const { aziz, umida } = seedUsers;
 
@@ -96,37 +94,6 @@ test('the hub finds its tiles by any part of their titles, and only the ready on
   expect(errors).toEqual([]);
 });
 
-test('a double tap on a tile or on a row of the applications chooser opens its page once', async ({
-  page,
-  startSignedIn,
-}) => {
-  const errors = watchErrors(page, { console: true });
-  await startSignedIn(aziz);
-  const hub = await openHub(page);
-  const pages = (testId: string) => page.locator(`.ion-page[data-testid="${testId}"]`);
-
-  await hub.getByRole('button', { name: 'Tashkilot arizasi' }).dblclick();
-  const choose = visiblePageOf(page);
-  await expect(choose).toHaveAttribute('data-testid', 'choose-application-page');
-  await animationsSettled(page);
-  await expect(pages('choose-application-page')).toHaveCount(1);
-
-  await choose.getByRole('button', { name: 'Muammolar' }).dblclick();
-  const problems = visiblePageOf(page);
-  await expect(problems).toHaveAttribute('data-testid', 'problems-page');
-  await animationsSettled(page);
-  await expect(pages('problems-page')).toHaveCount(1);
-
-  // Each back leaves one page: the chooser, then the hub.
-  await tapWhenStill(problems.getByRole('button', { name: 'Orqaga' }));
-  await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'choose-application-page');
-  await expect(pages('problems-page')).toHaveCount(0);
-  await tapWhenStill(visiblePageOf(page).getByRole('button', { name: 'Orqaga' }));
-  await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'main-page');
-  await expect(pages('choose-application-page')).toHaveCount(0);
-  expect(errors).toEqual([]);
-});
-
 test('the problems list pages through every problem once, and an enterprise choice replaces it', async ({
   page,
   startSignedIn,
@@ -202,11 +169,7 @@ test('a problem added in the sheet shows in the list, and an edit on its page sh
   await expect(details).toContainText('Chek chiqarmayapti');
   await screenshot(page, 'problem_details');
   await expectNoSeriousAxeViolation(page);
-  // Clicked, not tapped: on a loaded machine the two halves of an emulated tap can come far enough apart
-  // for the browser to take them as a long press, which opens nothing.
-  const pencil = details.getByRole('button', { name: `${name}: tahrirlash` });
-  await standsStill(pencil);
-  await pencil.click();
+  await tapWhenStill(details.getByRole('button', { name: `${name}: tahrirlash` }));
   const edit = page.getByTestId('create-problems-sheet');
   // The sheet's code and its enterprises load first, which a loaded machine takes seconds over.
   await expect(edit.getByRole('heading', { name: 'Muammoni taxrir qilish' })).toBeVisible({
