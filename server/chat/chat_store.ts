@@ -128,11 +128,9 @@ export class ChatStore {
   addUpload(file: { readonly filename: string; readonly type: string }, upload: SavedUpload): StoredFile {
     const folder = this.uploads;
     if (folder === undefined) throw new Error('no upload folder');
-    // The task store numbers every stored file; the entry it makes is replaced by one that reads the disk.
-    const { id } = this.tasks.addFile({ ...file, data: Buffer.alloc(0) });
-    const stored: StoredFile = { id, ...file, size: upload.size, content: () => folder.read(upload) };
-    this.tasks.files.set(id, stored);
-    this.onDisk.set(id, upload);
+    // The task store numbers and keeps every stored file; the chat remembers which message upload it is.
+    const stored = this.tasks.addUpload(file, upload, folder);
+    this.onDisk.set(stored.id, upload);
     return stored;
   }
 
