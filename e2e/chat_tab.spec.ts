@@ -3,6 +3,7 @@
 // and deleting a contact. Each test keeps to accounts of its own.
 import type { Browser, Locator, Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   expectNoSeriousAxeViolation,
   screenshot,
@@ -10,6 +11,7 @@ import {
   startSignedInOn,
   test,
   TestControl,
+  visiblePageOf,
   watchErrors,
   type SeedUser,
 } from './support/fixtures';
@@ -113,7 +115,8 @@ test('an employee with no chats adds a colleague found by search under a name of
   await expect(newChat.getByTestId('nothing-found')).toHaveText("Ma'lumot topilmadi");
   await screenshot(a.page, 'new-chat-nothing-found');
   await search.fill('dilfuza');
-  await contacts.getByTestId('group-user-item').tap();
+  // A double tap on the contact opens the conversation once.
+  await contacts.getByTestId('group-user-item').dblclick();
 
   // The sheet and the chooser beneath it close together; the conversation is not left hidden from
   // assistive technology behind them.
@@ -123,6 +126,12 @@ test('an employee with no chats adds a colleague found by search under a name of
   await expect(back).toBeVisible();
   await expect(a.page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
   await screenshot(a.page, 'conversation-from-new-chat');
+  await animationsSettled(a.page);
+  await expect(conversation).toHaveCount(1);
+  // One back is back on the chat tab.
+  await back.tap();
+  await expect(visiblePageOf(a.page)).toHaveAttribute('data-testid', 'main-page');
+  await expect(conversation).toHaveCount(0);
   expect(a.errors).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 // The services hub, its search and the problem catalogue, in Chromium against the local back end.
 import type { Locator, Page } from '@playwright/test';
 import {
+  animationsSettled,
   expect,
   expectNoSeriousAxeViolation,
   screenshot,
@@ -91,6 +92,37 @@ test('the hub finds its tiles by any part of their titles, and only the ready on
   await screenshot(page, 'hub_search');
   await search.fill('');
   await expect(tiles).toHaveCount(11);
+  expect(errors).toEqual([]);
+});
+
+test('a double tap on a tile or on a row of the applications chooser opens its page once', async ({
+  page,
+  startSignedIn,
+}) => {
+  const errors = watchErrors(page, { console: true });
+  await startSignedIn(aziz);
+  const hub = await openHub(page);
+  const pages = (testId: string) => page.locator(`.ion-page[data-testid="${testId}"]`);
+
+  await hub.getByRole('button', { name: 'Tashkilot arizasi' }).dblclick();
+  const choose = visiblePageOf(page);
+  await expect(choose).toHaveAttribute('data-testid', 'choose-application-page');
+  await animationsSettled(page);
+  await expect(pages('choose-application-page')).toHaveCount(1);
+
+  await choose.getByRole('button', { name: 'Muammolar' }).dblclick();
+  const problems = visiblePageOf(page);
+  await expect(problems).toHaveAttribute('data-testid', 'problems-page');
+  await animationsSettled(page);
+  await expect(pages('problems-page')).toHaveCount(1);
+
+  // Each back leaves one page: the chooser, then the hub.
+  await tapWhenStill(problems.getByRole('button', { name: 'Orqaga' }));
+  await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'choose-application-page');
+  await expect(pages('problems-page')).toHaveCount(0);
+  await tapWhenStill(visiblePageOf(page).getByRole('button', { name: 'Orqaga' }));
+  await expect(visiblePageOf(page)).toHaveAttribute('data-testid', 'main-page');
+  await expect(pages('choose-application-page')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,12 @@
 // @vitest-environment jsdom
-import { AppGoRouter, rootNavigatorKey, unlistedPath, type RouterDriver, type UiStep } from './app_go_router';
+import {
+  AppGoRouter,
+  doubleTapMs,
+  rootNavigatorKey,
+  unlistedPath,
+  type RouterDriver,
+  type UiStep,
+} from './app_go_router';
 import { uiPathOf } from './ui_paths';
 import { logger, type LogEntry } from '@/core/services/logger/logger';
 import { registerRoutes } from './route_registry';
@@ -210,6 +217,51 @@ describe('AppGoRouter with a UI that follows it', () => {
     detach = undefined;
     for (const next of late) next();
     expect(ui.steps.at(-1)).toBe('root /main');
+  });
+
+  it('takes a push of the page just pushed on top, within a double tap, as the same tap again', async () => {
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      const ui = attach();
+      const first = AppGoRouter.push(unlistedPath('/applications'), { id: 1 });
+      // Before its location shows, and after it shows while the page still moves in.
+      now += 100;
+      const again = AppGoRouter.push(unlistedPath('/applications'), { id: 1 });
+      ui.settle();
+      now += doubleTapMs - 101;
+      const late = AppGoRouter.pushNamed(unlistedPath('/applications'), { id: 1 });
+      expect(paths()).toEqual(['/', '/applications']);
+      expect(ui.steps).toEqual(['push /applications']);
+
+      // After a double tap's time the same path is a page of its own; another path is never held back.
+      now += 1;
+      void AppGoRouter.push(unlistedPath('/applications'), { id: 2 });
+      void AppGoRouter.push(unlistedPath('/main'));
+      void AppGoRouter.push(unlistedPath('/main'));
+      expect(paths()).toEqual(['/', '/applications', '/applications', '/main']);
+
+      // Only the first caller gets the page's value.
+      AppGoRouter.go(unlistedPath('/'));
+      await expect(Promise.all([first, again, late])).resolves.toEqual([undefined, undefined, undefined]);
+      const opened = AppGoRouter.push(unlistedPath('/submitApplication'));
+      const repeated = AppGoRouter.push(unlistedPath('/submitApplication'));
+      AppGoRouter.pop({ sent: true });
+      await expect(Promise.all([opened, repeated])).resolves.toEqual([{ sent: true }, undefined]);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('opens the page again once the one a double tap pushed is no longer on top', () => {
+    attach();
+    void AppGoRouter.push(unlistedPath('/applications'));
+    AppGoRouter.pop();
+    void AppGoRouter.push(unlistedPath('/applications'));
+    expect(paths()).toEqual(['/', '/applications']);
+    void AppGoRouter.push(unlistedPath('/main'));
+    void AppGoRouter.push(unlistedPath('/applications'));
+    expect(paths()).toEqual(['/', '/applications', '/main', '/applications']);
   });
 
   it('follows steps it did not make: back to a page beneath, a page of its own, a replacement', async () => {

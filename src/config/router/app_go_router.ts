@@ -6,7 +6,8 @@
 // follows the stack one step at a time: each call becomes one UI step, and the next step starts when the UI
 // reports that the location changed. Calls made before the UI mounts are applied when it mounts. Every
 // entry is a page of its own in the UI (ui_paths.ts): two pushes of one path are two pages, and a page
-// leaves the UI, closing what it owns, when its entry leaves the stack.
+// leaves the UI, closing what it owns, when its entry leaves the stack. A push of the path of the page just
+// pushed on top, within a double tap's time, is the same tap again (on a row or tile) and is ignored.
 import type { ScreenContext } from '@/core/screen_context';
 import { rootScreenContext } from '@/core/screen_context';
 // Loaded for their place on the pile of open_order.ts, from whose top `pop` closes.
@@ -113,6 +114,13 @@ let holding = false;
 let stepTimer: ReturnType<typeof setTimeout> | undefined;
 /** The entry the UI is showing or about to show. */
 let uiEntry: RouteEntry = initialEntry;
+/**
+ * A second tap comes within this long of the first; a page opened again after it is a page of its own.
+ */
+export const doubleTapMs = 500;
+/** The page of the last push, when it was pushed, and what its push completes with. */
+let lastPush: { readonly item: StackItem; readonly at: number; readonly result: Promise<unknown> } | null =
+  null;
 const stackListeners = new Set<() => void>();
 const uiListeners = new Set<() => void>();
 
@@ -188,12 +196,30 @@ function finishStep(): void {
 }
 
 function pushItem(path: string, args: RouteArgs | undefined): Promise<unknown> {
-  return new Promise((resolve) => {
-    const entry = makeEntry(normalise(path), args);
-    stack = [...stack, { entry, resolve }];
-    notifyStack();
-    enqueue({ op: 'push', entry });
+  const target = normalise(path);
+  const previous = lastPush;
+  const now = performance.now();
+  // The same tap again: the page it opens is on top already. The repeated call completes without a value,
+  // so that whatever its caller does with a page's value happens once.
+  if (
+    previous !== null &&
+    previous.item === top() &&
+    previous.item.entry.path === target &&
+    now - previous.at < doubleTapMs
+  ) {
+    return previous.result.then(() => undefined);
+  }
+  let resolve: (value: unknown) => void = () => {};
+  const result = new Promise<unknown>((done) => {
+    resolve = done;
   });
+  const item: StackItem = { entry: makeEntry(target, args), resolve };
+  stack = [...stack, item];
+  // Without a UI nothing is tapped: every push is a page of its own.
+  lastPush = driver !== null ? { item, at: now, result } : null;
+  notifyStack();
+  enqueue({ op: 'push', entry: item.entry });
+  return result;
 }
 
 function replaceTop(path: string, args: RouteArgs | undefined, startsAt?: number): Promise<unknown> {
@@ -339,6 +365,7 @@ export const AppGoRouter = {
     pending = [];
     inFlight = null;
     holding = false;
+    lastPush = null;
     const first = bottom().entry;
     if (next.currentPath !== uiPathOf(first)) pending.push({ op: 'root', entry: first, instant: true });
     else setUiEntry(first);
@@ -351,6 +378,7 @@ export const AppGoRouter = {
     driver = null;
     pending = [];
     holding = false;
+    lastPush = null;
     if (stepTimer !== undefined) clearTimeout(stepTimer);
     stepTimer = undefined;
     inFlight = null;
@@ -393,6 +421,7 @@ export const AppGoRouter = {
     pending = [];
     inFlight = null;
     holding = false;
+    lastPush = null;
     if (stepTimer !== undefined) clearTimeout(stepTimer);
     stepTimer = undefined;
     setUiEntry(top().entry);
