@@ -49,7 +49,15 @@ async function holdClock(page: Page): Promise<void> {
 async function onTickingClock(page: Page, work: () => Promise<void>): Promise<void> {
   let done = false;
   const running = work().finally(() => (done = true));
-  while (!done) await page.clock.runFor(1);
+  while (!done) {
+    try {
+      await page.clock.runFor(1);
+    } catch (error) {
+      // The clock is the context's: the checker finishes in a blank page of its own and closes it, which
+      // can fail a move that was under way. Only this page closing ends the loop.
+      if (page.isClosed() || !String(error).includes('has been closed')) throw error;
+    }
+  }
   await running;
 }
 
