@@ -80,8 +80,13 @@ test('documents are searched as typed, unfold to their files, and a file opens i
   await expect(cards).toHaveCount(12);
   await expect(documents.getByText('--', { exact: true })).toHaveCount(1);
   await documents.getByRole('textbox', { name: 'Qidirish' }).pressSequentially('buyruq');
-  await expect(cards).not.toHaveCount(12);
-  for (const card of await cards.all()) await expect(card).toContainText(/buyruq/i);
+  // Each typed letter narrows the list again: the cards are read together, once the last answer is in.
+  await expect
+    .poll(async () => {
+      const texts = await cards.allTextContents();
+      return texts.length > 0 && texts.length < 12 && texts.every((text) => /buyruq/i.test(text));
+    })
+    .toBe(true);
   await cards.first().getByRole('button', { expanded: false }).tap();
   await expect(cards.first().getByTestId('document-file')).toHaveCount(1);
   await screenshot(page, 'documents_unfolded');
