@@ -19,12 +19,13 @@ export const splashMs = 2000;
 export const viewport = { width: 390, height: 844 };
 
 const gzipCache = new Map<string, number>();
-/** The gzipped size (level 9) of a built file, in KiB. */
-export function gzipKiB(file: string): number {
-  let size = gzipCache.get(file);
+/** The gzipped size (level 9) of a built file, in KiB; of the measured build unless `outDir` names another. */
+export function gzipKiB(file: string, outDir = dist): number {
+  const path = join(outDir, file);
+  let size = gzipCache.get(path);
   if (size === undefined) {
-    size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024;
-    gzipCache.set(file, size);
+    size = gzipSync(readFileSync(path), { level: 9 }).length / 1024;
+    gzipCache.set(path, size);
   }
   return size;
 }
@@ -80,7 +81,25 @@ export interface Stand {
   readonly apiUrl: string;
   readonly browser: Browser;
   newContext(): Promise<BrowserContext>;
+  /** Serves another build beside the app (closed with the stand); gives its address. */
+  serve(outDir: string): Promise<string>;
   close(): Promise<void>;
+}
+
+/** Serves a build with `vite preview` on a free port (or `port`); gives its address and the server. */
+async function serveBuild(outDir: string, port = 0): Promise<{ url: string; server: PreviewServer }> {
+  const server = await preview({
+    root,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true, open: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') {
+    await server.close();
+    throw new Error('vite preview has no port');
+  }
+  return { url: `http://127.0.0.1:${address.port}/`, server };
 }
 
 /** Starts both servers and the browser; `outDir` serves another build than dist/ (for comparisons). */
@@ -88,23 +107,12 @@ export async function openStand(outDir = dist): Promise<Stand> {
   const baked = bakedServerPort(outDir);
   const wanted = Number(process.env.LUMERI_BENCH_SERVER_PORT || 0);
   const backEnd = await startBackEnd(wanted);
-  let server: PreviewServer | undefined;
+  const servers: PreviewServer[] = [];
   let browser: Browser | undefined;
+  const closeServers = () => Promise.all(servers.map((s) => s.close()));
   try {
-    server = await preview({
-      root,
-      logLevel: 'silent',
-      build: { outDir },
-      preview: {
-        host: '127.0.0.1',
-        port: Number(process.env.LUMERI_BENCH_PREVIEW_PORT || 0),
-        strictPort: true,
-        open: false,
-      },
-    });
-    const address = server.httpServer.address();
-    if (address === null || typeof address === 'string') throw new Error('vite preview has no port');
-    const appUrl = `http://127.0.0.1:${address.port}/`;
+    const app = await serveBuild(outDir, Number(process.env.LUMERI_BENCH_PREVIEW_PORT || 0));
+    servers.push(app.server);
     const apiUrl = `http://127.0.0.1:${backEnd.port}/api/`;
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -116,10 +124,9 @@ export async function openStand(outDir = dist): Promise<Stand> {
       ],
     });
     const openBrowser = browser;
-    const openServer = server;
     const reroute = baked !== undefined && baked !== backEnd.port ? String(baked) : undefined;
     return {
-      appUrl,
+      appUrl: app.url,
       apiUrl,
       browser,
       async newContext() {
@@ -137,15 +144,20 @@ export async function openStand(outDir = dist): Promise<Stand> {
         }
         return context;
       },
+      async serve(other) {
+        const served = await serveBuild(other);
+        servers.push(served.server);
+        return served.url;
+      },
       async close() {
         await openBrowser.close();
-        await openServer.close();
+        await closeServers();
         stopChild(backEnd.child);
       },
     };
   } catch (error) {
     await browser?.close();
-    await server?.close();
+    await closeServers();
     stopChild(backEnd.child);
     throw error;
   }
@@ -165,6 +177,10 @@ export async function seedSession(apiUrl: string): Promise<{ access: string; ref
 export interface StartFigures {
   /** From navigation to the target page being usable, ms. */
   readonly toTarget: number;
+  /** From navigation to the first contentful paint, ms. */
+  readonly firstPaint: number;
+  /** From navigation to the first paint that showed the brand screen's picture, ms (NaN: none seen). */
+  readonly splashPicture: number;
   /** From the splash's timer firing to the target page being usable, ms. */
   readonly afterSplash: number;
   /** Scripts whose fetch began before the target page was usable, as paths under the site root. */
@@ -188,9 +204,10 @@ export interface StartOptions {
 // a wrapper within its own page (not on the splash or a copy of it, a page still covering it, or the outlet
 // while it holds the page deaf; the entering page takes taps while it moves in). The check runs in the page
 // itself, so that the bench adds no round trips or injected scripts to the main thread it measures, and does
-// no layout work before the target exists. Notes both moments in the page's clock. Plain text: the bench
-// runs through tsx, whose helper names do not exist in the page.
-const watchStart = (ms: number, selector: string) => `
+// no layout work before the target exists. Notes both moments in the page's clock, and tells the bench at
+// once through a binding named __benchOnUsable when one is exposed. Plain text: the bench runs through tsx,
+// whose helper names do not exist in the page.
+export const watchStart = (ms: number, selector: string) => `
 (() => {
   const w = window;
   const check = () => {
@@ -204,6 +221,7 @@ const watchStart = (ms: number, selector: string) => `
         const page = target.closest('.ion-page') ?? target;
         if (hit !== null && (target.contains(hit) || (hit.contains(target) && page.contains(hit)))) {
           w.__benchUsable = performance.now();
+          if (typeof w.__benchOnUsable === 'function') void w.__benchOnUsable();
           return;
         }
       }
@@ -271,11 +289,33 @@ export async function measureStart(stand: Stand, options: StartOptions): Promise
         .map((e) => new URL(e.name))
         .filter((u) => u.origin === location.origin && /\.(woff2?|ttf)$/.test(u.pathname))
         .map((u) => u.pathname);
-      return { until, splashEnd: w.__benchSplashEnd ?? Number.NaN, fetched, fonts };
+      const firstPaint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+      // The browser's own record of when each picture was first painted; a picture painted while its page
+      // was still transparent is recorded when it shows.
+      const largest = await new Promise<LargestContentfulPaint[]>((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          observer.disconnect();
+          resolve(list.getEntries() as LargestContentfulPaint[]);
+        });
+        observer.observe({ type: 'largest-contentful-paint', buffered: true });
+        // Buffered entries are handed over in a task of their own; two frames on, there were none.
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve([])));
+      });
+      const picture = largest.find((e) => /\/splash_[a-z]+\.svg/.test(e.url));
+      return {
+        until,
+        splashEnd: w.__benchSplashEnd ?? Number.NaN,
+        fetched,
+        fonts,
+        firstPaint,
+        splashPicture: picture?.startTime ?? Number.NaN,
+      };
     });
     const inDist = (path: string) => path.replace(/^\//, '');
     return {
       toTarget: seen.until,
+      firstPaint: seen.firstPaint,
+      splashPicture: seen.splashPicture,
       afterSplash: seen.until - seen.splashEnd,
       scripts: [...new Set(seen.fetched.filter((p) => p.endsWith('.js')).map(inDist))],
       fonts: [...new Set(seen.fonts.map(inDist))],
@@ -292,3 +332,20 @@ export const median = (xs: number[]): number => {
   if (sorted.length === 0) return Number.NaN;
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
+
+/** The value at fraction `p` of the sorted figures (nearest rank). */
+export const percentile = (xs: number[], p: number): number => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))]!;
+};
+
+/** The runs of a figure as the bench prints them: smallest / median / largest. */
+export const spread = (xs: number[], digits = 0): string => {
+  if (xs.length === 0) return 'n/a';
+  const shown = (x: number) => (Number.isNaN(x) ? 'n/a' : x.toFixed(digits));
+  return `${shown(Math.min(...xs))} / ${shown(median(xs))} / ${shown(Math.max(...xs))}`;
+};
+
+/** The number of runs each figure is taken over: BENCH_RUNS, 3 unless given. */
+export const benchRuns = (): number => Number(process.env.BENCH_RUNS || 3);
