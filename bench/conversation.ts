@@ -139,9 +139,11 @@ const watch = `
   // Starts watching for a text's bubble; __painted(text) later gives its moments. The bubble enters the
   // document in some task (a mutation observer on the list notes that at once); the first frame after it
   // whose check finds the bubble inside the list's box paints it, as a frame's animation callbacks run before
-  // its style, layout and paint. A task posted from that callback (setTimeout 0) runs as soon as the frame's
-  // rendering is done: the moment the paint is handed to the compositor. That is the most faithful moment
-  // the page can see; the next frame's callback would add up to a frame's interval of idle time, and the
+  // its style, layout and paint. A task posted from that callback at the scheduler's highest priority
+  // (scheduler.postTask, user-blocking) runs as soon as the frame's rendering is done, ahead of the tasks
+  // already waiting: the moment the paint is handed to the compositor. That is the most faithful moment the
+  // page can see. A plain task (setTimeout 0) would wait behind the app's queued work, which in traces ran
+  // 20 to 50 ms past the paint; the next frame's callback would add that and up to a frame's interval; the
   // paint timing entries name only the first paints of a page. The check's layout read is the layout that
   // frame does anyway.
   w.__pending = new Map();
@@ -151,7 +153,9 @@ const watch = `
       const frame = () => {
         if (!shows(text)) { requestAnimationFrame(frame); return; }
         const found = performance.now();
-        setTimeout(() => resolve({ found, painted: performance.now() }), 0);
+        const painted = () => resolve({ found, painted: performance.now() });
+        if (typeof scheduler === 'object') scheduler.postTask(painted, { priority: 'user-blocking' });
+        else setTimeout(painted, 0);
       };
       const inserted = () => [...box.querySelectorAll('[data-testid="message-text"]')].some((el) => el.textContent === text);
       const observer = new MutationObserver(() => {
