@@ -8,8 +8,8 @@
 // handlers (processingStart − startTime), and its duration to the next paint. Printed as min / median / max
 // of the runs: the worst input delay, the 95th percentile over the inputs (a key press and its release are
 // one input; inputs shorter than the threshold are not reported by the browser and count as 0), the worst
-// duration, and how many scripts were fetched before the field was usable and while typing. Needs a build;
-// starts its own servers (see harness.ts).
+// duration, how soon the first key came, and how many scripts were fetched before and after the field was
+// usable. Needs a build; starts its own servers (see harness.ts).
 import {
   benchRuns,
   openStand,
@@ -43,8 +43,10 @@ const watchInputs = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__lastBusy = Math.max(w.__lastBusy, e.startTime);
   }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('keydown', () => w.__inputs++, { capture: true });
-  w.__scripts = () => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js')).length;
+  document.addEventListener('keydown', (e) => { w.__inputs++; w.__firstKey ??= e.timeStamp; }, { capture: true });
+  const scripts = () => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+  w.__scripts = () => scripts().length;
+  w.__scriptsAfter = (at) => scripts().filter((e) => e.startTime > at).length;
 })();
 `;
 
@@ -63,6 +65,8 @@ interface Figures {
   inputs: number;
   scriptsWhileTyping: number;
   scriptsBefore: number;
+  /** From the field being usable to the first key, ms. */
+  firstKey: number;
   rounds: number;
 }
 
@@ -82,7 +86,6 @@ async function typeWhilePreloading(stand: Stand): Promise<Figures> {
     const field = page.locator(signInTarget);
     // The field takes the focus by itself; a tap gives it only when it has not.
     if (!(await field.evaluate((el) => el === document.activeElement))) await field.tap();
-    const scriptsBefore = (await page.evaluate('window.__scripts()')) as number;
     let rounds = 0;
     for (let idle = false; !idle && rounds < MAX_ROUNDS; rounds++) {
       const began = (await page.evaluate('[performance.now(), window.__scripts()]')) as [number, number];
@@ -92,8 +95,9 @@ async function typeWhilePreloading(stand: Stand): Promise<Figures> {
       idle = rounds + 1 >= MIN_ROUNDS && ended[0] < began[0] && ended[1] === began[1];
     }
     const seen = (await page.evaluate(
-      '({ events: window.__events, inputs: window.__inputs, scripts: window.__scripts() })',
-    )) as { events: EventEntry[]; inputs: number; scripts: number };
+      `({ events: window.__events, inputs: window.__inputs, after: window.__scriptsAfter(window.__benchUsable),
+          all: window.__scripts(), firstKey: window.__firstKey - window.__benchUsable })`,
+    )) as { events: EventEntry[]; inputs: number; after: number; all: number; firstKey: number };
     const delay = (e: EventEntry) => e.processingStart - e.startTime;
     const byInput = new Map<number, number>();
     for (const e of seen.events) {
@@ -106,8 +110,9 @@ async function typeWhilePreloading(stand: Stand): Promise<Figures> {
       p95Delay: percentile([...byInput.values(), ...new Array<number>(unreported).fill(0)], 0.95),
       worstDuration: Math.max(0, ...seen.events.map((e) => e.duration)),
       inputs: seen.inputs,
-      scriptsWhileTyping: seen.scripts - scriptsBefore,
-      scriptsBefore,
+      scriptsWhileTyping: seen.after,
+      scriptsBefore: seen.all - seen.after,
+      firstKey: seen.firstKey,
       rounds,
     };
   } finally {
@@ -131,5 +136,5 @@ console.log(`  worst input delay: ${of((f) => f.worstDelay)} ms (budget 50)`);
 console.log(`  input delay p95: ${of((f) => f.p95Delay)} ms`);
 console.log(`  worst event duration: ${of((f) => f.worstDuration)} ms`);
 console.log(
-  `  keys typed: ${of((f) => f.inputs)} in ${of((f) => f.rounds)} rounds, scripts fetched meanwhile: ${of((f) => f.scriptsWhileTyping)} (before the field was usable: ${of((f) => f.scriptsBefore)})`,
+  `  keys typed: ${of((f) => f.inputs)} in ${of((f) => f.rounds)} rounds, the first ${of((f) => f.firstKey)} ms after the field was usable; scripts fetched after that moment: ${of((f) => f.scriptsWhileTyping)} (before it: ${of((f) => f.scriptsBefore)})`,
 );
