@@ -1,7 +1,7 @@
 // The line above a month grid: the shown month's name, the year choice, and the arrows to the month before
 // and after.
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { arrowBack, arrowForward, chevronDown } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';

@@ -1,7 +1,7 @@
 // The one-day calendar with an optional time of day, meant as the only content of a dialog. It hands the
 // confirmed local date-time to its owner and never closes the dialog itself.
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { timeOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';

@@ -1,11 +1,10 @@
 // A browser that may not show notifications itself hands them to the page; this draws them as a heads-up
 // card at the top of the screen. A tap on the card counts as a tap on the notification.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon, notifications as bellIcon } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { withOpacity } from '@/config/themes/color';
 import { useThemeExt } from '@/core/extensions/extensions';
+import { BellGlyph, CloseGlyph } from '@/core/components/icons/notification_glyphs';
 import type { InAppBanner } from '@/core/platform/local_notifications/local_notification_center';
 import { platform } from '@/core/platform/platform';
 import './notification_banner.css';
@@ -58,7 +57,7 @@ export function NotificationBanner() {
     >
       <button type="button" className="lumeri-notification-open" onClick={open}>
         <span className="lumeri-notification-icon" style={iconStyle} aria-hidden="true">
-          <IonIcon icon={bellIcon} />
+          <BellGlyph />
         </span>
         <span className="lumeri-notification-texts">
           {/* The app's name heads every card, as the system does; a message may have no title or body. */}
@@ -83,7 +82,7 @@ export function NotificationBanner() {
         aria-label={t('notification_banner.close')}
         onClick={() => setBanner(undefined)}
       >
-        <IonIcon icon={closeIcon} aria-hidden="true" />
+        <CloseGlyph />
       </button>
     </div>
   );

@@ -1,7 +1,7 @@
 // One workplace of the organisation tree: its tick, its name, and (when it has sub-units) an arrow that
 // unfolds them. Sub-units start folded every time; their own sub-units unfold only when they are opened.
 import { useId, useState, type CSSProperties } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { chevronDown } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { argb } from '@/config/themes/color';

@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
 } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { IonSpinner } from '@/core/components/loading/ion_spinner';
 import { pause as pauseIcon, play as playIcon } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';

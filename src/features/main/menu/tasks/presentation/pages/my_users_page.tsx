@@ -3,7 +3,8 @@
 // as they scroll and search on the server. Only the shown tab's list and its state holder exist, so a tab
 // that comes back starts again from its first page.
 import { useEffect, useRef, useState, type CSSProperties, type UIEvent } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { argb, withOpacity } from '@/config/themes/color';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';

@@ -1,5 +1,5 @@
 // The outgoing tab: the tasks the user gave others, with the button that opens the form for a new one.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { add } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';

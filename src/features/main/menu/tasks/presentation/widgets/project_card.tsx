@@ -1,7 +1,7 @@
 // One project of the projects tab and of the project search, with its action sheet: edit in the project
 // editor, or delete at once. The delete goes through the repository past every task state holder, so a
 // success is told to them as a save of the projects: each list that shows projects reads them again.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { argb, withOpacity } from '@/config/themes/color';

@@ -2,7 +2,8 @@
 // area that fills the rest of the page and scrolls. Every change of the text is handed on as it is; the
 // clear button empties the field and hands on "".
 import type { CSSProperties, ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { closeCircle } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { argb } from '@/config/themes/color';

@@ -1,5 +1,5 @@
 // The heading of the projects and teams tabs: the tab's title and, across from it, its add button.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { add } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import './tab_header.css';

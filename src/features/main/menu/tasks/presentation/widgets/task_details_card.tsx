@@ -2,7 +2,7 @@
 // author; the outgoing form names its responsibles and offers editing and deleting. The card makes no
 // requests: its holder decides what a delete does and what follows the one-task page.
 import type { MouseEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';

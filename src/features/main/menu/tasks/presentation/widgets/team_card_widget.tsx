@@ -1,6 +1,6 @@
 // One team of the teams tab and of the team search: its first members' pictures, its name and member
 // count, and the action sheet from which the team is edited. Nothing here reloads the list.
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
 import { useTranslation } from 'react-i18next';
 import { argb } from '@/config/themes/color';

@@ -2,7 +2,8 @@
 // that unfolds to its files, which open in the document viewer. Every request carries both the search the
 // field shows and the range the card shows.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { chevronDownLine, chevronForwardLine, closeCircleLine } from '@/core/components/icons/line_icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';

@@ -1,7 +1,8 @@
 // The month calendar of the employee's briefing status, with sample absences: red days without a reason,
 // amber days with one, each opening the reason page. The month changes through the header's chevrons only.
 import { useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { arrowBackLine, arrowForwardLine } from '@/core/components/icons/line_icons';
 import { format } from 'date-fns';
 import { useTranslation } from 'react-i18next';

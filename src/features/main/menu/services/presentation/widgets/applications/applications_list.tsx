@@ -1,7 +1,7 @@
 // The cards of the applications page: date, enterprise, person, problem, queue number and the status chip,
 // which on the incoming tab changes the status at once; each card's menu edits or deletes it.
 import { useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';

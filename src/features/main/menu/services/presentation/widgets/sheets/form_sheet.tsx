@@ -1,7 +1,7 @@
 // The frame of the services form and picker sheets: a bottom sheet nine tenths of the screen high that a
 // drag does not close, with the header row of a blank, the centred title and "Yopish".
 import type { CSSProperties, ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { ModalFrame, useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';

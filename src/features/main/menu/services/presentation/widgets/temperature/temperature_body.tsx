@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { openPage } from '@/config/router/custom_router';
 import { assetUrl } from '@/core/components/images/asset_url';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { eyeLine } from '@/core/components/icons/line_icons';
 import type { Device, TemperatureDevicesModel } from '../../../data/models/temperature_devices_model';
 import type { ServiceRepository } from '../../../domain/repositories/service_repository';

@@ -2,7 +2,8 @@
 // new job. The list lives in the shared state holder, so a reopened page shows the last jobs until the
 // first answer is in.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { chevronBack } from 'ionicons/icons';
 import { ellipsisVerticalLine } from '@/core/components/icons/line_icons';
 import { useTranslation } from 'react-i18next';

@@ -1,6 +1,6 @@
 // The search box of the task sheets: a magnifier in front, a clear button at the end, focused on opening.
 // Every change of the text is handed on as it is; clearing hands on "".
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/core/components/icons/ion_icon';
 import { useTranslation } from 'react-i18next';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
