@@ -1,9 +1,9 @@
 // When page code loads ahead of use. The start page knows where the start goes next: it loads that page's
 // code (for the shell, with its sections) while the brand screen shows, and nothing else, so that the two
 // never compete for the network and the CPU. Everything else loads once that page is on screen and the
-// browser has nothing better to do.
+// browser has nothing better to do, one page at a time, while the user is not typing.
 import { AppGoRouter, type RoutePath } from '@/config/router/app_go_router';
-import { preloadRoute, preloadRoutes } from '@/config/router/route_registry';
+import { preloadRoute, unloadedRoutePaths } from '@/config/router/route_registry';
 
 /**
  * How long a page's entrance plays at most (the iOS slide, the longest, takes 540 ms): idle moments between
@@ -13,6 +13,17 @@ export const entranceMs = 1500;
 
 /** How long a load of the other pages then waits at most for the browser to be idle. */
 export const idlePreloadTimeoutMs = 3000;
+
+/**
+ * How long after a key press, a tap or a text change the next page's code waits: a page's code is parsed and
+ * run in one piece, and one arriving between two key presses holds up the second.
+ */
+export const inputQuietMs = 500;
+
+/** The idle time left that a load needs to start in (less: it waits for the next idle moment). */
+export const preloadSliceMs = 8;
+
+const inputEvents = ['keydown', 'pointerdown', 'input'] as const;
 
 /**
  * Runs once the entrance that is starting now has ended (the outlet reports it), and the browser is idle.
@@ -45,8 +56,29 @@ export function preloadNext(path: RoutePath): Promise<void> {
   return preloadRoute(path);
 }
 
+/**
+ * The moment of the user's latest key press, tap or text change, noted from now until `stop` is called:
+ * the preloading holds back while somebody types.
+ */
+function watchInput(): { readonly last: () => number; stop(): void } {
+  let lastInput = Number.NEGATIVE_INFINITY;
+  const noteInput = () => {
+    lastInput = performance.now();
+  };
+  const listening = { capture: true, passive: true } as const;
+  for (const type of inputEvents) document.addEventListener(type, noteInput, listening);
+  return {
+    last: () => lastInput,
+    stop: () => {
+      for (const type of inputEvents) document.removeEventListener(type, noteInput, listening);
+    },
+  };
+}
+
 /** Once the page is the one the router shows and its code is there, loads every other page's when idle. */
 export function preloadRestOnceShown(path: RoutePath): void {
+  // From now: a user who starts typing as the page arrives is seen before the first page's code loads.
+  const input = watchInput();
   const shown = new Promise<void>((resolve) => {
     const check = () => {
       if (AppGoRouter.uiEntry.path !== path) return false;
@@ -58,5 +90,43 @@ export function preloadRestOnceShown(path: RoutePath): void {
       if (check()) unsubscribe();
     });
   });
-  void Promise.all([shown, preloadRoute(path)]).then(() => afterEntranceWhenIdle(() => void preloadRoutes()));
+  void Promise.all([shown, preloadRoute(path)]).then(() =>
+    afterEntranceWhenIdle(() => void preloadInSlices(unloadedRoutePaths(), input.last).finally(input.stop)),
+  );
+}
+
+/**
+ * Loads the code of the routes at `paths`, one page at a time, each started in an idle moment with time left
+ * and only once the user has left the keys and the screen alone for `inputQuietMs` (`lastInput` gives the
+ * moment of the latest input, in `performance.now()`'s clock). All at once, the pages' code ran in tasks long
+ * enough to hold up the key presses of somebody typing on the sign-in page.
+ */
+export function preloadInSlices(paths: readonly string[], lastInput: () => number): Promise<void> {
+  const queue = [...paths];
+  return new Promise<void>((resolve) => {
+    const schedule = () => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(slice, { timeout: idlePreloadTimeoutMs });
+      else setTimeout(slice, 0);
+    };
+    const slice = (deadline?: IdleDeadline) => {
+      const path = queue[0];
+      if (path === undefined) {
+        resolve();
+        return;
+      }
+      const quietFor = performance.now() - lastInput();
+      if (quietFor < inputQuietMs) {
+        setTimeout(schedule, inputQuietMs - quietFor);
+        return;
+      }
+      if (deadline !== undefined && !deadline.didTimeout && deadline.timeRemaining() < preloadSliceMs) {
+        schedule();
+        return;
+      }
+      queue.shift();
+      void preloadRoute(path).then(schedule);
+    };
+    schedule();
+  });
 }

@@ -120,9 +120,9 @@ export function preloadRoute(path: string): Promise<void> {
   return def === undefined ? Promise.resolve() : routeBuilder(def).then(noop, noop);
 }
 
-/** Loads the code of every route that is not loaded yet, so that later pages open without a wait. */
-export function preloadRoutes(): Promise<void> {
-  return Promise.allSettled(routes.filter((def) => def.load !== undefined).map(routeBuilder)).then(noop);
+/** The paths of the routes whose code loads on first use and has not started loading. */
+export function unloadedRoutePaths(): string[] {
+  return routes.filter((def) => def.load !== undefined && !loads.has(def)).map((def) => def.path);
 }
 
 function noop(): void {}
