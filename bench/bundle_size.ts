@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { buildBarePage, measureBare, type BareFigures } from './bare_page';
 import { dist, gzipKiB, measureStart, openStand } from './harness';
 
-export const BUDGET_KIB = 215;
+export const BUDGET_KIB = 200;
 
 interface ManifestChunk {
   file: string;
