@@ -1,10 +1,21 @@
 // The conversation with one person or one group: the newest page first, older pages as the user scrolls
 // towards the oldest message, the frames of the chat socket, the long-press menu and selection mode, and
 // what the user sends (texts, replies and edits on the socket, pictures, files and voice messages as uploads).
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { BottomLoader } from '@/core/components/loading/bottom_loader';
@@ -57,12 +68,12 @@ import {
 import { confirmDelete, openMessageMenu } from './start_chat/message_menu';
 import { replyPreviewOf } from './start_chat/message_menu_rows';
 import { MessageSelection } from './start_chat/message_selection';
-import { OlderPages } from './start_chat/older_pages';
+import { OlderPages, type ScrollPosition } from './start_chat/older_pages';
 import { ReversedMessageList, type ReversedMessageListHandle } from './start_chat/reversed_message_list';
 import { distinctById } from './start_chat/distinct_rows';
 import { EchoWatch } from './start_chat/echo_watch';
 import { useLongPress } from './start_chat/use_long_press';
-import { ViewReports } from './start_chat/view_reports';
+import { AfterPaint, ViewReports } from './start_chat/view_reports';
 import './start_chat/start_chat.css';
 
 export interface StartChatPageProps {
@@ -126,13 +137,10 @@ function StartChatView(props: StartChatPageProps) {
     [props.writeFrame],
   );
 
-  // Read whole: the messages compare by identity, never element by element.
-  const {
-    messages,
-    isMessagesGetting,
-    isMessagePaginationFetching: isPaginationFetching,
-  } = useBlocState(MessageBloc);
-  const rows = useMemo(() => distinctById(messages), [messages]);
+  // The page follows only its loading flags: the messages are read by the list alone, so that a message
+  // coming in draws its row and not the bars and the composer around it.
+  const isMessagesGetting = useBlocSelector(MessageBloc, (s) => s.isMessagesGetting);
+  const isPaginationFetching = useBlocSelector(MessageBloc, (s) => s.isMessagePaginationFetching);
   const isSelecting = useValueNotifier(pageNotifier.isSelectingMessages);
   const [selection, setSelection] = useState(MessageSelection.empty);
   const [replyMessageId, setReplyMessageId] = useState(0);
@@ -145,10 +153,18 @@ function StartChatView(props: StartChatPageProps) {
   const composerDraft = useRef<ComposerDraft>(null);
   const echoes = useRef<EchoWatch | undefined>(undefined);
   const list = useRef<ReversedMessageListHandle>(null);
+  const body = useRef<HTMLDivElement>(null);
+  useReleasedOnClose(body);
   const keyboardVisible = useRef(false);
 
   const [pager] = useState(() => olderPagesOf(bloc, context, isGroupChat ? groupId : partnerId, isGroupChat));
   const [viewReports] = useState(() => new ViewReports(ownUserId));
+  const [afterPaint] = useState(() => new AfterPaint());
+  const selectionSize = useRef(0);
+  const atNewest = useRef(true);
+  useLayoutEffect(() => {
+    selectionSize.current = selection.size;
+  });
 
   const scrollToBottom = useCallback(() => list.current?.scrollToNewest(true), []);
 
@@ -192,6 +208,8 @@ function StartChatView(props: StartChatPageProps) {
     return () => {
       keyboard.cancel();
       watch.close();
+      // What waits for the next frame is still the open page's: it goes now, while the state holder is open.
+      afterPaint.flush();
     };
     // The page is built once per conversation: its inputs never change under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -200,22 +218,30 @@ function StartChatView(props: StartChatPageProps) {
   const afterState = useCallback(
     (state: MessageState) => {
       pager.follow(state.isMessagePaginationFetching, state.fetchedMessagesListSize);
-      setSelection((s) => (s.size === 0 ? s : s.within(new Set(state.messages.map((m) => m.id)))));
-      if (!pager.isPagination) requestAnimationFrame(() => list.current?.scrollToNewest(false));
-      void viewReports.report(state.messages, async (ids) => {
-        let failed = false;
-        const onError = () => {
-          failed = true;
-        };
-        await bloc.add(
-          isGroupChat
-            ? new ViewGroupMessageWithIdsEvent(context, groupId, ids, onError)
-            : new ViewMessageWithIdsEvent(context, partnerId, ids, onError),
-        );
-        return !failed;
+      if (selectionSize.current > 0) {
+        setSelection((s) => (s.size === 0 ? s : s.within(new Set(state.messages.map((m) => m.id)))));
+      }
+      // Scrolling costs a layout in the frame; a list at its newest message stays there by itself.
+      if (!pager.isPagination && !atNewest.current) {
+        requestAnimationFrame(() => list.current?.scrollToNewest(false));
+      }
+      // The report is a request of its own: it waits until the message it is about has been drawn.
+      afterPaint.run(() => {
+        void viewReports.report(state.messages, async (ids) => {
+          let failed = false;
+          const onError = () => {
+            failed = true;
+          };
+          await bloc.add(
+            isGroupChat
+              ? new ViewGroupMessageWithIdsEvent(context, groupId, ids, onError)
+              : new ViewMessageWithIdsEvent(context, partnerId, ids, onError),
+          );
+          return !failed;
+        });
       });
     },
-    [bloc, context, groupId, isGroupChat, pager, partnerId, viewReports],
+    [afterPaint, bloc, context, groupId, isGroupChat, pager, partnerId, viewReports],
   );
   useBlocListener(MessageBloc, afterState);
 
@@ -378,41 +404,34 @@ function StartChatView(props: StartChatPageProps) {
     if (next.size === 0) setValue(pageNotifier.isSelectingMessages, false);
   };
 
-  // The rows get handlers that never change, so that a row whose message did not change is not drawn again.
-  const handlers = useRef({ onLongPress, toggle });
-  useEffect(() => {
-    handlers.current = { onLongPress, toggle };
+  // Everything the page hands down reaches its handlers through `live`, so the handlers never change (a row
+  // whose message did not change is not drawn again) and hold nothing once the page has gone: Ionic keeps a
+  // closed page's element, and with it what the page last gave its children, until the next navigation.
+  const [live] = useState(() => new LiveActions());
+  useLayoutEffect(() => {
+    live.set({
+      longPress: (m, y) => void onLongPress(m, y),
+      toggle,
+      scroll: (position) => {
+        atNewest.current = position.offset < 1;
+        pager.onScroll(position);
+      },
+      deleteSelected: () => deleteMessages(selection.ids),
+      askDeleteSelected: () =>
+        void confirmDelete().then((yes) => {
+          if (yes) deleteMessages(selection.ids);
+        }),
+      endSelection: () => setValue(pageNotifier.isSelectingMessages, false),
+      cancelReply: () => setReplyPreviewText(''),
+      cancelEdit: () => setEditingText(''),
+      confirmEdit: () => void onConfirmEdit(),
+      send: onSend,
+      recorded: (file, seconds) => void onRecorded(file, seconds),
+      attach: onAttach,
+    });
+    return () => live.set(undefined);
   });
-  const [rowLongPress] = useState(
-    () => (m: PToPChatAndSocketModel, y: number) => void handlers.current.onLongPress(m, y),
-  );
-  const [rowToggle] = useState(() => (id: number) => handlers.current.toggle(id));
-
-  const renderRow = (message: PToPChatAndSocketModel, index: number) => {
-    const isLast = index === rows.length - 1;
-    const older = rows[index + 1];
-    return (
-      <MessageRow
-        message={message}
-        isSelecting={isSelecting}
-        isTicked={selection.has(message.id)}
-        onLongPress={rowLongPress}
-        onToggle={rowToggle}
-        title={conversationTitle}
-        isGroupChat={isGroupChat}
-        isMine={message.messageFrom === ownUserId}
-        senderId={isLast ? 0 : (message.sender?.id ?? 0)}
-        olderSenderId={isLast ? 0 : (older?.sender?.id ?? 0)}
-      />
-    );
-  };
-
-  const onListScroll = useCallback(
-    (position: { offset: number; maxExtent: number }) => {
-      pager.onScroll(position);
-    },
-    [pager],
-  );
+  const actions = live.forwarders;
 
   const avatar =
     isGroupChat && (groupInfo?.images.length ?? 0) > 0 ? groupInfo?.images[0]?.url : userItem.image;
@@ -423,10 +442,8 @@ function StartChatView(props: StartChatPageProps) {
         {isSelecting ? (
           <SelectionBar
             count={selection.size}
-            onClear={() => deleteMessages(selection.ids)}
-            onCancel={() => {
-              setValue(pageNotifier.isSelectingMessages, false);
-            }}
+            onClear={actions.deleteSelected}
+            onCancel={actions.endSelection}
           />
         ) : (
           <ChatAppBar
@@ -454,7 +471,7 @@ function StartChatView(props: StartChatPageProps) {
       </div>
       <IonContent scrollY={false} style={{ '--background': composerColor } as CSSProperties}>
         <ModalProgressHUD inAsyncCall={isMessagesGetting}>
-          <div className="lumeri-chat-body">
+          <div className="lumeri-chat-body" ref={body}>
             {isPaginationFetching && (
               <div className="lumeri-chat-top-loader" data-testid="older-loader">
                 <span className="lumeri-chat-top-loader-circle">
@@ -462,12 +479,14 @@ function StartChatView(props: StartChatPageProps) {
                 </span>
               </div>
             )}
-            <ReversedMessageList
-              ref={list}
-              items={rows}
-              keyOf={messageKey}
-              renderRow={renderRow}
-              onScroll={onListScroll}
+            <ConversationList
+              list={list}
+              actions={actions}
+              isSelecting={isSelecting}
+              selection={selection}
+              title={conversationTitle}
+              isGroupChat={isGroupChat}
+              ownUserId={ownUserId}
               label={conversationTitle.trim() || (groupInfo?.name ?? '')}
             />
           </div>
@@ -476,24 +495,16 @@ function StartChatView(props: StartChatPageProps) {
       </IonContent>
       <footer className="lumeri-chat-footer">
         {isSelecting ? (
-          <SelectionBottomBar
-            onDelete={() =>
-              void confirmDelete().then((yes) => {
-                if (yes) deleteMessages(selection.ids);
-              })
-            }
-          />
+          <SelectionBottomBar onDelete={actions.askDeleteSelected} />
         ) : (
           <>
-            {replyPreviewText !== '' && (
-              <ReplyRow text={replyPreviewText} onCancel={() => setReplyPreviewText('')} />
-            )}
+            {replyPreviewText !== '' && <ReplyRow text={replyPreviewText} onCancel={actions.cancelReply} />}
             {editingText !== '' && (
               <EditRow
                 value={editValue}
                 onChange={setEditValue}
-                onCancel={() => setEditingText('')}
-                onConfirm={() => void onConfirmEdit()}
+                onCancel={actions.cancelEdit}
+                onConfirm={actions.confirmEdit}
               />
             )}
           </>
@@ -501,9 +512,9 @@ function StartChatView(props: StartChatPageProps) {
         {/* Hidden, not taken out, during an edit or a selection: a draft typed before is there after. */}
         <div hidden={isSelecting || editingText !== ''}>
           <InputWidget
-            onSend={onSend}
-            onRecorded={(file, seconds) => void onRecorded(file, seconds)}
-            onAttach={onAttach}
+            onSend={actions.send}
+            onRecorded={actions.recorded}
+            onAttach={actions.attach}
             composerFocusNode={composerFocusNode}
             boxColor={composerColor}
             draftRef={composerDraft}
@@ -516,6 +527,96 @@ function StartChatView(props: StartChatPageProps) {
 
 const messageKey = (m: PToPChatAndSocketModel) => m.id;
 const noSamples: readonly number[] = Object.freeze([]);
+
+/** What the page's bars, composer and rows ask of it. */
+interface PageActions {
+  readonly longPress: (message: PToPChatAndSocketModel, pressY: number) => void;
+  readonly toggle: (id: number) => void;
+  readonly scroll: (position: ScrollPosition) => void;
+  readonly deleteSelected: () => void;
+  readonly askDeleteSelected: () => void;
+  readonly endSelection: () => void;
+  readonly cancelReply: () => void;
+  readonly cancelEdit: () => void;
+  readonly confirmEdit: () => void;
+  readonly send: (text: string) => Promise<boolean>;
+  readonly recorded: (file: LocalFile, seconds: number) => void;
+  readonly attach: (file: LocalFile) => void;
+}
+
+/** The page's current handlers, and functions that never change and call them. */
+class LiveActions {
+  private current: PageActions | undefined;
+  // Built here rather than in the page, so that they hold this holder and nothing of the page's renders.
+  readonly forwarders: PageActions = {
+    longPress: (message, pressY) => this.current?.longPress(message, pressY),
+    toggle: (id) => this.current?.toggle(id),
+    scroll: (position) => this.current?.scroll(position),
+    deleteSelected: () => this.current?.deleteSelected(),
+    askDeleteSelected: () => this.current?.askDeleteSelected(),
+    endSelection: () => this.current?.endSelection(),
+    cancelReply: () => this.current?.cancelReply(),
+    cancelEdit: () => this.current?.cancelEdit(),
+    confirmEdit: () => this.current?.confirmEdit(),
+    send: (text) => this.current?.send(text) ?? Promise.resolve(false),
+    recorded: (file, seconds) => this.current?.recorded(file, seconds),
+    attach: (file) => this.current?.attach(file),
+  };
+
+  set(actions: PageActions | undefined): void {
+    this.current = actions;
+  }
+}
+
+interface ConversationListProps {
+  readonly list: RefObject<ReversedMessageListHandle | null>;
+  readonly actions: PageActions;
+  readonly isSelecting: boolean;
+  readonly selection: MessageSelection;
+  readonly title: string;
+  readonly isGroupChat: boolean;
+  readonly ownUserId: number;
+  readonly label: string;
+}
+
+/** The one part of the page that follows the messages. */
+function ConversationList(props: ConversationListProps) {
+  const { list, actions, isSelecting, selection, title, isGroupChat, ownUserId, label } = props;
+  const bloc = useBloc(MessageBloc);
+  // By identity: a new list is a new state, and no 5,000-message list is compared element by element.
+  const messages = useSyncExternalStore(bloc.subscribe, () => bloc.state.messages);
+  const rows = useMemo(() => distinctById(messages), [messages]);
+
+  const renderRow = (message: PToPChatAndSocketModel, index: number) => {
+    const isLast = index === rows.length - 1;
+    const older = rows[index + 1];
+    return (
+      <MessageRow
+        message={message}
+        isSelecting={isSelecting}
+        isTicked={selection.has(message.id)}
+        onLongPress={actions.longPress}
+        onToggle={actions.toggle}
+        title={title}
+        isGroupChat={isGroupChat}
+        isMine={message.messageFrom === ownUserId}
+        senderId={isLast ? 0 : (message.sender?.id ?? 0)}
+        olderSenderId={isLast ? 0 : (older?.sender?.id ?? 0)}
+      />
+    );
+  };
+
+  return (
+    <ReversedMessageList
+      ref={list}
+      items={rows}
+      keyOf={messageKey}
+      renderRow={renderRow}
+      onScroll={actions.scroll}
+      label={label}
+    />
+  );
+}
 
 function setValue<T>(holder: ValueNotifier<T>, value: T): void {
   holder.value = value;
@@ -540,6 +641,25 @@ function olderPagesOf(
     );
     return received;
   });
+}
+
+/**
+ * Takes the drawn rows out of the page's element once the page has really gone (not in the clean-up and
+ * set-up again of a development build). Ionic holds a closed page's element until the next navigation (the
+ * outlet's last view, the last touch's path), and with the element every bubble still inside it.
+ */
+function useReleasedOnClose(box: RefObject<HTMLElement | null>): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    const drawn = box.current;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current && drawn !== null && !drawn.isConnected) drawn.replaceChildren();
+      });
+    };
+  }, [box]);
 }
 
 function blurFocus(): void {

@@ -40,3 +40,35 @@ export class ViewReports {
     if (!delivered) this.forget(ids);
   }
 }
+
+/** How long work waits for a frame at most: a page in the background draws none. */
+export const afterPaintFallbackMs = 250;
+
+/**
+ * Runs work once the next frame has been drawn, in the order given: what a state brings is on screen before
+ * the requests it causes are made. `flush` runs what is still waiting at once.
+ */
+export class AfterPaint {
+  private readonly waiting: (() => void)[] = [];
+  private frame = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fallback: ReturnType<typeof setTimeout> | undefined;
+
+  run(work: () => void): void {
+    this.waiting.push(work);
+    if (this.fallback !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      // A task of its own after the frame's callbacks, so the frame is painted first.
+      this.timer = setTimeout(() => this.flush(), 0);
+    });
+    this.fallback = setTimeout(() => this.flush(), afterPaintFallbackMs);
+  }
+
+  flush(): void {
+    cancelAnimationFrame(this.frame);
+    clearTimeout(this.timer);
+    clearTimeout(this.fallback);
+    this.fallback = undefined;
+    for (const work of this.waiting.splice(0)) work();
+  }
+}
