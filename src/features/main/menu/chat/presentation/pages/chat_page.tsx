@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
+import { preloadRoute } from '@/config/router/route_registry';
 import { argb, withOpacity } from '@/config/themes/color';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -112,6 +113,8 @@ export function ChatPage() {
     void bloc.add(new GetAllChatListEvent(context, undefined, () => {}));
     return release;
   }, [bloc, context]);
+  // A row opens the conversation: its code is loaded while the list shows, not after the tap.
+  useEffect(() => void preloadRoute('/startChatPage'), []);
 
   const openRow = async (row: AllChatListModel) => {
     await AppGoRouter.push('/startChatPage', {

@@ -168,8 +168,8 @@ function StartChatView(props: StartChatPageProps) {
 
   const scrollToBottom = useCallback(() => list.current?.scrollToNewest(true), []);
 
-  // Opening.
-  useEffect(() => {
+  // Opening: before the first paint, so that the first page is on its way while the page slides in.
+  useLayoutEffect(() => {
     setValue(pageNotifier.openChatId, isGroupChat ? groupId : partnerId);
     const kind = isGroupChat ? 'group' : 'person';
     void webSocketSingleton().initialize();
