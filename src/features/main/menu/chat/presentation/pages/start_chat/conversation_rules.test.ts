@@ -6,7 +6,7 @@ import { menuRows, replyPreviewOf } from './message_menu_rows';
 import { MessageSelection } from './message_selection';
 import { OlderPages } from './older_pages';
 import { ViewReports } from './view_reports';
-import { rowOffsets, visibleWindow } from './list_window';
+import { coversView, emptyWindow, placeWindow, rebaseWindow } from './list_window';
 import { distinctById } from './distinct_rows';
 
 const me = 20;
@@ -229,25 +229,74 @@ describe('older pages', () => {
 
 describe('list window', () => {
   const heights = [50, 100, 50, 200, 50];
-  const starts = rowOffsets(heights.length, (i) => heights[i] ?? 0);
+  const heightOf = (i: number) => heights[i] ?? 0;
+  const tight = { least: 0, most: 0 };
 
   it.each([
-    ['at the newest end', 0, 120, { first: 0, last: 1 }],
-    ['scrolled into the middle', 160, 100, { first: 2, last: 3 }],
-    ['past the oldest row', 1000, 100, { first: 4, last: 4 }],
-  ])('%s', (_name, fromBottom, view, expected) => {
-    expect(visibleWindow(starts, heights.length, fromBottom, view, 0)).toEqual(expected);
+    ['at the newest end', emptyWindow, 0, 120, { first: 0, last: 1, below: 0 }],
+    ['scrolled into the middle', emptyWindow, 160, 100, { first: 2, last: 3, below: 150 }],
+    ['past the oldest row', emptyWindow, 1000, 100, { first: 4, last: 4, below: 400 }],
+    [
+      'back to the newest end from the oldest',
+      { first: 4, last: 4, below: 400 },
+      0,
+      120,
+      { first: 0, last: 1, below: 0 },
+    ],
+  ])('%s', (_name, from, fromBottom, view, expected) => {
+    expect(placeWindow(from, heights.length, heightOf, fromBottom, view, tight)).toEqual(expected);
   });
 
   it('draws nothing of an empty list', () => {
-    expect(
-      visibleWindow(
-        rowOffsets(0, () => 0),
-        0,
-        0,
-        800,
-        100,
-      ),
-    ).toEqual({ first: 0, last: -1 });
+    expect(placeWindow(emptyWindow, 0, heightOf, 0, 800, { least: 100, most: 100 })).toEqual(emptyWindow);
+    expect(coversView(emptyWindow, 0, heightOf, 0, 800, tight)).toBe(true);
+  });
+
+  it('moves only once the rows beyond the view run short, and then by many rows', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => 40 + (i % 3) * 20);
+    const h = (i: number) => rows[i] ?? 0;
+    const margins = { least: 200, most: 600 };
+    let window = placeWindow(emptyWindow, rows.length, h, 0, 800, margins);
+    const moves: number[] = [];
+    for (let fromBottom = 0; fromBottom <= 20_000; fromBottom += 60) {
+      if (coversView(window, rows.length, h, fromBottom, 800, margins)) continue;
+      const next = placeWindow(window, rows.length, h, fromBottom, 800, margins);
+      moves.push(next.first - window.first);
+      window = next;
+      // What is drawn covers the view and the least margin on both sides, and the padding below is the
+      // sum of the rows it stands for.
+      expect(coversView(window, rows.length, h, fromBottom, 800, margins)).toBe(true);
+      expect(window.below).toBeCloseTo(rows.slice(0, window.first).reduce((a, b) => a + b, 0));
+    }
+    expect(moves.length).toBeGreaterThan(10);
+    expect(Math.min(...moves.slice(1))).toBeGreaterThanOrEqual(5);
+  });
+
+  it('keeps its first row when the list changes, and the newest end when it is there', () => {
+    const h = () => 50;
+    // An older page added at the far end, or rows before the window taken away.
+    expect(rebaseWindow({ first: 10, last: 30, below: 500 }, 10, 60, h)).toEqual({
+      first: 10,
+      last: 30,
+      below: 500,
+    });
+    expect(rebaseWindow({ first: 10, last: 30, below: 500 }, 8, 60, h)).toEqual({
+      first: 8,
+      last: 28,
+      below: 400,
+    });
+    // Two new messages while at the newest end: drawn, with the rows that were drawn.
+    expect(rebaseWindow({ first: 0, last: 20, below: 0 }, 2, 62, h)).toEqual({
+      first: 0,
+      last: 22,
+      below: 0,
+    });
+    // The first row deleted: the window stays where it was, within the list.
+    expect(rebaseWindow({ first: 10, last: 30, below: 500 }, -1, 25, h)).toEqual({
+      first: 10,
+      last: 24,
+      below: 500,
+    });
+    expect(rebaseWindow({ first: 10, last: 30, below: 500 }, -1, 0, h)).toEqual(emptyWindow);
   });
 });

@@ -1,19 +1,26 @@
 // The message list: newest at the bottom, scrolled from there, with only the rows in and near the view in
 // the document. It scrolls in a column-reverse box, so its offset counts from the newest message: rows
-// added at the oldest end (an older page) leave what the user sees where it is.
+// added at the oldest end (an older page) leave what the user sees where it is. The rows are in normal
+// flow; a scroll step reads the offset once and, most of the time, changes nothing.
 import {
   forwardRef,
   useCallback,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import type { ScrollPosition } from './older_pages';
-import { rowOffsets, visibleWindow, type ListWindow } from './list_window';
+import {
+  coversView,
+  emptyWindow,
+  placeWindow,
+  rebaseWindow,
+  type ListWindow,
+  type WindowMargins,
+} from './list_window';
 
 export interface ReversedMessageListHandle {
   /** To the newest message: at once, or in 100 ms at an even pace. */
@@ -30,11 +37,15 @@ export interface ReversedMessageListProps<T> {
 }
 
 const estimatedRowHeight = 72;
-const overscanPx = 600;
+const margins: WindowMargins = { least: 400, most: 1200 };
 const bottomGap = 4;
+const fallbackViewHeight = 844;
 
-function sameWindow(a: ListWindow, b: ListWindow): boolean {
-  return a.first === b.first && a.last === b.last;
+interface Placed {
+  readonly items: readonly unknown[];
+  readonly window: ListWindow;
+  /** The key of the window's first row, which it keeps when the list changes. */
+  readonly anchor: number | undefined;
 }
 
 function ReversedMessageListView<T>(
@@ -42,55 +53,114 @@ function ReversedMessageListView<T>(
   ref: React.ForwardedRef<ReversedMessageListHandle>,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
-  const heights = useRef(new Map<number, number>());
-  const [measured, setMeasured] = useState(0);
-  const [window, setWindow] = useState<ListWindow>({ first: 0, last: 20 });
   const animation = useRef(0);
+  // Measured heights by key, and their sum and count for the estimate of the rows not drawn yet. Kept out
+  // of the state: a measurement only matters once its row leaves the window or the window runs short.
+  const [heights] = useState(() => new Map<number, number>());
+  const measuredTotal = useRef(0);
+  const estimate = () => (heights.size === 0 ? estimatedRowHeight : measuredTotal.current / heights.size);
+  // The view as the last scroll event left it: read there, never after a commit.
+  const view = useRef({ fromBottom: 0, height: fallbackViewHeight });
 
-  const starts = useMemo(
-    () => rowOffsets(items.length, (i) => heights.current.get(keyOf(items[i] as T)) ?? estimatedRowHeight),
-    // `measured` counts the measurements that changed a height.
+  const initial = (): Placed => {
+    const h = (i: number) => heights.get(keyOf(items[i] as T)) ?? estimatedRowHeight;
+    const window = placeWindow(emptyWindow, items.length, h, 0, fallbackViewHeight, margins);
+    return { items, window, anchor: items.length > 0 ? keyOf(items[0] as T) : undefined };
+  };
+  const [placed, setPlaced] = useState(initial);
+  // What the handlers work from: the window of the last render, whatever it committed.
+  const current = useRef(placed);
+
+  const heightAt = (list: readonly unknown[]) => (i: number) =>
+    heights.get(keyOf(list[i] as T)) ?? estimate();
+
+  let shown = placed;
+  if (placed.items !== items) {
+    // A changed list: the window keeps its first row (stored state derived during render, so that the
+    // change is drawn once, in the right place).
+    const key = placed.anchor;
+    let at = -1;
+    if (key !== undefined) {
+      const guess = placed.window.first;
+      if (guess < items.length && keyOf(items[guess] as T) === key) at = guess;
+      else at = items.findIndex((item) => keyOf(item) === key);
+    }
+    const window = rebaseWindow(placed.window, at, items.length, heightAt(items));
+    shown = {
+      items,
+      window,
+      anchor: items.length > window.first ? keyOf(items[window.first] as T) : undefined,
+    };
+    setPlaced(shown);
+  }
+  current.current = shown;
+
+  /** Moves the window when it no longer covers the view well; never reads the layout. */
+  const follow = useCallback(() => {
+    const { items: list, window } = current.current;
+    const { fromBottom, height } = view.current;
+    const h = heightAt(list);
+    if (coversView(window, list.length, h, fromBottom, height, margins)) return;
+    const next = placeWindow(window, list.length, h, fromBottom, height, margins);
+    const anchor = list.length > next.first ? keyOf(list[next.first] as T) : undefined;
+    current.current = { items: list, window: next, anchor };
+    setPlaced(current.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, keyOf, measured],
-  );
+  }, [keyOf]);
 
   const update = useCallback(() => {
     const box = scroller.current;
     if (box === null) return;
     const fromBottom = Math.abs(box.scrollTop);
-    const next = visibleWindow(starts, items.length, fromBottom, box.clientHeight || 844, overscanPx);
-    setWindow((old) => (sameWindow(old, next) ? old : next));
-    onScroll({ offset: fromBottom, maxExtent: Math.max(0, box.scrollHeight - box.clientHeight) });
-  }, [starts, items.length, onScroll]);
-
-  useLayoutEffect(() => {
-    const box = scroller.current;
-    if (box === null) return;
-    const fromBottom = Math.abs(box.scrollTop);
-    const next = visibleWindow(starts, items.length, fromBottom, box.clientHeight || 844, overscanPx);
-    setWindow((old) => (sameWindow(old, next) ? old : next));
-  }, [starts, items.length]);
+    view.current = { ...view.current, fromBottom };
+    follow();
+    // The extent from the heights known, the rows above the window at the estimate: no layout read.
+    const { items: list, window } = current.current;
+    const h = heightAt(list);
+    let top = window.below;
+    for (let i = window.first; i <= window.last; i++) top += h(i);
+    const total = top + Math.max(0, list.length - 1 - window.last) * estimate() + bottomGap;
+    onScroll({ offset: fromBottom, maxExtent: Math.max(0, total - view.current.height) });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [follow, onScroll]);
 
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     return new ResizeObserver((entries) => {
       let changed = false;
       for (const entry of entries) {
-        const key = Number((entry.target as HTMLElement).dataset.key);
-        const height = (entry.target as HTMLElement).offsetHeight;
-        if (height > 0 && heights.current.get(key) !== height) {
-          heights.current.set(key, height);
+        const target = entry.target as HTMLElement;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (target === scroller.current) {
+          if (height > 0 && height !== view.current.height) {
+            view.current = { ...view.current, height };
+            changed = true;
+          }
+          continue;
+        }
+        const key = Number(target.dataset.key);
+        const old = heights.get(key);
+        if (height > 0 && old !== height) {
+          measuredTotal.current += height - (old ?? 0);
+          heights.set(key, height);
           changed = true;
         }
       }
-      if (changed) setMeasured((n) => n + 1);
+      // Rows drawn shorter than their estimate can leave the view short of rows.
+      if (changed) follow();
     });
-  }, []);
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  }, [follow, heights]);
+  useEffect(() => {
+    const box = scroller.current;
+    if (box !== null) observer?.observe(box);
+    return () => observer?.disconnect();
+  }, [observer]);
 
   const measure = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element !== null) observer?.observe(element);
+      if (element === null || observer === undefined) return undefined;
+      observer.observe(element);
+      return () => observer.unobserve(element);
     },
     [observer],
   );
@@ -115,20 +185,14 @@ function ReversedMessageListView<T>(
     },
   }));
 
-  const total = (starts[items.length] ?? 0) + bottomGap;
+  const { window } = shown;
+  const above = Math.max(0, items.length - 1 - window.last) * estimate();
   const rows: ReactNode[] = [];
   for (let i = window.first; i <= Math.min(window.last, items.length - 1); i++) {
     const item = items[i] as T;
     const key = keyOf(item);
     rows.push(
-      <div
-        key={key}
-        ref={measure}
-        data-key={key}
-        role="listitem"
-        className="lumeri-message-row"
-        style={{ bottom: (starts[i] ?? 0) + bottomGap }}
-      >
+      <div key={key} ref={measure} data-key={key} role="listitem" className="lumeri-message-row">
         {renderRow(item, i)}
       </div>,
     );
@@ -144,7 +208,11 @@ function ReversedMessageListView<T>(
       tabIndex={0}
       aria-label={label}
     >
-      <div className="lumeri-message-rows" role="list" style={{ height: total }}>
+      <div
+        className="lumeri-message-rows"
+        role="list"
+        style={{ paddingBottom: window.below + bottomGap, paddingTop: above }}
+      >
         {rows}
       </div>
     </div>
