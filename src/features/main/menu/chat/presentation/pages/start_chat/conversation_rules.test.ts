@@ -177,8 +177,8 @@ describe('view reports', () => {
 });
 
 describe('older pages', () => {
-  const near = { offset: 1750, maxExtent: 2000 };
-  const far = { offset: 1700, maxExtent: 2000 };
+  const near = { offset: 2050, maxExtent: 5000 };
+  const far = { offset: 2000, maxExtent: 5000 };
 
   function rig(answers: boolean[]) {
     const asked: number[] = [];
@@ -195,7 +195,7 @@ describe('older pages', () => {
     return { pages, asked, answer };
   }
 
-  it('asks within 300 px of the oldest end, once at a time, and stops after an empty page', async () => {
+  it('asks within 3,000 px of the oldest end, once at a time, and stops after an empty page', async () => {
     const { pages, asked, answer } = rig([true, true]);
     expect(pages.onScroll(far)).toBe(false);
     expect(pages.onScroll(near)).toBe(true);

@@ -1,12 +1,13 @@
 // When the conversation asks for its next older page. The list is reversed: its far end is the oldest
-// message, and a page is asked for once the user is within 300 px of it.
+// message, and a page is asked for once the user is within 3,000 px of it: a few pages ahead of the view, so
+// that a page has long arrived (and been drawn, away from the rows in view) before the user reaches it.
 //
 // A group page raises the blocking flag, not the paging one, so the state never says a group page is on
 // its way: the pager keeps its own in-flight mark for both kinds, cleared when the answer (or the failure)
 // has come. A failed page is asked for again on the next scroll, as the page number is only counted up for
 // a page that arrived.
 
-export const olderPageThresholdPx = 300;
+export const olderPageThresholdPx = 3000;
 
 export interface ScrollPosition {
   /** How far the list is scrolled from the newest message. */
