@@ -6,7 +6,7 @@ import { menuRows, replyPreviewOf } from './message_menu_rows';
 import { MessageSelection } from './message_selection';
 import { OlderPages } from './older_pages';
 import { ViewReports } from './view_reports';
-import { coversView, emptyWindow, placeWindow, rebaseWindow } from './list_window';
+import { coversView, emptyWindow, placeWindow, rebaseWindow, stepWindow } from './list_window';
 import { distinctById } from './distinct_rows';
 
 const me = 20;
@@ -270,6 +270,30 @@ describe('list window', () => {
     }
     expect(moves.length).toBeGreaterThan(10);
     expect(Math.min(...moves.slice(1))).toBeGreaterThanOrEqual(5);
+  });
+
+  it('draws a few new rows a step on the way to where it moved, and takes a jump whole', () => {
+    const h = () => 50;
+    const at = { first: 10, last: 30, below: 500 };
+    // Towards the oldest end: four rows more on top, the rows below dropped at once.
+    expect(stepWindow(at, { first: 20, last: 50, below: 1000 }, 4, h)).toEqual({
+      first: 20,
+      last: 34,
+      below: 1000,
+    });
+    // Towards the newest end: four rows more below, the padding taken down by their heights.
+    expect(stepWindow(at, { first: 0, last: 20, below: 0 }, 4, h)).toEqual({
+      first: 6,
+      last: 20,
+      below: 300,
+    });
+    // Within reach, or to rows none of which are drawn.
+    expect(stepWindow(at, { first: 12, last: 32, below: 600 }, 4, h)).toEqual({
+      first: 12,
+      last: 32,
+      below: 600,
+    });
+    expect(stepWindow(at, { first: 0, last: 8, below: 0 }, 4, h)).toEqual({ first: 0, last: 8, below: 0 });
   });
 
   it('keeps its first row when the list changes, and the newest end when it is there', () => {

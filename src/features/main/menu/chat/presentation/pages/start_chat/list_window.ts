@@ -75,6 +75,30 @@ export function placeWindow(
 }
 
 /**
+ * The way from `from` to `to`, drawing at most `rows` new rows on either side: a window that moved on by a
+ * few rows gains the rest on the next steps, one frame's worth of rows at a time. A window that jumped (to
+ * rows none of which are drawn) is taken whole, as nothing on the way to it is in view.
+ */
+export function stepWindow(
+  from: ListWindow,
+  to: ListWindow,
+  rows: number,
+  heightOf: (index: number) => number,
+): ListWindow {
+  if (from.last < from.first || to.last < to.first || to.first > from.last || to.last < from.first) return to;
+  const last = Math.min(to.last, from.last + rows);
+  let first = to.first;
+  let below = to.below;
+  if (to.first < from.first - rows) {
+    first = from.first - rows;
+    below = from.below;
+    for (let i = first; i < from.first; i++) below -= heightOf(i);
+    below = Math.max(0, below);
+  }
+  return { first, last: Math.max(first, last), below };
+}
+
+/**
  * The same window over a changed list: the row it started with stays its first row wherever it moved to
  * (the padding below it summed again only then), and a window at the newest end stays there, so that a new
  * message is drawn at once. `anchorAt` finds a row's new index, or -1 when it is gone.

@@ -18,6 +18,7 @@ import {
   emptyWindow,
   placeWindow,
   rebaseWindow,
+  stepWindow,
   type ListWindow,
   type WindowMargins,
 } from './list_window';
@@ -38,6 +39,8 @@ export interface ReversedMessageListProps<T> {
 
 const estimatedRowHeight = 72;
 const margins: WindowMargins = { least: 400, most: 1200 };
+/** New rows drawn in one step: about what a frame at 4x throttling can lay out beside a scroll step. */
+const rowsPerStep = 4;
 const bottomGap = 4;
 const fallbackViewHeight = 844;
 
@@ -96,17 +99,27 @@ function ReversedMessageListView<T>(
   current.current = shown;
 
   /** Moves the window when it no longer covers the view well; never reads the layout. */
+  const stepping = useRef(false);
   const follow = useCallback(() => {
     const { items: list, window } = current.current;
     const { fromBottom, height } = view.current;
     const h = heightAt(list);
-    if (coversView(window, list.length, h, fromBottom, height, margins)) return;
-    const next = placeWindow(window, list.length, h, fromBottom, height, margins);
+    if (!stepping.current && coversView(window, list.length, h, fromBottom, height, margins)) return;
+    const target = placeWindow(window, list.length, h, fromBottom, height, margins);
+    const next = stepWindow(window, target, rowsPerStep, h);
+    stepping.current = next.first !== target.first || next.last !== target.last;
+    if (next.first === window.first && next.last === window.last && next.below === window.below) return;
     const anchor = list.length > next.first ? keyOf(list[next.first] as T) : undefined;
     current.current = { items: list, window: next, anchor };
     setPlaced(current.current);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keyOf]);
+  // The rest of a window that moved on by many rows, a step a frame.
+  useEffect(() => {
+    if (!stepping.current) return undefined;
+    const frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [placed, follow]);
 
   const update = useCallback(() => {
     const box = scroller.current;
@@ -187,8 +200,9 @@ function ReversedMessageListView<T>(
 
   const { window } = shown;
   const above = Math.max(0, items.length - 1 - window.last) * estimate();
+  // Oldest first in the document, so that the rows stack in plain block flow with the newest at the bottom.
   const rows: ReactNode[] = [];
-  for (let i = window.first; i <= Math.min(window.last, items.length - 1); i++) {
+  for (let i = Math.min(window.last, items.length - 1); i >= window.first; i--) {
     const item = items[i] as T;
     const key = keyOf(item);
     rows.push(
