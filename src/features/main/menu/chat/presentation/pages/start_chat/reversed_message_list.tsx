@@ -200,9 +200,8 @@ function ReversedMessageListView<T>(
 
   const { window } = shown;
   const above = Math.max(0, items.length - 1 - window.last) * estimate();
-  // Oldest first in the document, so that the rows stack in plain block flow with the newest at the bottom.
   const rows: ReactNode[] = [];
-  for (let i = Math.min(window.last, items.length - 1); i >= window.first; i--) {
+  for (let i = window.first; i <= Math.min(window.last, items.length - 1); i++) {
     const item = items[i] as T;
     const key = keyOf(item);
     rows.push(
