@@ -26,6 +26,13 @@ test('scrolling back draws every message once and in order, keeps the view still
   });
   const list = conversation.getByTestId('message-list');
   await expect(list.getByText(newest, { exact: true })).toBeVisible();
+  // Drawn with the newest message: the rows that fill the view, not a few of them first.
+  const filled = await list.evaluate((box) => {
+    const rows = box.querySelectorAll('[role="listitem"]');
+    const oldest = rows[rows.length - 1];
+    return oldest !== undefined && oldest.getBoundingClientRect().top <= box.getBoundingClientRect().top;
+  });
+  expect(filled, 'the view is filled with rows when the newest message shows').toBe(true);
 
   const step = (dy: number) =>
     list.evaluate(async (box, dy): Promise<Step> => {

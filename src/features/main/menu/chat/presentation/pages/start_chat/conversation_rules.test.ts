@@ -6,7 +6,7 @@ import { menuRows, replyPreviewOf } from './message_menu_rows';
 import { MessageSelection } from './message_selection';
 import { OlderPages } from './older_pages';
 import { ViewReports } from './view_reports';
-import { coversView, emptyWindow, placeWindow, rebaseWindow, stepWindow } from './list_window';
+import { coversView, emptyWindow, joinWindows, placeWindow, rebaseWindow, stepWindow } from './list_window';
 import { distinctById } from './distinct_rows';
 
 const me = 20;
@@ -294,6 +294,13 @@ describe('list window', () => {
       below: 600,
     });
     expect(stepWindow(at, { first: 0, last: 8, below: 0 }, 4, h)).toEqual({ first: 0, last: 8, below: 0 });
+    // A step joined with the rows in view: a view that ran ahead of the steps is drawn whole.
+    expect(joinWindows({ first: 20, last: 34, below: 1000 }, { first: 36, last: 45, below: 1800 })).toEqual({
+      first: 20,
+      last: 45,
+      below: 1000,
+    });
+    expect(joinWindows(emptyWindow, at)).toEqual(at);
   });
 
   it('keeps its first row when the list changes, and the newest end when it is there', () => {

@@ -98,6 +98,14 @@ export function stepWindow(
   return { first, last: Math.max(first, last), below };
 }
 
+/** Both windows' rows together (for windows that meet or overlap). */
+export function joinWindows(a: ListWindow, b: ListWindow): ListWindow {
+  if (a.last < a.first) return b;
+  if (b.last < b.first) return a;
+  const low = a.first <= b.first ? a : b;
+  return { first: low.first, last: Math.max(a.last, b.last), below: low.below };
+}
+
 /**
  * The same window over a changed list: the row it started with stays its first row wherever it moved to
  * (the padding below it summed again only then), and a window at the newest end stays there, so that a new

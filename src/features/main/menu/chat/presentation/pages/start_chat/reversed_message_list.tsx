@@ -16,6 +16,7 @@ import type { ScrollPosition } from './older_pages';
 import {
   coversView,
   emptyWindow,
+  joinWindows,
   placeWindow,
   rebaseWindow,
   stepWindow,
@@ -41,6 +42,7 @@ const estimatedRowHeight = 72;
 const margins: WindowMargins = { least: 400, most: 1200 };
 /** New rows drawn in one step: about what a frame at 4x throttling can lay out beside a scroll step. */
 const rowsPerStep = 4;
+const inViewOnly: WindowMargins = { least: 0, most: 0 };
 const bottomGap = 4;
 const fallbackViewHeight = 844;
 
@@ -88,7 +90,14 @@ function ReversedMessageListView<T>(
       if (guess < items.length && keyOf(items[guess] as T) === key) at = guess;
       else at = items.findIndex((item) => keyOf(item) === key);
     }
-    const window = rebaseWindow(placed.window, at, items.length, heightAt(items));
+    const h = heightAt(items);
+    const rebased = rebaseWindow(placed.window, at, items.length, h);
+    // Whatever is in view is drawn in this render, however many rows the change brought.
+    const { fromBottom, height } = view.current;
+    const window = joinWindows(
+      rebased,
+      placeWindow(rebased, items.length, h, fromBottom, height, inViewOnly),
+    );
     shown = {
       items,
       window,
@@ -106,7 +115,9 @@ function ReversedMessageListView<T>(
     const h = heightAt(list);
     if (!stepping.current && coversView(window, list.length, h, fromBottom, height, margins)) return;
     const target = placeWindow(window, list.length, h, fromBottom, height, margins);
-    const next = stepWindow(window, target, rowsPerStep, h);
+    // A few rows a step beyond the view; the rows in view at once.
+    const inView = placeWindow(window, list.length, h, fromBottom, height, inViewOnly);
+    const next = joinWindows(stepWindow(window, target, rowsPerStep, h), inView);
     stepping.current = next.first !== target.first || next.last !== target.last;
     if (next.first === window.first && next.last === window.last && next.below === window.below) return;
     const anchor = list.length > next.first ? keyOf(list[next.first] as T) : undefined;
