@@ -91,9 +91,13 @@ function ReversedMessageListView<T>(
       else at = items.findIndex((item) => keyOf(item) === key);
     }
     const h = heightAt(items);
-    const rebased = rebaseWindow(placed.window, at, items.length, h);
-    // Whatever is in view is drawn in this render, however many rows the change brought.
     const { fromBottom, height } = view.current;
+    // The first rows of a list are placed whole, as on a first render.
+    const rebased =
+      placed.window.last < placed.window.first
+        ? placeWindow(emptyWindow, items.length, h, fromBottom, height, margins)
+        : rebaseWindow(placed.window, at, items.length, h);
+    // Whatever is in view is drawn in this render, however many rows the change brought.
     const window = joinWindows(
       rebased,
       placeWindow(rebased, items.length, h, fromBottom, height, inViewOnly),
