@@ -31,6 +31,44 @@ test('the app starts on the splash and then shows the sign-in page', async ({ pa
   expect(errors).toEqual([]);
 });
 
+test('the page itself draws the brand screen, which hands over to the splash with no frame between', async ({
+  page,
+}) => {
+  // What each frame shows at the middle of the screen, once laid out and before it is painted (a new
+  // observation is delivered then), each change noted once: the static screen, the splash page as it is
+  // seen (not still transparent), or anything else.
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as { lumeriFramesShown?: string[] }).lumeriFramesShown = shown;
+    const sample = () => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      if (hit === null) return;
+      const seen = hit.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const what =
+        hit.closest('#lumeri-brand') !== null
+          ? 'brand'
+          : seen && hit.closest('[data-testid="splash"]') !== null
+            ? 'splash'
+            : 'other';
+      if (shown.at(-1) !== what) shown.push(what);
+    };
+    const frame = () => {
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        sample();
+      });
+      observer.observe(document.documentElement);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto('/');
+  await expect(shownPages(page).getByTestId('login-page')).toBeVisible({ timeout: 6000 });
+  const shown = await page.evaluate(() => (window as { lumeriFramesShown?: string[] }).lumeriFramesShown);
+  expect(shown?.slice(0, 2)).toEqual(['brand', 'splash']);
+  await expect(page.locator('#lumeri-brand')).toHaveCount(0);
+});
+
 test('a face is fetched only for text that needs it: Latin for Uzbek, Cyrillic as well for Russian', async ({
   page,
 }) => {

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
@@ -28,11 +28,55 @@ function nextPage(): '/main' | '/login' {
   return LocalStorage.instance.getAccessToken() !== '' ? '/main' : '/login';
 }
 
+/** The brand screen that index.html draws before the app's code runs, above everything else. */
+const staticBrandId = 'lumeri-brand';
+
+/** A frame that removes the static brand screen of a splash page that went away before it showed. */
+let pendingRelease: number | undefined;
+
+/**
+ * Takes over from the static brand screen: it goes only a frame after this page's loading mark was first
+ * painted (the outlet shows a page some frames after it is built), so that nothing blank or different shows
+ * between the two, and the mark turns on from where the static one was. It also goes when this page was
+ * covered or left before it ever showed, so that it never hides another page.
+ */
+function useHandOverFromStaticBrand(loading: RefObject<HTMLImageElement | null>): void {
+  useLayoutEffect(() => {
+    const brand = document.getElementById(staticBrandId);
+    if (brand === null) return;
+    cancelAnimationFrame(pendingRelease ?? 0);
+    pendingRelease = undefined;
+    const release = () => requestAnimationFrame(() => brand.remove());
+    let frame = requestAnimationFrame(function check() {
+      const mark = loading.current;
+      const shown = mark?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true;
+      if (shown) {
+        const from = brand.querySelector('.lumeri-brand-loading')?.getAnimations()[0]?.startTime;
+        const turn = mark.getAnimations()[0];
+        if (from !== undefined && from !== null && turn !== undefined) turn.startTime = from;
+      }
+      // This frame paints the page as it is now; the static screen goes in the next one.
+      if (shown || mark?.closest('.ion-page')?.classList.contains('ion-page-hidden') !== false) {
+        frame = release();
+        return;
+      }
+      frame = requestAnimationFrame(check);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      // A mount that follows at once (React's strict mode) takes over again.
+      if (brand.isConnected) pendingRelease = release();
+    };
+  }, [loading]);
+}
+
 /** The first page of every start: the brand screen, then the shell when a token is stored, else sign-in. */
 export function SplashPage() {
   const { color } = useThemeExt();
   const { t } = useTranslation();
   const entry = useRouteEntry();
+  const loading = useRef<HTMLImageElement>(null);
+  useHandOverFromStaticBrand(loading);
 
   // Keyed to the stack entry: the page shown again for a new entry (after a go to "/") starts over.
   useEffect(() => {
@@ -74,6 +118,7 @@ export function SplashPage() {
           <img className="lumeri-splash-logo" src={asset('assets/images/splash_logo.svg')} alt="Lumeri" />
           <div className="lumeri-splash-gap" />
           <img
+            ref={loading}
             className="lumeri-splash-loading"
             src={asset('assets/images/splash_loading.svg')}
             alt={t('splash.loading')}
