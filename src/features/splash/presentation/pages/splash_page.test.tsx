@@ -58,6 +58,74 @@ describe('SplashPage', () => {
     expect(steps).toEqual([expect.objectContaining({ op: 'replace', startsAt: shownAt + splashDurationMs })]);
   });
 
+  describe('the static brand screen of index.html', () => {
+    /** The static screen as index.html has it, with its loading mark. */
+    function drawStaticBrand(): HTMLElement {
+      const brand = document.createElement('div');
+      brand.id = 'lumeri-brand';
+      const mark = document.createElement('img');
+      mark.className = 'lumeri-brand-loading';
+      brand.append(mark);
+      document.body.prepend(brand);
+      return brand;
+    }
+
+    // jsdom runs no animations: each loading mark gets one turn of its own.
+    const turns = new WeakMap<Element, { startTime: number | null }>();
+    beforeEach(() => {
+      Object.defineProperty(Element.prototype, 'getAnimations', {
+        configurable: true,
+        value(this: Element) {
+          if (!turns.has(this)) turns.set(this, { startTime: null });
+          return [turns.get(this)];
+        },
+      });
+    });
+    afterEach(() => {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+      document.getElementById('lumeri-brand')?.remove();
+    });
+
+    const frame = () => {
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+    };
+
+    it('goes a frame after the splash page was first seen, whose loading mark turns on from where it was', () => {
+      LocalStorage.initForTests();
+      const brand = drawStaticBrand();
+      const staticTurn = brand.firstElementChild!.getAnimations()[0]!;
+      staticTurn.startTime = 120;
+      showSplash();
+      const mark = document.querySelector('.lumeri-splash-loading')!;
+      mark.closest('.ion-page')!.classList.add('ion-page-invisible');
+      frame();
+      frame();
+      expect(brand.isConnected).toBe(true);
+      mark.closest('.ion-page')!.classList.remove('ion-page-invisible');
+      frame();
+      expect(brand.isConnected).toBe(true);
+      expect(mark.getAnimations()[0]!.startTime).toBe(120);
+      frame();
+      expect(brand.isConnected).toBe(false);
+    });
+
+    it('goes when the splash page is gone before it was seen, so that it never hides the next page', () => {
+      LocalStorage.initForTests();
+      const brand = drawStaticBrand();
+      showSplash();
+      document
+        .querySelector('.lumeri-splash-loading')!
+        .closest('.ion-page')!
+        .classList.add('ion-page-invisible');
+      cleanup();
+      expect(brand.isConnected).toBe(true);
+      frame();
+      expect(brand.isConnected).toBe(false);
+    });
+  });
+
   it('does nothing when it is gone before the 2 s end', () => {
     LocalStorage.initForTests();
     showSplash();

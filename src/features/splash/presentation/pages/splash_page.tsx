@@ -35,6 +35,17 @@ const staticBrandId = 'lumeri-brand';
 let pendingRelease: number | undefined;
 
 /**
+ * Whether the element is on screen: not in a page the outlet still keeps transparent or hides, nor anywhere
+ * else unseen where the WebView can tell (older ones cannot).
+ */
+function seen(element: HTMLElement): boolean {
+  if (element.closest('.ion-page-invisible, .ion-page-hidden') !== null) return false;
+  return typeof element.checkVisibility !== 'function'
+    ? true
+    : element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+}
+
+/**
  * Takes over from the static brand screen: it goes only a frame after this page's loading mark was first
  * painted (the outlet shows a page some frames after it is built), so that nothing blank or different shows
  * between the two, and the mark turns on from where the static one was. It also goes when this page was
@@ -49,7 +60,7 @@ function useHandOverFromStaticBrand(loading: RefObject<HTMLImageElement | null>)
     const release = () => requestAnimationFrame(() => brand.remove());
     let frame = requestAnimationFrame(function check() {
       const mark = loading.current;
-      const shown = mark?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true;
+      const shown = mark !== null && seen(mark);
       if (shown) {
         const from = brand.querySelector('.lumeri-brand-loading')?.getAnimations()[0]?.startTime;
         const turn = mark.getAnimations()[0];
