@@ -94,4 +94,16 @@ describe('preloadInSlices', () => {
     giveIdle(50);
     expect(loaded()).toEqual([1]);
   });
+
+  it('starts nothing before the moment it is given, however idle and quiet the page is', async () => {
+    const notBefore = performance.now() + 2000;
+    void preloadInSlices(routes(1), () => Number.NEGATIVE_INFINITY, notBefore);
+    giveIdle(50);
+    expect(loaded()).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(idle).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    giveIdle(50);
+    expect(loaded()).toEqual([1]);
+  });
 });

@@ -20,6 +20,12 @@ export const idlePreloadTimeoutMs = 3000;
  */
 export const inputQuietMs = 500;
 
+/**
+ * How long after a page has arrived no other page's code starts loading: the first tap on it (the sign-in
+ * page's field) comes in these seconds, before anything has been typed that would hold the loads back.
+ */
+export const arrivalQuietMs = 2000;
+
 /** The idle time left that a load needs to start in (less: it waits for the next idle moment). */
 export const preloadSliceMs = 8;
 
@@ -90,18 +96,26 @@ export function preloadRestOnceShown(path: RoutePath): void {
       if (check()) unsubscribe();
     });
   });
-  void Promise.all([shown, preloadRoute(path)]).then(() =>
-    afterEntranceWhenIdle(() => void preloadInSlices(unloadedRoutePaths(), input.last).finally(input.stop)),
-  );
+  void Promise.all([shown, preloadRoute(path)]).then(() => {
+    const notBefore = performance.now() + arrivalQuietMs;
+    afterEntranceWhenIdle(
+      () => void preloadInSlices(unloadedRoutePaths(), input.last, notBefore).finally(input.stop),
+    );
+  });
 }
 
 /**
- * Loads the code of the routes at `paths`, one page at a time, each started in an idle moment with time left
- * and only once the user has left the keys and the screen alone for `inputQuietMs` (`lastInput` gives the
- * moment of the latest input, in `performance.now()`'s clock). All at once, the pages' code ran in tasks long
- * enough to hold up the key presses of somebody typing on the sign-in page.
+ * Loads the code of the routes at `paths`, one page at a time, each started in an idle moment with time
+ * left, not before `notBefore`, and only once the user has left the keys and the screen alone for
+ * `inputQuietMs` (`lastInput` gives the moment of the latest input; both in `performance.now()`'s clock).
+ * All at once, the pages' code ran in tasks long enough to hold up the key presses of somebody typing on
+ * the sign-in page.
  */
-export function preloadInSlices(paths: readonly string[], lastInput: () => number): Promise<void> {
+export function preloadInSlices(
+  paths: readonly string[],
+  lastInput: () => number,
+  notBefore = Number.NEGATIVE_INFINITY,
+): Promise<void> {
   const queue = [...paths];
   return new Promise<void>((resolve) => {
     const schedule = () => {
@@ -115,9 +129,10 @@ export function preloadInSlices(paths: readonly string[], lastInput: () => numbe
         resolve();
         return;
       }
-      const quietFor = performance.now() - lastInput();
-      if (quietFor < inputQuietMs) {
-        setTimeout(schedule, inputQuietMs - quietFor);
+      const now = performance.now();
+      const wait = Math.max(inputQuietMs - (now - lastInput()), notBefore - now);
+      if (wait > 0) {
+        setTimeout(schedule, wait);
         return;
       }
       if (deadline !== undefined && !deadline.didTimeout && deadline.timeRemaining() < preloadSliceMs) {
