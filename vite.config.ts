@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [exportIonicOverlayFactory(), react(), contentPolicyTag()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: ionicReactOptimizeDeps(),
+  // Vite lets one dev server per cache folder run; a second one (the start-command test beside a running
+  // `start.sh`) is given a folder of its own.
+  cacheDir: process.env.LUMERI_VITE_CACHE_DIR || undefined,
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -3,7 +3,9 @@
 // production build only; this is the one place where the development server's own module graph, its
 // dependency pre-bundle included, has to reach every page after sign-in.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
@@ -26,6 +28,7 @@ function freePort(): Promise<number> {
 let runner: ChildProcess | undefined;
 let runnerLog = '';
 let appUrl = '';
+let cacheDir: string | undefined;
 
 async function answers(url: string): Promise<boolean> {
   try {
@@ -43,6 +46,9 @@ test.beforeAll(async () => {
   appUrl = `http://127.0.0.1:${appPort}/`;
   // The build's settings of the test command point at the suite's own back end; the runner sets its own.
   const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('VITE_')));
+  // A dev server of its own, beside one a developer may be running from this checkout.
+  cacheDir = mkdtempSync(path.join(tmpdir(), 'lumeri-start-command-'));
+  env.LUMERI_VITE_CACHE_DIR = cacheDir;
   runner = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
     ['scripts/dev_all.ts', '--server-port', String(serverPort), '--app-port', String(appPort), '--no-window'],
@@ -64,11 +70,13 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   const child = runner;
-  if (child?.pid === undefined || child.exitCode !== null) return;
-  const ended = new Promise((resolve) => child.once('exit', resolve));
-  // The runner stops its back end and dev server on SIGTERM; the group signal reaches them as well.
-  process.kill(-child.pid, 'SIGTERM');
-  await ended;
+  if (child?.pid !== undefined && child.exitCode === null) {
+    const ended = new Promise((resolve) => child.once('exit', resolve));
+    // The runner stops its back end and dev server on SIGTERM; the group signal reaches them as well.
+    process.kill(-child.pid, 'SIGTERM');
+    await ended;
+  }
+  if (cacheDir !== undefined) rmSync(cacheDir, { recursive: true, force: true });
 });
 
 /** Fails the test at once when the router shows its error page instead of the page asked for. */
