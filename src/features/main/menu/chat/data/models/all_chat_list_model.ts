@@ -1,6 +1,6 @@
 import { checkOnly, int, model, obj, str } from '@/core/models/model';
 import { ChatMessage } from './chat_message';
-import { braces, dateTime } from './chat_json';
+import { braces, dateTime } from '@/core/models/json_fields';
 import { GroupInfo } from './group_info';
 import { UserInfo } from './user_info';
 

@@ -1,5 +1,5 @@
 import { int, model, str } from '@/core/models/model';
-import { braces, listEquals, reals } from './chat_json';
+import { braces, listEquals, reals } from '@/core/models/json_fields';
 
 /** One attachment of a message: a picture, a file or a voice message. */
 export class ChatMedia extends model('ChatMedia', {

@@ -1,6 +1,6 @@
 import { bool, int, list, model, obj, str } from '@/core/models/model';
 import { ChatMedia } from './chat_media';
-import { anyJson, braces, dateTime, listEquals, sameTime } from './chat_json';
+import { anyJson, braces, dateTime, listEquals, sameTime } from '@/core/models/json_fields';
 import { UserInfo } from './user_info';
 
 /** A message as the REST answers give it: an upload's answer, and a chat-list row's last message. */

@@ -1,7 +1,7 @@
 import { bool, checkOnly, int, ints, list, model, obj, opt, req, str } from '@/core/models/model';
 import { ChatMedia } from './chat_media';
 import { ChatReply } from './chat_reply';
-import { braces, dateTime } from './chat_json';
+import { braces, dateTime } from '@/core/models/json_fields';
 import { UserInfo } from './user_info';
 
 /** The object of a chat frame from the server; it has no equality of its own. */

@@ -11,7 +11,8 @@ import { ChatUserContactListModel, ChatUserListModel, User } from './chat_user_l
 import { ChatUserModel, SelectedUserItemModel } from './chat_user_model';
 import { CreateGroupModel, CreateNewContactModel } from './create_models';
 import { CustomUserItemModel } from './custom_user_item_model';
-import { DateFormatError, parseIsoDateTime } from './chat_json';
+import { DateFormatError } from '@/core/models/json_fields';
+import { parseDateTime } from '@/core/services/date/server_date_time';
 import { GetContactsForAddingGroupModel, GetGroupMembersModel } from './group_members_models';
 import { GroupInfo } from './group_info';
 import { PersonToPersonChatModel, Item } from './person_to_person_chat_model';
@@ -187,7 +188,7 @@ describe('chat readers fill what the server leaves out', () => {
     ['2024-05-01T10:00:00.5+05:00', new Date(Date.UTC(2024, 4, 1, 5, 0, 0, 500))],
     ['2024-05-01T10:00:00-0130', new Date(Date.UTC(2024, 4, 1, 11, 30))],
   ])('reads the date %s', (text, expected) => {
-    expect(parseIsoDateTime(text)).toEqual(expected);
+    expect(parseDateTime(text)).toEqual(expected);
   });
 
   it('an unreadable frame text gives no frame, whatever the text', async () => {

@@ -1,5 +1,5 @@
 import { int, model, str } from '@/core/models/model';
-import { anyJson, braces, dateTime } from './chat_json';
+import { anyJson, braces, dateTime } from '@/core/models/json_fields';
 
 /**
  * The message that another message answers. It has no equality of its own: two replies are equal only when

@@ -1,5 +1,5 @@
 import { bool, checkOnly, int, list, model, obj, req, str } from '@/core/models/model';
-import { anyJson } from './chat_json';
+import { anyJson } from '@/core/models/json_fields';
 
 /** The workplace of a chat user's position; checked, not kept. */
 export class Workplace extends model('Workplace', {

@@ -1,5 +1,5 @@
 import { bool, checkOnly, int, list, model, req, str, unsetInCode } from '@/core/models/model';
-import { reals } from './chat_json';
+import { reals } from '@/core/models/json_fields';
 import { ChatMediaModel } from './chat_media_model';
 
 const counts = {

@@ -1,7 +1,7 @@
 // The answers of the two creating calls of the chat: a new contact and a new group.
 import { checkOnly, int, list, model, obj, req, str } from '@/core/models/model';
 import { ChatMedia } from './chat_media';
-import { dateTime } from './chat_json';
+import { dateTime } from '@/core/models/json_fields';
 import { UserInfo } from './user_info';
 
 /** The answer of creating a contact: the user who became one. */

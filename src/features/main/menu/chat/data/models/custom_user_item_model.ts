@@ -1,4 +1,4 @@
-import { braces } from './chat_json';
+import { braces } from '@/core/models/json_fields';
 
 export interface CustomUserItemModelFields {
   id: number;

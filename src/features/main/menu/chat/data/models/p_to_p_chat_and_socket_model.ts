@@ -1,6 +1,6 @@
 import type { ChatMedia } from './chat_media';
 import type { ChatReply } from './chat_reply';
-import { dateText, listEquals, optEquals, sameTime } from './chat_json';
+import { dateText, listEquals, optEquals, sameTime } from '@/core/models/json_fields';
 import type { UserInfo } from './user_info';
 
 export interface PToPChatAndSocketModelFields {

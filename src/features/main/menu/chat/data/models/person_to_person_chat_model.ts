@@ -1,7 +1,7 @@
 import { bool, checkOnly, int, list, model, obj, opt, str } from '@/core/models/model';
 import { ChatMedia } from './chat_media';
 import { ChatReply } from './chat_reply';
-import { dateTime } from './chat_json';
+import { dateTime } from '@/core/models/json_fields';
 import { UserInfo } from './user_info';
 
 /** One message row of a conversation page (person or group); other sections have unrelated `Item`s. */

@@ -1,5 +1,5 @@
 import { bool, int, model, str } from '@/core/models/model';
-import { braces } from './chat_json';
+import { braces } from '@/core/models/json_fields';
 
 const unknown = '---';
 

@@ -1,7 +1,7 @@
 // One device's day as a chart series. Everything is optional; "days" and "max_temps" must hold texts only,
 // while "min_temps" is kept as it came and read point by point when the chart is drawn.
 import { int, model, obj, opt, rawList, str, strs } from '@/core/models/model';
-import { anyJson, dateTime } from '@/features/main/menu/chat/data/models/chat_json';
+import { anyJson, dateTime } from '@/core/models/json_fields';
 
 export class ChartDevice extends model('Device', {
   id: opt(int('id')),

@@ -1,7 +1,7 @@
 // The current briefing, as "/briefing/latest" answers. Most keys are required: an answer without them, or
 // with a start or creation time that is no date-time, fails to parse.
 import { int, model, obj, opt, req, str } from '@/core/models/model';
-import { anyJson, dateTime } from '@/features/main/menu/chat/data/models/chat_json';
+import { anyJson, dateTime } from '@/core/models/json_fields';
 
 /** The service the briefing belongs to. */
 export class Service extends model('Service', {

@@ -1,7 +1,7 @@
 // One device's day as a list of measurements. Strict: a missing, null or wrongly typed key of the device or
 // of any measurement fails the whole answer.
 import { int, list, model, num, obj, req, str } from '@/core/models/model';
-import { anyJson, dateTime } from '@/features/main/menu/chat/data/models/chat_json';
+import { anyJson, dateTime } from '@/core/models/json_fields';
 import { presentAny } from './temperature_json';
 
 export class ListDevice extends model('Device', {

@@ -1,7 +1,7 @@
 // The temperature service's device list with its summary figures. Every key is optional, but a value of
 // another type, or a date text that is no date, fails the whole answer.
 import { checkOnly, int, list, model, num, obj, str } from '@/core/models/model';
-import { dateTime } from '@/features/main/menu/chat/data/models/chat_json';
+import { dateTime } from '@/core/models/json_fields';
 import { writtenAny, writtenNum } from './temperature_json';
 
 /** A device's latest record; only its temperature is kept, and no screen shows it. */

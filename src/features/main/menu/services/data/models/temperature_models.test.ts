@@ -1,7 +1,7 @@
 // The temperature answers' readers: what each model accepts, what fails the whole answer, and how numbers
 // keep the form the answer wrote them in.
 import { JsonTypeError } from '@/core/models/json';
-import { DateFormatError } from '@/features/main/menu/chat/data/models/chat_json';
+import { DateFormatError } from '@/core/models/json_fields';
 import { ChartModel } from './chart_model';
 import { ListViewModel } from './list_view_model';
 import { Card, TemperatureDevicesModel } from './temperature_devices_model';

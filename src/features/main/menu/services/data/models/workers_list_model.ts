@@ -1,7 +1,7 @@
 // One page of a briefing's listeners. Only "items" is kept; the paging numbers are checked, not stored.
 import { ownValue } from '@/core/models/json';
 import { checkOnly, type Field, int, list, model, obj, opt, req, str } from '@/core/models/model';
-import { anyJson } from '@/features/main/menu/chat/data/models/chat_json';
+import { anyJson } from '@/core/models/json_fields';
 
 /** The picture address of a listener: any JSON value, kept as it came; "" when absent or null. */
 const picture: Field<unknown> = {

@@ -2,7 +2,7 @@
 // required date-time (a zoned one is that instant). A text that is no date fails the whole answer.
 import { type Json, JsonTypeError, jsonTypeName, ownValue } from '@/core/models/json';
 import { req, type Field } from '@/core/models/model';
-import { DateFormatError, dateTime } from '@/features/main/menu/chat/data/models/chat_json';
+import { DateFormatError, dateTime } from '@/core/models/json_fields';
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');

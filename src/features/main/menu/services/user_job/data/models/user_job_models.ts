@@ -2,7 +2,7 @@
 // Both are strict about the keys they need (a missing one fails the whole answer); each has its own
 // `Workplace`, which differ only in the name they give a workplace without one.
 import { int, model, obj, req, str } from '@/core/models/model';
-import { dateTime } from '@/features/main/menu/chat/data/models/chat_json';
+import { dateTime } from '@/core/models/json_fields';
 import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
 
 /** A time with "Z" or an offset is that instant; one without is local time. A text that is no date fails. */

@@ -1,11 +1,9 @@
-// The field kinds the chat answers need beyond the common ones: date-times that default to the moment of
-// reading, values kept as they came, and lists of real numbers (the waveform of a voice message).
+// Field kinds that answers need beyond the common ones: date-times that default to the moment of reading,
+// values kept as they came, and lists of real numbers (a voice message's waveform); and the equalities and
+// log texts the records built from them share.
 import { type Json, JsonTypeError, jsonTypeName, ownValue } from '@/core/models/json';
 import type { Field } from '@/core/models/model';
-
-// Year, month, day; then optionally the time (T or a blank), fractions of a second and a zone.
-const isoPattern =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(?:(Z)|([+-])(\d{2}):?(\d{2})?)?$/i;
+import { parseDateTime } from '@/core/services/date/server_date_time';
 
 /** The error of a date text that is no ISO 8601 date; the text itself stays out of the message. */
 export class DateFormatError extends Error {
@@ -13,34 +11,6 @@ export class DateFormatError extends Error {
     super(`Invalid date format of '${key}'`);
     this.name = 'DateFormatError';
   }
-}
-
-/**
- * An ISO 8601 date-time. A text without a zone is local time; one with "Z" or an offset is that instant.
- * Returns undefined for a text that is no such date.
- */
-export function parseIsoDateTime(text: string): Date | undefined {
-  const m = isoPattern.exec(text.trim());
-  if (m === null) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', z, sign, oh, om = '0'] = m;
-  const ms = Math.floor(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
-    return undefined;
-  }
-  let date: Date;
-  if (z !== undefined || sign !== undefined) {
-    const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(oh) * 60 + Number(om));
-    const utc = new Date(0);
-    utc.setUTCFullYear(parts[0], parts[1], parts[2]);
-    utc.setUTCHours(parts[3], parts[4] - offset, parts[5], parts[6]);
-    date = utc;
-  } else {
-    date = new Date(0);
-    date.setFullYear(parts[0], parts[1], parts[2]);
-    date.setHours(parts[3], parts[4], parts[5], parts[6]);
-  }
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** A date-time's text for the logs: local time, to the millisecond ("2024-05-01 10:00:00.000"). */
@@ -62,7 +32,7 @@ export function dateTime(key: string): Field<Date> {
       const value = ownValue(json, key);
       if (value === undefined) return new Date();
       if (typeof value !== 'string') throw new JsonTypeError(key, 'String', jsonTypeName(value));
-      const date = parseIsoDateTime(value);
+      const date = parseDateTime(value);
       if (date === undefined) throw new DateFormatError(key);
       return date;
     },
@@ -128,7 +98,7 @@ export function sameTime(a: Date, b: Date): boolean {
   return a.getTime() === b.getTime();
 }
 
-/** The text form "Name{a: 1, b: x}" of the chat records' logs. */
+/** The text form "Name{a: 1, b: x}" of the records' logs. */
 export function braces(name: string, fields: Record<string, unknown>): string {
   const text = (v: unknown): string => {
     if (v instanceof Date) return dateText(v);
