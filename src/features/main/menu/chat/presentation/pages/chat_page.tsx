@@ -19,7 +19,7 @@ import { Session } from '@/core/services/session/session';
 import { WebRTCService } from '@/core/services/video/web_rtc_service';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import type { AllChatListModel } from '../../data/models/all_chat_list_model';
 import { ChatUserContactListModel } from '../../data/models/chat_user_list_model';
 import { ChatBloc } from '../bloc/chat_bloc';

@@ -12,7 +12,7 @@ import { homeBloc } from '@/core/di/shell_injection';
 import { useScreenContext } from '@/core/use_screen_context';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { GetAllChatListEvent } from '@/features/main/menu/chat/presentation/bloc/chat_event';
-import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import type { PostItem } from '../../data/models/post_models';
 import { GetAllPostsEvent } from '../bloc/home_event';
 import { HomeBloc } from '../bloc/home_bloc';

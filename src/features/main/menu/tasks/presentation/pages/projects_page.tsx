@@ -15,7 +15,7 @@ import { TaskBloc } from '../bloc/task_bloc';
 import { ProjectsFetchEvent, TaskStatisticFetchEvent } from '../bloc/task_event';
 import { ProjectCard } from '../widgets/project_card';
 import { ProjectChart } from '../widgets/project_chart';
-import { TabRefresher } from '../widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 
 const emptyProjects = new ProjectsModels();
 

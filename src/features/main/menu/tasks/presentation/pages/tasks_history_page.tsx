@@ -9,7 +9,7 @@ import { useScreenContext } from '@/core/use_screen_context';
 import { TaskHistoryModel } from '../../data/models/task_history_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import { DashboardTaskHistoryFetchEvent } from '../bloc/task_event';
-import { TabRefresher } from '../widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import { TaskHistoryDetailsCard } from '../widgets/task_history_details_card';
 
 const emptyHistory = new TaskHistoryModel();

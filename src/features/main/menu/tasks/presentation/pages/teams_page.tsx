@@ -24,7 +24,7 @@ import {
 import type { StatisticsPeriod } from '../bloc/task_state';
 import { TeamChartCardList } from '../widgets/charts/team_chart_card_list';
 import { periodOfDate } from '../widgets/charts/chart_math';
-import { TabRefresher } from '../widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import { TeamsListWidget } from '../widgets/teams_list_widget';
 
 const emptyTeams = new TeamsModel();

@@ -13,7 +13,7 @@ import { TaskRepoImp } from '../../data/repositories/task_repo_imp';
 import { TaskBloc } from '../bloc/task_bloc';
 import { TaskTab } from '../pages/dashboard_loads';
 import { FilterCompanent } from './filter_companent';
-import { TabRefresher } from './tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import { TaskDetailsCard } from './task_details_card';
 import { TaskStatusCard } from './task_status_card';
 

@@ -23,7 +23,7 @@ import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { CreateAccountModel, type Device } from '@/features/login/data/models/create_account_model';
 import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { GetAccountInfoEvent } from '@/features/login/presentation/bloc/login_event';
-import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile_repository_impl';
 import { isRealDeviceId, presetPushEnabled, signOut } from './profile_actions';
 import './profile_page.css';

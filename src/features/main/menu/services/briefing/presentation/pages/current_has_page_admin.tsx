@@ -17,7 +17,7 @@ import {
   GetBriefingsListenersListEvent,
   GetLatestBriefingsListEvent,
 } from '@/features/main/menu/services/presentation/bloc/service_event';
-import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import { briefingCounts, displayStatus } from '../widgets/briefing_rows';
 import { EmployeeItemWidget } from '../widgets/employee_item_widget';
 import './briefing.css';

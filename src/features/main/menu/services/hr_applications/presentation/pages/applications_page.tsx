@@ -8,7 +8,7 @@ import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import type { Item } from '../../data/models/account_application_list_model';
 import type { ApplicationTypesModel, Type } from '../../data/models/application_types_model';
 import { ApplicationsBloc } from '../bloc/applications_bloc';

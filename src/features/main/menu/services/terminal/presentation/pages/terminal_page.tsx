@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import type { Params } from '@/core/models/params';
 import { appNotifier } from '@/core/services/notifire/notifier';
-import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import type { ListDataModel } from '../../data/models/terminal_model';
 import { TerminalBloc } from '../bloc/terminal_bloc';
 import { TerminalLogsFetchEvent, TerminalLogsPaginationEvent } from '../bloc/terminal_event';

@@ -19,7 +19,7 @@ import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';
-import { TabRefresher } from '@/features/main/menu/tasks/presentation/widgets/tab_refresher';
+import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import { CreateUserJobRequestModel } from '../../data/models/create_user_job_request_model';
 import type { UserJobListModel } from '../../data/models/user_job_models';
 import { UserJobBloc } from '../bloc/user_job_bloc';

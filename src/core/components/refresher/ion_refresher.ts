@@ -1,7 +1,7 @@
 // The pull-to-refresh elements with React wrappers of their own. `@ionic/react` creates each of its
 // wrappers, and with it registers the element and pulls in the element's code, as soon as it loads; its
 // one module sits in the entry chunk, so its `IonRefresher` would put the refresher into every start.
-// Built here, it comes with the tasks section, which is the first to pull.
+// Built here, it comes with the first section page that can be pulled.
 import React from 'react';
 import type { Components, IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
 import {
