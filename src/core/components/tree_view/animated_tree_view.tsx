@@ -14,7 +14,7 @@ import { dialogStack } from '@/core/components/dialogs/dialog_stack';
 import { showOverlay } from '@/core/components/overlay/overlay_host';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { appNotifier } from '@/core/services/notifire/notifier';
-import type { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
+import type { TreeNode } from './tree_node';
 import { TreeNodeWidget } from './tree_node_widget';
 import { TreeSelectionSession } from './tree_selection';
 import './tree_view.css';
@@ -26,7 +26,7 @@ export const treeConfirmLabel = 'Tasdiqlash';
 export type TreeConfirm = (selectedIds: number[]) => void;
 
 export interface AnimatedTreeViewProps {
-  readonly workplaces: readonly WorkplaceModel[];
+  readonly workplaces: readonly TreeNode[];
   readonly session: TreeSelectionSession;
   readonly onConfirm: TreeConfirm;
   /** Closes the sheet. */
@@ -41,11 +41,11 @@ export function AnimatedTreeView({ workplaces, session, onConfirm, close, titleI
   const [, setVersion] = useState(0);
   const label: CSSProperties = { ...textStyle.semiBold16, fontSize: 14, color: color?.surface };
 
-  const toggle = (node: WorkplaceModel) => {
+  const toggle = (node: TreeNode) => {
     session.toggle(node);
     setVersion((v) => v + 1);
   };
-  const isTicked = (node: WorkplaceModel) => session.isTicked(node);
+  const isTicked = (node: TreeNode) => session.isTicked(node);
 
   return (
     <>
@@ -86,7 +86,7 @@ export function AnimatedTreeView({ workplaces, session, onConfirm, close, titleI
 }
 
 interface TreeSheetProps {
-  readonly workplaces: readonly WorkplaceModel[];
+  readonly workplaces: readonly TreeNode[];
   readonly onConfirm: TreeConfirm;
   readonly close: () => void;
 }
@@ -148,7 +148,7 @@ function TreeSheet({ workplaces, onConfirm, close }: TreeSheetProps) {
  */
 AnimatedTreeView.showBottomSheet = async function showBottomSheet(
   onConfirm: TreeConfirm,
-  workplaces: readonly WorkplaceModel[],
+  workplaces: readonly TreeNode[],
 ): Promise<void> {
   await showOverlay<void>((close) => (
     <TreeSheet workplaces={workplaces} onConfirm={onConfirm} close={close} />

@@ -6,15 +6,15 @@ import { chevronDown } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { argb } from '@/config/themes/color';
 import { useThemeExt } from '@/core/extensions/extensions';
-import type { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
+import type { TreeNode } from './tree_node';
 import './tree_view.css';
 
 const rowColor = argb(0xfff2f1f7);
 
 export interface TreeNodeWidgetProps {
-  readonly node: WorkplaceModel;
-  readonly isTicked: (node: WorkplaceModel) => boolean;
-  readonly onToggle: (node: WorkplaceModel) => void;
+  readonly node: TreeNode;
+  readonly isTicked: (node: TreeNode) => boolean;
+  readonly onToggle: (node: TreeNode) => void;
 }
 
 export function TreeNodeWidget({ node, isTicked, onToggle }: TreeNodeWidgetProps) {

@@ -1,9 +1,9 @@
 // The ticks of the organisation tree: a set of workplaces' external ids. A node without an external id (or
 // with 0, which the server uses for "none") can never be ticked itself.
-import type { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
+import type { TreeNode } from './tree_node';
 
 /** The node's external id, or undefined when it has none that can be ticked. */
-export function selectableId(node: WorkplaceModel): number | undefined {
+export function selectableId(node: TreeNode): number | undefined {
   const id = node.externalId;
   return id !== undefined && id !== 0 ? id : undefined;
 }
@@ -13,7 +13,7 @@ export function normalisedSelection(ids: readonly number[]): number[] {
   return [...new Set(ids.filter((id) => Number.isSafeInteger(id) && id !== 0))];
 }
 
-export function isTicked(selection: readonly number[], node: WorkplaceModel): boolean {
+export function isTicked(selection: readonly number[], node: TreeNode): boolean {
   const id = selectableId(node);
   return id !== undefined && selection.includes(id);
 }
@@ -23,7 +23,7 @@ export function isTicked(selection: readonly number[], node: WorkplaceModel): bo
  * ticking adds its direct children and then the node (each id once). Deeper descendants, the parent and
  * the siblings keep their state.
  */
-export function toggledSelection(selection: readonly number[], node: WorkplaceModel): number[] {
+export function toggledSelection(selection: readonly number[], node: TreeNode): number[] {
   const current = normalisedSelection(selection);
   const id = selectableId(node);
   const childIds = (node.children ?? []).map(selectableId).filter((c): c is number => c !== undefined);
@@ -55,11 +55,11 @@ export class TreeSelectionSession {
     return this.list;
   }
 
-  isTicked(node: WorkplaceModel): boolean {
+  isTicked(node: TreeNode): boolean {
     return isTicked(this.list, node);
   }
 
-  toggle(node: WorkplaceModel): void {
+  toggle(node: TreeNode): void {
     setContents(this.list, toggledSelection(this.list, node));
   }
 
