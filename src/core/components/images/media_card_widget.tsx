@@ -6,15 +6,22 @@ import { commonDeco } from '@/core/components/layout/decoration';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { supportedLocaleOf } from '@/core/i18n/i18n';
 import { DateFormatService } from '@/core/services/date/date_format_service';
-import type { ChatMediaModel } from '@/features/main/menu/chat/data/models/chat_media_model';
 import { CommonNetworkImage } from './common_network_image';
 import { showMediaViewer } from './media_viewer';
 import './images.css';
 
 const dates = new DateFormatService();
 
+/** What the card shows of a shared picture: where it is, its file name and when it was shared. */
+export interface SharedPicture {
+  readonly url: string;
+  readonly filename: string;
+  /** The server's date text. */
+  readonly createdAt: string;
+}
+
 export interface MediaCardWidgetProps {
-  readonly media: ChatMediaModel;
+  readonly media: SharedPicture;
 }
 
 export function MediaCardWidget({ media }: MediaCardWidgetProps) {
