@@ -12,7 +12,7 @@ import {
   CustomFaceDetection,
   faceHandOffDelayMs,
   offenceFormPath,
-} from '@/core/components/face_detection/custom_face_detection';
+} from '@/features/main/menu/services/offences/presentation/pages/custom_face_detection';
 import { FramePipeline } from '@/core/components/face_detection/frame_pipeline';
 
 const startPath = '/harness/face';

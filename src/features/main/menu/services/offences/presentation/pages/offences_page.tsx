@@ -6,7 +6,7 @@ import { openPage } from '@/config/router/custom_router';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { availableCameras } from '@/core/components/face_detection/cameras';
-import { CustomFaceDetection } from '@/core/components/face_detection/custom_face_detection';
+import { CustomFaceDetection } from './custom_face_detection';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';

@@ -13,10 +13,10 @@ import { HolePainter } from '@/core/components/painters/hole_painter';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { platform } from '@/core/platform/platform';
 import { logger } from '@/core/services/logger/logger';
+import { CameraController, FrameStream } from '@/core/components/face_detection/camera_controller';
+import { faceCameraConstraints, type CameraDescription } from '@/core/components/face_detection/cameras';
+import { FramePipeline } from '@/core/components/face_detection/frame_pipeline';
 import { TbModel, Worker as TbWorker } from '@/features/main/menu/services/data/models/tb_model';
-import { CameraController, FrameStream } from './camera_controller';
-import { faceCameraConstraints, type CameraDescription } from './cameras';
-import { FramePipeline } from './frame_pipeline';
 import './face_detection.css';
 
 /** How long the page shows the camera before it hands the record on. */
