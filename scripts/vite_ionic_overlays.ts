@@ -3,8 +3,7 @@
 // entry chunk, the module's home, so the first sheet of any section would put Ionic's modal into every
 // start. This plugin exports the factory as well, so that a wrapper of our own (src/core/components/
 // overlay/ion_modal.ts) builds the modal next to the code that opens it; `@ionic/react`'s own `IonModal`,
-// which nothing imports any more, drops out. The icon's wrapper is rebuilt the same way (src/core/
-// components/icons/ion_icon.tsx), from the factory of the elements that have no events of their own.
+// which nothing imports any more, drops out.
 //
 // The development server does not run the app's plugins over the dependencies it pre-bundles, so the same
 // transform must also be handed to the pre-bundler (`ionicReactOptimizeDeps`): the dev server and the build
@@ -21,20 +20,14 @@ import type { Plugin, UserConfig } from 'vite';
 const ionicReactEntry = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 export const ionicOverlayFactory = 'createInlineOverlayComponent';
 
-/**
- * The factories `@ionic/react` builds its wrappers with and does not export: the inline overlays' one, and
- * the one for elements without events of their own, with its ref forwarder (for the icon's wrapper,
- * src/core/components/icons/ion_icon.tsx).
- */
-export const ionicFactories = [ionicOverlayFactory, 'createReactComponent', 'createForwardRef'];
-
-/** The module's code with the factories exported, or a reason why it can no longer be. */
+/** The module's code with the factory exported, or a reason why it can no longer be. */
 export function withOverlayFactoryExported(code: string): { code: string } | { error: string } {
-  const missing = ionicFactories.find((name) => !code.includes(`const ${name} =`));
-  if (missing !== undefined) {
-    return { error: `@ionic/react no longer defines ${missing}: see scripts/vite_ionic_overlays.ts` };
+  if (!code.includes(`const ${ionicOverlayFactory} =`)) {
+    return {
+      error: `@ionic/react no longer defines ${ionicOverlayFactory}: see scripts/vite_ionic_overlays.ts`,
+    };
   }
-  return { code: `${code}\nexport { ${ionicFactories.join(', ')} };\n` };
+  return { code: `${code}\nexport { ${ionicOverlayFactory} };\n` };
 }
 
 const reactImport = /^import React\b[^\n]*\n/m;
