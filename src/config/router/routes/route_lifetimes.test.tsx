@@ -3,7 +3,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { cloneElement, type ReactElement } from 'react';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import type { i18n as I18n } from 'i18next';
-import { AppGoRouter, unlistedPath } from '@/config/router/app_go_router';
+import { AppGoRouter, doubleTapMs, unlistedPath } from '@/config/router/app_go_router';
 import { AppRouter } from '@/config/router/app_routes';
 import { findRoute, registerRoutes, routeBuilder } from '@/config/router/route_registry';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
@@ -112,6 +112,11 @@ describe('pages of the route table', { timeout: 30_000 }, () => {
     await waitFor(() => expect(pages('TodayTaskPage')).toHaveLength(1), slow);
     const firstPage = pages('TodayTaskPage')[0];
 
+    // The second task is a tap of its own, later than a double tap's time: a fast machine shows the first
+    // page well within it, and the router would take the push for the same tap again.
+    const realNow = performance.now.bind(performance);
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => realNow() + doubleTapMs);
+    onTestFinished(() => clock.mockRestore());
     act(
       () =>
         void AppGoRouter.push('/todayTaskPage', {
