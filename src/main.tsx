@@ -6,7 +6,7 @@ import '@/styles/styles';
 import { preloadLatinFaces } from '@/styles/preload_fonts';
 import { runStartUp } from '@/app/start_up';
 import { RootView } from '@/app/root_view';
-import { setUpDependencies } from '@/core/di/injection';
+import { setUpDependencies } from '@/app/di/injection';
 import { initLocalization } from '@/core/i18n/i18n';
 import { platform } from '@/core/platform/platform';
 import {

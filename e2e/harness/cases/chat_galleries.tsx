@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { AppRouter } from '@/config/router/app_routes';
-import { setUpDependencies, shellServicesReady } from '@/core/di/injection';
+import { setUpDependencies, shellServicesReady } from '@/app/di/injection';
 import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 
 const params = new URLSearchParams(location.search);

@@ -4,7 +4,7 @@
 // keeps in memory.
 import { arg, page, type Holder } from '@/config/router/route_page';
 import { inject } from '@/core/di/locator';
-import { loginBloc } from '@/core/di/injection';
+import { loginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { LoginRepository } from '@/features/login/domain/repositories/login_repository';
 import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { CheckPinflpage } from '@/features/login/presentation/pages/check_pinfl_page';

@@ -2,7 +2,7 @@
 import { lazy, Suspense } from 'react';
 import { IonPage } from '@ionic/react';
 import { arg, page, type Holder } from '@/config/router/route_page';
-import { chatBloc } from '@/core/di/shell_injection';
+import { chatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
 import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';

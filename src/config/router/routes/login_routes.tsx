@@ -3,7 +3,7 @@
 // finished on the code page); the sign-in page builds one of its own, closed when it leaves.
 import { page } from '@/config/router/route_page';
 import { inject } from '@/core/di/locator';
-import { loginBloc } from '@/core/di/injection';
+import { loginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { LoginRepository } from '@/features/login/domain/repositories/login_repository';
 import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { LoginPage } from '@/features/login/presentation/pages/login_page';

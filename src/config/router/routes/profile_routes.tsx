@@ -2,7 +2,7 @@
 // profile repository; the HR record pages take the record they show.
 import type { ReactElement } from 'react';
 import { arg, page, type Holder } from '@/config/router/route_page';
-import { profileRepository } from '@/core/di/shell_injection';
+import { profileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
 import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 import {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { findRoute, routeBuilder } from '@/config/router/route_registry';
-import { setUpDependencies, sl } from '@/core/di/injection';
+import { setUpDependencies } from '@/app/di/injection';
+import { sl } from '@/core/di/locator';
 import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { registerAppRoutes } from './route_table';
 

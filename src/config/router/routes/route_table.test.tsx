@@ -2,8 +2,10 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { RouteArgumentError } from '@/config/router/route_args';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { loginBloc, setUpDependencies } from '@/core/di/injection';
-import { applicationsBloc, homeBloc } from '@/core/di/shell_injection';
+import { loginBloc } from '@/features/login/presentation/bloc/login_bloc';
+import { setUpDependencies } from '@/app/di/injection';
+import { applicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { ConfirmCodePage } from '@/features/login/presentation/pages/confirm_code_page';
 import { CustomUserItemModel } from '@/features/main/menu/chat/data/models/custom_user_item_model';
 import { GroupInfo } from '@/features/main/menu/chat/data/models/group_info';

@@ -6,7 +6,7 @@
 import { eager, fade, routeDefs, section, slide, type RouteMapOf } from '@/config/router/route_declaration';
 import { registerRoutes, type RouteDef } from '@/config/router/route_registry';
 import { page } from '@/config/router/route_page';
-import { shellServicesReady } from '@/core/di/injection';
+import { shellServicesReady } from '@/app/di/injection';
 import { SplashBloc } from '@/features/splash/presentation/bloc/splash_bloc';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 

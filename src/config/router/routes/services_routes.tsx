@@ -1,6 +1,7 @@
 // The services hub's applications and problems, and the briefings, temperature and calendars.
 import { arg, page, type Holder } from '@/config/router/route_page';
-import { applicationsBloc, serviceRepository } from '@/core/di/shell_injection';
+import { applicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
+import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { ProblemsItem } from '@/features/main/menu/services/data/models/problems_item';
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
 import { ApplicationEnterprisePage } from '@/features/main/menu/services/presentation/pages/application_enterprise_page';

@@ -1,6 +1,6 @@
 // The task screens. Every route builds a new TaskBloc of its own from the locator's task repository.
 import { arg, page, type Holder } from '@/config/router/route_page';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { ItemsDashboard } from '@/features/main/menu/tasks/data/models/dashboard_tasks_model';
 import { NotificationItems } from '@/features/main/menu/tasks/data/models/notification_model';
 import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';

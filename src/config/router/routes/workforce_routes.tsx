@@ -1,6 +1,8 @@
 // The workforce records: offences, the employee's jobs and the access-terminal log.
 import { arg, page, type Holder } from '@/config/router/route_page';
-import { offencesRepository, terminalBloc, userJobBloc } from '@/core/di/shell_injection';
+import { offencesRepository } from '@/features/main/menu/services/offences/domain/repositories/offences_repository';
+import { terminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
+import { userJobBloc } from '@/features/main/menu/services/user_job/presentation/bloc/user_job_bloc';
 import { TbModel } from '@/features/main/menu/services/data/models/tb_model';
 import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 import { TerminalPage } from '@/features/main/menu/services/terminal/presentation/pages/terminal_page';

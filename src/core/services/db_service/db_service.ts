@@ -2,6 +2,7 @@ import type { Database } from 'sql.js';
 
 import { platform } from '@/core/platform/platform';
 import { loadSqlJs } from './sql_wasm';
+import { namedGlobal } from '@/core/di/locator';
 
 export const databaseFileName = 'app.db';
 const schemaVersion = 1;
@@ -78,3 +79,6 @@ export class DatabaseService {
     await platform.databaseFiles.write(databaseFileName, db.export());
   }
 }
+
+/** The run's one DatabaseService, as the locator holds it. */
+export const dbService = namedGlobal(DatabaseService);

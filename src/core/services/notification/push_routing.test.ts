@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import { AppGoRouter } from '@/config/router/app_go_router';
-import { setUpDependencies } from '@/core/di/injection';
-import { chatBloc, ensureShellDependencies } from '@/core/di/shell_injection';
+import { setUpDependencies } from '@/app/di/injection';
+import { chatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
+import { ensureShellDependencies } from '@/app/di/shell_injection';
 import type { PushMessage } from '@/core/platform/push/push_messaging';
 import { logger, type LogEntry } from '@/core/services/logger/logger';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';

@@ -4,6 +4,7 @@ import { ProblemsItem } from '@/features/main/menu/services/data/models/problems
 import { Item } from '@/features/main/menu/services/data/models/user_item';
 import { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
 import { ValueNotifier } from './value_notifier';
+import { namedGlobal } from '@/core/di/locator';
 
 /**
  * Small values that views hand to each other without a state holder. Models compare by value; lists by
@@ -40,3 +41,6 @@ export class Notifier {
 
 /** The app-wide instance (pagination indicator, ticked workplaces). */
 export const appNotifier = new Notifier();
+
+/** The locator's own value holders, used by the home feed's comment composer; not `appNotifier`. */
+export const notifierService = namedGlobal(Notifier);

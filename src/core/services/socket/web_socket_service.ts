@@ -14,6 +14,7 @@ import { logger } from '@/core/services/logger/logger';
 import { CheckToken } from '@/core/services/networks/check_token';
 import { isTransportError } from '@/core/services/networks/transport_error';
 import { appStreamController } from '@/core/services/stream/app_stream_controller';
+import { namedGlobal } from '@/core/di/locator';
 
 /** The part of a browser WebSocket that the service uses. */
 export interface SocketLike {
@@ -261,3 +262,6 @@ export class WebSocketService {
     pass();
   }
 }
+
+/** The run's one WebSocketService, as the locator holds it. */
+export const webSocketSingleton = namedGlobal(WebSocketService);

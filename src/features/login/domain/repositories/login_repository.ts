@@ -8,6 +8,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import type { AccessTokenModel } from '../../data/models/access_token_model';
 import type { CheckPinflModel } from '../../data/models/check_pinfl_model';
 import type { CreateAccountModel } from '../../data/models/create_account_model';
+import { namedGlobal } from '@/core/di/locator';
 
 export abstract class LoginRepository {
   /** Has a registration code sent by SMS. Succeeds on any success answer; nothing of it is read. */
@@ -68,3 +69,6 @@ export abstract class LoginRepository {
     registrationToken: string,
   ): Promise<ApiResult<unknown>>;
 }
+
+/** The session's shared LoginRepository, looked up in the locator on every read. */
+export const loginRepository = namedGlobal(LoginRepository);

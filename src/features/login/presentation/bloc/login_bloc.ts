@@ -28,6 +28,7 @@ import {
   type LoginEvent,
 } from './login_event';
 import { LoginState } from './login_state';
+import { namedGlobal } from '@/core/di/locator';
 
 /** Seconds before a code may be sent again. */
 export const resendSeconds = 120;
@@ -274,3 +275,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ indexTab: event.index }));
   }
 }
+
+/** The session's shared LoginBloc, looked up in the locator on every read. */
+export const loginBloc = namedGlobal(LoginBloc);

@@ -15,7 +15,7 @@ import { PasswordEye } from '@/core/components/inputs/password_eye';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { LengthLimitingTextInputFormatter } from '@/core/components/inputs/text_input_formatter';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { loginBloc } from '@/core/di/injection';
+import { loginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { CheckCredentials } from '../bloc/login_event';
 import {

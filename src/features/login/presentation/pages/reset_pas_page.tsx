@@ -13,7 +13,7 @@ import { useTextEditingController } from '@/core/components/inputs/text_editing_
 import { LengthLimitingTextInputFormatter } from '@/core/components/inputs/text_input_formatter';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { loginBloc } from '@/core/di/injection';
+import { loginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginResetPasswordCodeEvent } from '../bloc/login_event';

@@ -8,9 +8,10 @@ import { initTestLocalization, pressHardwareBack, TestRoot } from '@/config/rout
 import { lightThemeColors } from '@/config/themes/theme_colors';
 import { AppOptions, ModelBinding } from '@/app_options/app_options';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { setUpDependencies } from '@/core/di/injection';
-import { newChatBloc } from '@/core/di/features/chat_feature';
-import { ensureShellDependencies, homeBloc } from '@/core/di/shell_injection';
+import { setUpDependencies } from '@/app/di/injection';
+import { newChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
+import { ensureShellDependencies } from '@/app/di/shell_injection';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { settle } from '@/core/testing/settle';

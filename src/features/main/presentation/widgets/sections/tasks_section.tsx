@@ -1,7 +1,7 @@
 // The tasks section of the shell, in its own chunk: the section's page under a TaskBloc of its own, built
 // when the page first reads it and closed when the shell goes away.
 import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { TaskBloc } from '@/features/main/menu/tasks/presentation/bloc/task_bloc';
 import { TaskMainPage } from '@/features/main/menu/tasks/presentation/pages/task_main_page';
 

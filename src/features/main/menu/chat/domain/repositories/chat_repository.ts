@@ -14,6 +14,7 @@ import type {
   GetGroupMembersModel,
 } from '../../data/models/group_members_models';
 import type { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
+import { namedGlobal } from '@/core/di/locator';
 
 export type ChatContext = ScreenContext | null | undefined;
 
@@ -129,3 +130,12 @@ export abstract class ChatGroupRepository {
     spectogram: readonly number[],
   ): Promise<ApiResult<ChatMessage>>;
 }
+
+/** The session's shared ChatRepository, looked up in the locator on every read. */
+export const chatRepository = namedGlobal(ChatRepository);
+
+/** The session's shared ChatPersonRepository, looked up in the locator on every read. */
+export const chatPersonRepository = namedGlobal(ChatPersonRepository);
+
+/** The session's shared ChatGroupRepository, looked up in the locator on every read. */
+export const chatGroupRepository = namedGlobal(ChatGroupRepository);

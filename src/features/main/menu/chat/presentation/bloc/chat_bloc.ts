@@ -29,6 +29,8 @@ import {
   UpdateAllChatListEvent,
 } from './chat_event';
 import { ChatState } from './chat_state';
+import { inject, namedGlobal } from '@/core/di/locator';
+import { ChatGroupRepository, ChatRepository } from '../../domain/repositories/chat_repository';
 
 type Context = ScreenContext | null;
 
@@ -228,4 +230,12 @@ class FrameReloadEvent extends ChatEvent {
   constructor(readonly reload: Promise<ApiResult<readonly AllChatListModel[]>>) {
     super();
   }
+}
+
+/** The session's shared ChatBloc, looked up in the locator on every read. */
+export const chatBloc = namedGlobal(ChatBloc);
+
+/** The one factory of the chat list's state holders: the shell's ("/main") and the locator's. */
+export function newChatBloc(): ChatBloc {
+  return new ChatBloc(inject(ChatRepository), inject(ChatGroupRepository));
 }

@@ -47,6 +47,8 @@ import {
 } from './message_event';
 import { MessageState } from './message_state';
 import { playSentSound } from './sent_sound';
+import { inject, namedGlobal } from '@/core/di/locator';
+import { ChatGroupRepository, ChatPersonRepository } from '../../domain/repositories/chat_repository';
 
 type Context = ScreenContext | null;
 
@@ -428,4 +430,12 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     sound();
     event.onSuccess();
   }
+}
+
+/** The session's shared MessageBloc, looked up in the locator on every read. */
+export const messageBloc = namedGlobal(MessageBloc);
+
+/** A conversation's state holder over the locator's repositories; each conversation page builds its own. */
+export function newMessageBloc(): MessageBloc {
+  return new MessageBloc(inject(ChatPersonRepository), inject(ChatGroupRepository));
 }

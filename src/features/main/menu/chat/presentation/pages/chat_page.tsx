@@ -13,7 +13,7 @@ import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
-import { webSocketSingleton } from '@/core/di/shell_injection';
+import { webSocketSingleton } from '@/core/services/socket/web_socket_service';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { Session } from '@/core/services/session/session';
 import { WebRTCService } from '@/core/services/video/web_rtc_service';

@@ -19,8 +19,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { BottomLoader } from '@/core/components/loading/bottom_loader';
-import { webSocketSingleton } from '@/core/di/shell_injection';
-import { newMessageBloc } from '@/core/di/features/message_feature';
+import { webSocketSingleton } from '@/core/services/socket/web_socket_service';
+import { newMessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { platform } from '@/core/platform/platform';
 import { HtmlAudioPlayer, setAudioSource } from '@/core/services/audio_service/audio_player';
 import type { LocalFile } from '@/core/services/files/file_service';

@@ -9,7 +9,7 @@ import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { openTallSheet } from '@/core/components/sheets/tall_sheet';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { messageBloc } from '@/core/di/shell_injection';
+import { messageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { rootScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';

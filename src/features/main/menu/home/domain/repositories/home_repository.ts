@@ -2,6 +2,7 @@ import type { ApiResult } from '@/core/handlers/api_result';
 import type { ScreenContext } from '@/core/screen_context';
 import type { CommentResponseModel, ReplyCommentResponseModel } from '../../data/models/comment_models';
 import type { GetAllPostsModel } from '../../data/models/post_models';
+import { namedGlobal } from '@/core/di/locator';
 
 export type LikeAction = 'like' | 'unlike';
 
@@ -24,3 +25,6 @@ export abstract class HomeRepository {
     replyUserId: number,
   ): Promise<ApiResult<ReplyCommentResponseModel>>;
 }
+
+/** The session's shared HomeRepository, looked up in the locator on every read. */
+export const homeRepository = namedGlobal(HomeRepository);

@@ -21,6 +21,7 @@ import {
   UpdateCommentEvent,
 } from './home_event';
 import { HomeState } from './home_state';
+import { namedGlobal } from '@/core/di/locator';
 
 type Comments = readonly CommentResponseModel[];
 
@@ -191,3 +192,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     );
   }
 }
+
+/** The session's shared HomeBloc, looked up in the locator on every read. */
+export const homeBloc = namedGlobal(HomeBloc);

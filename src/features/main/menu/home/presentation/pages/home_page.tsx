@@ -8,7 +8,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
-import { homeBloc } from '@/core/di/shell_injection';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { useScreenContext } from '@/core/use_screen_context';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { GetAllChatListEvent } from '@/features/main/menu/chat/presentation/bloc/chat_event';

@@ -1,7 +1,7 @@
 // The composer's modes and what a send does with them, against a state holder whose answers the test gives.
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { sl } from '@/core/di/locator';
-import { notifierService } from '@/core/di/shell_injection';
+import { notifierService } from '@/core/services/notifire/notifier';
 import { ApiResult } from '@/core/handlers/api_result';
 import { Notifier } from '@/core/services/notifire/notifier';
 import { settle } from '@/core/testing/settle';

@@ -2,7 +2,7 @@
 // sheet's code loads with the first opening (or earlier, when the feed is idle).
 import { useState } from 'react';
 import { assetUrl } from '@/core/components/images/asset_url';
-import { homeBloc } from '@/core/di/shell_injection';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { PostItem } from '../../data/models/post_models';
 import { GetCommentListEvent } from '../bloc/home_event';

@@ -2,7 +2,7 @@
 // The like bar: the dots for each number of media, and the heart, whose count follows the feed's reload.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { sl } from '@/core/di/locator';
-import { homeBloc } from '@/core/di/shell_injection';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { ApiResult } from '@/core/handlers/api_result';
 import { Notifier } from '@/core/services/notifire/notifier';
 import { settle } from '@/core/testing/settle';

@@ -7,7 +7,7 @@ import 'swiper/css';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { NetworkPicture } from '@/core/components/images/network_picture';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
-import { homeBloc } from '@/core/di/shell_injection';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { PostItem, PostMedia } from '../../data/models/post_models';
 import { GetAllPostsEvent, LikeOrUnlikeEvent } from '../bloc/home_event';

@@ -3,6 +3,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import type { DocumentsModel } from '../../data/models/documents_model';
 import type { PersonalInfoSalaryModel } from '../../data/models/personal_info_salary_model';
 import type { PersonalModel } from '../../data/models/personal_model';
+import { namedGlobal } from '@/core/di/locator';
 
 /** What this device's push messages are switched to. */
 export type DeviceStatus = 'activate' | 'deactivate';
@@ -64,3 +65,6 @@ export abstract class ProfileRepository {
     options?: { readonly signal?: AbortSignal; readonly quiet?: boolean },
   ): Promise<ApiResult<unknown>>;
 }
+
+/** The session's shared ProfileRepository, looked up in the locator on every read. */
+export const profileRepository = namedGlobal(ProfileRepository);

@@ -15,6 +15,7 @@ import type { TemperatureDevicesModel } from '../../data/models/temperature_devi
 import type { UsersModel } from '../../data/models/users_model';
 import type { WorkersListModel } from '../../data/models/workers_list_model';
 import type { WorkplaceModel } from '../../data/models/workplace_model';
+import { namedGlobal } from '@/core/di/locator';
 
 export interface ServiceCallArgs {
   readonly context?: ScreenContext | null;
@@ -114,3 +115,6 @@ export abstract class ServiceRepository {
   abstract problemCreate(args: ProblemWriteArgs): Promise<ApiResult<unknown>>;
   abstract problemUpdate(args: ProblemUpdateArgs): Promise<ApiResult<unknown>>;
 }
+
+/** The session's shared ServiceRepository, looked up in the locator on every read. */
+export const serviceRepository = namedGlobal(ServiceRepository);

@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CircularProgress } from '@/core/components/loading/circular_progress';
-import { serviceRepository } from '@/core/di/shell_injection';
+import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { useScreenContext } from '@/core/use_screen_context';
 import { TemperatureBloc } from '../bloc/temperature_bloc';
 import { GetTemperatureOfDevicesEvent } from '../bloc/temperature_event';

@@ -28,6 +28,7 @@ import type {
 } from '../../data/models/task_statistics_models';
 import type { TeamCreateModel, TeamsModel } from '../../data/models/teams_model';
 import type { UserSavedModel } from '../../data/models/user_saved_model';
+import { namedGlobal } from '@/core/di/locator';
 
 export interface TaskCallArgs {
   readonly context?: ScreenContext | null;
@@ -208,3 +209,6 @@ export abstract class TaskRepository {
   abstract taskStatisticsTeam(args: MonthArgs): Promise<ApiResult<ActiveAndPassiveTeamModel[]>>;
   abstract taskStatisticsUser(args: TaskStatisticsUserArgs): Promise<ApiResult<ActiveAndPassiveUsersModel[]>>;
 }
+
+/** The session's shared TaskRepository, looked up in the locator on every read. */
+export const taskRepository = namedGlobal(TaskRepository);

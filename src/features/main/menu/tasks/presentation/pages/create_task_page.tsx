@@ -16,7 +16,7 @@ import { showSuccessDialog } from '@/core/components/dialogs/success_dialog';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { FilePickerService, type LocalFile } from '@/core/services/files/file_service';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';

@@ -9,7 +9,7 @@ import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';

@@ -11,7 +11,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { FilePickerService, type LocalFile } from '@/core/services/files/file_service';
 import type { UploadFile } from '@/core/services/networks/multipart';
 import { useThemeExt } from '@/core/extensions/extensions';

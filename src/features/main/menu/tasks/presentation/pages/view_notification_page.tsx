@@ -12,7 +12,7 @@ import { BottomLoader } from '@/core/components/loading/bottom_loader';
 import { emptyBox } from '@/core/components/loading/empty_box';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';

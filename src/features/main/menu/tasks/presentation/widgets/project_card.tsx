@@ -9,7 +9,7 @@ import { commonDeco } from '@/core/components/layout/decoration';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { AppGoRouter } from '@/config/router/app_go_router';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';

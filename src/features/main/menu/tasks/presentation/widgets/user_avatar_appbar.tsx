@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import type { ScreenContext } from '@/core/screen_context';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';

@@ -4,6 +4,7 @@ import type { ApplicationRequestModel } from '../../data/models/application_requ
 import type { ApplicationTypesModel } from '../../data/models/application_types_model';
 import type { ApplicationUserListModel } from '../../data/models/application_user_list_model';
 import type { CreateApplicationModel } from '../../data/models/create_application_model';
+import { namedGlobal } from '@/core/di/locator';
 
 /** The personal HR applications' calls. */
 export abstract class ApplicationsRepository {
@@ -15,3 +16,6 @@ export abstract class ApplicationsRepository {
   abstract getUsers(externalId: number): Promise<ApiResult<ApplicationUserListModel>>;
   abstract createApplication(request: ApplicationRequestModel): Promise<ApiResult<CreateApplicationModel>>;
 }
+
+/** The session's shared ApplicationsRepository, looked up in the locator on every read. */
+export const applicationsRepository = namedGlobal(ApplicationsRepository);

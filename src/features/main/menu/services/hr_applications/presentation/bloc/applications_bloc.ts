@@ -12,6 +12,7 @@ import {
   GetApplicationUserListModelEvent,
 } from './applications_event';
 import { ApplicationsState, type ApplicationsStateFields } from './applications_state';
+import { namedGlobal } from '@/core/di/locator';
 
 type Flag = 'isApplicationTypesFetching' | 'isApplicationListFetching' | 'isApplicationUserListModelFetching';
 type ModelField = 'applicationTypesModel' | 'accountApplicationListModel' | 'applicationUserListModel';
@@ -82,3 +83,6 @@ export class ApplicationsBloc extends Bloc<ApplicationsEvent, ApplicationsState>
     else event.onError();
   }
 }
+
+/** The session's shared ApplicationsBloc, looked up in the locator on every read. */
+export const applicationsBloc = namedGlobal(ApplicationsBloc);

@@ -5,6 +5,7 @@ import type {
   UserOffencesHistoryResponseModel,
   UsersWithOffencesResponseModel,
 } from '../../data/models/offence_models';
+import { namedGlobal } from '@/core/di/locator';
 
 /** Labour-protection offences: who has them, the reasons of a severity, and filing one. */
 export abstract class OffencesRepository {
@@ -25,3 +26,6 @@ export abstract class OffencesRepository {
     comment: string,
   ): Promise<ApiResult<UserOffencesHistoryResponseModel>>;
 }
+
+/** The session's shared OffencesRepository, looked up in the locator on every read. */
+export const offencesRepository = namedGlobal(OffencesRepository);

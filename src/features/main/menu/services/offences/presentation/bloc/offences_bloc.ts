@@ -11,6 +11,7 @@ import {
   type OffencesEvent,
 } from './offences_event';
 import { OffencesState } from './offences_state';
+import { namedGlobal } from '@/core/di/locator';
 
 export class OffencesBloc extends Bloc<OffencesEvent, OffencesState> {
   constructor(readonly repository: OffencesRepository) {
@@ -56,3 +57,6 @@ export class OffencesBloc extends Bloc<OffencesEvent, OffencesState> {
     });
   }
 }
+
+/** The session's shared OffencesBloc, looked up in the locator on every read. */
+export const offencesBloc = namedGlobal(OffencesBloc);

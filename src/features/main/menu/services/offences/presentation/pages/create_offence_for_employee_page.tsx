@@ -5,7 +5,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { offencesBloc } from '@/core/di/shell_injection';
+import { offencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { Notifier } from '@/core/services/notifire/notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';

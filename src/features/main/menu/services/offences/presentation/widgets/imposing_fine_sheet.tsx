@@ -8,7 +8,7 @@ import { CustomDescriptionTextField } from '@/core/components/inputs/custom_desc
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { openTallSheet } from '@/core/components/sheets/tall_sheet';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { offencesBloc } from '@/core/di/shell_injection';
+import { offencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';

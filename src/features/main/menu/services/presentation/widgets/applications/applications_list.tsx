@@ -8,7 +8,7 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { CircularProgress } from '@/core/components/loading/circular_progress';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { serviceRepository } from '@/core/di/shell_injection';
+import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import type { Params } from '@/core/models/params';
 import type { ScreenContext } from '@/core/screen_context';
 import { DateFormatService } from '@/core/services/date/date_format_service';

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { serviceRepository } from '@/core/di/shell_injection';
+import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { ServiceBloc } from '../../bloc/service_bloc';
 import { FabricShimmerList } from '../fabric_shimmer_list';
 import { SheetField, SheetHeader, searchHint, showFormSheet } from '../sheets/form_sheet';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { openTallSheet } from '@/core/components/sheets/tall_sheet';
-import { serviceRepository } from '@/core/di/shell_injection';
+import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import type { ScreenContext } from '@/core/screen_context';
 import { ServiceBloc } from '../../bloc/service_bloc';
 import './problems.css';

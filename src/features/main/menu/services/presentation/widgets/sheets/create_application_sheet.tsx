@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { serviceRepository } from '@/core/di/shell_injection';
+import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { Notifier } from '@/core/services/notifire/notifier';
 import type { ScreenContext } from '@/core/screen_context';

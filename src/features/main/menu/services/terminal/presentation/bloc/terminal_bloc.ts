@@ -11,6 +11,7 @@ import {
   TerminalSuccessState,
   type TerminalState,
 } from './terminal_state';
+import { namedGlobal } from '@/core/di/locator';
 
 export class TerminalBloc extends Bloc<TerminalEvent, TerminalState> {
   /** The newest first-page request; further pages belong to it. */
@@ -39,3 +40,6 @@ export class TerminalBloc extends Bloc<TerminalEvent, TerminalState> {
     });
   }
 }
+
+/** The session's shared TerminalBloc, looked up in the locator on every read. */
+export const terminalBloc = namedGlobal(TerminalBloc);

@@ -10,7 +10,7 @@ import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import type { TextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
 import { showCustomDatePicker } from '@/core/components/pickers/custom_date_picker';
-import { terminalRepository } from '@/core/di/shell_injection';
+import { terminalRepository } from '@/features/main/menu/services/terminal/domain/repositories/terminal_repository';
 import { Params } from '@/core/models/params';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import type { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';

@@ -12,6 +12,7 @@ import {
   WorkplaceEvent,
 } from './user_job_event';
 import { UserJobState } from './user_job_state';
+import { namedGlobal } from '@/core/di/locator';
 
 export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
   constructor(readonly repository: UserJobRepository) {
@@ -72,3 +73,6 @@ export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
     });
   }
 }
+
+/** The session's shared UserJobBloc, looked up in the locator on every read. */
+export const userJobBloc = namedGlobal(UserJobBloc);

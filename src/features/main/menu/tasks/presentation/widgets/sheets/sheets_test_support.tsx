@@ -9,7 +9,7 @@ import { closeAllOverlays } from '@/core/components/overlay/overlay_host';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
 import { snackBarStore } from '@/core/components/snack_bar/snack_bar_store';
 import { sl } from '@/core/di/locator';
-import { ensureShellDependencies } from '@/core/di/shell_injection';
+import { ensureShellDependencies } from '@/app/di/shell_injection';
 import { CheckToken } from '@/core/services/networks/check_token';
 import { HttpService } from '@/core/services/networks/http_service';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { openTallSheet } from '@/core/components/sheets/tall_sheet';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import type { ScreenContext } from '@/core/screen_context';
 import { TaskBloc } from '../../bloc/task_bloc';
 import './task_sheets.css';

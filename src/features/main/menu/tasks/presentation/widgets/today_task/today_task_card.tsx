@@ -11,7 +11,7 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomAutoSizeText } from '@/core/components/layout/custom_auto_size_text';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { taskRepository } from '@/core/di/shell_injection';
+import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';

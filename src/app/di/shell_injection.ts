@@ -1,9 +1,8 @@
 // The shell's share of the locator: every repository and shared state holder the shell and the pages
 // reached from it use, registered in the locator's one order (injection.ts holds the start-up share).
-import { namedGlobal, sl } from './locator';
+import { sl } from '@/core/di/locator';
 import { appNotifier, Notifier } from '@/core/services/notifire/notifier';
 import { Session } from '@/core/services/session/session';
-import { DatabaseService } from '@/core/services/db_service/db_service';
 import { AudioPlayerController } from '@/core/services/audio_service/audio_player_controller';
 import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
 import { TaskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
@@ -13,10 +12,8 @@ import { TemplateRepositoryImpl } from '@/features/feature_template/data/reposit
 import { ProfileRepositoryImpl } from '@/features/main/menu/profile/data/repositories/profile_repository_impl';
 import { HomeRepository } from '@/features/main/menu/home/domain/repositories/home_repository';
 import { HomeRepositoryImpl } from '@/features/main/menu/home/data/repositories/home_repository_impl';
-import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { ApplicationsRepository } from '@/features/main/menu/services/hr_applications/domain/repositories/applications_repository';
 import { ApplicationsRepositoryImpl } from '@/features/main/menu/services/hr_applications/data/repositories/applications_repository_impl';
-import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
 import { ServiceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { ServiceRepositoryImpl } from '@/features/main/menu/services/data/repositories/service_repository_impl';
 import {
@@ -27,18 +24,13 @@ import {
 import { ChatGroupRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_group_repository_impl';
 import { ChatPersonRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_person_repository_impl';
 import { ChatRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_repository_impl';
-import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
-import { MessageBloc } from '@/features/main/menu/chat/presentation/bloc/message_bloc';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import { OffencesRepository } from '@/features/main/menu/services/offences/domain/repositories/offences_repository';
 import { OffencesRepositoryImpl } from '@/features/main/menu/services/offences/data/repositories/offences_repository_impl';
-import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 import { UserJobRepository } from '@/features/main/menu/services/user_job/domain/repositories/user_job_repository';
 import { UserJobRepositoryImpl } from '@/features/main/menu/services/user_job/data/repositories/user_job_repository_impl';
-import { UserJobBloc } from '@/features/main/menu/services/user_job/presentation/bloc/user_job_bloc';
 import { TerminalRepository } from '@/features/main/menu/services/terminal/domain/repositories/terminal_repository';
 import { TerminalRepositoryImpl } from '@/features/main/menu/services/terminal/data/repositories/terminal_repository_impl';
-import { TerminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
 import { mainFeature } from './features/main_feature';
 import { profileFeature } from './features/profile_feature';
 import { homeFeature } from './features/home_feature';
@@ -104,26 +96,5 @@ export function ensureShellDependencies(): void {
   if (!registered) setUpShellDependencies();
 }
 
-export const profileRepository = namedGlobal(ProfileRepository);
-export const taskRepository = namedGlobal(TaskRepository);
-export const homeRepository = namedGlobal(HomeRepository);
-export const serviceRepository = namedGlobal(ServiceRepository);
-export const chatRepository = namedGlobal(ChatRepository);
-export const chatPersonRepository = namedGlobal(ChatPersonRepository);
-export const chatGroupRepository = namedGlobal(ChatGroupRepository);
-export const offencesRepository = namedGlobal(OffencesRepository);
-export const applicationsRepository = namedGlobal(ApplicationsRepository);
-export const templateRepository = namedGlobal(TemplateRepository);
-export const userJobRepository = namedGlobal(UserJobRepository);
-export const terminalRepository = namedGlobal(TerminalRepository);
-export const homeBloc = namedGlobal(HomeBloc);
-export const chatBloc = namedGlobal(ChatBloc);
-export const messageBloc = namedGlobal(MessageBloc);
-export const offencesBloc = namedGlobal(OffencesBloc);
-export const applicationsBloc = namedGlobal(ApplicationsBloc);
-export const userJobBloc = namedGlobal(UserJobBloc);
-export const terminalBloc = namedGlobal(TerminalBloc);
-export const webSocketSingleton = namedGlobal(WebSocketService);
-/** The locator's own value holders, used by the home feed's comment composer; not `appNotifier`. */
-export const notifierService = namedGlobal(Notifier);
-export const dbService = namedGlobal(DatabaseService);
+// Push routing opens a conversation from the chat list's shared state holder once this share has loaded.
+export { chatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';

@@ -14,17 +14,17 @@ import { UserJobBloc } from '@/features/main/menu/services/user_job/presentation
 import { TerminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
 import { HomeRepository } from '@/features/main/menu/home/domain/repositories/home_repository';
 import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
-import type { Token } from './locator';
-import { loginBloc, setUpDependencies, sl } from './injection';
-import {
-  homeBloc,
-  homeRepository,
-  notifierService,
-  setUpShellDependencies,
-  terminalBloc,
-  userJobBloc,
-  webSocketSingleton,
-} from './shell_injection';
+import type { Token } from '@/core/di/locator';
+import { loginBloc } from '@/features/login/presentation/bloc/login_bloc';
+import { setUpDependencies } from './injection';
+import { sl } from '@/core/di/locator';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { homeRepository } from '@/features/main/menu/home/domain/repositories/home_repository';
+import { notifierService } from '@/core/services/notifire/notifier';
+import { setUpShellDependencies } from './shell_injection';
+import { terminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
+import { userJobBloc } from '@/features/main/menu/services/user_job/presentation/bloc/user_job_bloc';
+import { webSocketSingleton } from '@/core/services/socket/web_socket_service';
 
 const tokens: Token<unknown>[] = [];
 const register = sl.registerLazySingleton.bind(sl);

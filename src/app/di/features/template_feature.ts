@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { TemplateRepository } from '@/features/feature_template/domain/repositories/template_repository';
 import { TemplateBloc } from '@/features/feature_template/presentation/bloc/template_bloc';
 

@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { HomeRepository } from '@/features/main/menu/home/domain/repositories/home_repository';
 import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 

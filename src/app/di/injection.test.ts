@@ -1,12 +1,11 @@
-import { setUpDependencies, shellServicesReady, sl } from './injection';
-import {
-  chatBloc,
-  dbService,
-  homeBloc,
-  notifierService,
-  setUpShellDependencies,
-  webSocketSingleton,
-} from './shell_injection';
+import { setUpDependencies, shellServicesReady } from './injection';
+import { sl } from '@/core/di/locator';
+import { chatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
+import { dbService } from '@/core/services/db_service/db_service';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { notifierService } from '@/core/services/notifire/notifier';
+import { setUpShellDependencies } from './shell_injection';
+import { webSocketSingleton } from '@/core/services/socket/web_socket_service';
 import { appNotifier, Notifier } from '@/core/services/notifire/notifier';
 import { DatabaseService } from '@/core/services/db_service/db_service';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
@@ -95,6 +94,6 @@ describe('setUpDependencies', () => {
     expect(() => setUpDependencies()).toThrow();
     expect(() => setUpShellDependencies()).toThrow();
     const shell = await shellServicesReady();
-    expect(shell.homeBloc()).toBe(homeBloc());
+    expect(shell.chatBloc()).toBe(chatBloc());
   });
 });

@@ -1,4 +1,4 @@
-import { sl } from '../locator';
+import { sl } from '@/core/di/locator';
 import { DatabaseService } from '@/core/services/db_service/db_service';
 
 export function dbServiceFeature(): void {

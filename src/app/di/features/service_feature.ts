@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { ServiceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
 

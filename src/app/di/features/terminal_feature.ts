@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { TerminalRepository } from '@/features/main/menu/services/terminal/domain/repositories/terminal_repository';
 import { TerminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
 

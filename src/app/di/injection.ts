@@ -10,11 +10,10 @@
 // fresh ones. Only what holds nobody's data lives for the run.
 import { Bloc } from '@/core/bloc/bloc';
 import { Session } from '@/core/services/session/session';
-import { namedGlobal, sl } from './locator';
+import { sl } from '@/core/di/locator';
 import { HttpService } from '@/core/services/networks/http_service';
 import { LoginRepository } from '@/features/login/domain/repositories/login_repository';
 import { LoginRepositoryImpl } from '@/features/login/data/repositories/login_repository_impl';
-import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { loginFeature } from './features/login_feature';
 
 export function setUpDependencies(): void {
@@ -46,7 +45,3 @@ export function shellServicesReady(): Promise<typeof import('./shell_injection')
     });
   return shell;
 }
-
-export { sl };
-export const loginRepository = namedGlobal(LoginRepository);
-export const loginBloc = namedGlobal(LoginBloc);

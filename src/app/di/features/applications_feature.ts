@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { ApplicationsRepository } from '@/features/main/menu/services/hr_applications/domain/repositories/applications_repository';
 import { ApplicationsBloc } from '@/features/main/menu/services/hr_applications/presentation/bloc/applications_bloc';
 

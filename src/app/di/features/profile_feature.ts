@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
 import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
 

@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { UserJobRepository } from '@/features/main/menu/services/user_job/domain/repositories/user_job_repository';
 import { UserJobBloc } from '@/features/main/menu/services/user_job/presentation/bloc/user_job_bloc';
 

@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { OffencesRepository } from '@/features/main/menu/services/offences/domain/repositories/offences_repository';
 import { OffencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 

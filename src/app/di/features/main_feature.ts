@@ -1,4 +1,4 @@
-import { sl } from '../locator';
+import { sl } from '@/core/di/locator';
 import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
 
 /** The shell's section state. The "/main" route builds its own; this one is never read. */

@@ -1,4 +1,4 @@
-import { inject, sl } from '../locator';
+import { inject, sl } from '@/core/di/locator';
 import { LoginRepository } from '@/features/login/domain/repositories/login_repository';
 import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
 
