@@ -80,6 +80,11 @@ export class ApiFailure<T> extends ApiResultBase<T> {
     /** Absent for the transport failures that map to no kind (bad certificate, catch-all). */
     readonly error: NetworkExceptions | undefined,
     typeName?: string,
+    /**
+     * The text of the error bar the user is to see, as the call declared it; absent for a call that stays
+     * silent about this failure. The page or state holder that started the call shows it.
+     */
+    readonly notice?: string,
   ) {
     super(typeName ?? 'dynamic');
   }
@@ -99,7 +104,7 @@ export const ApiResult = {
   success<T>(data: T, typeName?: string): ApiResult<T> {
     return new ApiSuccess(data, typeName);
   },
-  failure<T>(error?: NetworkExceptions, typeName?: string): ApiResult<T> {
-    return new ApiFailure<T>(error, typeName);
+  failure<T>(error?: NetworkExceptions, typeName?: string, notice?: string): ApiResult<T> {
+    return new ApiFailure<T>(error, typeName, notice);
   },
 };

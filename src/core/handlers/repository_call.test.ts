@@ -1,6 +1,6 @@
 import { snackBarEvents, type SnackBarEvent } from '../components/snack_bar/app_snack_bar';
+import { presented } from '../components/snack_bar/error_presenter';
 import { asObject, requireString } from '../models/json';
-import type { ScreenContext } from '../screen_context';
 import { HttpClient } from '../services/networks/http_client';
 import { SessionExpiredError } from '../services/networks/session_expired_error';
 import {
@@ -100,82 +100,91 @@ describe('repositoryCall', () => {
     ['a time-out', () => client.get(`${silent.origin}/x`), noAnswerText, N.sendTimeout()],
     ['no server listening', () => client.get(`${closed}/x`), noConnectionText, N.noInternetConnection()],
   ])('a transport error with %s shows one bar', async (_what, request, message, error) => {
-    const result = await repositoryCall({
-      request,
-      parse: parseCode,
-      showOtherErrors: false,
-      typeName: 'String',
-    });
+    const result = await presented(
+      repositoryCall({
+        request,
+        parse: parseCode,
+        bar: 'transport',
+        typeName: 'String',
+      }),
+    );
     expect(result.equals(ApiResult.failure(error))).toBe(true);
     expect(bars).toEqual([{ kind: 'error', title: expect.any(String), message }]);
   });
 
   it('gives the parsed model on success and shows nothing', async () => {
-    const result = await repositoryCall({
-      request: answering(200, 'json', { code: '123456' }),
-      parse: parseCode,
-      showOtherErrors: true,
-    });
+    const result = await presented(
+      repositoryCall({
+        request: answering(200, 'json', { code: '123456' }),
+        parse: parseCode,
+        bar: 'every',
+      }),
+    );
     expect(String(result)).toBe('ApiResult<String>.success(data: 123456)');
     expect(bars).toEqual([]);
   });
 
   it.each([
-    [true, ["type 'Null' is not a subtype of type 'String' of 'code'"]],
-    [false, []],
-  ])(
-    'an answer that does not convert is unableToProcess; its text is shown: %s',
-    async (showOtherErrors, messages) => {
-      const result = await repositoryCall({
+    ['every' as const, ["type 'Null' is not a subtype of type 'String' of 'code'"]],
+    ['transport' as const, []],
+  ])('an answer that does not convert is unableToProcess; its text is shown: %s', async (bar, messages) => {
+    const result = await presented(
+      repositoryCall({
         request: answering(200, 'json', { other: 1 }),
         parse: parseCode,
-        showOtherErrors,
-      });
-      expect(result.equals(ApiResult.failure(N.unableToProcess()))).toBe(true);
-      expect(bars.map((b) => b.message)).toEqual(messages);
-    },
-  );
+        bar,
+      }),
+    );
+    expect(result.equals(ApiResult.failure(N.unableToProcess()))).toBe(true);
+    expect(bars.map((b) => b.message)).toEqual(messages);
+  });
 
   it('shows no bar at all when asked, not even for a transport error', async () => {
-    const result = await repositoryCall({
-      request: answering(404, 'json', { detail: 'x' }),
-      parse: parseCode,
-      showOtherErrors: true,
-      snackBar: false,
-    });
+    const result = await presented(
+      repositoryCall({
+        request: answering(404, 'json', { detail: 'x' }),
+        parse: parseCode,
+        bar: 'none',
+      }),
+    );
     expect(result.equals(ApiResult.failure(N.notFound('Not found')))).toBe(true);
     expect(bars).toEqual([]);
   });
 
   it('an ended session fails as unauthorisedRequest without a bar (the sign-in page is open)', async () => {
-    const result = await repositoryCall({
-      request: () => Promise.reject(new SessionExpiredError()),
-      parse: parseCode,
-      showOtherErrors: true,
-    });
+    const result = await presented(
+      repositoryCall({
+        request: () => Promise.reject(new SessionExpiredError()),
+        parse: parseCode,
+        bar: 'every',
+      }),
+    );
     expect(result.equals(ApiResult.failure(N.unauthorisedRequest()))).toBe(true);
     expect(bars).toEqual([]);
   });
 
-  it('still shows the bar when the caller’s page has closed meanwhile', async () => {
-    const closed: ScreenContext = { mounted: false };
-    await repositoryCall({
-      context: closed,
+  it('shows nothing itself: the failure carries its bar until the caller presents it', async () => {
+    const result = await repositoryCall({
       request: answering(409, 'json', { detail: 'Band' }),
       parse: parseCode,
-      showOtherErrors: false,
+      bar: 'transport',
     });
+    expect(result.kind === 'failure' && result.notice).toBe('Band');
+    expect(bars).toEqual([]);
+    await presented(Promise.resolve(result));
     expect(bars.map((b) => b.message)).toEqual(['Band']);
   });
 
   it('never throws, even when the request function itself throws synchronously', async () => {
-    const result = await repositoryCall({
-      request: () => {
-        throw new Error('Invalid token');
-      },
-      parse: parseCode,
-      showOtherErrors: true,
-    });
+    const result = await presented(
+      repositoryCall({
+        request: () => {
+          throw new Error('Invalid token');
+        },
+        parse: parseCode,
+        bar: 'every',
+      }),
+    );
     expect(result.equals(ApiResult.failure(N.unexpectedError()))).toBe(true);
     expect(bars.map((b) => b.message)).toEqual(['Invalid token']);
   });

@@ -1,9 +1,8 @@
 // The failure pattern of every repository method, written once: run the request and the conversion in one
-// guarded block, tell the user about a failure with one error snack bar, and hand the caller an `ApiResult`.
-// Nothing thrown inside ever leaves it.
-import { AppSnackBar } from '../components/snack_bar/app_snack_bar';
-import { rootNavigatorKey } from '../../config/router/app_go_router';
-import { rootScreenContext, type ScreenContext } from '../screen_context';
+// guarded block and hand the caller an `ApiResult`. Nothing thrown inside ever leaves it, and nothing of the
+// UI is reached from here: a failure carries the text of the bar its call declared, and the page or state
+// holder that started the call shows it (core/components/snack_bar/error_presenter.ts).
+import { presentFailure } from '../components/snack_bar/error_presenter';
 import { logger } from '../services/logger/logger';
 import { SessionExpiredError } from '../services/networks/session_expired_error';
 import { isTransportError, type HttpAnswer, type TransportError } from '../services/networks/transport_error';
@@ -11,36 +10,26 @@ import { ApiErrorBody } from './api_error_body';
 import { ApiResult } from './api_result';
 import { NetworkExceptions } from './network_exceptions';
 
+/**
+ * Which failures of a call the user is told about with an error bar: every failure (an error other than a
+ * transport error shows its own text), transport failures only, or none at all.
+ */
+export type ErrorBar = 'every' | 'transport' | 'none';
+
 export interface RepositoryCallOptions<T> {
-  /**
-   * Where the snack bar belongs: the caller's page. Absent (or null) for the methods that report on the root
-   * navigator's context.
-   */
-  readonly context?: ScreenContext | null;
   /** Gets the client and sends the request. */
   readonly request: () => Promise<HttpAnswer>;
   /** Converts the answer's decoded body (the whole answer is there for the few that need its status). */
   readonly parse: (body: unknown, answer: HttpAnswer) => T;
-  /** Whether an error other than a transport error shows its own text in the snack bar. */
-  readonly showOtherErrors: boolean;
-  /** False for the methods that never show a snack bar, not even for a transport error. */
-  readonly snackBar?: boolean;
+  /** The failures this call tells the user about. */
+  readonly bar: ErrorBar;
   /** The model type's name for the result's text form. */
   readonly typeName?: string;
   /**
    * A method's own failure kind for a transport error, in place of the mapped one; undefined keeps the
-   * mapped kind. The snack bar stays as it is.
+   * mapped kind. The bar stays as it is.
    */
   readonly transportFailure?: (error: TransportError) => NetworkExceptions | undefined;
-}
-
-/**
- * The context a bar is shown on. Snack bars are app-wide, so a bar whose page has closed meanwhile is still
- * shown, on the root navigator's context: the user is told about the failure wherever they are now.
- */
-function barContext(context: ScreenContext | null | undefined): ScreenContext {
-  if (context != null && context.mounted) return context;
-  return rootNavigatorKey.currentContext ?? rootScreenContext;
 }
 
 /** The text of a non-transport error as the user sees it: the error's own message. */
@@ -49,32 +38,44 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-function showBar(context: ScreenContext | null | undefined, message: string): void {
-  try {
-    AppSnackBar.showErrorSnackBar(barContext(context), message);
-  } catch (error) {
-    logger.e('The error snack bar could not be shown', error);
-  }
-}
-
 export async function repositoryCall<T>(options: RepositoryCallOptions<T>): Promise<ApiResult<T>> {
-  const { context, request, parse, showOtherErrors, snackBar = true, typeName, transportFailure } = options;
+  const { request, parse, bar, typeName, transportFailure } = options;
   try {
     const answer = await request();
     return ApiResult.success(parse(answer.data, answer), typeName);
   } catch (error) {
     let kind = NetworkExceptions.getDioException(error);
+    let notice: string | undefined;
     if (isTransportError(error)) {
       logger.w(`Request failed: ${error.message}`);
-      if (snackBar) showBar(context, ApiErrorBody.transportErrorText(error));
+      if (bar !== 'none') notice = ApiErrorBody.transportErrorText(error);
       kind = transportFailure?.(error) ?? kind;
     } else if (error instanceof SessionExpiredError) {
       // The sign-in page is already open; a bar about the request that was not sent would only confuse.
       logger.i('Request not sent: the session has ended');
     } else {
       logger.w(`Request failed: ${errorText(error)}`);
-      if (snackBar && showOtherErrors) showBar(context, errorText(error));
+      if (bar === 'every') notice = errorText(error);
     }
-    return ApiResult.failure<T>(kind, typeName);
+    return ApiResult.failure<T>(kind, typeName, notice);
   }
+}
+
+/**
+ * The older form, still used by the repositories that show their bar themselves: the same call, with the
+ * bar shown as soon as the failure is known.
+ */
+export interface ShowingCallOptions<T> extends Omit<RepositoryCallOptions<T>, 'bar'> {
+  /** Whether an error other than a transport error shows its own text in the bar. */
+  readonly showOtherErrors: boolean;
+  /** False for the methods that never show a bar, not even for a transport error. */
+  readonly snackBar?: boolean;
+  /** Taken for the record only: bars are app-wide. */
+  readonly context?: unknown;
+}
+
+export async function showingRepositoryCall<T>(options: ShowingCallOptions<T>): Promise<ApiResult<T>> {
+  const { showOtherErrors, snackBar = true, context: _context, ...call } = options;
+  const bar: ErrorBar = !snackBar ? 'none' : showOtherErrors ? 'every' : 'transport';
+  return presentFailure(await repositoryCall({ ...call, bar }));
 }

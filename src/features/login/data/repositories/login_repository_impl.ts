@@ -12,7 +12,7 @@
 import type { ApiResult } from '@/core/handlers/api_result';
 import { ApiErrorBody } from '@/core/handlers/api_error_body';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import { inject } from '@/core/di/locator';
 import { asObject, requireString } from '@/core/models/json';
 import type { ScreenContext } from '@/core/screen_context';
@@ -56,7 +56,7 @@ function pinflRejection(error: TransportError): NetworkExceptions | undefined {
 
 export class LoginRepositoryImpl extends LoginRepository {
   getVerificationCode(context: ScreenContext, phone: string): Promise<ApiResult<void>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () => post('/auth/code', { phone }),
       parse: nothing,
@@ -66,7 +66,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   }
 
   confirmCode(phone: string, code: string): Promise<ApiResult<string>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       request: () => post('/auth/code/verify', { phone, code }),
       parse: textOf('token'),
       showOtherErrors: false,
@@ -76,7 +76,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   }
 
   checkPinfl(context: ScreenContext, pinfl: string): Promise<ApiResult<CheckPinflModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () => post('/account/check-pinfl', { pinfl }, { token: Session.registrationToken() }),
       parse: (body) => {
@@ -99,7 +99,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     phone: string,
     pinfl: string,
   ): Promise<ApiResult<CheckPinflModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () => post('/auth/check-credentials', { pinfl, phone }),
       parse: (body) => CheckPinflModel.fromJson(body),
@@ -114,7 +114,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     password: string,
     pinfl: string,
   ): Promise<ApiResult<CreateAccountModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () =>
         post('/account', { pinfl, password: trimmed(password) }, { token: Session.registrationToken() }),
@@ -125,7 +125,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   }
 
   getAccountInfo(): Promise<ApiResult<CreateAccountModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       request: () => ApiService.get('/account'),
       parse: (body) => CreateAccountModel.fromJson(body),
       showOtherErrors: false,
@@ -139,7 +139,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     password: string,
     phone: string,
   ): Promise<ApiResult<AccessTokenModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () => post('/auth/token', { phone, password: trimmed(password) }),
       parse: (body) => AccessTokenModel.fromJson(body),
@@ -149,7 +149,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   }
 
   resetPasswordCode(context: ScreenContext, phone: string): Promise<ApiResult<void>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () => post('/auth/password/code', { phone }),
       parse: nothing,
@@ -159,7 +159,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   }
 
   resetPasswordConfirmCode(context: ScreenContext, phone: string, code: string): Promise<ApiResult<string>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () => post('/auth/password/code/verify', { phone, code }),
       parse: textOf('token'),
@@ -174,7 +174,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     confirm: string,
     token: string,
   ): Promise<ApiResult<number>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () =>
         post(
@@ -193,7 +193,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     deviceSerialNumber: string,
     registrationToken: string,
   ): Promise<ApiResult<unknown>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: () =>
         ApiService.post('/device/registration', {

@@ -1,5 +1,5 @@
 // What the three chat repositories share: the authorised client, the failure pattern, the upload forms.
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import type { ApiResult } from '@/core/handlers/api_result';
 import { inject } from '@/core/di/locator';
 import { asObject, JsonTypeError, jsonTypeName, readInt } from '@/core/models/json';
@@ -29,7 +29,7 @@ export function call<T>(
   parse: (body: unknown, answer: HttpAnswer) => T,
   showOtherErrors = false,
 ): Promise<ApiResult<T>> {
-  return repositoryCall({ context, request, parse, showOtherErrors });
+  return showingRepositoryCall({ context, request, parse, showOtherErrors });
 }
 
 export const statusOf = (_body: unknown, answer: HttpAnswer): number => answer.status;

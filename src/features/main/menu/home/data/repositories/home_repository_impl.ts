@@ -3,7 +3,7 @@
 // keep quiet about an answer that does not read.
 import { inject } from '@/core/di/locator';
 import type { ApiResult } from '@/core/handlers/api_result';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import { type Json, JsonTypeError, jsonTypeName, asObject, readString } from '@/core/models/json';
 import type { ScreenContext } from '@/core/screen_context';
 import { ApiService } from '@/core/services/networks/api_service';
@@ -61,7 +61,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   getAllPosts(context: ScreenContext): Promise<ApiResult<GetAllPostsModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: async () => (await this.client()).get(postsPath),
       parse: (body) => GetAllPostsModel.fromJson(body),
@@ -71,7 +71,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   likeOrUnlike(context: ScreenContext, postId: number, action: LikeAction): Promise<ApiResult<string>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       context,
       request: async () =>
         (await this.client()).post(`/post/${segment(postId)}/like?action=${encodeURIComponent(action)}`),
@@ -82,7 +82,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   createCommentToPost(postId: number, text: string): Promise<ApiResult<CommentResponseModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       request: async () => (await this.client()).post('/post/comment', { comment: text, post_id: postId }),
       parse: (body) => this.local(CustomCommentModel.fromJson(body)),
       showOtherErrors: false,
@@ -91,7 +91,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   getAllCommentList(postId: number): Promise<ApiResult<CommentResponseModel[]>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       request: () => ApiService.get(`/post/${segment(postId)}/comments`),
       parse: (body) => arrayOf(body, CommentResponseModel.fromJson),
       showOtherErrors: true,
@@ -100,7 +100,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   updateCommentPost(text: string, commentId: number): Promise<ApiResult<CommentResponseModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       request: () => ApiService.post(`/post/comment/${segment(commentId)}`, { comment: text }),
       parse: (body) => this.local(CustomCommentModel.fromJson(body)),
       showOtherErrors: true,
@@ -109,7 +109,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   deleteCommentToPost(commentId: number): Promise<ApiResult<number>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       request: () => ApiService.delete(`/post/comment/${segment(commentId)}`),
       parse: (_body, answer: HttpAnswer) => (typeof answer.status === 'number' ? answer.status : 0),
       showOtherErrors: true,
@@ -122,7 +122,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     text: string,
     replyUserId: number,
   ): Promise<ApiResult<ReplyCommentResponseModel>> {
-    return repositoryCall({
+    return showingRepositoryCall({
       request: () =>
         ApiService.post(`/post/comment/${segment(commentId)}/reply`, {
           comment: text,

@@ -3,7 +3,7 @@
 // that does not fit its model, a date that is not one — is a silent failure. Nothing here logs a password,
 // a code, a token or a body: the HTTP client's log leaves bodies and credential headers out.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import { inject } from '@/core/di/locator';
 import { asObject, requireString } from '@/core/models/json';
 import type { ScreenContext } from '@/core/screen_context';
@@ -58,7 +58,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     typeName: string,
     snackBar = true,
   ): Promise<ApiResult<T>> {
-    return repositoryCall({ context, request, parse, showOtherErrors: false, typeName, snackBar });
+    return showingRepositoryCall({ context, request, parse, showOtherErrors: false, typeName, snackBar });
   }
 
   changePassword(

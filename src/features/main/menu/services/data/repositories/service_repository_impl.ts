@@ -4,7 +4,7 @@
 // except in the three briefing calls, which fail silently on one.
 import type { ApiResult } from '@/core/handlers/api_result';
 import { inject } from '@/core/di/locator';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import { JsonTypeError, jsonTypeName } from '@/core/models/json';
 import type { Params } from '@/core/models/params';
 import type { ScreenContext } from '@/core/screen_context';
@@ -118,7 +118,7 @@ export class ServiceRepositoryImpl extends ServiceRepository {
     typeName?: string,
     showOtherErrors = true,
   ): Promise<ApiResult<T>> {
-    return repositoryCall({ context, request, parse, showOtherErrors, typeName });
+    return showingRepositoryCall({ context, request, parse, showOtherErrors, typeName });
   }
 
   // ---- Reads ---------------------------------------------------------------------------------------

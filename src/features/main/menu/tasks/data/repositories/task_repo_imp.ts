@@ -6,7 +6,7 @@
 // 1, the archive for 20 rows, statistics of projects and teams for 4 entries, notifications for the "task"
 // type): the server's paging and the screens rely on them.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import type { ScreenContext } from '@/core/screen_context';
 import { logger } from '@/core/services/logger/logger';
 import { ApiService } from '@/core/services/networks/api_service';
@@ -115,7 +115,7 @@ export class TaskRepoImp extends TaskRepository {
     parse: (body: unknown) => T,
     typeName?: string,
   ): Promise<ApiResult<T>> {
-    return repositoryCall({ context, request, parse, showOtherErrors: true, typeName });
+    return showingRepositoryCall({ context, request, parse, showOtherErrors: true, typeName });
   }
 
   // ---- Task reads -----------------------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // repository's; an answer that does not fit its model is a silent failure. The query values are fixed: the
 // list never asks for a second page, and the approvers come from one page of the organisation's users.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import { ApiService } from '@/core/services/networks/api_service';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
 import { ApplicationsRepository } from '../../domain/repositories/applications_repository';
@@ -23,7 +23,7 @@ export function usersPath(externalId: number): string {
 
 export class ApplicationsRepositoryImpl extends ApplicationsRepository {
   private call<T>(request: () => Promise<HttpAnswer>, parse: (body: unknown) => T): Promise<ApiResult<T>> {
-    return repositoryCall({ context: null, request, parse, showOtherErrors: false });
+    return showingRepositoryCall({ context: null, request, parse, showOtherErrors: false });
   }
 
   getApplicationList(): Promise<ApiResult<AccountApplicationListModel>> {

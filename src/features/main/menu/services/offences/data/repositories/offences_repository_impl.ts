@@ -1,7 +1,7 @@
 // The offences' REST calls. A failed exchange is told on the caller's page; an answer that does not parse
 // fails silently. Texts go as encoded query values, so nothing in a search can add or cut parameters.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import type { ScreenContext } from '@/core/screen_context';
 import { ApiService } from '@/core/services/networks/api_service';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
@@ -14,7 +14,7 @@ import {
 
 export class OffencesRepositoryImpl extends OffencesRepository {
   private call<T>(context: ScreenContext, request: () => Promise<HttpAnswer>, parse: (body: unknown) => T) {
-    return repositoryCall({ context, request, parse, showOtherErrors: false });
+    return showingRepositoryCall({ context, request, parse, showOtherErrors: false });
   }
 
   getUsersWithOffence(

@@ -1,7 +1,7 @@
 // The access-terminal log's REST calls. Both report every failure on the root navigator's context, an
 // answer that does not parse with the error's own text, since the log's page has no message of its own.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import { asObject, JsonTypeError, jsonTypeName } from '@/core/models/json';
 import type { Params } from '@/core/models/params';
 import { ApiService } from '@/core/services/networks/api_service';
@@ -24,7 +24,7 @@ export class TerminalRepositoryImpl extends TerminalRepository {
     parse: (body: unknown) => T,
     typeName: string,
   ): Promise<ApiResult<T>> {
-    return repositoryCall({ context: null, request, parse, showOtherErrors: true, typeName });
+    return showingRepositoryCall({ context: null, request, parse, showOtherErrors: true, typeName });
   }
 
   accountTerminalLogs(params: Params): Promise<ApiResult<TerminalModel>> {

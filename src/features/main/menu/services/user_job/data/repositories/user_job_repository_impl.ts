@@ -1,7 +1,7 @@
 // The jobs' REST calls. Every failure is reported on the root navigator's context: a failed exchange with
 // the answer's "detail", anything else (an answer that does not parse) with the error's own text.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { repositoryCall } from '@/core/handlers/repository_call';
+import { showingRepositoryCall } from '@/core/handlers/repository_call';
 import { JsonTypeError, jsonTypeName } from '@/core/models/json';
 import { ApiService } from '@/core/services/networks/api_service';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
@@ -32,7 +32,7 @@ function arrayOf<T>(body: unknown, read: (value: unknown) => T): T[] {
 
 export class UserJobRepositoryImpl extends UserJobRepository {
   private call<T>(request: () => Promise<HttpAnswer>, parse: (body: unknown, answer: HttpAnswer) => T) {
-    return repositoryCall({ context: null, request, parse, showOtherErrors: true });
+    return showingRepositoryCall({ context: null, request, parse, showOtherErrors: true });
   }
 
   workplace(search: string): Promise<ApiResult<WorkplaceModel[]>> {
