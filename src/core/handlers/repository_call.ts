@@ -79,3 +79,15 @@ export async function showingRepositoryCall<T>(options: ShowingCallOptions<T>): 
   const bar: ErrorBar = !snackBar ? 'none' : showOtherErrors ? 'every' : 'transport';
   return presentFailure(await repositoryCall({ ...call, bar }));
 }
+
+/**
+ * The calls of a repository whose methods all declare the same bar: `calls(request, parse, typeName)` in
+ * place of the full options.
+ */
+export function repositoryCalls(bar: ErrorBar) {
+  return <T>(
+    request: () => Promise<HttpAnswer>,
+    parse: (body: unknown, answer: HttpAnswer) => T,
+    typeName?: string,
+  ): Promise<ApiResult<T>> => repositoryCall({ request, parse, bar, typeName });
+}
