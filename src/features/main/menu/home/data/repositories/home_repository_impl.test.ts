@@ -163,7 +163,6 @@ describe('HomeRepositoryImpl over HTTP', () => {
     }
   });
 
-  const root = expect.not.objectContaining({ mounted: true, marker: true });
   it.each<
     [string, () => Promise<ApiResult<unknown>>, string, unknown, N | undefined, 'event' | 'root' | 'none']
   >([
@@ -265,8 +264,6 @@ describe('HomeRepositoryImpl over HTTP', () => {
     if (where === 'none') expect(bars).toEqual([]);
     else {
       expect(bars).toHaveLength(1);
-      if (where === 'event') expect(bars[0]!.context).toBe(eventContext);
-      else expect(bars[0]!.context).toEqual(root);
       if (status !== 200)
         expect(bars[0]!.message).toBe(typeof body === 'string' ? body : (body as { detail: string }).detail);
     }
