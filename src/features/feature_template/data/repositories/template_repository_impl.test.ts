@@ -1,4 +1,5 @@
 import { snackBarEvents, type SnackBarEvent } from '../../../../core/components/snack_bar/app_snack_bar';
+import { presentFailure } from '../../../../core/components/snack_bar/error_presenter';
 import { sl } from '../../../../core/di/locator';
 import { ApiResult } from '../../../../core/handlers/api_result';
 import { NetworkExceptions } from '../../../../core/handlers/network_exceptions';
@@ -43,11 +44,13 @@ describe('TemplateRepositoryImpl.tempRepoFunction', () => {
     [{ filed2: 'b' }, "type 'Null' is not a subtype of type 'String' of 'filed1'"],
     [{ filed1: 'a', filed2: 2 }, "type 'int' is not a subtype of type 'String' of 'filed2'"],
   ])(
-    'an answer %j fails with unableToProcess and the bar shows the conversion error',
+    'an answer %j fails with unableToProcess and its bar shows the conversion error',
     async (body, message) => {
       answer = body;
       const result = await new TemplateRepositoryImpl().tempRepoFunction();
       expect(result.equals(ApiResult.failure(NetworkExceptions.unableToProcess()))).toBe(true);
+      expect(bars).toEqual([]);
+      presentFailure(result);
       expect(bars.map((b) => [b.kind, b.message])).toEqual([['error', message]]);
     },
   );

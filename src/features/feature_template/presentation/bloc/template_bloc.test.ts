@@ -1,3 +1,4 @@
+import { snackBarEvents } from '../../../../core/components/snack_bar/snack_bar_store';
 import { ApiResult } from '../../../../core/handlers/api_result';
 import { NetworkExceptions } from '../../../../core/handlers/network_exceptions';
 import { TempModel } from '../../data/models/temp_model';
@@ -24,11 +25,16 @@ describe('TemplateBloc', () => {
     expect(bloc.state.equals(new TemplateState(new TempModel('a', 'b')))).toBe(true);
   });
 
-  it('emits nothing on failure', async () => {
-    const bloc = new TemplateBloc(new StubRepository(ApiResult.failure(NetworkExceptions.unableToProcess())));
+  it('emits nothing on failure and shows the bar the failure carries', async () => {
+    const failure = ApiResult.failure<TempModel>(NetworkExceptions.unableToProcess(), 'TempModel', 'Xato');
+    const bloc = new TemplateBloc(new StubRepository(failure));
     const states: TemplateState[] = [];
+    const bars: string[] = [];
     bloc.subscribe((s) => states.push(s));
+    const stop = snackBarEvents.listen((bar) => bars.push(bar.message)).cancel;
     await bloc.add(new FetchTempDataEvent());
+    stop();
     expect(states).toEqual([]);
+    expect(bars).toEqual(['Xato']);
   });
 });

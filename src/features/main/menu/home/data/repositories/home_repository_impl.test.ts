@@ -1,8 +1,9 @@
 // The home feed's calls against the local back end: what goes over the wire, what the caller gets back, and
-// which failures the user is told about, on which page.
+// which failures the user is told about once the caller presents the result.
 import { startServer, type Harness } from '../../../../../../../server/testing/harness';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presentFailure } from '@/core/components/snack_bar/error_presenter';
 import { sl } from '@/core/di/locator';
 import type { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions as N } from '@/core/handlers/network_exceptions';
@@ -22,7 +23,6 @@ interface Logged {
 let backEnd: Harness;
 let restoreConfig: () => void;
 const control = (path: string, body?: unknown) => backEnd.control(path, body);
-const context = { mounted: true };
 
 let ozoda: Record<string, string>;
 let jahongir: Record<string, string>;
@@ -53,13 +53,13 @@ afterAll(async () => {
   await backEnd.close();
 });
 
-let bars: { context: unknown; message: string }[];
+let bars: string[];
 beforeEach(async () => {
   await control('reset', {});
   AppGoRouter.resetForTests('/main');
   bars = [];
-  vi.spyOn(AppSnackBar, 'showErrorSnackBar').mockImplementation((ctx, message) => {
-    bars.push({ context: ctx, message });
+  vi.spyOn(AppSnackBar, 'showErrorSnackBar').mockImplementation((_context, message) => {
+    bars.push(message);
     return undefined as never;
   });
 });
@@ -89,19 +89,15 @@ describe('HomeRepositoryImpl over HTTP', () => {
   });
 
   it.each<[string, () => Promise<ApiResult<unknown>>, Partial<Logged> & { body?: string }]>([
-    [
-      'getAllPosts',
-      () => repo.getAllPosts(context),
-      { method: 'GET', path: '/api/post', query: 'page=1&size=100' },
-    ],
+    ['getAllPosts', () => repo.getAllPosts(), { method: 'GET', path: '/api/post', query: 'page=1&size=100' }],
     [
       'like',
-      () => repo.likeOrUnlike(context, 3, 'like'),
+      () => repo.likeOrUnlike(3, 'like'),
       { method: 'POST', path: '/api/post/3/like', query: 'action=like' },
     ],
     [
       'unlike',
-      () => repo.likeOrUnlike(context, 3, 'unlike'),
+      () => repo.likeOrUnlike(3, 'unlike'),
       { method: 'POST', path: '/api/post/3/like', query: 'action=unlike' },
     ],
     [
@@ -163,44 +159,28 @@ describe('HomeRepositoryImpl over HTTP', () => {
     }
   });
 
-  it.each<
-    [string, () => Promise<ApiResult<unknown>>, string, unknown, N | undefined, 'event' | 'root' | 'none']
-  >([
-    [
-      'feed 500',
-      () => repo.getAllPosts(ctx()),
-      '/post',
-      { detail: 'Down' },
-      N.internalServerError(),
-      'event',
-    ],
+  it.each<[string, () => Promise<ApiResult<unknown>>, string, unknown, N | undefined, 'bar' | 'none']>([
+    ['feed 500', () => repo.getAllPosts(), '/post', { detail: 'Down' }, N.internalServerError(), 'bar'],
     [
       'feed without "media"',
-      () => repo.getAllPosts(ctx()),
+      () => repo.getAllPosts(),
       '/post',
       { items: [{ id: 1 }] },
       N.unableToProcess(),
-      'event',
+      'bar',
     ],
-    [
-      'feed null item',
-      () => repo.getAllPosts(ctx()),
-      '/post',
-      { items: [null] },
-      N.unableToProcess(),
-      'event',
-    ],
+    ['feed null item', () => repo.getAllPosts(), '/post', { items: [null] }, N.unableToProcess(), 'bar'],
     [
       'like 404',
-      () => repo.likeOrUnlike(ctx(), 999, 'like'),
+      () => repo.likeOrUnlike(999, 'like'),
       '/post/999/like',
       { detail: 'No' },
       N.notFound('Not found'),
-      'event',
+      'bar',
     ],
     [
       'like, "action" not a text',
-      () => repo.likeOrUnlike(ctx(), 1, 'like'),
+      () => repo.likeOrUnlike(1, 'like'),
       '/post/1/like',
       { action: 1 },
       N.unableToProcess(),
@@ -212,7 +192,7 @@ describe('HomeRepositoryImpl over HTTP', () => {
       '/post/comment',
       { detail: 'No' },
       N.unauthorisedRequest(),
-      'root',
+      'bar',
     ],
     [
       'create, answer unreadable',
@@ -228,7 +208,7 @@ describe('HomeRepositoryImpl over HTTP', () => {
       '/post/1/comments',
       { id: 1 },
       N.unableToProcess(),
-      'root',
+      'bar',
     ],
     [
       'edit unreadable',
@@ -236,7 +216,7 @@ describe('HomeRepositoryImpl over HTTP', () => {
       '/post/comment/1',
       { comment: 'x' },
       N.unableToProcess(),
-      'root',
+      'bar',
     ],
     [
       'delete 500 text body',
@@ -244,7 +224,7 @@ describe('HomeRepositoryImpl over HTTP', () => {
       '/post/comment/1',
       'Internal Server Error',
       N.internalServerError(),
-      'root',
+      'bar',
     ],
     [
       'reply 422',
@@ -252,26 +232,27 @@ describe('HomeRepositoryImpl over HTTP', () => {
       '/post/comment/1/reply',
       { detail: 'Bad' },
       N.unProcessableContent(),
-      'root',
+      'bar',
     ],
   ])('%s', async (_name, call, path, body, kind, where) => {
     const status =
       typeof body === 'string' || (body as { detail?: string }).detail !== undefined ? statusOf(_name) : 200;
     await control('fail', { path, status, body });
+    // The repository shows nothing itself; its caller presents the result.
     const result = await call();
+    expect(bars).toEqual([]);
+    presentFailure(result);
     expect(result.kind).toBe('failure');
     if (kind !== undefined && result.kind === 'failure') expect(result.error?.kind).toBe(kind.kind);
     if (where === 'none') expect(bars).toEqual([]);
     else {
       expect(bars).toHaveLength(1);
       if (status !== 200)
-        expect(bars[0]!.message).toBe(typeof body === 'string' ? body : (body as { detail: string }).detail);
+        expect(bars[0]).toBe(typeof body === 'string' ? body : (body as { detail: string }).detail);
     }
   });
 });
 
-const eventContext = { mounted: true, marker: true };
-const ctx = () => eventContext;
 function statusOf(name: string): number {
   return Number(/\d{3}/.exec(name)?.[0] ?? 500);
 }

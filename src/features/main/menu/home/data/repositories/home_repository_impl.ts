@@ -1,13 +1,12 @@
-// The home feed's REST calls under "/post". The feed and the like report on the sending page; the comment
-// calls on the root navigator, as the sheet that sent them may have closed. Only the like and the create
-// keep quiet about an answer that does not read.
+// The home feed's REST calls under "/post". Only the like and the create keep quiet about an answer that
+// does not read; every other failure of every call has its bar.
 import { inject } from '@/core/di/locator';
 import type { ApiResult } from '@/core/handlers/api_result';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
+import { repositoryCall } from '@/core/handlers/repository_call';
 import { type Json, JsonTypeError, jsonTypeName, asObject, readString } from '@/core/models/json';
-import type { ScreenContext } from '@/core/screen_context';
 import { ApiService } from '@/core/services/networks/api_service';
 import { HttpService } from '@/core/services/networks/http_service';
+import { pathSegment } from '@/core/services/networks/path_segment';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
@@ -22,9 +21,6 @@ import { localAuthor, nameParts } from './user_local';
 
 /** The one page the feed asks for. */
 export const postsPath = '/post?page=1&size=100';
-
-/** An id as a path segment; encoded so that no value can reach another path or add a query. */
-const segment = (id: number) => encodeURIComponent(String(id));
 
 function arrayOf<T>(body: unknown, read: (value: unknown) => T): T[] {
   if (!Array.isArray(body)) throw new JsonTypeError('json', 'List<dynamic>', jsonTypeName(body));
@@ -60,59 +56,57 @@ export class HomeRepositoryImpl extends HomeRepository {
     return inject(HttpService).client(true);
   }
 
-  getAllPosts(context: ScreenContext): Promise<ApiResult<GetAllPostsModel>> {
-    return showingRepositoryCall({
-      context,
+  getAllPosts(): Promise<ApiResult<GetAllPostsModel>> {
+    return repositoryCall({
       request: async () => (await this.client()).get(postsPath),
       parse: (body) => GetAllPostsModel.fromJson(body),
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'GetAllPostsModel',
     });
   }
 
-  likeOrUnlike(context: ScreenContext, postId: number, action: LikeAction): Promise<ApiResult<string>> {
-    return showingRepositoryCall({
-      context,
+  likeOrUnlike(postId: number, action: LikeAction): Promise<ApiResult<string>> {
+    return repositoryCall({
       request: async () =>
-        (await this.client()).post(`/post/${segment(postId)}/like?action=${encodeURIComponent(action)}`),
+        (await this.client()).post(`/post/${pathSegment(postId)}/like?action=${encodeURIComponent(action)}`),
       parse: likeActionOf,
-      showOtherErrors: false,
+      bar: 'transport',
       typeName: 'String',
     });
   }
 
   createCommentToPost(postId: number, text: string): Promise<ApiResult<CommentResponseModel>> {
-    return showingRepositoryCall({
+    return repositoryCall({
       request: async () => (await this.client()).post('/post/comment', { comment: text, post_id: postId }),
       parse: (body) => this.local(CustomCommentModel.fromJson(body)),
-      showOtherErrors: false,
+      bar: 'transport',
       typeName: 'CommentResponseModel',
     });
   }
 
   getAllCommentList(postId: number): Promise<ApiResult<CommentResponseModel[]>> {
-    return showingRepositoryCall({
-      request: () => ApiService.get(`/post/${segment(postId)}/comments`),
+    return repositoryCall({
+      request: () => ApiService.get(`/post/${pathSegment(postId)}/comments`),
       parse: (body) => arrayOf(body, CommentResponseModel.fromJson),
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'List<CommentResponseModel>',
     });
   }
 
   updateCommentPost(text: string, commentId: number): Promise<ApiResult<CommentResponseModel>> {
-    return showingRepositoryCall({
-      request: () => ApiService.post(`/post/comment/${segment(commentId)}`, { comment: text }),
+    return repositoryCall({
+      request: () => ApiService.post(`/post/comment/${pathSegment(commentId)}`, { comment: text }),
       parse: (body) => this.local(CustomCommentModel.fromJson(body)),
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'CommentResponseModel',
     });
   }
 
   deleteCommentToPost(commentId: number): Promise<ApiResult<number>> {
-    return showingRepositoryCall({
-      request: () => ApiService.delete(`/post/comment/${segment(commentId)}`),
+    return repositoryCall({
+      request: () => ApiService.delete(`/post/comment/${pathSegment(commentId)}`),
       parse: (_body, answer: HttpAnswer) => (typeof answer.status === 'number' ? answer.status : 0),
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'int',
     });
   }
@@ -122,14 +116,14 @@ export class HomeRepositoryImpl extends HomeRepository {
     text: string,
     replyUserId: number,
   ): Promise<ApiResult<ReplyCommentResponseModel>> {
-    return showingRepositoryCall({
+    return repositoryCall({
       request: () =>
-        ApiService.post(`/post/comment/${segment(commentId)}/reply`, {
+        ApiService.post(`/post/comment/${pathSegment(commentId)}/reply`, {
           comment: text,
           reply_user_id: replyUserId,
         }),
       parse: (body) => ReplyCommentResponseModel.fromJson(body),
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'ReplyCommentResponseModel',
     });
   }

@@ -1,19 +1,17 @@
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { ScreenContext } from '@/core/screen_context';
 import type { CommentResponseModel, ReplyCommentResponseModel } from '../../data/models/comment_models';
 import type { GetAllPostsModel } from '../../data/models/post_models';
 import { namedGlobal } from '@/core/di/locator';
 
 export type LikeAction = 'like' | 'unlike';
 
-/** The home feed's calls: the posts, their likes and the comments of one post. */
+/**
+ * The home feed's calls: the posts, their likes and the comments of one post. A failed result carries the
+ * bar its call declares; the caller shows it.
+ */
 export abstract class HomeRepository {
-  abstract getAllPosts(context: ScreenContext): Promise<ApiResult<GetAllPostsModel>>;
-  abstract likeOrUnlike(
-    context: ScreenContext,
-    postId: number,
-    action: LikeAction,
-  ): Promise<ApiResult<string>>;
+  abstract getAllPosts(): Promise<ApiResult<GetAllPostsModel>>;
+  abstract likeOrUnlike(postId: number, action: LikeAction): Promise<ApiResult<string>>;
   abstract createCommentToPost(postId: number, text: string): Promise<ApiResult<CommentResponseModel>>;
   abstract getAllCommentList(postId: number): Promise<ApiResult<CommentResponseModel[]>>;
   abstract updateCommentPost(text: string, commentId: number): Promise<ApiResult<CommentResponseModel>>;

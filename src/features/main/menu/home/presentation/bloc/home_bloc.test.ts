@@ -1,4 +1,6 @@
-// The comment list as the comment events change it, with answers arriving in any order.
+// The comment list as the comment events change it, with answers arriving in any order, and the bar each
+// failed call carries, shown by the state holder that started it.
+import { snackBarEvents } from '@/core/components/snack_bar/snack_bar_store';
 import { ApiResult } from '@/core/handlers/api_result';
 import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
@@ -10,12 +12,14 @@ import {
 } from '../../data/models/comment_models';
 import { GetAllPostsModel, PostItem } from '../../data/models/post_models';
 import { HomeRepository } from '../../domain/repositories/home_repository';
-import { HomeBloc } from './home_bloc';
+import { HomeBloc, outcomeOf } from './home_bloc';
 import {
   CreateCommentEvent,
   DeleteCommentEvent,
   GetAllPostsEvent,
   GetCommentListEvent,
+  type HomeEvent,
+  LikeOrUnlikeEvent,
   ReplyCommentEvent,
   UpdateCommentEvent,
 } from './home_event';
@@ -39,7 +43,11 @@ class FakeRepository extends HomeRepository {
     this.calls.push([name, ...args]);
     return new Promise((resolve) => {
       const list = this.waiting.get(name) ?? [];
-      list.push(() => resolve(this.fail ? ApiResult.failure<T>() : ApiResult.success(value)));
+      list.push(() =>
+        resolve(
+          this.fail ? ApiResult.failure<T>(undefined, undefined, `${name} failed`) : ApiResult.success(value),
+        ),
+      );
       this.waiting.set(name, list);
     });
   }
@@ -236,26 +244,21 @@ describe('HomeBloc comment list', () => {
   it.each([
     [
       'a delete of an unlisted id succeeds',
-      () => new DeleteCommentEvent({ commentId: 42, isBase: true, onSuccess, onFailure }),
+      () => new DeleteCommentEvent({ commentId: 42, isBase: true }),
       'delete',
       'success',
     ],
-    [
-      'a failed delete',
-      () => new DeleteCommentEvent({ commentId: 1, isBase: true, onSuccess, onFailure }),
-      'delete',
-      'failure',
-    ],
+    ['a failed delete', () => new DeleteCommentEvent({ commentId: 1, isBase: true }), 'delete', 'failure'],
     [
       'a failed reply',
-      () => new ReplyCommentEvent({ commentId: 1, replyUserId: 0, comment: 'x', onSuccess, onFailure }),
+      () => new ReplyCommentEvent({ commentId: 1, replyUserId: 0, comment: 'x' }),
       'reply',
       'failure',
     ],
   ] as const)('%s', async (_name, event, call, outcome) => {
     await loaded([comment(1)]);
     repo.fail = outcome === 'failure';
-    const done = bloc.add(event());
+    const done = outcomeOf(bloc, event()).then(told);
     await repo.release(call);
     await done;
     expect(outcomes).toEqual([outcome]);
@@ -264,18 +267,18 @@ describe('HomeBloc comment list', () => {
 });
 
 let outcomes: string[] = [];
-const onSuccess = () => outcomes.push('success');
-const onFailure = () => outcomes.push('failure');
+/** Notes how an event ended, as its sender is told. */
+const told = (ok: boolean | undefined) =>
+  outcomes.push(ok === undefined ? 'none' : ok ? 'success' : 'failure');
 beforeEach(() => {
   outcomes = [];
 });
 
 describe('HomeBloc feed', () => {
   it('shows the placeholders only for a load that asks, and the latest of two loads wins', async () => {
-    const context = { mounted: true };
-    const quiet = bloc.add(new GetAllPostsEvent({ context, showLoading: false }));
+    const quiet = outcomeOf(bloc, new GetAllPostsEvent({ showLoading: false })).then(told);
     expect(bloc.state.isFetchingPosts).toBe(false);
-    const loud = bloc.add(new GetAllPostsEvent({ context, showLoading: true, onSuccess }));
+    const loud = outcomeOf(bloc, new GetAllPostsEvent({ showLoading: true })).then(told);
     expect(bloc.state.isFetchingPosts).toBe(true);
     await repo.release('posts');
     await quiet;
@@ -284,6 +287,32 @@ describe('HomeBloc feed', () => {
     await loud;
     expect(bloc.state).toMatchObject({ isFetchingPosts: false });
     expect(bloc.state.posts.map((p) => p.id)).toEqual([1]);
-    expect(outcomes).toEqual(['success']);
+    expect(outcomes).toEqual(['none', 'success']);
+  });
+});
+
+describe('HomeBloc failures', () => {
+  it.each<[string, () => HomeEvent]>([
+    ['posts', () => new GetAllPostsEvent({ showLoading: true })],
+    ['like', () => new LikeOrUnlikeEvent({ postId: 1, action: 'like' })],
+    ['list', () => new GetCommentListEvent({ postId: 5 })],
+    ['create', () => new CreateCommentEvent({ postId: 5, comment: 'x' })],
+    ['update', () => new UpdateCommentEvent({ comment: 'x', commentId: 1, isBase: true })],
+    ['delete', () => new DeleteCommentEvent({ commentId: 1, isBase: true })],
+    ['reply', () => new ReplyCommentEvent({ commentId: 1, replyUserId: 0, comment: 'x' })],
+  ])('%s: the bar its failure carries shows once, when the answer arrives', async (call, event) => {
+    const bars: string[] = [];
+    const stop = snackBarEvents.listen((bar) => bars.push(bar.message)).cancel;
+    try {
+      repo.fail = true;
+      const done = bloc.add(event());
+      expect(bars).toEqual([]);
+      await repo.release(call);
+      expect(bars).toEqual([`${call} failed`]);
+      await done;
+      expect(repo.calls.map(([name]) => name)).toEqual([call]);
+    } finally {
+      stop();
+    }
   });
 });

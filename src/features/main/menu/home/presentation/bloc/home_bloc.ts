@@ -5,6 +5,7 @@
 // cannot be placed in the list (its target is itself a reply, or a comment the answer gave no reply list)
 // is filed by the server all the same; the comments then load again so that it shows.
 import { Bloc } from '@/core/bloc/bloc';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { logger } from '@/core/services/logger/logger';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { CommentResponseModel, InnerReplyCommentResponseModel } from '../../data/models/comment_models';
@@ -16,6 +17,7 @@ import {
   GetAllPostsEvent,
   GetCommentListEvent,
   type HomeEvent,
+  type HomeOutcome,
   LikeOrUnlikeEvent,
   ReplyCommentEvent,
   UpdateCommentEvent,
@@ -24,6 +26,9 @@ import { HomeState } from './home_state';
 import { namedGlobal } from '@/core/di/locator';
 
 type Comments = readonly CommentResponseModel[];
+
+/** A new outcome, so that a sender waiting for its own sees it even after an equal one. */
+const ended = (event: HomeEvent, ok: boolean): HomeOutcome => ({ event, ok });
 
 function withReplies(comment: CommentResponseModel, children: readonly InnerReplyCommentResponseModel[]) {
   return new CommentResponseModel({ ...comment, children });
@@ -40,52 +45,44 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.on(GetAllPostsEvent, async (e, emit) => {
       const read = this.latest('posts');
       if (e.showLoading) emit(this.state.copyWith({ isFetchingPosts: true }));
-      const result = await repo.getAllPosts(e.context);
+      const result = await presented(repo.getAllPosts());
       if (!read.isCurrent) return;
       result.when({
-        success: (model) => {
-          emit(this.state.copyWith({ posts: model.items, isFetchingPosts: false }));
-          e.onSuccess();
-        },
-        failure: () => {
-          emit(this.state.copyWith({ isFetchingPosts: false }));
-          e.onFailure();
-        },
+        success: (model) =>
+          emit(this.state.copyWith({ posts: model.items, isFetchingPosts: false, outcome: ended(e, true) })),
+        failure: () => emit(this.state.copyWith({ isFetchingPosts: false, outcome: ended(e, false) })),
       });
     });
 
     this.on(LikeOrUnlikeEvent, async (e, emit) => {
-      const result = await repo.likeOrUnlike(e.context, e.postId, e.action);
-      result.when({
-        success: (action) => {
-          emit(this.state.copyWith({ likeActionStatus: action }));
-          e.onSuccess();
-        },
-        failure: () => e.onFailure(),
-      });
+      const result = await presented(repo.likeOrUnlike(e.postId, e.action));
+      if (result.kind !== 'success') return;
+      emit(this.state.copyWith({ likeActionStatus: result.data }));
+      // The heart and the count come from the feed, which the server now answers with the like counted.
+      if (!this.isClosed) await this.add(new GetAllPostsEvent({ showLoading: false }));
     });
 
     this.on(CreateCommentEvent, async (e, emit) => {
-      const result = await repo.createCommentToPost(e.postId, e.comment);
+      const result = await presented(repo.createCommentToPost(e.postId, e.comment));
       result.when({
         success: (comment) => {
           // The list may hold another post's comments by now (its sheet opened meanwhile); this post's list
           // loads afresh, the new comment with it, when its sheet opens again.
-          if (this.commentsPostId === e.postId) {
-            emit(
-              this.state.copyWith({
-                commentResponseItemList: [comment, ...this.state.commentResponseItemList],
-              }),
-            );
-          }
-          e.onSuccess();
+          const list = this.state.commentResponseItemList;
+          const mine = this.commentsPostId === e.postId;
+          emit(
+            this.state.copyWith({
+              commentResponseItemList: mine ? [comment, ...list] : list,
+              outcome: ended(e, true),
+            }),
+          );
         },
-        failure: () => e.onFailure(),
+        failure: () => emit(this.state.copyWith({ outcome: ended(e, false) })),
       });
     });
 
     this.on(DeleteCommentEvent, async (e, emit) => {
-      const result = await repo.deleteCommentToPost(e.commentId);
+      const result = await presented(repo.deleteCommentToPost(e.commentId));
       result.when({
         // The server has deleted it: a comment no longer listed here is gone all the same.
         success: (status) => {
@@ -100,44 +97,52 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
                     )
                   : c,
               );
-          emit(this.state.copyWith({ commentResponseItemList: next, deleteCommentStatusCode: status }));
-          e.onSuccess();
+          emit(
+            this.state.copyWith({
+              commentResponseItemList: next,
+              deleteCommentStatusCode: status,
+              outcome: ended(e, true),
+            }),
+          );
         },
-        failure: () => e.onFailure(),
+        failure: () => emit(this.state.copyWith({ outcome: ended(e, false) })),
       });
     });
 
     this.on(UpdateCommentEvent, async (e, emit) => {
-      const result = await repo.updateCommentPost(e.comment, e.commentId);
+      const result = await presented(repo.updateCommentPost(e.comment, e.commentId));
       result.when({
         success: (edited) => {
           const next = this.edited(this.state.commentResponseItemList, e, edited);
-          if (next !== undefined) emit(this.state.copyWith({ commentResponseItemList: next }));
-          else logger.i(`Comment ${e.commentId} was edited but is no longer listed`);
-          e.onSuccess();
+          if (next === undefined) logger.i(`Comment ${e.commentId} was edited but is no longer listed`);
+          emit(
+            this.state.copyWith({
+              commentResponseItemList: next ?? this.state.commentResponseItemList,
+              outcome: ended(e, true),
+            }),
+          );
         },
-        failure: () => e.onFailure(),
+        failure: () => emit(this.state.copyWith({ outcome: ended(e, false) })),
       });
     });
 
     this.on(GetCommentListEvent, async (e, emit) => {
       const read = this.latest('comments');
-      const result = await repo.getAllCommentList(e.postId);
+      const result = await presented(repo.getAllCommentList(e.postId));
       if (!read.isCurrent) return;
       result.when({
         success: (comments) => {
           this.commentsPostId = e.postId;
-          emit(this.state.copyWith({ commentResponseItemList: comments }));
-          e.onSuccess();
+          emit(this.state.copyWith({ commentResponseItemList: comments, outcome: ended(e, true) }));
         },
-        failure: () => e.onFailure(),
+        failure: () => emit(this.state.copyWith({ outcome: ended(e, false) })),
       });
     });
 
     this.on(ReplyCommentEvent, async (e, emit) => {
       const author = localAuthor(nameParts(LocalStorage.instance.getFullName()));
       const postId = this.commentsPostId;
-      const result = await repo.replyToComment(e.commentId, e.comment, e.replyUserId);
+      const result = await presented(repo.replyToComment(e.commentId, e.comment, e.replyUserId));
       let reload = false;
       result.when({
         success: (answer) => {
@@ -154,10 +159,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
               ? list
               : list.map((c) => (c === target ? withReplies(c, [...(c.children ?? []), reply]) : c));
           reload = target === undefined;
-          emit(this.state.copyWith({ commentResponseItemList: next, replyCommentResponseModel: answer }));
-          e.onSuccess();
+          emit(
+            this.state.copyWith({
+              commentResponseItemList: next,
+              replyCommentResponseModel: answer,
+              outcome: ended(e, true),
+            }),
+          );
         },
-        failure: () => e.onFailure(),
+        failure: () => emit(this.state.copyWith({ outcome: ended(e, false) })),
       });
       // Not over another post's list, should its sheet have opened meanwhile.
       if (reload && postId !== undefined && this.commentsPostId === postId) {
@@ -191,6 +201,25 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         : c,
     );
   }
+}
+
+/**
+ * Sends the event and settles with how its call ended, at the moment the handler leaves that in the state
+ * (before what it does afterwards, such as a reload); undefined when it left none: a read overtaken by a
+ * newer one of its kind.
+ */
+export function outcomeOf(bloc: HomeBloc, event: HomeEvent): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (state.outcome?.event !== event) return;
+      stop();
+      resolve(state.outcome.ok);
+    });
+    void bloc.add(event).finally(() => {
+      stop();
+      resolve(undefined);
+    });
+  });
 }
 
 /** The session's shared HomeBloc, looked up in the locator on every read. */

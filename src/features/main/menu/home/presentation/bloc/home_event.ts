@@ -1,34 +1,21 @@
-// The home feed's events. Callbacks take nothing: the senders only need to know that a request ended.
-import type { ScreenContext } from '@/core/screen_context';
+// The home feed's events: what to load or write, nothing of the page that sends them. How a call ended is
+// left in the state (`HomeState.outcome`) for the sender that needs to know.
 import type { LikeAction } from '../../domain/repositories/home_repository';
 
-export type Callback = () => void;
+export abstract class HomeEvent {}
 
-const nothing: Callback = () => {};
-
-interface Callbacks {
-  readonly onSuccess?: Callback;
-  readonly onFailure?: Callback;
-}
-
-export abstract class HomeEvent {
-  readonly onSuccess: Callback;
-  readonly onFailure: Callback;
-
-  protected constructor(callbacks: Callbacks) {
-    this.onSuccess = callbacks.onSuccess ?? nothing;
-    this.onFailure = callbacks.onFailure ?? nothing;
-  }
+/** How an event's call ended: `ok` when the server took it. A new value every time, so each one is seen. */
+export interface HomeOutcome {
+  readonly event: HomeEvent;
+  readonly ok: boolean;
 }
 
 /** The feed, page 1 of 100 (the feed is not paged). */
 export class GetAllPostsEvent extends HomeEvent {
-  readonly context: ScreenContext;
   readonly showLoading: boolean;
 
-  constructor(fields: Callbacks & { readonly context: ScreenContext; readonly showLoading: boolean }) {
-    super(fields);
-    this.context = fields.context;
+  constructor(fields: { readonly showLoading: boolean }) {
+    super();
     this.showLoading = fields.showLoading;
   }
 }
@@ -36,26 +23,19 @@ export class GetAllPostsEvent extends HomeEvent {
 export class GetCommentListEvent extends HomeEvent {
   readonly postId: number;
 
-  constructor(fields: Callbacks & { readonly postId: number }) {
-    super(fields);
+  constructor(fields: { readonly postId: number }) {
+    super();
     this.postId = fields.postId;
   }
 }
 
+/** A like or an unlike; once the server has taken it, the feed reloads quietly. */
 export class LikeOrUnlikeEvent extends HomeEvent {
-  readonly context: ScreenContext;
   readonly postId: number;
   readonly action: LikeAction;
 
-  constructor(
-    fields: Callbacks & {
-      readonly context: ScreenContext;
-      readonly postId: number;
-      readonly action: LikeAction;
-    },
-  ) {
-    super(fields);
-    this.context = fields.context;
+  constructor(fields: { readonly postId: number; readonly action: LikeAction }) {
+    super();
     this.postId = fields.postId;
     this.action = fields.action;
   }
@@ -65,8 +45,8 @@ export class CreateCommentEvent extends HomeEvent {
   readonly postId: number;
   readonly comment: string;
 
-  constructor(fields: Callbacks & { readonly postId: number; readonly comment: string }) {
-    super(fields);
+  constructor(fields: { readonly postId: number; readonly comment: string }) {
+    super();
     this.postId = fields.postId;
     this.comment = fields.comment;
   }
@@ -78,10 +58,8 @@ export class UpdateCommentEvent extends HomeEvent {
   /** A top-level comment (true) or a reply. */
   readonly isBase: boolean;
 
-  constructor(
-    fields: Callbacks & { readonly comment: string; readonly commentId: number; readonly isBase: boolean },
-  ) {
-    super(fields);
+  constructor(fields: { readonly comment: string; readonly commentId: number; readonly isBase: boolean }) {
+    super();
     this.comment = fields.comment;
     this.commentId = fields.commentId;
     this.isBase = fields.isBase;
@@ -92,8 +70,8 @@ export class DeleteCommentEvent extends HomeEvent {
   readonly commentId: number;
   readonly isBase: boolean;
 
-  constructor(fields: Callbacks & { readonly commentId: number; readonly isBase: boolean }) {
-    super(fields);
+  constructor(fields: { readonly commentId: number; readonly isBase: boolean }) {
+    super();
     this.commentId = fields.commentId;
     this.isBase = fields.isBase;
   }
@@ -106,14 +84,12 @@ export class ReplyCommentEvent extends HomeEvent {
   readonly replyUserId: number;
   readonly comment: string;
 
-  constructor(
-    fields: Callbacks & {
-      readonly commentId: number;
-      readonly replyUserId: number;
-      readonly comment: string;
-    },
-  ) {
-    super(fields);
+  constructor(fields: {
+    readonly commentId: number;
+    readonly replyUserId: number;
+    readonly comment: string;
+  }) {
+    super();
     this.commentId = fields.commentId;
     this.replyUserId = fields.replyUserId;
     this.comment = fields.comment;

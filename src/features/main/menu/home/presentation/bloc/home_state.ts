@@ -1,5 +1,6 @@
 import type { CommentResponseModel, ReplyCommentResponseModel } from '../../data/models/comment_models';
 import type { PostItem } from '../../data/models/post_models';
+import type { HomeOutcome } from './home_event';
 
 export interface HomeStateFields {
   readonly posts: readonly PostItem[];
@@ -11,6 +12,8 @@ export interface HomeStateFields {
   readonly likeActionStatus: string;
   /** The status of the last comment deletion the server accepted. */
   readonly deleteCommentStatusCode: number;
+  /** How the last call an event started ended, for its sender. */
+  readonly outcome: HomeOutcome | undefined;
 }
 
 export class HomeState implements HomeStateFields {
@@ -20,6 +23,7 @@ export class HomeState implements HomeStateFields {
   readonly isFetchingPosts: boolean;
   readonly likeActionStatus: string;
   readonly deleteCommentStatusCode: number;
+  readonly outcome: HomeOutcome | undefined;
 
   constructor(fields: Partial<HomeStateFields> = {}) {
     this.posts = fields.posts ?? [];
@@ -28,6 +32,7 @@ export class HomeState implements HomeStateFields {
     this.isFetchingPosts = fields.isFetchingPosts ?? false;
     this.likeActionStatus = fields.likeActionStatus ?? '';
     this.deleteCommentStatusCode = fields.deleteCommentStatusCode ?? 0;
+    this.outcome = fields.outcome;
   }
 
   copyWith(changes: Partial<HomeStateFields>): HomeState {

@@ -49,8 +49,8 @@ export function HomePage() {
   const posts = useBlocSelector(HomeBloc, (s) => s.posts);
 
   useEffect(() => {
-    void homeBloc().add(new GetAllPostsEvent({ context, showLoading: true }));
-  }, [context]);
+    void homeBloc().add(new GetAllPostsEvent({ showLoading: true }));
+  }, []);
 
   // The first cards, with their carousels and pictures, are built once the shell has come into view: an
   // answer that arrives during the shell's entrance would otherwise hold the entrance back.
@@ -67,7 +67,7 @@ export function HomePage() {
   }, [showPlaceholders, posts.length]);
 
   const refresh = () => {
-    void homeBloc().add(new GetAllPostsEvent({ context, showLoading: true }));
+    void homeBloc().add(new GetAllPostsEvent({ showLoading: true }));
     void chatBloc.add(new GetAllChatListEvent(context, undefined, () => {}));
   };
 

@@ -1,15 +1,15 @@
 // The comment composer's working values, which belong to a post's comment button and outlive its sheet, and
 // what the composer's actions do with them and with the four shared mode slots.
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { homeBloc, outcomeOf } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { notifierService } from '@/core/services/notifire/notifier';
 import { rootScreenContext } from '@/core/screen_context';
-import { logger } from '@/core/services/logger/logger';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { CommentResponseModel, type InnerReplyCommentResponseModel } from '../../data/models/comment_models';
 import {
   CreateCommentEvent,
   DeleteCommentEvent,
+  type HomeEvent,
   ReplyCommentEvent,
   UpdateCommentEvent,
 } from '../bloc/home_event';
@@ -113,14 +113,7 @@ export class CommentComposer {
   }
 
   delete(entry: CommentEntry, isBase: boolean): void {
-    void homeBloc().add(
-      new DeleteCommentEvent({
-        commentId: entry.id,
-        isBase,
-        onSuccess: () => logger.d(`Comment ${entry.id} deleted`),
-        onFailure: () => logger.d(`Comment ${entry.id} not deleted`),
-      }),
-    );
+    void homeBloc().add(new DeleteCommentEvent({ commentId: entry.id, isBase }));
   }
 
   /**
@@ -132,49 +125,31 @@ export class CommentComposer {
     if (text === '' || this.sending) return;
     const slots = notifierService();
     this.sending = true;
-    const accepted = () => {
-      this.sending = false;
-      if (this._text === text) this.setText('');
-    };
-    const refused = () => {
-      this.sending = false;
-    };
+    const sent = (event: HomeEvent, leaveMode?: () => void) =>
+      void outcomeOf(homeBloc(), event).then((accepted) => {
+        this.sending = false;
+        if (accepted !== true) return;
+        leaveMode?.();
+        if (this._text === text) this.setText('');
+      });
     if (slots.isEditingComment.value) {
-      void homeBloc().add(
-        new UpdateCommentEvent({
-          comment: text,
-          commentId: this.targetId,
-          isBase: this.isBase,
-          onSuccess: () => {
-            slots.isEditingComment.value = false;
-            this.editing = false;
-            accepted();
-          },
-          onFailure: refused,
-        }),
-      );
+      sent(new UpdateCommentEvent({ comment: text, commentId: this.targetId, isBase: this.isBase }), () => {
+        slots.isEditingComment.value = false;
+        this.editing = false;
+      });
     } else if (slots.isReplyingComment.value) {
-      void homeBloc().add(
+      sent(
         new ReplyCommentEvent({
           commentId: this.targetId,
           replyUserId: this.selected?.user.id ?? 0,
           comment: text,
-          onSuccess: () => {
-            slots.isReplyingComment.value = false;
-            accepted();
-          },
-          onFailure: refused,
         }),
+        () => {
+          slots.isReplyingComment.value = false;
+        },
       );
     } else {
-      void homeBloc().add(
-        new CreateCommentEvent({
-          postId: this.postId,
-          comment: text,
-          onSuccess: accepted,
-          onFailure: refused,
-        }),
-      );
+      sent(new CreateCommentEvent({ postId: this.postId, comment: text }));
     }
   }
 }

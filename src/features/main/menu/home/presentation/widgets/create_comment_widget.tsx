@@ -2,7 +2,7 @@
 // sheet's code loads with the first opening (or earlier, when the feed is idle).
 import { useState } from 'react';
 import { assetUrl } from '@/core/components/images/asset_url';
-import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { homeBloc, outcomeOf } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { PostItem } from '../../data/models/post_models';
 import { GetCommentListEvent } from '../bloc/home_event';
@@ -18,17 +18,14 @@ export function CreateCommentWidget({ post }: { readonly post: PostItem }) {
   const open = () => {
     if (opening) return;
     setOpening(true);
-    void homeBloc().add(
-      new GetCommentListEvent({
-        postId: post.id,
-        onSuccess: () => {
-          void loadCommentSheet()
-            .then(({ openCommentSheet }) => openCommentSheet(composer, picture))
-            .finally(() => setOpening(false));
-        },
-        onFailure: () => setOpening(false),
-      }),
-    );
+    void outcomeOf(homeBloc(), new GetCommentListEvent({ postId: post.id })).then((loaded) => {
+      if (loaded === true) {
+        void loadCommentSheet()
+          .then(({ openCommentSheet }) => openCommentSheet(composer, picture))
+          .finally(() => setOpening(false));
+      } else if (loaded === false) setOpening(false);
+      // A load overtaken by another post's neither opens the sheet nor frees the button.
+    });
   };
 
   return (

@@ -17,7 +17,7 @@ class Repo extends HomeRepository {
   likes: string[] = [];
   private pending: (() => void)[] = [];
   feed: PostItem[] = [];
-  likeOrUnlike = (_c: unknown, _id: number, action: string) => {
+  likeOrUnlike = (_id: number, action: string) => {
     this.likes.push(action);
     return new Promise<ApiResult<string>>((resolve) =>
       this.pending.push(() => resolve(ApiResult.success(action))),
@@ -61,7 +61,7 @@ describe('dots', () => {
 describe('the heart', () => {
   it('sends one like for two quick taps, and shows the count of the reloaded feed', async () => {
     repo.feed = [post({ liked: false, countLiked: 4 })];
-    await act(() => homeBloc().add(new GetAllPostsEvent({ context: { mounted: true }, showLoading: false })));
+    await act(() => homeBloc().add(new GetAllPostsEvent({ showLoading: false })));
     const view = render(<Bound />);
     const heart = screen.getByRole('button', { name: 'like' });
     fireEvent.click(heart);

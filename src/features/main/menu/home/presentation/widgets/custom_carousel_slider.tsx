@@ -8,9 +8,8 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { NetworkPicture } from '@/core/components/images/network_picture';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { PostItem, PostMedia } from '../../data/models/post_models';
-import { GetAllPostsEvent, LikeOrUnlikeEvent } from '../bloc/home_event';
+import { LikeOrUnlikeEvent } from '../bloc/home_event';
 import { CarouselDotsIndicator } from './carousel_dots_indicator';
 import { CreateCommentWidget } from './create_comment_widget';
 import { LazyVideo } from './lazy_video';
@@ -63,7 +62,6 @@ export function CustomCarouselSlider({
   readonly media: readonly PostMedia[];
   readonly post: PostItem;
 }) {
-  const context = useScreenContext();
   // The paths as they were when the carousel was built.
   const [paths] = useState(() => media.map((m) => m.filePath));
   const [index, setIndex] = useState(0);
@@ -79,22 +77,12 @@ export function CustomCarouselSlider({
     // One like at a time: a second tap while the first is on its way would send the same action again.
     if (liking.current) return;
     liking.current = true;
-    const done = () => {
-      liking.current = false;
-    };
-    void homeBloc().add(
-      new LikeOrUnlikeEvent({
-        context,
-        postId: post.id,
-        action: post.liked ? 'unlike' : 'like',
-        onSuccess: () => {
-          void homeBloc()
-            .add(new GetAllPostsEvent({ context, showLoading: false }))
-            .finally(done);
-        },
-        onFailure: done,
-      }),
-    );
+    // Done once the feed has reloaded after the like, or at once when the like failed.
+    void homeBloc()
+      .add(new LikeOrUnlikeEvent({ postId: post.id, action: post.liked ? 'unlike' : 'like' }))
+      .finally(() => {
+        liking.current = false;
+      });
   };
 
   const likes = `${post.countLiked} likes`;
