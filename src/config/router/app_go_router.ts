@@ -87,7 +87,8 @@ export type ExternalNavigation = 'POP' | 'PUSH' | 'REPLACE';
 
 interface StackItem {
   readonly entry: RouteEntry;
-  readonly resolve: (value: unknown) => void;
+  /** Settles the push that put the entry there; absent where no push waits for the entry. */
+  readonly resolve?: (value: unknown) => void;
 }
 
 /** A UI step that has not shown its location change after this long is taken as done. */
@@ -105,7 +106,7 @@ function normalise(path: string): string {
 
 const initialEntry = makeEntry('/', undefined);
 
-let stack: StackItem[] = [{ entry: initialEntry, resolve: () => {} }];
+let stack: StackItem[] = [{ entry: initialEntry }];
 let driver: RouterDriver | null = null;
 let pending: UiStep[] = [];
 let inFlight: UiStep | null = null;
@@ -227,7 +228,7 @@ function replaceTop(path: string, args: RouteArgs | undefined, startsAt?: number
     const entry = makeEntry(normalise(path), args);
     const replaced = top();
     stack = [...stack.slice(0, -1), { entry, resolve }];
-    replaced.resolve(undefined);
+    replaced.resolve?.(undefined);
     notifyStack();
     enqueue(startsAt === undefined ? { op: 'replace', entry } : { op: 'replace', entry, startsAt });
   });
@@ -236,7 +237,7 @@ function replaceTop(path: string, args: RouteArgs | undefined, startsAt?: number
 function popPage(value: unknown): void {
   const popped = top();
   stack = stack.slice(0, -1);
-  popped.resolve(value);
+  popped.resolve?.(value);
   notifyStack();
   enqueue({ op: 'pop', popped: popped.entry, target: top().entry });
 }
@@ -262,8 +263,8 @@ export const AppGoRouter = {
   go<P extends Target>(path: P, ...params: RouteParams<P>): void {
     const entry = makeEntry(normalise(path), mapOf(params));
     const dropped = stack;
-    stack = [{ entry, resolve: () => {} }];
-    for (const item of dropped) item.resolve(undefined);
+    stack = [{ entry }];
+    for (const item of dropped) item.resolve?.(undefined);
     notifyStack();
     enqueue({ op: 'root', entry });
   },
@@ -400,14 +401,14 @@ export const AppGoRouter = {
     if (how === 'POP' && beneath >= 0) {
       const popped = stack.slice(beneath + 1);
       stack = stack.slice(0, beneath + 1);
-      for (const item of popped.reverse()) item.resolve(undefined);
+      for (const item of popped.reverse()) item.resolve?.(undefined);
     } else if (showsEntry(uiPath, current.entry)) {
       return;
     } else if (how === 'REPLACE') {
-      stack = [...stack.slice(0, -1), { entry: makeEntry(path, undefined), resolve: () => {} }];
-      current.resolve(undefined);
+      stack = [...stack.slice(0, -1), { entry: makeEntry(path, undefined) }];
+      current.resolve?.(undefined);
     } else {
-      stack = [...stack, { entry: makeEntry(path, undefined), resolve: () => {} }];
+      stack = [...stack, { entry: makeEntry(path, undefined) }];
     }
     notifyStack();
     setUiEntry(top().entry);
@@ -416,8 +417,8 @@ export const AppGoRouter = {
   /** Back to a stack of "/" alone, with no UI attached (tests start from here). */
   resetForTests(path = '/'): void {
     const dropped = stack;
-    stack = [{ entry: makeEntry(path, undefined), resolve: () => {} }];
-    for (const item of dropped) item.resolve(undefined);
+    stack = [{ entry: makeEntry(path, undefined) }];
+    for (const item of dropped) item.resolve?.(undefined);
     pending = [];
     inFlight = null;
     holding = false;
