@@ -437,6 +437,3 @@ export const rootNavigatorKey = {
     return driver !== null ? rootScreenContext : null;
   },
 };
-
-/** The root messenger's handle. Bars are drawn by the app-wide snack-bar host; nothing reads this. */
-export const scaffoldMessengerKey: Readonly<Record<string, never>> = Object.freeze({});
