@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import {
-  GestureTracker,
-  GestureType,
   KeyboardDismiss,
   longPressMs,
+  TapTracker,
+  touchSlopPx,
   type PointerSample,
 } from './keyboard_dismiss';
 
@@ -44,95 +44,94 @@ describe('KeyboardDismiss', () => {
     expect(document.activeElement === field).toBe(keepsFocus);
     expect(pressed).toHaveBeenCalledTimes(target === 'button' ? 1 : 0);
   });
-
-  it('dismisses on the gesture kinds it is given', () => {
-    render(
-      <KeyboardDismiss gestures={[GestureType.onPanUpdateDownDirection]}>
-        <input aria-label="name" />
-        <p>outside</p>
-      </KeyboardDismiss>,
-    );
-    const field = screen.getByLabelText('name');
-    field.focus();
-    tap(screen.getByText('outside'));
-    expect(document.activeElement).toBe(field);
-    const outside = screen.getByText('outside');
-    fireEvent.pointerDown(outside, { pointerId: 2, clientX: 10, clientY: 10 });
-    fireEvent.pointerMove(outside, { pointerId: 2, clientX: 12, clientY: 60 });
-    expect(document.activeElement).not.toBe(field);
-  });
 });
 
-describe('GestureTracker', () => {
+describe('TapTracker', () => {
   const at = (x: number, y: number, extra: Partial<PointerSample> = {}): PointerSample => ({
     id: 1,
     x,
     y,
     button: 0,
-    pressure: 0,
     ...extra,
   });
 
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, [[number, number], ...[number, number][]], GestureType[], GestureType[]]>([
+  it.each<[string, [[number, number], ...[number, number][]], Partial<PointerSample>, number]>([
+    ['a still press is a tap', [[0, 0]], {}, 1],
     [
-      'a still press is a tap',
-      [[0, 0]],
-      [GestureType.onTap, GestureType.onPanCancel],
-      [GestureType.onPanStart],
+      'a press that moves within the slop is a tap',
+      [
+        [0, 0],
+        [touchSlopPx, 0],
+      ],
+      {},
+      1,
     ],
     [
-      'a drag down is a vertical drag that points down',
+      'a drag down is not a tap',
       [
         [0, 0],
         [3, 40],
         [4, 80],
       ],
-      [GestureType.onVerticalDragStart, GestureType.onPanUpdateDownDirection, GestureType.onVerticalDragEnd],
-      [GestureType.onTap, GestureType.onPanUpdateRightDirection, GestureType.onHorizontalDragStart],
+      {},
+      0,
     ],
     [
-      'a drag left is a horizontal drag that points left',
+      'a drag left is not a tap',
       [
         [100, 0],
         [60, 5],
       ],
-      [GestureType.onHorizontalDragStart, GestureType.onPanUpdateLeftDirection, GestureType.onTapCancel],
-      [GestureType.onPanUpdateUpDirection, GestureType.onPanUpdateDownDirection],
+      {},
+      0,
     ],
-  ])('%s', (_name, path, expected, absent) => {
-    const seen: GestureType[] = [];
-    const tracker = new GestureTracker((k) => seen.push(k));
+    [
+      'a drag that comes back is not a tap',
+      [
+        [0, 0],
+        [0, 40],
+        [0, 0],
+      ],
+      {},
+      0,
+    ],
+    ['a secondary press is not a tap', [[0, 0]], { button: 2 }, 0],
+  ])('%s', (_name, path, extra, taps) => {
+    const seen = vi.fn();
+    const tracker = new TapTracker(seen);
     const [first, ...rest] = path;
-    tracker.down(at(...first));
-    for (const p of rest) tracker.move(at(...p));
-    tracker.up(at(...(rest.at(-1) ?? first)));
-    expect(seen).toEqual(expect.arrayContaining(expected));
-    for (const kind of absent) expect(seen).not.toContain(kind);
+    tracker.down(at(...first, extra));
+    for (const p of rest) tracker.move(at(...p, extra));
+    tracker.up(at(...(rest.at(-1) ?? first), extra));
+    expect(seen).toHaveBeenCalledTimes(taps);
   });
 
-  it('turns a held press into a long press instead of a tap, and two quick taps into a double tap', () => {
+  it('turns a held press into no tap, and counts two quick taps as two taps', () => {
     vi.useFakeTimers();
-    const seen: GestureType[] = [];
-    let now = 0;
-    const tracker = new GestureTracker(
-      (k) => seen.push(k),
-      () => now,
-    );
+    const seen = vi.fn();
+    const tracker = new TapTracker(seen);
     tracker.down(at(0, 0));
     vi.advanceTimersByTime(longPressMs);
     tracker.up(at(0, 0));
-    expect(seen).toEqual(expect.arrayContaining([GestureType.onLongPress, GestureType.onLongPressEnd]));
-    expect(seen).not.toContain(GestureType.onTap);
+    expect(seen).not.toHaveBeenCalled();
 
-    seen.length = 0;
-    for (const t of [1000, 1200]) {
-      now = t;
-      tracker.down(at(0, 0));
-      tracker.up(at(0, 0));
-    }
-    expect(seen.filter((k) => k === GestureType.onTap)).toHaveLength(2);
-    expect(seen).toContain(GestureType.onDoubleTap);
+    tracker.down(at(0, 0));
+    vi.advanceTimersByTime(longPressMs - 1);
+    tracker.up(at(0, 0));
+    tracker.down(at(0, 0));
+    tracker.up(at(0, 0));
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends no tap for a cancelled pointer or one it never saw go down', () => {
+    const seen = vi.fn();
+    const tracker = new TapTracker(seen);
+    tracker.down(at(0, 0));
+    tracker.cancel(at(0, 0));
+    tracker.up(at(0, 0));
+    tracker.up(at(0, 0, { id: 7 }));
+    expect(seen).not.toHaveBeenCalled();
   });
 });
