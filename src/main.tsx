@@ -5,6 +5,7 @@ import { setupIonicReact } from '@ionic/react';
 import '@/styles/styles';
 import { preloadLatinFaces } from '@/styles/preload_fonts';
 import { runStartUp } from '@/app/start_up';
+import { OpenedPush } from '@/app/opened_push';
 import { RootView } from '@/app/root_view';
 import { setUpDependencies } from '@/app/di/injection';
 import { initLocalization } from '@/core/i18n/i18n';
@@ -34,7 +35,7 @@ function main(): void {
     },
     startNotificationSetUp: async () => (await loadNotifications()).init(),
     notificationTaps: notificationTapsOnceLoaded,
-    openAppPageRoute: async (message) => (await loadNotifications()).openAppPageRoute(message),
+    openAppPageRoute: (message) => OpenedPush.route(message),
     render: () => {
       const container = document.getElementById('root');
       if (container === null || i18n === undefined) throw new Error('Nothing to render into');

@@ -5,6 +5,7 @@ import type { i18n as I18n } from 'i18next';
 import { AppOptions } from '@/app_options/app_options';
 import { RootView } from '@/app/root_view';
 import { resetMyAppForTests } from '@/app/my_app';
+import { OpenedPush } from '@/app/opened_push';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { initTestLocalization } from '@/config/router/router_test_support';
 import { lightThemeColors } from '@/config/themes/theme_colors';
@@ -49,7 +50,7 @@ describe('MyApp', () => {
 
   it('shows a foreground push message as a notification and routes an opened one, initialising first', async () => {
     const shown = vi.spyOn(LocalNotifications, 'showSimpleNotification').mockResolvedValue();
-    const routed = vi.spyOn(LocalNotifications, 'openAppPageRoute').mockResolvedValue();
+    const routed = vi.spyOn(OpenedPush, 'route').mockResolvedValue();
     render(<RootView i18n={i18n} themeMode="system" />);
     fakes.push.deliver(message);
     fakes.push.open(message);

@@ -13,6 +13,7 @@ import { loadNotifications } from '@/core/services/notification/load_notificatio
 import { IncomingCallHost } from '@/core/services/video/incoming_call_host';
 import { logger } from '@/core/services/logger/logger';
 import { appTitle } from '@/config/app_title';
+import { OpenedPush } from './opened_push';
 
 let wired = false;
 
@@ -26,7 +27,7 @@ function wireOnce(): void {
   platform.push.openedMessages.listen((message) => {
     void (async () => {
       await platform.push.initialise();
-      await (await loadNotifications()).openAppPageRoute(message);
+      await OpenedPush.route(message);
     })().catch((error: unknown) => logger.e('An opened push message could not be routed', error));
   });
   platform.push.foregroundMessages.listen((message) => {

@@ -1,6 +1,6 @@
-// The notification code (channels, the push service's set-up, where an opened message leads) is not needed
-// for the first screen: start-up runs it in the background, and a message or a tap waits for it. Its taps
-// are replayed to a listener that attaches late, so none is lost while it is being fetched.
+// The notification code (channels, the push service's set-up) is not needed for the first screen: start-up
+// runs it in the background, and a message or a tap waits for it. Its taps are replayed to a listener that
+// attaches late, so none is lost while it is being fetched.
 import type { NotificationTap } from '@/core/platform/local_notifications/local_notification_center';
 import type { Stream } from '@/core/services/stream/broadcast_stream';
 import type { LocalNotifications } from './local_notifications';

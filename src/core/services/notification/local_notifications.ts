@@ -1,4 +1,4 @@
-// Push messages shown as local notifications, and the routing of the ones the user opens.
+// Push messages shown as local notifications.
 import type { NotificationTap } from '@/core/platform/local_notifications/local_notification_center';
 import { platform } from '@/core/platform/platform';
 import { pushMessageToJson, type PushMessage } from '@/core/platform/push/push_messaging';
@@ -83,12 +83,5 @@ export class LocalNotifications {
       channelId: highImportanceChannel.id,
       smallIcon: notificationSmallIcon,
     });
-  }
-
-  /** Routes a push message the user opened; an absent message does nothing. */
-  static openAppPageRoute(message?: PushMessage): Promise<void> {
-    // The routing reads the records of the pages it opens (tasks, chats): they load with the first tap, not
-    // with every start.
-    return import('./push_routing').then((routing) => routing.openAppPageRoute(message));
   }
 }

@@ -1,7 +1,7 @@
 // Where a push message that the user opened leads: a task opens its one-task page, a chat message its
 // conversation. The message comes from outside, so everything in it is checked before it opens a page.
 import { AppGoRouter } from '@/config/router/app_go_router';
-import { shellServicesReady } from '@/app/di/injection';
+import { shellServicesReady } from './di/injection';
 import { JsonTypeError, readBool, readInt, readList, readString, type Json } from '@/core/models/json';
 import { parseActionId, PushAction } from '@/core/models/push_action';
 import type { PushMessage } from '@/core/platform/push/push_messaging';
