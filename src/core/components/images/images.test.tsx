@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, pressHardwareBack, TestRoot } from '@/config/router/router_test_support';
 import { closeAllOverlays } from '@/core/components/overlay/overlay_host';
-import { ChatMediaModel } from '@/features/main/menu/chat/data/models/chat_media_model';
 import { CommonImage } from './common_image';
 import { CommonNetworkImage } from './common_network_image';
 import { MediaCardWidget } from './media_card_widget';
@@ -118,13 +117,13 @@ describe('MediaCardWidget', () => {
     ['', '∞'],
     ['yesterday', '∞'],
   ])('writes the date %j as %j', (createdAt, text) => {
-    show(<MediaCardWidget media={new ChatMediaModel({ url: picture, filename: 'photo.jpg', createdAt })} />);
+    show(<MediaCardWidget media={{ url: picture, filename: 'photo.jpg', createdAt }} />);
     const card = screen.getByRole('button');
     expect(card.textContent).toBe(`photo.jpg${text}`);
   });
 
   it('opens the picture full screen; a tap on the picture keeps it, a tap beside it or back closes it', async () => {
-    show(<MediaCardWidget media={new ChatMediaModel({ url: picture, filename: 'photo.jpg' })} />);
+    show(<MediaCardWidget media={{ url: picture, filename: 'photo.jpg', createdAt: '' }} />);
     await act(async () => screen.getByRole('button').click());
     const dialog = screen.getByRole('dialog', { name: 'photo.jpg' });
     const big = networkImg(dialog);

@@ -4,8 +4,8 @@ import type { i18n as I18n } from 'i18next';
 import { initTestLocalization, pressHardwareBack } from '@/config/router/router_test_support';
 import { closeAllOverlays } from '@/core/components/overlay/overlay_host';
 import { appNotifier } from '@/core/services/notifire/notifier';
-import { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
 import { AnimatedTreeView } from './animated_tree_view';
+import type { TreeNode } from './tree_node';
 
 let i18n: I18n;
 beforeAll(async () => {
@@ -19,17 +19,17 @@ afterEach(() => {
   appNotifier.selectedWorkplaceIds.value = [];
 });
 
-const tree = [
-  WorkplaceModel.fromJson({
+const tree: readonly TreeNode[] = [
+  {
     id: 1,
     name: 'Bosh ofis',
-    external_id: 100,
+    externalId: 100,
     children: [
-      { id: 2, name: 'Filial', external_id: 200, children: [{ id: 3, name: "Do'kon", external_id: 300 }] },
-      { id: 4, name: 'Ombor', external_id: 400 },
+      { id: 2, name: 'Filial', externalId: 200, children: [{ id: 3, name: "Do'kon", externalId: 300 }] },
+      { id: 4, name: 'Ombor', externalId: 400 },
     ],
-  }),
-  WorkplaceModel.fromJson({ id: 5, name: 'Nomsiz', children: [] }),
+  },
+  { id: 5, name: 'Nomsiz', children: [] },
 ];
 
 async function open(onConfirm: (ids: number[]) => void = () => {}) {

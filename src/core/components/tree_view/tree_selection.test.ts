@@ -1,8 +1,10 @@
-import { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
+import type { TreeNode } from './tree_node';
 import { isTicked, normalisedSelection, toggledSelection, TreeSelectionSession } from './tree_selection';
 
-const node = (externalId: number | undefined, children: WorkplaceModel[] = []) =>
-  new WorkplaceModel({ externalId, children });
+const node = (externalId: number | undefined, children: TreeNode[] = []): TreeNode => ({
+  externalId,
+  children,
+});
 
 // 1 ─┬─ 2 ── 21
 //    ├─ 3

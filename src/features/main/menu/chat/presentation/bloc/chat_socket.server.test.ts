@@ -1,19 +1,12 @@
-import { startServer, type Harness } from '../../../../server/testing/harness';
+import { startServer, type Harness } from '../../../../../../../server/testing/harness';
 import { Notifier } from '@/core/services/notifire/notifier';
+import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
 import { ApiResult } from '@/core/handlers/api_result';
-import { PersonToPersonChatModel } from '@/features/main/menu/chat/data/models/person_to_person_chat_model';
-import { ChatSocketCommand } from '@/features/main/menu/chat/data/models/chat_socket_command';
-import {
-  MessageBloc,
-  type GroupConversationCalls,
-  type PersonConversationCalls,
-} from '@/features/main/menu/chat/presentation/bloc/message_bloc';
-import {
-  ConnectToSocketMessageEvent,
-  MessagesFetchedEvent,
-} from '@/features/main/menu/chat/presentation/bloc/message_event';
-import { WebSocketService } from './web_socket_service';
+import { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
+import { ChatSocketCommand } from '../../data/models/chat_socket_command';
+import { MessageBloc, type GroupConversationCalls, type PersonConversationCalls } from './message_bloc';
+import { ConnectToSocketMessageEvent, MessagesFetchedEvent } from './message_event';
 
 let s: Harness;
 beforeAll(async () => {
