@@ -3,20 +3,13 @@ import { setPlatformForTests, restorePlatform } from '@/core/platform/platform';
 import { logger } from '@/core/services/logger/logger';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
 import { settle } from '@/core/testing/settle';
-import { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import { CallKitSingleton } from './call_kit_singleton';
 import { IncomingCallScreen } from './incoming_call_screen';
 import { Sender, SocketModel } from './socket_model';
-import {
-  CallMessage,
-  closingMattersMs,
-  closingRetryMs,
-  disconnectedGraceMs,
-  WebRTCService,
-  type CallPageHandle,
-  type CallPhase,
-  type PeerConnectionLike,
-} from './web_rtc_service';
+import { CallMessage, type CallPeer, type CallPhase } from './call_machine';
+import { CallMedia, disconnectedGraceMs, type PeerConnectionLike } from './call_media';
+import type { CallPageHandle } from './call_navigator';
+import { closingMattersMs, closingRetryMs, WebRTCService } from './web_rtc_service';
 
 const me = 1;
 const peer = 2;
@@ -117,18 +110,21 @@ function setUp(options: { media?: () => Promise<MediaStream>; me?: number } = {}
       });
       return true;
     },
-    createPeerConnection: (config) => {
-      const pc = new FakePeerConnection(config);
-      peers.push(pc);
-      return pc;
-    },
-    getUserMedia: async (constraints) => {
-      media.push(constraints);
-      if (options.media !== undefined) return options.media();
-      const stream = fakeStream();
-      streams.push(stream);
-      return stream;
-    },
+    media: new CallMedia({
+      createPeerConnection: (config) => {
+        const pc = new FakePeerConnection(config);
+        peers.push(pc);
+        return pc;
+      },
+      getUserMedia: async (constraints) => {
+        media.push(constraints);
+        if (options.media !== undefined) return options.media();
+        const stream = fakeStream();
+        streams.push(stream);
+        return stream;
+      },
+      iceServers: [],
+    }),
     callKit: {
       showCallkitIncoming: async (frame) => void shown.push(frame),
       endAllCalls: async () => void (endAll += 1),
@@ -142,7 +138,6 @@ function setUp(options: { media?: () => Promise<MediaStream>; me?: number } = {}
     },
     me: () => new Sender({ firstName: 'Aziz', lastName: 'Karimov', middleName: '', image: '', id: myId }),
     tell: (key) => void told.push(key),
-    iceServers: [],
   });
   void rtc.listenChatCall();
   return {
@@ -182,7 +177,7 @@ function setUp(options: { media?: () => Promise<MediaStream>; me?: number } = {}
 
 type Harness = ReturnType<typeof setUp>;
 
-const partner = new ChatUserModel({ id: peer, fullName: 'Dilnoza', image: '', isContact: false });
+const partner: CallPeer = { id: peer, name: 'Dilnoza', picture: '' };
 const ringingPage: CallPageHandle = { kind: 'ringing', entry: null };
 const connectedPage: CallPageHandle = { kind: 'connected', entry: null };
 
@@ -338,7 +333,7 @@ describe('WebRTCService as the callee', () => {
     h.receive(peer, 'start');
     await settle();
     expect(h.rtc.phase).toBe('ringingIn');
-    expect(h.rtc.userModel?.id).toBe(peer);
+    expect(h.rtc.peer?.id).toBe(peer);
     expect(h.shown[0]?.object.sender.firstName).toBe('Dilnoza');
   });
 
@@ -398,7 +393,7 @@ describe('WebRTCService against frames it must not act on', () => {
       ['reject', third],
     ]);
     expect(h.rtc.phase).toBe('ringingOut');
-    expect(h.rtc.userModel?.id).toBe(peer);
+    expect(h.rtc.peer?.id).toBe(peer);
     expect(h.shown).toHaveLength(0);
   });
 
@@ -625,7 +620,7 @@ describe('WebRTCService at a session end', () => {
       h.rtc.sessionEnded();
       await settle();
       expect(h.rtc.phase).toBe('idle');
-      expect(h.rtc.userModel).toBeUndefined();
+      expect(h.rtc.peer).toBeUndefined();
       expect(h.sent.slice(sent).map((f) => [f.type, f.to])).toEqual(phase === 'idle' ? [] : [['end', peer]]);
       expect(h.endAll - endAll).toBe(phase === 'idle' ? 0 : 1);
       expect(h.peers.every((pc) => pc.closed)).toBe(true);
@@ -638,7 +633,7 @@ describe('WebRTCService at a session end', () => {
       await h.rtc.listenChatCall();
       h.receive(third, 'start');
       await settle();
-      expect([h.rtc.phase, h.rtc.userModel?.id, h.shown.length - shown]).toEqual(['ringingIn', third, 1]);
+      expect([h.rtc.phase, h.rtc.peer?.id, h.shown.length - shown]).toEqual(['ringingIn', third, 1]);
     },
   );
 });

@@ -4,7 +4,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useRouteEntry } from '@/config/router/route_args';
-import { WebRTCService, type CallPageHandle } from '@/core/services/video/web_rtc_service';
+import type { CallPageHandle } from '@/core/services/video/call_navigator';
+import { WebRTCService } from '@/core/services/video/web_rtc_service';
 import { CallActionsButton } from '../../widgets/call/call_actions_button';
 import { LocalVideo, RemoteVideo } from '../../widgets/call/call_videos';
 import './call_pages.css';

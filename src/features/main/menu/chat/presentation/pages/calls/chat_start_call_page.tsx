@@ -8,7 +8,8 @@ import { useRouteEntry } from '@/config/router/route_args';
 import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { CallTimeoutService } from '@/core/services/video/call_timeout_service';
 import { StartCallAudioPlayService } from '@/core/services/video/start_call_audio_play_service';
-import { WebRTCService, type CallPageHandle } from '@/core/services/video/web_rtc_service';
+import type { CallPageHandle } from '@/core/services/video/call_navigator';
+import { WebRTCService } from '@/core/services/video/web_rtc_service';
 import type { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import { CallActionsButton } from '../../widgets/call/call_actions_button';
 import { CallingAnimation } from '../../widgets/call/calling_animation';
@@ -37,7 +38,8 @@ export function ChatStartCallPage({ userModel }: ChatStartCallPageProps) {
     rtc.setCallPage(handle);
     timeout.startCallTimeout(ringTimeoutMs, () => rtc.ringTimedOut());
     void ringtone.play();
-    void rtc.startCall(userModel, handle).then((started) => {
+    const peer = { id: userModel.id, name: calledName(userModel), picture: userModel.image };
+    void rtc.startCall(peer, handle).then((started) => {
       if (!started) rtc.closePage(handle);
     });
     return () => {
