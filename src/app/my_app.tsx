@@ -10,7 +10,7 @@ import { SnackBarHost } from '@/core/components/snack_bar/app_snack_bar';
 import { NotificationBanner } from '@/core/components/notification_banner/notification_banner';
 import { platform } from '@/core/platform/platform';
 import { loadNotifications } from '@/core/services/notification/load_notifications';
-import { IncomingCallHost } from '@/core/services/video/incoming_call_host';
+import { IncomingCallHost } from './incoming_call_host';
 import { logger } from '@/core/services/logger/logger';
 import { appTitle } from '@/config/app_title';
 import { OpenedPush } from './opened_push';

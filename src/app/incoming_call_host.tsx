@@ -1,7 +1,7 @@
 // Draws the incoming-call screen over everything while a call rings. The screen's code loads only when the
 // first call comes in.
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { incomingCallSlot } from './incoming_call_slot';
+import { incomingCallSlot } from '@/core/services/video/incoming_call_slot';
 
 const IncomingCallPage = lazy(() =>
   import('@/features/main/menu/chat/presentation/pages/calls/incoming_call_page').then((m) => ({
