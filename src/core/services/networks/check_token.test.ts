@@ -96,7 +96,11 @@ async function signedInNow(pair: { access: string; refresh: string }) {
 const clock = { ms: 0 };
 
 const call = () =>
-  showingRepositoryCall({ request: () => ApiService.get('/account'), parse: (b) => b, showOtherErrors: true });
+  showingRepositoryCall({
+    request: () => ApiService.get('/account'),
+    parse: (b) => b,
+    showOtherErrors: true,
+  });
 
 const failureOf = (result: ApiResult<unknown>) =>
   result.when({ success: () => undefined, failure: (e) => e ?? null });
