@@ -4,6 +4,7 @@ import { startServer, type Harness } from '../../../../../../../server/testing/h
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
 import { sl } from '@/core/di/locator';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions as N } from '@/core/handlers/network_exceptions';
 import { CheckToken } from '@/core/services/networks/check_token';
@@ -52,7 +53,6 @@ const partLine = (p: LoggedPart) =>
 const file = (path: string): UploadFile => ({ path, data: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
 
 const repo = new TaskRepoImp();
-const context = { mounted: true };
 
 const taskBody = new TaskRequestModel({
   name: 'Hisobot tayyorlash',
@@ -137,7 +137,6 @@ describe('TaskRepoImp requests', () => {
       'taskDashboard: page always 1, one "statuses" holding the comma-joined text',
       () =>
         repo.taskDashboard({
-          context,
           inbound: true,
           page: 3,
           search: '',
@@ -154,7 +153,6 @@ describe('TaskRepoImp requests', () => {
       'taskDashboard: no "statuses" for all statuses, the search encoded',
       () =>
         repo.taskDashboard({
-          context,
           inbound: false,
           page: 1,
           search: 'hisobot 2, yil',
@@ -165,39 +163,34 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'taskHistory: page 1 and size 20 whatever is asked',
-      () => repo.taskHistory({ context, page: 2, search: 'a', size: 50, status: 'done' }),
+      () => repo.taskHistory({ page: 2, search: 'a', size: 50, status: 'done' }),
       { method: 'GET', path: '/api/task/history', query: 'page=1&size=20&search=a' },
     ],
     [
       'getTaskById',
-      () => repo.getTaskById({ context, taskId: String(task) }),
+      () => repo.getTaskById({ taskId: String(task) }),
       { method: 'GET', path: `/api/task/${task}` },
     ],
     [
       'taskSummary',
-      () => repo.taskSummary({ context, taskId: task }),
+      () => repo.taskSummary({ taskId: task }),
       { method: 'GET', path: `/api/task/${task}/summary` },
     ],
     [
       'taskCreate: every key in order, nulls kept, parent 1',
-      () => repo.taskCreate({ context, model: taskBody }),
+      () => repo.taskCreate({ model: taskBody }),
       { method: 'POST', path: '/api/task', json: taskJson },
     ],
     [
       'taskUpdate',
-      () => repo.taskUpdate({ context, model: taskBody, taskId: task }),
+      () => repo.taskUpdate({ model: taskBody, taskId: task }),
       { method: 'PUT', path: `/api/task/${task}`, json: taskJson },
     ],
-    [
-      'taskDelete',
-      () => repo.taskDelete({ context, taskId: task }),
-      { method: 'DELETE', path: `/api/task/${task}` },
-    ],
+    ['taskDelete', () => repo.taskDelete({ taskId: task }), { method: 'DELETE', path: `/api/task/${task}` }],
     [
       'taskResponsibleUpdate',
       () =>
         repo.taskResponsibleUpdate({
-          context,
           responsibles: new Responsibles({ type: 'team', include: [team], exclude: [], all: false }),
           taskId: task,
         }),
@@ -211,7 +204,6 @@ describe('TaskRepoImp requests', () => {
       'taskAttachment: one "files" part per file, named after the last segment, typed by extension',
       () =>
         repo.taskAttachment({
-          context,
           files: [file('/storage/emulated/0/DCIM/photo.PNG'), file('report.xyz'), file('/docs/plan.v2.pdf')],
           taskId: task,
         }),
@@ -227,14 +219,13 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'taskAttachmentDelete',
-      () => repo.taskAttachmentDelete({ context, file: String(attachment), taskId: task }),
+      () => repo.taskAttachmentDelete({ file: String(attachment), taskId: task }),
       { method: 'DELETE', path: `/api/task/${task}/attachments`, query: `files=${attachment}` },
     ],
     [
       'changeTaskStatus',
       () =>
         repo.changeTaskStatus({
-          context,
           instanceId: String(instance),
           status: 'done',
           taskId: String(task),
@@ -243,14 +234,13 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'getCommentTask: page 1 of 50 unless asked otherwise',
-      () => repo.getCommentTask({ context, taskId: String(task), instanceId: String(instance) }),
+      () => repo.getCommentTask({ taskId: String(task), instanceId: String(instance) }),
       { method: 'GET', path: `/api/task/${task}/instance/${instance}/comment`, query: 'page=1&size=50' },
     ],
     [
       'commentTask: the text first, then every picture typed image/png',
       () =>
         repo.commentTask({
-          context,
           text: 'Bajarildi',
           taskId: String(task),
           instanceId: instance,
@@ -264,17 +254,17 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'commentTask without pictures: the text alone',
-      () => repo.commentTask({ context, text: 'Salom', taskId: String(task), instanceId: instance }),
+      () => repo.commentTask({ text: 'Salom', taskId: String(task), instanceId: instance }),
       { method: 'POST', path: `/api/task/${task}/instance/${instance}/comment`, parts: ['text=Salom'] },
     ],
     [
       'projects',
-      () => repo.projects({ context, page: 2, search: 'a&b', size: 20 }),
+      () => repo.projects({ page: 2, search: 'a&b', size: 20 }),
       { method: 'GET', path: '/api/project', query: 'page=2&size=20&search=a%26b' },
     ],
     [
       'createProject',
-      () => repo.createProject({ context, model: projectBody }),
+      () => repo.createProject({ model: projectBody }),
       {
         method: 'POST',
         path: '/api/project',
@@ -283,7 +273,7 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'projectUpdate',
-      () => repo.projectUpdate({ context, model: projectBody, projectId: project }),
+      () => repo.projectUpdate({ model: projectBody, projectId: project }),
       {
         method: 'PUT',
         path: `/api/project/${project}`,
@@ -292,17 +282,17 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'projectDelete',
-      () => repo.projectDelete({ context, projectId: project }),
+      () => repo.projectDelete({ projectId: project }),
       { method: 'DELETE', path: `/api/project/${project}` },
     ],
     [
       'teamGet',
-      () => repo.teamGet({ context, page: 1, search: '', size: 50 }),
+      () => repo.teamGet({ page: 1, search: '', size: 50 }),
       { method: 'GET', path: '/api/team', query: 'page=1&size=50&search=' },
     ],
     [
       'teamCreate: "project_id" always null',
-      () => repo.teamCreate({ context, model: teamBody }),
+      () => repo.teamCreate({ model: teamBody }),
       {
         method: 'POST',
         path: '/api/team',
@@ -317,7 +307,7 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'teamUpdate',
-      () => repo.teamUpdate({ context, model: teamBody, teamId: team }),
+      () => repo.teamUpdate({ model: teamBody, teamId: team }),
       {
         method: 'PUT',
         path: `/api/team/${team}`,
@@ -332,37 +322,37 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'userSaved: search first, encoded so that it stays one value',
-      () => repo.userSaved({ context, page: 1, search: 'a&b=c#d', size: 20 }),
+      () => repo.userSaved({ page: 1, search: 'a&b=c#d', size: 20 }),
       { method: 'GET', path: '/api/user/saved', query: 'search=a%26b%3Dc%23d&page=1&size=20' },
     ],
     [
       'getMyUsers with nothing picked',
-      () => repo.getMyUsers({ context, add: [], remove: [] }),
+      () => repo.getMyUsers({ add: [], remove: [] }),
       { method: 'PUT', path: '/api/user/saved', json: { add: [], remove: [] } },
     ],
     [
       'notifications: type "task", unread, ten at a time unless asked otherwise',
-      () => repo.notifications({ context, page: 2 }),
+      () => repo.notifications({ page: 2 }),
       { method: 'GET', path: '/api/notification', query: 'search=&page=2&size=10&type=task&is_read=false' },
     ],
     [
       'notifications with every value given',
-      () => repo.notifications({ context, isRead: true, page: 1, search: 'izoh', size: 5 }),
+      () => repo.notifications({ isRead: true, page: 1, search: 'izoh', size: 5 }),
       { method: 'GET', path: '/api/notification', query: 'search=izoh&page=1&size=5&type=task&is_read=true' },
     ],
     [
       'notificationById',
-      () => repo.notificationById({ context, notificationId: notification }),
+      () => repo.notificationById({ notificationId: notification }),
       { method: 'GET', path: `/api/notification/${notification}` },
     ],
     [
       'notificationCount',
-      () => repo.notificationCount({ context }),
+      () => repo.notificationCount(),
       { method: 'GET', path: '/api/notification/notification-count', query: 'type=task' },
     ],
     [
       'notificationStatuses: the ids text in the query and the body',
-      () => repo.notificationStatuses({ context, isAll: true, notificationIds: '34,33' }),
+      () => repo.notificationStatuses({ isAll: true, notificationIds: '34,33' }),
       {
         method: 'PUT',
         path: '/api/notification/statuses',
@@ -374,7 +364,6 @@ describe('TaskRepoImp requests', () => {
       'taskStatisticsActivity',
       () =>
         repo.taskStatisticsActivity({
-          context,
           month: 3,
           year: 2025,
           incoming: true,
@@ -389,21 +378,21 @@ describe('TaskRepoImp requests', () => {
     ],
     [
       'taskStatisticsProjects: limit 4 first',
-      () => repo.taskStatisticsProjects({ context, month: 3, year: 2025 }),
+      () => repo.taskStatisticsProjects({ month: 3, year: 2025 }),
       { method: 'GET', path: '/api/task-statistics/projects', query: 'limit=4&month=3&year=2025' },
     ],
     [
       'taskStatisticsTeam: limit 4 first, the plural path',
-      () => repo.taskStatisticsTeam({ context, month: 12, year: 2024 }),
+      () => repo.taskStatisticsTeam({ month: 12, year: 2024 }),
       { method: 'GET', path: '/api/task-statistics/teams', query: 'limit=4&month=12&year=2024' },
     ],
     [
       'taskStatisticsUser',
-      () => repo.taskStatisticsUser({ context, limit: 4, month: 3, year: 2025, passive: true }),
+      () => repo.taskStatisticsUser({ limit: 4, month: 3, year: 2025, passive: true }),
       { method: 'GET', path: '/api/task-statistics/user', query: 'limit=4&month=3&year=2025&passive=true' },
     ],
   ])('%s', async (_label, call, expected) => {
-    const result = await call();
+    const result = await presented(call());
     expect(barTexts()).toEqual([]);
     expect(result.kind).toBe('success');
     const request = await sent();
@@ -429,59 +418,54 @@ describe('TaskRepoImp failures', () => {
       'taskDashboard',
       '/task',
       { items: {} },
-      () => repo.taskDashboard({ context, inbound: true, page: 1, search: '', size: 20, status: '' }),
+      () => repo.taskDashboard({ inbound: true, page: 1, search: '', size: 20, status: '' }),
     ],
     [
       'taskHistory with a null archived task',
       '/task/history',
       { items: [null] },
-      () => repo.taskHistory({ context, page: 1, search: '', size: 20 }),
+      () => repo.taskHistory({ page: 1, search: '', size: 20 }),
     ],
-    ['getTaskById answered with a list', '/task/7', [], () => repo.getTaskById({ context, taskId: '7' })],
-    ['getTaskById with a text id', '/task/7', { id: '7' }, () => repo.getTaskById({ context, taskId: '7' })],
+    ['getTaskById answered with a list', '/task/7', [], () => repo.getTaskById({ taskId: '7' })],
+    ['getTaskById with a text id', '/task/7', { id: '7' }, () => repo.getTaskById({ taskId: '7' })],
     [
       'taskSummary with a text priority',
       '/task/15/summary',
       { priority: 'high' },
-      () => repo.taskSummary({ context, taskId: 15 }),
+      () => repo.taskSummary({ taskId: 15 }),
     ],
     [
       'getCommentTask with a null comment',
       '/task/1/instance/2/comment',
       { items: [null] },
-      () => repo.getCommentTask({ context, taskId: '1', instanceId: '2', page: 1, size: 50 }),
+      () => repo.getCommentTask({ taskId: '1', instanceId: '2', page: 1, size: 50 }),
     ],
     [
       'projects with a null file',
       '/project',
       { items: [{ files: [null] }] },
-      () => repo.projects({ context, page: 1, search: '', size: 20 }),
+      () => repo.projects({ page: 1, search: '', size: 20 }),
     ],
-    ['createProject', '/project', { id: '5' }, () => repo.createProject({ context, model: projectBody })],
-    ['teamGet', '/team', { total: '3' }, () => repo.teamGet({ context, page: 1, search: '', size: 20 })],
-    [
-      'userSaved',
-      '/user/saved',
-      { pages: true },
-      () => repo.userSaved({ context, page: 1, search: '', size: 20 }),
-    ],
+    ['createProject', '/project', { id: '5' }, () => repo.createProject({ model: projectBody })],
+    ['teamGet', '/team', { total: '3' }, () => repo.teamGet({ page: 1, search: '', size: 20 })],
+    ['userSaved', '/user/saved', { pages: true }, () => repo.userSaved({ page: 1, search: '', size: 20 })],
     [
       'notifications',
       '/notification',
       { items: [{ id: '1' }] },
-      () => repo.notifications({ context, isRead: false, page: 1, search: '', size: 10 }),
+      () => repo.notifications({ isRead: false, page: 1, search: '', size: 10 }),
     ],
     [
       'notificationById',
       '/notification/4',
       { is_read: 'no' },
-      () => repo.notificationById({ context, notificationId: 4 }),
+      () => repo.notificationById({ notificationId: 4 }),
     ],
     [
       'notificationCount',
       '/notification/notification-count',
       { notification_count: '3' },
-      () => repo.notificationCount({ context }),
+      () => repo.notificationCount(),
     ],
     [
       'taskStatisticsActivity answered with an object',
@@ -489,7 +473,6 @@ describe('TaskRepoImp failures', () => {
       {},
       () =>
         repo.taskStatisticsActivity({
-          context,
           month: 3,
           year: 2025,
           incoming: true,
@@ -501,25 +484,25 @@ describe('TaskRepoImp failures', () => {
       'taskStatisticsProjects with a null entry',
       '/task-statistics/projects',
       [null],
-      () => repo.taskStatisticsProjects({ context, month: 3, year: 2025 }),
+      () => repo.taskStatisticsProjects({ month: 3, year: 2025 }),
     ],
     [
       'taskStatisticsTeam',
       '/task-statistics/teams',
       [{ total: '1' }],
-      () => repo.taskStatisticsTeam({ context, month: 3, year: 2025 }),
+      () => repo.taskStatisticsTeam({ month: 3, year: 2025 }),
     ],
     [
       'taskStatisticsUser',
       '/task-statistics/user',
       { items: [] },
-      () => repo.taskStatisticsUser({ context, limit: 7, month: 3, year: 2025, passive: false }),
+      () => repo.taskStatisticsUser({ limit: 7, month: 3, year: 2025, passive: false }),
     ],
   ])(
     '%s: an unreadable answer fails with unableToProcess and shows the conversion error',
     async (_label, path, body, call) => {
       await answerWith(path, 200, body);
-      const result = await call();
+      const result = await presented(call());
       expect(result.equals(ApiResult.failure(N.unableToProcess()))).toBe(true);
       expect(barTexts()).toEqual([['error', expect.stringContaining('is not a subtype of')]]);
     },
@@ -540,18 +523,18 @@ describe('TaskRepoImp failures', () => {
     'an error answer with %s shows one bar and fails with its kind',
     async (_label, status, body, text, kind) => {
       const calls: [string, string, () => Promise<ApiResult<unknown>>][] = [
-        ['/task/7', 'GET', () => repo.getTaskById({ context, taskId: '7' })],
-        ['/task', 'POST', () => repo.taskCreate({ context, model: taskBody })],
+        ['/task/7', 'GET', () => repo.getTaskById({ taskId: '7' })],
+        ['/task', 'POST', () => repo.taskCreate({ model: taskBody })],
         [
           '/task/1/instance/2/comment',
           'POST',
-          () => repo.commentTask({ context, text: 'a', taskId: '1', instanceId: 2, files: [file('a.png')] }),
+          () => repo.commentTask({ text: 'a', taskId: '1', instanceId: 2, files: [file('a.png')] }),
         ],
       ];
       for (const [path, method, call] of calls) {
         bars = [];
         await answerWith(path, status, body, method);
-        const result = await call();
+        const result = await presented(call());
         expect(result.equals(ApiResult.failure(kind))).toBe(true);
         expect(barTexts()).toEqual([['error', text]]);
       }
@@ -563,7 +546,7 @@ describe('TaskRepoImp failures', () => {
     ['a text body', 'Created', 0],
   ])('taskCreate answered with %s is still a success: the task exists', async (_label, body, id) => {
     await answerWith('/task', 201, body, 'POST');
-    const result = await repo.taskCreate({ context, model: taskBody });
+    const result = await presented(repo.taskCreate({ model: taskBody }));
     expect(result.kind).toBe('success');
     expect(result.kind === 'success' && result.data).toBeInstanceOf(TaskResponseModel);
     expect(result.kind === 'success' && result.data.id).toBe(id);
@@ -571,8 +554,8 @@ describe('TaskRepoImp failures', () => {
   });
 
   it('ids from outside never leave their path segment or query value', async () => {
-    await repo.getTaskById({ context, taskId: '7/../../user/saved?x=1' });
-    await repo.taskAttachmentDelete({ context, file: '3&files=4', taskId: 1 });
+    await repo.getTaskById({ taskId: '7/../../user/saved?x=1' });
+    await repo.taskAttachmentDelete({ file: '3&files=4', taskId: 1 });
     const all = (await control('requests')) as Logged[];
     expect(all.filter((r) => !r.path.startsWith('/api/auth/')).map((r) => [r.path, r.query])).toEqual([
       ['/api/task/7%2F..%2F..%2Fuser%2Fsaved%3Fx%3D1', ''],

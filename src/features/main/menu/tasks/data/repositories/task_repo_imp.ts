@@ -1,17 +1,16 @@
 // The task feature's REST calls. The class keeps nothing between calls, so the locator's instance and one
-// built on the spot behave the same. Every call follows the repository failure pattern on the caller's
-// context, and errors other than transport errors show their own text.
+// built on the spot behave the same. Every call follows the repository failure pattern and declares the same
+// bar: errors other than transport errors show their own text too, once the caller presents the failure.
 //
 // Several query values are fixed whatever the caller passes (the dashboard and archive always ask for page
 // 1, the archive for 20 rows, statistics of projects and teams for 4 entries, notifications for the "task"
 // type): the server's paging and the screens rely on them.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
-import type { ScreenContext } from '@/core/screen_context';
+import { repositoryCalls } from '@/core/handlers/repository_call';
 import { logger } from '@/core/services/logger/logger';
 import { ApiService } from '@/core/services/networks/api_service';
 import { multipartForm, type UploadFile } from '@/core/services/networks/multipart';
-import type { HttpAnswer } from '@/core/services/networks/transport_error';
+import { pathSegment } from '@/core/services/networks/path_segment';
 import { getMimeType } from '@/core/utils/mime_type';
 import {
   TaskRepository,
@@ -29,7 +28,6 @@ import {
   type ProjectUpdateArgs,
   type TaskAttachmentArgs,
   type TaskAttachmentDeleteArgs,
-  type TaskCallArgs,
   type TaskCreateArgs,
   type TaskDashboardArgs,
   type TaskHistoryArgs,
@@ -67,14 +65,6 @@ const commentPictureType = 'image/png';
 const statisticsLimit = 4;
 
 /**
- * A path segment from a caller's value. Ids come as decimal numbers or texts, which this leaves unchanged;
- * anything else is encoded so that it can never reach another path or add a query.
- */
-function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
-/**
  * A query value written into a path by hand: encoded like every query value, except that the commas of an
  * id list stay as they are, as the server reads them.
  */
@@ -109,26 +99,17 @@ function readCreatedTask(body: unknown): TaskResponseModel {
 }
 
 export class TaskRepoImp extends TaskRepository {
-  private call<T>(
-    context: ScreenContext | null | undefined,
-    request: () => Promise<HttpAnswer>,
-    parse: (body: unknown) => T,
-    typeName?: string,
-  ): Promise<ApiResult<T>> {
-    return showingRepositoryCall({ context, request, parse, showOtherErrors: true, typeName });
-  }
+  private readonly call = repositoryCalls('every');
 
   // ---- Task reads -----------------------------------------------------------------------------------
 
   taskDashboard({
-    context,
     inbound,
     search,
     size,
     status,
   }: TaskDashboardArgs): Promise<ApiResult<DashboardTasksModel>> {
     return this.call(
-      context,
       () =>
         ApiService.get('/task', {
           params: {
@@ -145,9 +126,8 @@ export class TaskRepoImp extends TaskRepository {
     );
   }
 
-  taskHistory({ context, search }: TaskHistoryArgs): Promise<ApiResult<TaskHistoryModel>> {
+  taskHistory({ search }: TaskHistoryArgs): Promise<ApiResult<TaskHistoryModel>> {
     return this.call(
-      context,
       () => ApiService.get('/task/history', { params: { page: 1, size: 20, search } }),
       (body) => TaskHistoryModel.fromJson(body),
       'TaskHistoryModel',
@@ -155,21 +135,18 @@ export class TaskRepoImp extends TaskRepository {
   }
 
   // An unreadable answer is a failure like for every other read: a success with an empty task would leave
-  // the task page blank without telling the user anything. The bars of this call are app-wide like all
-  // others; one whose page has gone meanwhile lands on the root navigator's context.
-  getTaskById({ context, taskId }: TaskIdTextArgs): Promise<ApiResult<OneTaskModel>> {
+  // the task page blank without telling the user anything.
+  getTaskById({ taskId }: TaskIdTextArgs): Promise<ApiResult<OneTaskModel>> {
     return this.call(
-      context,
-      () => ApiService.get(`/task/${segment(taskId)}`),
+      () => ApiService.get(`/task/${pathSegment(taskId)}`),
       (body) => OneTaskModel.fromJson(body),
       'OneTaskModel',
     );
   }
 
-  taskSummary({ context, taskId }: TaskIdArgs): Promise<ApiResult<OneTaskByIdModel>> {
+  taskSummary({ taskId }: TaskIdArgs): Promise<ApiResult<OneTaskByIdModel>> {
     return this.call(
-      context,
-      () => ApiService.get(`/task/${segment(taskId)}/summary`),
+      () => ApiService.get(`/task/${pathSegment(taskId)}/summary`),
       (body) => OneTaskByIdModel.fromJson(body),
       'OneTaskByIdModel',
     );
@@ -177,68 +154,48 @@ export class TaskRepoImp extends TaskRepository {
 
   // ---- Task writes ----------------------------------------------------------------------------------
 
-  taskCreate({ context, model }: TaskCreateArgs): Promise<ApiResult<TaskResponseModel>> {
+  taskCreate({ model }: TaskCreateArgs): Promise<ApiResult<TaskResponseModel>> {
+    return this.call(() => ApiService.post('/task', model.toJson()), readCreatedTask, 'TaskResponseModel');
+  }
+
+  taskUpdate({ model, taskId }: TaskWriteArgs): Promise<ApiResult<unknown>> {
+    return this.call(() => ApiService.put(`/task/${pathSegment(taskId)}`, model.toJson()), untyped);
+  }
+
+  taskDelete({ taskId }: TaskIdArgs): Promise<ApiResult<unknown>> {
+    return this.call(() => ApiService.delete(`/task/${pathSegment(taskId)}`), untyped);
+  }
+
+  taskResponsibleUpdate({ responsibles, taskId }: TaskResponsiblesArgs): Promise<ApiResult<unknown>> {
     return this.call(
-      context,
-      () => ApiService.post('/task', model.toJson()),
-      readCreatedTask,
-      'TaskResponseModel',
-    );
-  }
-
-  taskUpdate({ context, model, taskId }: TaskWriteArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.put(`/task/${segment(taskId)}`, model.toJson()), untyped);
-  }
-
-  taskDelete({ context, taskId }: TaskIdArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.delete(`/task/${segment(taskId)}`), untyped);
-  }
-
-  taskResponsibleUpdate({
-    context,
-    responsibles,
-    taskId,
-  }: TaskResponsiblesArgs): Promise<ApiResult<unknown>> {
-    return this.call(
-      context,
-      () => ApiService.put(`/task/${segment(taskId)}/responsible/update`, responsibles.toJson()),
+      () => ApiService.put(`/task/${pathSegment(taskId)}/responsible/update`, responsibles.toJson()),
       untyped,
     );
   }
 
-  taskAttachment({ context, files, taskId }: TaskAttachmentArgs): Promise<ApiResult<unknown>> {
+  taskAttachment({ files, taskId }: TaskAttachmentArgs): Promise<ApiResult<unknown>> {
+    return this.call(async () => {
+      // Every part is built before anything is sent.
+      const form = multipartForm(
+        {},
+        'files',
+        typed(files, (file) => partType(file.path)),
+      );
+      return ApiService.post(`/task/${pathSegment(taskId)}/attachments`, form);
+    }, untyped);
+  }
+
+  taskAttachmentDelete({ file, taskId }: TaskAttachmentDeleteArgs): Promise<ApiResult<unknown>> {
     return this.call(
-      context,
-      async () => {
-        // Every part is built before anything is sent.
-        const form = multipartForm(
-          {},
-          'files',
-          typed(files, (file) => partType(file.path)),
-        );
-        return ApiService.post(`/task/${segment(taskId)}/attachments`, form);
-      },
+      () => ApiService.delete(`/task/${pathSegment(taskId)}/attachments?files=${queryValue(file)}`),
       untyped,
     );
   }
 
-  taskAttachmentDelete({ context, file, taskId }: TaskAttachmentDeleteArgs): Promise<ApiResult<unknown>> {
+  changeTaskStatus({ instanceId, status, taskId }: ChangeTaskStatusArgs): Promise<ApiResult<unknown>> {
     return this.call(
-      context,
-      () => ApiService.delete(`/task/${segment(taskId)}/attachments?files=${queryValue(file)}`),
-      untyped,
-    );
-  }
-
-  changeTaskStatus({
-    context,
-    instanceId,
-    status,
-    taskId,
-  }: ChangeTaskStatusArgs): Promise<ApiResult<unknown>> {
-    return this.call(
-      context,
-      () => ApiService.put(`/task/${segment(taskId)}/instance/${segment(instanceId)}/status`, { status }),
+      () =>
+        ApiService.put(`/task/${pathSegment(taskId)}/instance/${pathSegment(instanceId)}/status`, { status }),
       untyped,
     );
   }
@@ -246,16 +203,14 @@ export class TaskRepoImp extends TaskRepository {
   // ---- Instance comments ----------------------------------------------------------------------------
 
   getCommentTask({
-    context,
     taskId,
     instanceId,
     page = 1,
     size = 50,
   }: GetCommentTaskArgs): Promise<ApiResult<TaskCommentModel>> {
     return this.call(
-      context,
       () =>
-        ApiService.get(`/task/${segment(taskId)}/instance/${segment(instanceId)}/comment`, {
+        ApiService.get(`/task/${pathSegment(taskId)}/instance/${pathSegment(instanceId)}/comment`, {
           params: { page, size },
         }),
       (body) => TaskCommentModel.fromJson(body),
@@ -263,94 +218,83 @@ export class TaskRepoImp extends TaskRepository {
     );
   }
 
-  commentTask({ context, text, taskId, instanceId, files }: CommentTaskArgs): Promise<ApiResult<unknown>> {
-    return this.call(
-      context,
-      async () => {
-        const form = multipartForm(
-          { text: text ?? '' },
-          'attachments',
-          typed(files ?? [], () => commentPictureType),
-        );
-        return ApiService.post(`/task/${segment(taskId)}/instance/${segment(instanceId)}/comment`, form);
-      },
-      untyped,
-    );
+  commentTask({ text, taskId, instanceId, files }: CommentTaskArgs): Promise<ApiResult<unknown>> {
+    return this.call(async () => {
+      const form = multipartForm(
+        { text: text ?? '' },
+        'attachments',
+        typed(files ?? [], () => commentPictureType),
+      );
+      return ApiService.post(
+        `/task/${pathSegment(taskId)}/instance/${pathSegment(instanceId)}/comment`,
+        form,
+      );
+    }, untyped);
   }
 
   // ---- Projects, teams and saved employees ----------------------------------------------------------
 
-  projects({ context, page, search, size }: PageArgs): Promise<ApiResult<ProjectsModels>> {
+  projects({ page, search, size }: PageArgs): Promise<ApiResult<ProjectsModels>> {
     return this.call(
-      context,
       () => ApiService.get('/project', { params: { page, size, search } }),
       (body) => ProjectsModels.fromJson(body),
       'ProjectsModels',
     );
   }
 
-  createProject({ context, model }: CreateProjectArgs): Promise<ApiResult<CreateTaskResponseModel>> {
+  createProject({ model }: CreateProjectArgs): Promise<ApiResult<CreateTaskResponseModel>> {
     return this.call(
-      context,
       () => ApiService.post('/project', model.toJson()),
       (body) => CreateTaskResponseModel.fromJson(body),
       'CreateTaskResponseModel',
     );
   }
 
-  projectUpdate({ context, model, projectId }: ProjectUpdateArgs): Promise<ApiResult<unknown>> {
-    return this.call(
-      context,
-      () => ApiService.put(`/project/${segment(projectId)}`, model.toJson()),
-      untyped,
-    );
+  projectUpdate({ model, projectId }: ProjectUpdateArgs): Promise<ApiResult<unknown>> {
+    return this.call(() => ApiService.put(`/project/${pathSegment(projectId)}`, model.toJson()), untyped);
   }
 
-  projectDelete({ context, projectId }: ProjectDeleteArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.delete(`/project/${segment(projectId)}`), untyped);
+  projectDelete({ projectId }: ProjectDeleteArgs): Promise<ApiResult<unknown>> {
+    return this.call(() => ApiService.delete(`/project/${pathSegment(projectId)}`), untyped);
   }
 
-  teamGet({ context, page, search, size }: PageArgs): Promise<ApiResult<TeamsModel>> {
+  teamGet({ page, search, size }: PageArgs): Promise<ApiResult<TeamsModel>> {
     return this.call(
-      context,
       () => ApiService.get('/team', { params: { page, size, search } }),
       (body) => TeamsModel.fromJson(body),
       'TeamsModel',
     );
   }
 
-  teamCreate({ context, model }: TeamCreateArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.post('/team', model.toJson()), untyped);
+  teamCreate({ model }: TeamCreateArgs): Promise<ApiResult<unknown>> {
+    return this.call(() => ApiService.post('/team', model.toJson()), untyped);
   }
 
-  teamUpdate({ context, model, teamId }: TeamUpdateArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.put(`/team/${segment(teamId)}`, model.toJson()), untyped);
+  teamUpdate({ model, teamId }: TeamUpdateArgs): Promise<ApiResult<unknown>> {
+    return this.call(() => ApiService.put(`/team/${pathSegment(teamId)}`, model.toJson()), untyped);
   }
 
-  userSaved({ context, page, search, size }: PageArgs): Promise<ApiResult<UserSavedModel>> {
+  userSaved({ page, search, size }: PageArgs): Promise<ApiResult<UserSavedModel>> {
     return this.call(
-      context,
       () => ApiService.get('/user/saved', { params: { search, page, size } }),
       (body) => UserSavedModel.fromJson(body),
       'UserSavedModel',
     );
   }
 
-  getMyUsers({ context, add, remove }: GetMyUsersArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.put('/user/saved', { add, remove }), untyped);
+  getMyUsers({ add, remove }: GetMyUsersArgs): Promise<ApiResult<unknown>> {
+    return this.call(() => ApiService.put('/user/saved', { add, remove }), untyped);
   }
 
   // ---- Task notifications ---------------------------------------------------------------------------
 
   notifications({
-    context,
     isRead = false,
     page,
     search = '',
     size = 10,
   }: NotificationsArgs): Promise<ApiResult<NotificationModel>> {
     return this.call(
-      context,
       () =>
         ApiService.get('/notification', { params: { search, page, size, type: 'task', is_read: isRead } }),
       (body) => NotificationModel.fromJson(body),
@@ -358,31 +302,24 @@ export class TaskRepoImp extends TaskRepository {
     );
   }
 
-  notificationById({ context, notificationId }: NotificationByIdArgs): Promise<ApiResult<NotificationItems>> {
+  notificationById({ notificationId }: NotificationByIdArgs): Promise<ApiResult<NotificationItems>> {
     return this.call(
-      context,
-      () => ApiService.get(`/notification/${segment(notificationId)}`),
+      () => ApiService.get(`/notification/${pathSegment(notificationId)}`),
       (body) => NotificationItems.fromJson(body),
       'NotificationItems',
     );
   }
 
-  notificationCount({ context }: TaskCallArgs = {}): Promise<ApiResult<NotificationCount>> {
+  notificationCount(): Promise<ApiResult<NotificationCount>> {
     return this.call(
-      context,
       () => ApiService.get('/notification/notification-count', { params: { type: 'task' } }),
       (body) => NotificationCount.fromJson(body),
       'NotificationCount',
     );
   }
 
-  notificationStatuses({
-    context,
-    isAll,
-    notificationIds,
-  }: NotificationStatusesArgs): Promise<ApiResult<unknown>> {
+  notificationStatuses({ isAll, notificationIds }: NotificationStatusesArgs): Promise<ApiResult<unknown>> {
     return this.call(
-      context,
       () =>
         ApiService.put(`/notification/statuses?notification_ids=${queryValue(notificationIds)}`, {
           type: 'task',
@@ -396,7 +333,6 @@ export class TaskRepoImp extends TaskRepository {
   // ---- Task statistics ------------------------------------------------------------------------------
 
   taskStatisticsActivity({
-    context,
     month,
     year,
     incoming,
@@ -404,37 +340,32 @@ export class TaskRepoImp extends TaskRepository {
     all,
   }: TaskStatisticsActivityArgs): Promise<ApiResult<TaskStatisticsActivityModel[]>> {
     return this.call(
-      context,
       () => ApiService.get('/task-statistics/activity', { params: { month, year, incoming, priority, all } }),
       (body) => readStatisticsList(body, (json) => TaskStatisticsActivityModel.fromJson(json)),
     );
   }
 
-  taskStatisticsProjects({ context, month, year }: MonthArgs): Promise<ApiResult<TaskStatisticsModel[]>> {
+  taskStatisticsProjects({ month, year }: MonthArgs): Promise<ApiResult<TaskStatisticsModel[]>> {
     return this.call(
-      context,
       () => ApiService.get('/task-statistics/projects', { params: { limit: statisticsLimit, month, year } }),
       (body) => readStatisticsList(body, (json) => TaskStatisticsModel.fromJson(json)),
     );
   }
 
-  taskStatisticsTeam({ context, month, year }: MonthArgs): Promise<ApiResult<ActiveAndPassiveTeamModel[]>> {
+  taskStatisticsTeam({ month, year }: MonthArgs): Promise<ApiResult<ActiveAndPassiveTeamModel[]>> {
     return this.call(
-      context,
       () => ApiService.get('/task-statistics/teams', { params: { limit: statisticsLimit, month, year } }),
       (body) => readStatisticsList(body, (json) => ActiveAndPassiveTeamModel.fromJson(json)),
     );
   }
 
   taskStatisticsUser({
-    context,
     limit,
     month,
     year,
     passive,
   }: TaskStatisticsUserArgs): Promise<ApiResult<ActiveAndPassiveUsersModel[]>> {
     return this.call(
-      context,
       () => ApiService.get('/task-statistics/user', { params: { limit, month, year, passive } }),
       (body) => readStatisticsList(body, (json) => ActiveAndPassiveUsersModel.fromJson(json)),
     );

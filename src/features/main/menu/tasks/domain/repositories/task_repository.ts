@@ -1,8 +1,7 @@
 // The task feature's access to the API. Every operation takes one object of named arguments, so callers
-// never depend on an argument order, and answers with an `ApiResult`: it never throws. `context` is the
-// calling page, on which a failure's error snack bar is shown (absent: the root navigator's).
+// never depend on an argument order, and answers with an `ApiResult`: it never throws and shows nothing. A
+// failure carries the text of its error bar, which the state holder or page that made the call presents.
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { ScreenContext } from '@/core/screen_context';
 import type { UploadFile } from '@/core/services/networks/multipart';
 import type { DashboardTasksModel } from '../../data/models/dashboard_tasks_model';
 import type {
@@ -30,12 +29,8 @@ import type { TeamCreateModel, TeamsModel } from '../../data/models/teams_model'
 import type { UserSavedModel } from '../../data/models/user_saved_model';
 import { namedGlobal } from '@/core/di/locator';
 
-export interface TaskCallArgs {
-  readonly context?: ScreenContext | null;
-}
-
 /** One page of a searchable list (projects, teams, saved employees). */
-export interface PageArgs extends TaskCallArgs {
+export interface PageArgs {
   readonly page: number;
   readonly search: string;
   readonly size: number;
@@ -52,16 +47,16 @@ export interface TaskHistoryArgs extends PageArgs {
   readonly status?: string;
 }
 
-export interface TaskIdTextArgs extends TaskCallArgs {
+export interface TaskIdTextArgs {
   /** The task id as the caller formatted it (decimal). */
   readonly taskId: string;
 }
 
-export interface TaskIdArgs extends TaskCallArgs {
+export interface TaskIdArgs {
   readonly taskId: number;
 }
 
-export interface TaskCreateArgs extends TaskCallArgs {
+export interface TaskCreateArgs {
   readonly model: TaskRequestModel;
 }
 
@@ -102,7 +97,7 @@ export interface CommentTaskArgs extends TaskIdTextArgs {
   readonly files?: readonly UploadFile[] | null;
 }
 
-export interface CreateProjectArgs extends TaskCallArgs {
+export interface CreateProjectArgs {
   readonly model: CreateTaskRequestModel;
 }
 
@@ -110,11 +105,11 @@ export interface ProjectUpdateArgs extends CreateProjectArgs {
   readonly projectId: number;
 }
 
-export interface ProjectDeleteArgs extends TaskCallArgs {
+export interface ProjectDeleteArgs {
   readonly projectId: number;
 }
 
-export interface TeamCreateArgs extends TaskCallArgs {
+export interface TeamCreateArgs {
   readonly model: TeamCreateModel;
 }
 
@@ -122,12 +117,12 @@ export interface TeamUpdateArgs extends TeamCreateArgs {
   readonly teamId: number;
 }
 
-export interface GetMyUsersArgs extends TaskCallArgs {
+export interface GetMyUsersArgs {
   readonly add: readonly number[];
   readonly remove: readonly number[];
 }
 
-export interface NotificationsArgs extends TaskCallArgs {
+export interface NotificationsArgs {
   readonly page: number;
   /** False when absent. */
   readonly isRead?: boolean;
@@ -137,17 +132,17 @@ export interface NotificationsArgs extends TaskCallArgs {
   readonly size?: number;
 }
 
-export interface NotificationByIdArgs extends TaskCallArgs {
+export interface NotificationByIdArgs {
   readonly notificationId: number;
 }
 
-export interface NotificationStatusesArgs extends TaskCallArgs {
+export interface NotificationStatusesArgs {
   readonly isAll: boolean;
   /** Decimal ids joined by "," without spaces. */
   readonly notificationIds: string;
 }
 
-export interface MonthArgs extends TaskCallArgs {
+export interface MonthArgs {
   /** 1 to 12. */
   readonly month: number;
   readonly year: number;
@@ -198,7 +193,7 @@ export abstract class TaskRepository {
   // Task notifications.
   abstract notifications(args: NotificationsArgs): Promise<ApiResult<NotificationModel>>;
   abstract notificationById(args: NotificationByIdArgs): Promise<ApiResult<NotificationItems>>;
-  abstract notificationCount(args?: TaskCallArgs): Promise<ApiResult<NotificationCount>>;
+  abstract notificationCount(): Promise<ApiResult<NotificationCount>>;
   abstract notificationStatuses(args: NotificationStatusesArgs): Promise<ApiResult<unknown>>;
 
   // Task statistics; each answer is a bare JSON array.

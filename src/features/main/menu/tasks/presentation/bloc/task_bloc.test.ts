@@ -1,6 +1,6 @@
+import { snackBarEvents } from '@/core/components/snack_bar/app_snack_bar';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
-import type { ScreenContext } from '@/core/screen_context';
 import { logger } from '@/core/services/logger/logger';
 import { DashboardTasksModel } from '../../data/models/dashboard_tasks_model';
 import { NotificationItems, NotificationModel } from '../../data/models/notification_model';
@@ -81,7 +81,6 @@ const fakeTaskRepository = () =>
     ),
   );
 
-const context: ScreenContext = { mounted: true };
 const failure = () => ApiResult.failure<never>(NetworkExceptions.internalServerError());
 
 function setUp() {
@@ -120,22 +119,21 @@ describe('TaskBloc', () => {
   // place of a fixed one (page 7, size 50, limit 9, flipped flags) must not reach the repository.
   it.each<[TaskEvent, string, unknown, keyof TaskStateFields, unknown]>([
     [
-      new ProjectsFetchEvent({ context, search: 'hr', page: 7, size: 50 }),
+      new ProjectsFetchEvent({ search: 'hr', page: 7, size: 50 }),
       'projects',
-      { context, page: 1, search: 'hr', size: 20 },
+      { page: 1, search: 'hr', size: 20 },
       'projectsModels',
       new ProjectsModels(),
     ],
     [
-      new UserSavedFetchEvent({ context, search: 'a&b', page: 3, size: 50 }),
+      new UserSavedFetchEvent({ search: 'a&b', page: 3, size: 50 }),
       'userSaved',
-      { context, page: 3, search: 'a&b', size: 50 },
+      { page: 3, search: 'a&b', size: 50 },
       'userSavedModel',
       new UserSavedModel(),
     ],
     [
       new DashboardTaskFetchEvent({
-        context,
         search: '',
         status: 'pending,in_progress',
         extraText1: 'x',
@@ -144,69 +142,68 @@ describe('TaskBloc', () => {
         size: 20,
       }),
       'taskDashboard',
-      { context, inbound: true, page: 1, search: '', size: 20, status: 'pending,in_progress' },
+      { inbound: true, page: 1, search: '', size: 20, status: 'pending,in_progress' },
       'dashboardTasksModel',
       new DashboardTasksModel(),
     ],
     [
-      new DashboardTaskHistoryFetchEvent({ context, search: 'q', extraText1: 'done', page: 2, size: 50 }),
+      new DashboardTaskHistoryFetchEvent({ search: 'q', extraText1: 'done', page: 2, size: 50 }),
       'taskHistory',
-      { context, page: 1, search: 'q', size: 20, status: '' },
+      { page: 1, search: 'q', size: 20, status: '' },
       'taskHistoryModel',
       new TaskHistoryModel(),
     ],
     [
-      new TeamsFetchEvent({ context, search: '', page: 4, size: 50 }),
+      new TeamsFetchEvent({ search: '', page: 4, size: 50 }),
       'teamGet',
-      { context, page: 1, search: '', size: 50 },
+      { page: 1, search: '', size: 50 },
       'teamsModel',
       new TeamsModel(),
     ],
     [
-      new OneTaskFetchEvent({ context, taskId: '15' }),
+      new OneTaskFetchEvent({ taskId: '15' }),
       'getTaskById',
-      { context, taskId: '15' },
+      { taskId: '15' },
       'oneTaskModel',
       new OneTaskModel(),
     ],
     [
-      new TaskCommentFetchEvent({ context, taskId: '12', instanceId: '40', page: 2, size: 10 }),
+      new TaskCommentFetchEvent({ taskId: '12', instanceId: '40', page: 2, size: 10 }),
       'getCommentTask',
-      { context, taskId: '12', instanceId: '40', page: 1, size: 50 },
+      { taskId: '12', instanceId: '40', page: 1, size: 50 },
       'taskCommentModel',
       new TaskCommentModel(),
     ],
     [
-      new TaskStatisticFetchEvent({ context, year: 2025, month: 3 }),
+      new TaskStatisticFetchEvent({ year: 2025, month: 3 }),
       'taskStatisticsProjects',
-      { context, month: 3, year: 2025 },
+      { month: 3, year: 2025 },
       'taskStatistics',
       [new TaskStatisticsModel()],
     ],
     [
-      new TaskActiveUserFetchEvent({ context, year: 2025, month: 3, limit: 4, passive: true }),
+      new TaskActiveUserFetchEvent({ year: 2025, month: 3, limit: 4, passive: true }),
       'taskStatisticsUser',
-      { context, limit: 7, month: 3, year: 2025, passive: false },
+      { limit: 7, month: 3, year: 2025, passive: false },
       'activeAndPassiveUsersModel',
       [new ActiveAndPassiveUsersModel()],
     ],
     [
-      new TaskPassivUserFetchEvent({ context, year: 2025, month: 3, limit: 9, passive: false }),
+      new TaskPassivUserFetchEvent({ year: 2025, month: 3, limit: 9, passive: false }),
       'taskStatisticsUser',
-      { context, limit: 4, month: 3, year: 2025, passive: true },
+      { limit: 4, month: 3, year: 2025, passive: true },
       'passiwUsers',
       [new ActiveAndPassiveUsersModel()],
     ],
     [
-      new TaskStatisticTeamFetchEvent({ context, year: 2024, month: 12 }),
+      new TaskStatisticTeamFetchEvent({ year: 2024, month: 12 }),
       'taskStatisticsTeam',
-      { context, month: 12, year: 2024 },
+      { month: 12, year: 2024 },
       'activeAndPassiveTeamModel',
       [new ActiveAndPassiveTeamModel()],
     ],
     [
       new TaskStatisticsActivityModelFetchEvent({
-        context,
         year: 2025,
         month: 3,
         incoming: false,
@@ -214,28 +211,28 @@ describe('TaskBloc', () => {
         all: true,
       }),
       'taskStatisticsActivity',
-      { context, month: 3, year: 2025, incoming: true, priority: false, all: false },
+      { month: 3, year: 2025, incoming: true, priority: false, all: false },
       'taskStatisticsActivityModel',
       [new TaskStatisticsActivityModel()],
     ],
     [
-      new OneTaskSummaryFetchEvent({ context, taskId: 15 }),
+      new OneTaskSummaryFetchEvent({ taskId: 15 }),
       'taskSummary',
-      { context, taskId: 15 },
+      { taskId: 15 },
       'oneTaskByIdModel',
       new OneTaskByIdModel(),
     ],
     [
-      new NotificationsFetchEvent({ context, isRead: true, search: 'x', extraText: 'y', page: 3, size: 50 }),
+      new NotificationsFetchEvent({ isRead: true, search: 'x', extraText: 'y', page: 3, size: 50 }),
       'notifications',
-      { context, isRead: false, page: 3, search: '', size: 10 },
+      { isRead: false, page: 3, search: '', size: 10 },
       'notificationModel',
       new NotificationModel(),
     ],
     [
-      new NotificationByIdFetchEvent({ context, notificationId: 7 }),
+      new NotificationByIdFetchEvent({ notificationId: 7 }),
       'notificationById',
-      { context, notificationId: 7 },
+      { notificationId: 7 },
       'notificationItems',
       new NotificationItems(),
     ],
@@ -256,7 +253,6 @@ describe('TaskBloc', () => {
   it('emits loading on, loading off with the old model, then the new model', async () => {
     const { repository, bloc, states } = setUp();
     const event = new DashboardTaskFetchEvent({
-      context,
       search: '',
       status: '',
       inbound: false,
@@ -277,7 +273,7 @@ describe('TaskBloc', () => {
 
   it('keeps the old model on a failure, sets the error text for good and emits nothing new for a second failure', async () => {
     const { repository, bloc, states } = setUp();
-    const event = new TeamsFetchEvent({ context, search: '', page: 1, size: 20 });
+    const event = new TeamsFetchEvent({ search: '', page: 1, size: 20 });
     const teams = new TeamsModel({ total: 3 });
     await run(repository, bloc, event, ApiResult.success(teams));
     states.length = 0;
@@ -295,12 +291,30 @@ describe('TaskBloc', () => {
     expect([bloc.state.teamsModel, bloc.state.projectsErrorState]).toEqual([later, taskErrorText]);
   });
 
+  it('shows the bar a failed read carries as it answers, an overtaken one too, and none for a silent failure', async () => {
+    const bars: string[] = [];
+    const stop = snackBarEvents.listen((bar) => bars.push(`${bar.kind}: ${bar.message}`)).cancel;
+    try {
+      const { repository, bloc } = setUp();
+      const loud = ApiResult.failure(NetworkExceptions.internalServerError(), undefined, 'Xato 1');
+      const older = bloc.add(new TeamsFetchEvent({ search: 'a', page: 1, size: 20 }));
+      const overtaking = bloc.add(new TeamsFetchEvent({ search: 'ab', page: 1, size: 20 }));
+      const [olderCall, newerCall] = repository.calls;
+      await olderCall?.settle(loud);
+      await older;
+      expect(bars).toEqual(['error: Xato 1']);
+      await newerCall?.settle(ApiResult.failure(NetworkExceptions.internalServerError()));
+      await overtaking;
+      expect(bars).toEqual(['error: Xato 1']);
+    } finally {
+      stop();
+    }
+  });
+
   it('shares one loading flag between overlapping reads, and keeps both answers', async () => {
     const { repository, bloc } = setUp();
-    const task = bloc.add(new OneTaskFetchEvent({ context, taskId: '3' }));
-    const comments = bloc.add(
-      new TaskCommentFetchEvent({ context, taskId: '3', instanceId: '8', page: 1, size: 50 }),
-    );
+    const task = bloc.add(new OneTaskFetchEvent({ taskId: '3' }));
+    const comments = bloc.add(new TaskCommentFetchEvent({ taskId: '3', instanceId: '8', page: 1, size: 50 }));
     const [taskCall, commentCall] = repository.calls;
     const commentModel = new TaskCommentModel({ total: 1 });
     const taskModel = new OneTaskModel({ id: 3 });
@@ -317,7 +331,7 @@ describe('TaskBloc', () => {
   });
 
   it('lets the latest request decide when two reads of one field overlap, in either answer order', async () => {
-    const event = new ProjectsFetchEvent({ context, search: '', page: 1, size: 20 });
+    const event = new ProjectsFetchEvent({ search: '', page: 1, size: 20 });
     for (const newerFirst of [true, false]) {
       const { repository, bloc } = setUp();
       void bloc.add(event);
@@ -336,7 +350,7 @@ describe('TaskBloc', () => {
 
   it('drops the failure of an overtaken read, and lowers the flag when it answers', async () => {
     const { repository, bloc, states } = setUp();
-    const event = new TeamsFetchEvent({ context, search: 'a', page: 1, size: 20 });
+    const event = new TeamsFetchEvent({ search: 'a', page: 1, size: 20 });
     void bloc.add(event);
     void bloc.add(event);
     const [older, newer] = repository.calls;
@@ -356,7 +370,7 @@ describe('TaskBloc', () => {
     const repository = fakeTaskRepository();
     repository.teamGet = () => Promise.reject(new Error('boom'));
     const bloc = new TaskBloc(repository);
-    await bloc.add(new TeamsFetchEvent({ context, search: '', page: 1, size: 20 }));
+    await bloc.add(new TeamsFetchEvent({ search: '', page: 1, size: 20 }));
     expect([bloc.state.isLoadingProjects, bloc.state.projectsErrorState]).toEqual([false, taskErrorText]);
     expect(logged).toHaveBeenCalledOnce();
     logged.mockRestore();
@@ -373,8 +387,8 @@ describe('TaskBloc', () => {
 
   it('reads a list again, as it last asked for it, after an editor saved one of its kind', async () => {
     const reader = setUp();
-    const projects = new ProjectsFetchEvent({ context, search: 'Sklad', page: 1, size: 20 });
-    const teams = new TeamsFetchEvent({ context, search: '', page: 1, size: 20 });
+    const projects = new ProjectsFetchEvent({ search: 'Sklad', page: 1, size: 20 });
+    const teams = new TeamsFetchEvent({ search: '', page: 1, size: 20 });
     await run(reader.repository, reader.bloc, projects, ApiResult.success(new ProjectsModels({ total: 1 })));
     await run(reader.repository, reader.bloc, teams, ApiResult.success(new TeamsModel({ total: 1 })));
     // A holder that never read the lists, and one that has closed, ask for nothing.
@@ -400,7 +414,7 @@ describe('TaskBloc', () => {
 
   it('drops answers that arrive after closing', async () => {
     const { repository, bloc, states } = setUp();
-    void bloc.add(new OneTaskSummaryFetchEvent({ context, taskId: 1 }));
+    void bloc.add(new OneTaskSummaryFetchEvent({ taskId: 1 }));
     await bloc.close();
     await repository.calls[0]?.settle(ApiResult.success(new OneTaskByIdModel({ id: 1 })));
     expect(states.map((s) => s.isLoadingProjects)).toEqual([true]);

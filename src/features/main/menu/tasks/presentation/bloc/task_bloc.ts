@@ -2,11 +2,12 @@
 // writes do not pass through it; the screens call the repository for those.
 //
 // Every read runs the same steps: raise the shared loading flag, wait for the repository, lower the flag,
-// then store the answer in its field, or on a failure leave the field as it was and set the error text (the
-// repository has already shown the snack bar). Handlers of all events run at once, so every emit copies the
+// then store the answer in its field, or on a failure show the error bar it carries, leave the field as it
+// was and set the error text. Handlers of all events run at once, so every emit copies the
 // state current at that moment and overlapping reads keep each other's answers. Of two overlapping reads of
 // the same field, the later request decides, whichever answer arrives last.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { ApiResult } from '@/core/handlers/api_result';
 import { logger } from '@/core/services/logger/logger';
 import type { Subscription } from '@/core/services/stream/broadcast_stream';
@@ -61,8 +62,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       return this.read(
         emit,
         'projectsModels',
-        () =>
-          repo.projects({ context: e.context, page: firstPage, search: e.search, size: projectsPageSize }),
+        () => repo.projects({ page: firstPage, search: e.search, size: projectsPageSize }),
         (projectsModels) => ({ projectsModels }),
       );
     });
@@ -70,7 +70,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       this.read(
         emit,
         'userSavedModel',
-        () => repo.userSaved({ context: e.context, page: e.page, search: e.search, size: e.size }),
+        () => repo.userSaved({ page: e.page, search: e.search, size: e.size }),
         (userSavedModel) => ({ userSavedModel }),
       ),
     );
@@ -80,7 +80,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         'dashboardTasksModel',
         () =>
           repo.taskDashboard({
-            context: e.context,
             inbound: e.inbound,
             page: firstPage,
             search: e.search,
@@ -96,7 +95,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         'taskHistoryModel',
         () =>
           repo.taskHistory({
-            context: e.context,
             page: firstPage,
             search: e.search,
             size: historyPageSize,
@@ -110,7 +108,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       return this.read(
         emit,
         'teamsModel',
-        () => repo.teamGet({ context: e.context, page: firstPage, search: e.search, size: e.size }),
+        () => repo.teamGet({ page: firstPage, search: e.search, size: e.size }),
         (teamsModel) => ({ teamsModel }),
       );
     });
@@ -118,7 +116,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       this.read(
         emit,
         'oneTaskModel',
-        () => repo.getTaskById({ context: e.context, taskId: e.taskId }),
+        () => repo.getTaskById({ taskId: e.taskId }),
         (oneTaskModel) => ({ oneTaskModel }),
       ),
     );
@@ -128,7 +126,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         'taskCommentModel',
         () =>
           repo.getCommentTask({
-            context: e.context,
             taskId: e.taskId,
             instanceId: e.instanceId,
             page: firstPage,
@@ -141,7 +138,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       this.read(
         emit,
         'taskStatistics',
-        () => repo.taskStatisticsProjects({ context: e.context, month: e.month, year: e.year }),
+        () => repo.taskStatisticsProjects({ month: e.month, year: e.year }),
         (taskStatistics) => ({ taskStatistics }),
       ),
     );
@@ -151,7 +148,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         'activeAndPassiveUsersModel',
         () =>
           repo.taskStatisticsUser({
-            context: e.context,
             limit: activeUsersLimit,
             month: e.month,
             year: e.year,
@@ -169,7 +165,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         'passiwUsers',
         () =>
           repo.taskStatisticsUser({
-            context: e.context,
             limit: passiveUsersLimit,
             month: e.month,
             year: e.year,
@@ -182,7 +177,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       this.read(
         emit,
         'activeAndPassiveTeamModel',
-        () => repo.taskStatisticsTeam({ context: e.context, month: e.month, year: e.year }),
+        () => repo.taskStatisticsTeam({ month: e.month, year: e.year }),
         (activeAndPassiveTeamModel) => ({
           activeAndPassiveTeamModel,
           teamStatisticsPeriod: { year: e.year, month: e.month },
@@ -198,7 +193,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         'taskStatisticsActivityModel',
         () =>
           repo.taskStatisticsActivity({
-            context: e.context,
             month: e.month,
             year: e.year,
             incoming: true,
@@ -212,7 +206,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       this.read(
         emit,
         'oneTaskByIdModel',
-        () => repo.taskSummary({ context: e.context, taskId: e.taskId }),
+        () => repo.taskSummary({ taskId: e.taskId }),
         (oneTaskByIdModel) => ({ oneTaskByIdModel }),
       ),
     );
@@ -222,7 +216,6 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
         'notificationModel',
         () =>
           repo.notifications({
-            context: e.context,
             isRead: false,
             page: e.page,
             search: '',
@@ -235,7 +228,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       this.read(
         emit,
         'notificationItems',
-        () => repo.notificationById({ context: e.context, notificationId: e.notificationId }),
+        () => repo.notificationById({ notificationId: e.notificationId }),
         (notificationItems) => ({ notificationItems }),
       ),
     );
@@ -259,7 +252,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     emit(this.state.copyWith({ isLoadingProjects: true }));
     let result: ApiResult<T>;
     try {
-      result = await call();
+      result = await presented(call());
     } catch (error) {
       // Repositories answer every call with a result; should one throw all the same, the read still ends as
       // a failure instead of leaving the loading flag raised.

@@ -1,13 +1,10 @@
-// The events of the task state holder. Each carries, first, the page (or sheet) on which the repository shows
-// its error snack bar. Some values an event carries are not used: the handler sends its own fixed value in
-// their place (see `TaskBloc`).
-import type { ScreenContext } from '@/core/screen_context';
+// The events of the task state holder. Some values an event carries are not used: the handler sends its own
+// fixed value in their place (see `TaskBloc`).
 
 export abstract class TaskEvent {}
 
 /** One page of a searchable list. */
 export interface TaskPageEventFields {
-  readonly context: ScreenContext;
   readonly search: string;
   readonly page: number;
   readonly size: number;
@@ -15,20 +12,17 @@ export interface TaskPageEventFields {
 
 /** A month of the statistics: the year and the month (1 to 12). */
 export interface TaskMonthEventFields {
-  readonly context: ScreenContext;
   readonly year: number;
   readonly month: number;
 }
 
 abstract class TaskPageEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly search: string;
   readonly page: number;
   readonly size: number;
 
   constructor(fields: TaskPageEventFields) {
     super();
-    this.context = fields.context;
     this.search = fields.search;
     this.page = fields.page;
     this.size = fields.size;
@@ -36,13 +30,11 @@ abstract class TaskPageEvent extends TaskEvent {
 }
 
 abstract class TaskMonthEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly year: number;
   readonly month: number;
 
   constructor(fields: TaskMonthEventFields) {
     super();
-    this.context = fields.context;
     this.year = fields.year;
     this.month = fields.month;
   }
@@ -65,7 +57,6 @@ export interface DashboardTaskFetchEventFields extends TaskPageEventFields {
 
 /** The first page of the incoming or outgoing tasks; the event's page and the two extra texts are not used. */
 export class DashboardTaskFetchEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly search: string;
   readonly status: string;
   readonly extraText1: string;
@@ -76,7 +67,6 @@ export class DashboardTaskFetchEvent extends TaskEvent {
 
   constructor(fields: DashboardTaskFetchEventFields) {
     super();
-    this.context = fields.context;
     this.search = fields.search;
     this.status = fields.status;
     this.extraText1 = fields.extraText1 ?? '';
@@ -95,7 +85,6 @@ export interface DashboardTaskHistoryFetchEventFields extends TaskPageEventField
 
 /** The first 20 archived tasks; only the search text of the event is used. */
 export class DashboardTaskHistoryFetchEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly search: string;
   readonly extraText1: string;
   readonly extraText2: string;
@@ -105,7 +94,6 @@ export class DashboardTaskHistoryFetchEvent extends TaskEvent {
 
   constructor(fields: DashboardTaskHistoryFetchEventFields) {
     super();
-    this.context = fields.context;
     this.search = fields.search;
     this.extraText1 = fields.extraText1 ?? '';
     this.extraText2 = fields.extraText2 ?? '';
@@ -120,19 +108,16 @@ export class TeamsFetchEvent extends TaskPageEvent {}
 
 /** One task with its instances. */
 export class OneTaskFetchEvent extends TaskEvent {
-  readonly context: ScreenContext;
   /** The task id in decimal. */
   readonly taskId: string;
 
-  constructor(fields: { readonly context: ScreenContext; readonly taskId: string }) {
+  constructor(fields: { readonly taskId: string }) {
     super();
-    this.context = fields.context;
     this.taskId = fields.taskId;
   }
 }
 
 export interface TaskCommentFetchEventFields {
-  readonly context: ScreenContext;
   /** Decimal. */
   readonly taskId: string;
   /** Decimal. */
@@ -143,7 +128,6 @@ export interface TaskCommentFetchEventFields {
 
 /** The first 50 comments of an instance; the event's page and size are not used. */
 export class TaskCommentFetchEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly taskId: string;
   readonly instanceId: string;
   readonly page: number;
@@ -151,7 +135,6 @@ export class TaskCommentFetchEvent extends TaskEvent {
 
   constructor(fields: TaskCommentFetchEventFields) {
     super();
-    this.context = fields.context;
     this.taskId = fields.taskId;
     this.instanceId = fields.instanceId;
     this.page = fields.page;
@@ -212,18 +195,15 @@ export class TaskStatisticsActivityModelFetchEvent extends TaskMonthEvent {
 
 /** The summary of a task, for the task form. */
 export class OneTaskSummaryFetchEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly taskId: number;
 
-  constructor(fields: { readonly context: ScreenContext; readonly taskId: number }) {
+  constructor(fields: { readonly taskId: number }) {
     super();
-    this.context = fields.context;
     this.taskId = fields.taskId;
   }
 }
 
 export interface NotificationsFetchEventFields {
-  readonly context: ScreenContext;
   readonly isRead: boolean;
   readonly search: string;
   readonly extraText?: string;
@@ -236,7 +216,6 @@ export interface NotificationsFetchEventFields {
  * size are not).
  */
 export class NotificationsFetchEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly isRead: boolean;
   readonly search: string;
   readonly extraText: string;
@@ -245,7 +224,6 @@ export class NotificationsFetchEvent extends TaskEvent {
 
   constructor(fields: NotificationsFetchEventFields) {
     super();
-    this.context = fields.context;
     this.isRead = fields.isRead;
     this.search = fields.search;
     this.extraText = fields.extraText ?? '';
@@ -256,12 +234,10 @@ export class NotificationsFetchEvent extends TaskEvent {
 
 /** One task notification. */
 export class NotificationByIdFetchEvent extends TaskEvent {
-  readonly context: ScreenContext;
   readonly notificationId: number;
 
-  constructor(fields: { readonly context: ScreenContext; readonly notificationId: number }) {
+  constructor(fields: { readonly notificationId: number }) {
     super();
-    this.context = fields.context;
     this.notificationId = fields.notificationId;
   }
 }

@@ -16,6 +16,7 @@ import { showSuccessDialog } from '@/core/components/dialogs/success_dialog';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { FilePickerService, type LocalFile } from '@/core/services/files/file_service';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
@@ -70,8 +71,8 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
   const endDate = useValueNotifier(listNotifier.endDate);
 
   useEffect(() => {
-    if (taskId !== undefined) void bloc.add(new OneTaskSummaryFetchEvent({ context, taskId }));
-  }, [bloc, context, taskId]);
+    if (taskId !== undefined) void bloc.add(new OneTaskSummaryFetchEvent({ taskId }));
+  }, [bloc, taskId]);
 
   useEffect(() => form.watchTitle(), [form]);
 
@@ -135,7 +136,6 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
     try {
       await saveTask({
         repository: taskRepository(),
-        context,
         taskId,
         request,
         responsibles: responsiblesOf(listNotifier),
@@ -156,11 +156,9 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
   const deleteStoredFile = async (file: Attachments) => {
     if (deleting.current.has(file.id)) return;
     deleting.current.add(file.id);
-    const result = await taskRepository().taskAttachmentDelete({
-      context,
-      file: String(file.id ?? 0),
-      taskId: form.summaryId ?? 0,
-    });
+    const result = await presented(
+      taskRepository().taskAttachmentDelete({ file: String(file.id ?? 0), taskId: form.summaryId ?? 0 }),
+    );
     deleting.current.delete(file.id);
     if (result.kind === 'success') form.dropStoredFile(file);
   };

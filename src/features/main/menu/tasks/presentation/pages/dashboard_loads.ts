@@ -1,6 +1,5 @@
 // What the dashboard asks for when a tab is shown or refreshed. Kept apart from the page so that the
 // dashboard, the tab pages and their tests share one source of these requests.
-import type { ScreenContext } from '@/core/screen_context';
 import {
   DashboardTaskFetchEvent,
   DashboardTaskHistoryFetchEvent,
@@ -34,9 +33,8 @@ export function periodOf(date: Date): Period {
   return { year: date.getFullYear(), month: date.getMonth() + 1 };
 }
 
-function activity(context: ScreenContext, { year, month }: Period): TaskEvent {
+function activity({ year, month }: Period): TaskEvent {
   return new TaskStatisticsActivityModelFetchEvent({
-    context,
     year,
     month,
     incoming: true,
@@ -45,53 +43,53 @@ function activity(context: ScreenContext, { year, month }: Period): TaskEvent {
   });
 }
 
-function tasks(context: ScreenContext, status: string, inbound: boolean, size: number): TaskEvent {
-  return new DashboardTaskFetchEvent({ context, search: '', status, inbound, page: 1, size });
+function tasks(status: string, inbound: boolean, size: number): TaskEvent {
+  return new DashboardTaskFetchEvent({ search: '', status, inbound, page: 1, size });
 }
 
 /** The month statistics, then the tasks given to the user that are still open. */
-export function incomingLoad(context: ScreenContext, period: Period): TaskEvent[] {
-  return [activity(context, period), tasks(context, incomingStatuses, true, dashboardPageSize)];
+export function incomingLoad(period: Period): TaskEvent[] {
+  return [activity(period), tasks(incomingStatuses, true, dashboardPageSize)];
 }
 
 /** The month statistics, then every task the user gave, of any status. */
-export function outgoingLoad(context: ScreenContext, period: Period): TaskEvent[] {
-  return [activity(context, period), tasks(context, '', false, dashboardPageSize)];
+export function outgoingLoad(period: Period): TaskEvent[] {
+  return [activity(period), tasks('', false, dashboardPageSize)];
 }
 
 /** What a status chip asks for: its status on the tab it sits on. */
-export function filterLoad(context: ScreenContext, status: string, pageIndex: number): TaskEvent {
-  return tasks(context, status, pageIndex === TaskTab.incoming, filterPageSize);
+export function filterLoad(status: string, pageIndex: number): TaskEvent {
+  return tasks(status, pageIndex === TaskTab.incoming, filterPageSize);
 }
 
-export function archiveLoad(context: ScreenContext): TaskEvent[] {
-  return [new DashboardTaskHistoryFetchEvent({ context, search: '', page: 1, size: dashboardPageSize })];
+export function archiveLoad(): TaskEvent[] {
+  return [new DashboardTaskHistoryFetchEvent({ search: '', page: 1, size: dashboardPageSize })];
 }
 
 /**
  * The events that load a tab, in the order they go out. The incoming, outgoing and projects tabs count in
  * `period` (the month the dashboard was created in); the teams tab always in the month of `now`.
  */
-export function dashboardLoad(context: ScreenContext, tab: number, period: Period, now: Date): TaskEvent[] {
+export function dashboardLoad(tab: number, period: Period, now: Date): TaskEvent[] {
   switch (tab) {
     case TaskTab.incoming:
-      return incomingLoad(context, period);
+      return incomingLoad(period);
     case TaskTab.outgoing:
-      return outgoingLoad(context, period);
+      return outgoingLoad(period);
     case TaskTab.projects:
       return [
-        new TaskStatisticFetchEvent({ context, ...period }),
-        new ProjectsFetchEvent({ context, search: '', page: 1, size: dashboardPageSize }),
+        new TaskStatisticFetchEvent({ ...period }),
+        new ProjectsFetchEvent({ search: '', page: 1, size: dashboardPageSize }),
       ];
     case TaskTab.archive:
-      return archiveLoad(context);
+      return archiveLoad();
     case TaskTab.teams: {
       const current = periodOf(now);
       return [
-        new TaskActiveUserFetchEvent({ context, ...current, limit: 7, passive: false }),
-        new TaskPassivUserFetchEvent({ context, ...current, limit: 4, passive: true }),
-        new TeamsFetchEvent({ context, search: '', page: 1, size: dashboardPageSize }),
-        new TaskStatisticTeamFetchEvent({ context, ...current }),
+        new TaskActiveUserFetchEvent({ ...current, limit: 7, passive: false }),
+        new TaskPassivUserFetchEvent({ ...current, limit: 4, passive: true }),
+        new TeamsFetchEvent({ search: '', page: 1, size: dashboardPageSize }),
+        new TaskStatisticTeamFetchEvent({ ...current }),
       ];
     }
     default:

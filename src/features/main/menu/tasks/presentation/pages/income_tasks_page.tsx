@@ -2,7 +2,6 @@
 import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import { TaskBloc } from '../bloc/task_bloc';
 import { TaskTabBody } from '../widgets/task_tab_body';
 import { incomingLoad, periodOf } from './dashboard_loads';
@@ -14,11 +13,10 @@ export interface IncomeTasksPageProps {
 
 export function IncomeTasksPage({ currentTab, filterIndex }: IncomeTasksPageProps) {
   const bloc = useBloc(TaskBloc);
-  const context = useScreenContext();
   const [period] = useState(() => periodOf(new Date()));
   // A refresh asks for the open tasks again, whichever status chip is highlighted.
   const refresh = () => {
-    for (const event of incomingLoad(context, period)) void bloc.add(event);
+    for (const event of incomingLoad(period)) void bloc.add(event);
   };
   return <TaskTabBody currentTab={currentTab} filterIndex={filterIndex} refresh={refresh} />;
 }

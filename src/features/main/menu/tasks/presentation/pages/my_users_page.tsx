@@ -13,6 +13,7 @@ import { CustomCheckbox } from '@/core/components/inputs/custom_checkbox';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -224,7 +225,6 @@ function AllUsersList(props: UserListProps) {
 function SavedUsersList(props: UserListProps) {
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
-  const context = useScreenContext();
   return (
     <PagedUserList
       {...props}
@@ -232,7 +232,7 @@ function SavedUsersList(props: UserListProps) {
       page={state.userSavedModel}
       loading={state.isLoadingProjects}
       currentPage={() => bloc.state.userSavedModel}
-      request={(search, page) => bloc.add(new UserSavedFetchEvent({ context, search, page, size: pageSize }))}
+      request={(search, page) => bloc.add(new UserSavedFetchEvent({ search, page, size: pageSize }))}
     />
   );
 }
@@ -275,8 +275,8 @@ export function MyUsersPage() {
     if (saving.current || selection.value.length === 0) return;
     saving.current = true;
     const ids = [...selection.value];
-    const result = await repository.getMyUsers(
-      index === 0 ? { context, add: ids, remove: [] } : { context, add: [], remove: ids },
+    const result = await presented(
+      repository.getMyUsers(index === 0 ? { add: ids, remove: [] } : { add: [], remove: ids }),
     );
     saving.current = false;
     result.when({

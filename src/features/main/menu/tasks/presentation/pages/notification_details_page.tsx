@@ -9,6 +9,7 @@ import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
@@ -40,18 +41,16 @@ export function NotificationDetailsPage({ notificationItems }: NotificationDetai
   const id = notificationItems.id;
 
   useEffect(() => {
-    void bloc.add(new NotificationByIdFetchEvent({ context, notificationId: id }));
-  }, [bloc, context, id]);
+    void bloc.add(new NotificationByIdFetchEvent({ notificationId: id }));
+  }, [bloc, id]);
 
   const markRead = async () => {
     if (marking.current) return;
     marking.current = true;
     try {
-      const result = await taskRepository().notificationStatuses({
-        context,
-        isAll: false,
-        notificationIds: String(id),
-      });
+      const result = await presented(
+        taskRepository().notificationStatuses({ isAll: false, notificationIds: String(id) }),
+      );
       if (!context.mounted) return;
       result.when({
         success: () =>

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import { TaskTabBody } from '../widgets/task_tab_body';
@@ -21,10 +20,9 @@ export interface OutgoTasksPageProps {
 export function OutgoTasksPage({ currentTab, filterIndex, reloadDashboard }: OutgoTasksPageProps) {
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
-  const context = useScreenContext();
 
   const refresh = () => {
-    for (const event of outgoingLoad(context, periodOf(new Date()))) void bloc.add(event);
+    for (const event of outgoingLoad(periodOf(new Date()))) void bloc.add(event);
   };
 
   const create = async () => {

@@ -36,10 +36,8 @@ export function ProjectsPage({ currentTab }: ProjectsPageProps) {
 
   const refresh = () => {
     const now = new Date();
-    void bloc.add(
-      new TaskStatisticFetchEvent({ context, year: now.getFullYear(), month: now.getMonth() + 1 }),
-    );
-    void bloc.add(new ProjectsFetchEvent({ context, search: '', page: 1, size: 20 }));
+    void bloc.add(new TaskStatisticFetchEvent({ year: now.getFullYear(), month: now.getMonth() + 1 }));
+    void bloc.add(new ProjectsFetchEvent({ search: '', page: 1, size: 20 }));
   };
 
   return (
@@ -53,7 +51,7 @@ export function ProjectsPage({ currentTab }: ProjectsPageProps) {
       <ProjectChart
         tabIndex={tabIndex}
         list={list}
-        onPeriod={(month, year) => void bloc.add(new TaskStatisticFetchEvent({ context, year, month }))}
+        onPeriod={(month, year) => void bloc.add(new TaskStatisticFetchEvent({ year, month }))}
       />
       {projects.items.map((project, i) => (
         <ProjectCard key={i} projectItemsModel={project} />

@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { useScreenContext } from '@/core/use_screen_context';
 import { ProjectsModels } from '../../data/models/projects_models';
 import { TaskBloc } from '../bloc/task_bloc';
 import { ProjectsFetchEvent } from '../bloc/task_event';
@@ -15,18 +14,17 @@ const emptyProjects = new ProjectsModels();
 export function ProjectsSearchPage() {
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
-  const context = useScreenContext();
   const controller = useTextEditingController();
   const [isSearch, setIsSearch] = useState(false);
   const projects = state.projectsModels ?? emptyProjects;
 
   const fetchData = (search = '') => {
-    void bloc.add(new ProjectsFetchEvent({ context, search, page: 1, size: 20 }));
+    void bloc.add(new ProjectsFetchEvent({ search, page: 1, size: 20 }));
   };
 
   useEffect(() => {
-    void bloc.add(new ProjectsFetchEvent({ context, search: '', page: 1, size: 20 }));
-  }, [bloc, context]);
+    void bloc.add(new ProjectsFetchEvent({ search: '', page: 1, size: 20 }));
+  }, [bloc]);
 
   return (
     <SearchPageFrame

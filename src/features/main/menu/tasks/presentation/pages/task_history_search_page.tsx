@@ -3,7 +3,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { TaskHistoryModelItems } from '../../data/models/task_history_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import { DashboardTaskHistoryFetchEvent } from '../bloc/task_event';
@@ -15,21 +14,18 @@ const noItems: readonly TaskHistoryModelItems[] = [];
 
 export function TaskHistorySearchPage() {
   const bloc = useBloc(TaskBloc);
-  const context = useScreenContext();
   const controller = useTextEditingController();
   const [isSearch, setIsSearch] = useState(false);
   const items = useBlocSelector(TaskBloc, (s) => s.taskHistoryModel?.items) ?? noItems;
   const isShimmer = useBlocSelector(TaskBloc, (s) => s.isLoadingProjects) ?? false;
 
   const fetchData = (search = '') => {
-    void bloc.add(new DashboardTaskHistoryFetchEvent({ context, search, page: 1, size: dashboardPageSize }));
+    void bloc.add(new DashboardTaskHistoryFetchEvent({ search, page: 1, size: dashboardPageSize }));
   };
 
   useEffect(() => {
-    void bloc.add(
-      new DashboardTaskHistoryFetchEvent({ context, search: '', page: 1, size: dashboardPageSize }),
-    );
-  }, [bloc, context]);
+    void bloc.add(new DashboardTaskHistoryFetchEvent({ search: '', page: 1, size: dashboardPageSize }));
+  }, [bloc]);
 
   return (
     <SearchPageFrame

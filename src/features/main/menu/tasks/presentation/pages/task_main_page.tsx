@@ -15,7 +15,6 @@ import { useBloc } from '@/core/bloc/bloc_provider';
 import { platform } from '@/core/platform/platform';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { ValueNotifier } from '@/core/services/notifire/value_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { TaskBloc } from '../bloc/task_bloc';
 import { UserAvatarAppbar } from '../widgets/user_avatar_appbar';
@@ -83,7 +82,6 @@ function TabChip({ index, title, currentTab, onSelect }: TabChipProps) {
 export function TaskMainPage() {
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
-  const context = useScreenContext();
   const currentTab = useHeldValue(0);
   const filterIndex = useHeldValue(0);
   // The statistics of the first three tabs stay in the month the section was opened in.
@@ -92,8 +90,8 @@ export function TaskMainPage() {
   const touchStart = useRef<{ x: number; y: number } | null>(null);
 
   const loadDataForPage = useCallback(() => {
-    for (const event of dashboardLoad(context, currentTab.value, period, new Date())) void bloc.add(event);
-  }, [bloc, context, currentTab, period]);
+    for (const event of dashboardLoad(currentTab.value, period, new Date())) void bloc.add(event);
+  }, [bloc, currentTab, period]);
 
   const selectTab = useCallback(
     (index: number) => {

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { useScreenContext } from '@/core/use_screen_context';
 import { TaskHistoryModel } from '../../data/models/task_history_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import { DashboardTaskHistoryFetchEvent } from '../bloc/task_event';
@@ -19,11 +18,10 @@ export function TasksHistoryPage() {
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
-  const context = useScreenContext();
   const history = state.taskHistoryModel ?? emptyHistory;
 
   const refresh = () => {
-    void bloc.add(new DashboardTaskHistoryFetchEvent({ context, search: '', page: 1, size: 20 }));
+    void bloc.add(new DashboardTaskHistoryFetchEvent({ search: '', page: 1, size: 20 }));
   };
 
   return (

@@ -34,14 +34,13 @@ export function TasksSearchPage({ tabIndex }: TasksSearchPageProps) {
   const items = (answer?.items ?? noItems).filter((item) => !gone.has(item.id ?? 0));
   const outgoing = tabIndex === TaskTab.outgoing;
 
-  const deleteTask = useTaskDelete(context, (item) => {
+  const deleteTask = useTaskDelete((item) => {
     setGone((before) => new Set(before).add(item.id ?? 0));
   });
 
   const fetchData = (search = '') => {
     void bloc.add(
       new DashboardTaskFetchEvent({
-        context,
         search,
         status: incomingStatuses,
         inbound: tabIndex === TaskTab.incoming,
@@ -54,7 +53,6 @@ export function TasksSearchPage({ tabIndex }: TasksSearchPageProps) {
   useEffect(() => {
     void bloc.add(
       new DashboardTaskFetchEvent({
-        context,
         search: '',
         status: incomingStatuses,
         inbound: tabIndex === TaskTab.incoming,

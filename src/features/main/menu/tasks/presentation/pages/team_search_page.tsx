@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { useScreenContext } from '@/core/use_screen_context';
 import { TeamsModel } from '../../data/models/teams_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import { TeamsFetchEvent } from '../bloc/task_event';
@@ -17,18 +16,17 @@ export function TeamSearchPage() {
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
   const state = useBlocState(TaskBloc);
-  const context = useScreenContext();
   const controller = useTextEditingController();
   const [isSearch, setIsSearch] = useState(false);
   const teams = state.teamsModel ?? emptyTeams;
 
   const refresh = (search = '') => {
-    void bloc.add(new TeamsFetchEvent({ context, search, page: 1, size: 20 }));
+    void bloc.add(new TeamsFetchEvent({ search, page: 1, size: 20 }));
   };
 
   useEffect(() => {
-    void bloc.add(new TeamsFetchEvent({ context, search: '', page: 1, size: 20 }));
-  }, [bloc, context]);
+    void bloc.add(new TeamsFetchEvent({ search: '', page: 1, size: 20 }));
+  }, [bloc]);
 
   return (
     <SearchPageFrame

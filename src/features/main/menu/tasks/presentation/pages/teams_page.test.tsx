@@ -79,7 +79,7 @@ async function showTab(tab = 4) {
     </TestRoot>,
   );
   await act(async () => {
-    for (const event of teamsTabReload({ mounted: true })) await bloc.add(event);
+    for (const event of teamsTabReload()) await bloc.add(event);
   });
   return repo;
 }

@@ -7,7 +7,6 @@ import { TabHeader } from '@/features/main/menu/tasks/presentation/widgets/tab_h
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';
-import type { ScreenContext } from '@/core/screen_context';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
@@ -32,20 +31,20 @@ const emptyTeams = new TeamsModel();
 export const activeUsersLimit = 7;
 export const passiveUsersLimit = 4;
 
-export const teamStatisticEvent = (context: ScreenContext, p: StatisticsPeriod): TaskEvent =>
-  new TaskStatisticTeamFetchEvent({ context, ...p });
-export const activeUsersEvent = (context: ScreenContext, p: StatisticsPeriod): TaskEvent =>
-  new TaskActiveUserFetchEvent({ context, ...p, limit: activeUsersLimit, passive: false });
-export const passiveUsersEvent = (context: ScreenContext, p: StatisticsPeriod): TaskEvent =>
-  new TaskPassivUserFetchEvent({ context, ...p, limit: passiveUsersLimit, passive: true });
+export const teamStatisticEvent = (p: StatisticsPeriod): TaskEvent =>
+  new TaskStatisticTeamFetchEvent({ ...p });
+export const activeUsersEvent = (p: StatisticsPeriod): TaskEvent =>
+  new TaskActiveUserFetchEvent({ ...p, limit: activeUsersLimit, passive: false });
+export const passiveUsersEvent = (p: StatisticsPeriod): TaskEvent =>
+  new TaskPassivUserFetchEvent({ ...p, limit: passiveUsersLimit, passive: true });
 
 /** The tab's reload, each event dated with the clock as it is sent. */
-export function teamsTabReload(context: ScreenContext, clock: () => Date = () => new Date()): TaskEvent[] {
+export function teamsTabReload(clock: () => Date = () => new Date()): TaskEvent[] {
   return [
-    activeUsersEvent(context, periodOfDate(clock())),
-    passiveUsersEvent(context, periodOfDate(clock())),
-    new TeamsFetchEvent({ context, search: '', page: 1, size: 20 }),
-    teamStatisticEvent(context, periodOfDate(clock())),
+    activeUsersEvent(periodOfDate(clock())),
+    passiveUsersEvent(periodOfDate(clock())),
+    new TeamsFetchEvent({ search: '', page: 1, size: 20 }),
+    teamStatisticEvent(periodOfDate(clock())),
   ];
 }
 
@@ -64,7 +63,7 @@ export function TeamsPage({ currentTab }: TeamsPageProps) {
   const current = periodOfDate(new Date());
 
   const refresh = () => {
-    for (const event of teamsTabReload(context)) void bloc.add(event);
+    for (const event of teamsTabReload()) void bloc.add(event);
   };
 
   return (
@@ -84,9 +83,9 @@ export function TeamsPage({ currentTab }: TeamsPageProps) {
           team: state.teamStatisticsPeriod ?? current,
           active: state.activeUsersPeriod ?? current,
           passive: state.passiveUsersPeriod ?? current,
-          onTeam: (p) => void bloc.add(teamStatisticEvent(context, p)),
-          onActive: (p) => void bloc.add(activeUsersEvent(context, p)),
-          onPassive: (p) => void bloc.add(passiveUsersEvent(context, p)),
+          onTeam: (p) => void bloc.add(teamStatisticEvent(p)),
+          onActive: (p) => void bloc.add(activeUsersEvent(p)),
+          onPassive: (p) => void bloc.add(passiveUsersEvent(p)),
         }}
       />
       <TeamsListWidget teamsModel={state.teamsModel ?? emptyTeams} />

@@ -11,6 +11,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { FilePickerService, type LocalFile } from '@/core/services/files/file_service';
 import type { UploadFile } from '@/core/services/networks/multipart';
@@ -56,21 +57,20 @@ export function TodayTaskPage({ itemsDashboard }: TodayTaskPageProps) {
   const comments = state.taskCommentModel?.items ?? [];
 
   useEffect(() => {
-    void bloc.add(new OneTaskFetchEvent({ context, taskId: String(itemsDashboard.id ?? 0) }));
-  }, [bloc, context, itemsDashboard]);
+    void bloc.add(new OneTaskFetchEvent({ taskId: String(itemsDashboard.id ?? 0) }));
+  }, [bloc, itemsDashboard]);
 
   const fetchComments = useCallback(
     (instanceId: number) => {
       void bloc.add(
         new TaskCommentFetchEvent({
-          context,
           taskId: taskIdText,
           instanceId: String(instanceId),
           ...commentsPage,
         }),
       );
     },
-    [bloc, context, taskIdText],
+    [bloc, taskIdText],
   );
 
   const onSelect = useCallback(
@@ -103,13 +103,9 @@ export function TodayTaskPage({ itemsDashboard }: TodayTaskPageProps) {
         AppSnackBar.showErrorSnackBar(context, error instanceof Error ? error.message : String(error));
         return;
       }
-      const result = await taskRepository().commentTask({
-        context,
-        files: uploads,
-        instanceId,
-        taskId: taskIdText,
-        text,
-      });
+      const result = await presented(
+        taskRepository().commentTask({ files: uploads, instanceId, taskId: taskIdText, text }),
+      );
       if (!context.mounted) return;
       fetchComments(instanceId);
       if (result.kind === 'success') {

@@ -12,6 +12,7 @@ import { BottomLoader } from '@/core/components/loading/bottom_loader';
 import { emptyBox } from '@/core/components/loading/empty_box';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
@@ -86,10 +87,8 @@ export function ViewNotificationPage() {
   const pushIds = items.map((item) => String(item.id)).join(',');
 
   useEffect(() => {
-    void bloc.add(
-      new NotificationsFetchEvent({ context, isRead: false, search: '', page: 1, size: pageSize }),
-    );
-  }, [bloc, context]);
+    void bloc.add(new NotificationsFetchEvent({ isRead: false, search: '', page: 1, size: pageSize }));
+  }, [bloc]);
 
   useBlocListener(TaskBloc, (next) => {
     const answer = next.notificationModel;
@@ -115,7 +114,6 @@ export function ViewNotificationPage() {
     void bloc
       .add(
         new NotificationsFetchEvent({
-          context,
           isRead: false,
           search: '',
           page: initialPage.current,
@@ -133,11 +131,9 @@ export function ViewNotificationPage() {
     if (pushIds === '' || marking.current) return;
     marking.current = true;
     try {
-      const result = await taskRepository().notificationStatuses({
-        context,
-        isAll: true,
-        notificationIds: pushIds,
-      });
+      const result = await presented(
+        taskRepository().notificationStatuses({ isAll: true, notificationIds: pushIds }),
+      );
       if (!context.mounted) return;
       result.when({
         success: () => {

@@ -5,7 +5,6 @@ import { useBloc } from '@/core/bloc/bloc_provider';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import { TaskBloc } from '../bloc/task_bloc';
 import { filterLoad, TaskTab } from '../pages/dashboard_loads';
 import './task_widgets.css';
@@ -37,13 +36,12 @@ function choose(filterIndex: ValueNotifier<number>, index: number): void {
 export function FilterCompanent({ filterIndex, pageIndex }: FilterCompanentProps) {
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
-  const context = useScreenContext();
   const selected = useValueNotifier(filterIndex);
   const taskTab = pageIndex === TaskTab.incoming || pageIndex === TaskTab.outgoing;
 
   const tap = (index: number) => {
     choose(filterIndex, index);
-    void bloc.add(filterLoad(context, filterValues[index] ?? '', pageIndex));
+    void bloc.add(filterLoad(filterValues[index] ?? '', pageIndex));
   };
 
   return (

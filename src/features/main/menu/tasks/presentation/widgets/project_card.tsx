@@ -8,6 +8,7 @@ import { argb, withOpacity } from '@/config/themes/color';
 import { commonDeco } from '@/core/components/layout/decoration';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
@@ -47,7 +48,7 @@ async function deleteProject(
   if (deleting.has(projectId)) return;
   deleting.add(projectId);
   try {
-    const result = await taskRepository().projectDelete({ context, projectId });
+    const result = await presented(taskRepository().projectDelete({ projectId }));
     result.when({
       success: () => {
         tellSaved('projects');

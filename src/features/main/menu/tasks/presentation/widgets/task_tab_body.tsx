@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent } from '@ionic/react';
 import { useBlocSelector } from '@/core/bloc/bloc_provider';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import type { ScreenContext } from '@/core/screen_context';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
@@ -26,15 +26,15 @@ const bottomRoom = 110;
  * Deletes tasks for one list. A second tap on a task whose delete is still on its way is ignored, so a
  * double tap sends one request and reports one result.
  */
-export function useTaskDelete(context: ScreenContext, afterSuccess?: (item: ItemsDashboard) => void) {
+export function useTaskDelete(afterSuccess?: (item: ItemsDashboard) => void) {
   const inFlight = useRef(new Set<number>());
   return async (item: ItemsDashboard): Promise<void> => {
     const id = item.id ?? 0;
     if (inFlight.current.has(id)) return;
     inFlight.current.add(id);
     try {
-      const result = await new TaskRepoImp().taskDelete({ context, taskId: id });
-      // A failure has been reported by the repository's own snack bar.
+      // A failure's own bar is all the user is told.
+      const result = await presented(new TaskRepoImp().taskDelete({ taskId: id }));
       if (result.when({ success: () => true, failure: () => false })) afterSuccess?.(item);
     } finally {
       inFlight.current.delete(id);
@@ -68,7 +68,7 @@ export function TaskTabBody({
   const [pageIndex] = useState(() => currentTab.value);
   const items = useBlocSelector(TaskBloc, (s) => s.dashboardTasksModel?.items) ?? [];
   const statistics = useBlocSelector(TaskBloc, (s) => s.taskStatisticsActivityModel) ?? [];
-  const deleteTask = useTaskDelete(context, () => {
+  const deleteTask = useTaskDelete(() => {
     onDeleted?.();
     AppSnackBar.showSuccessSnackBar(context, taskDeletedText, taskDeletedText);
   });

@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
-import type { ScreenContext } from '@/core/screen_context';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
@@ -21,8 +21,8 @@ export const bellIconAsset = 'assets/icons/notification.svg';
  * The unread count, or undefined while it loads and when it could not be read: a count nobody knows is
  * never shown as a number.
  */
-async function counts(context: ScreenContext): Promise<number | undefined> {
-  const result = await taskRepository().notificationCount({ context });
+async function counts(): Promise<number | undefined> {
+  const result = await presented(taskRepository().notificationCount());
   return result.when({ success: (count) => count.notificationCount, failure: () => undefined });
 }
 
@@ -57,7 +57,7 @@ export function UserAvatarAppbar({ currentTab }: UserAvatarAppbarProps) {
   const [storage] = useState(() => LocalStorage.instance);
 
   const loadNotificationCount = useCallback(() => {
-    void counts(context).then((next) => {
+    void counts().then((next) => {
       if (context.mounted) setCount(next);
     });
   }, [context]);

@@ -245,7 +245,6 @@ describe('saveTask', () => {
     const { repository, calls } = fakeRepository(answers);
     await saveTask({
       repository,
-      context: { mounted: true },
       taskId,
       request,
       responsibles: responsiblesOf(new TaskFormHolders(opened).listNotifier),

@@ -1,8 +1,8 @@
 // What the task form sends: the request built from what it holds, the responsibles an edited task starts
 // with, and the order of the writes that a confirm makes.
 import { TextEditingController } from '@/core/components/inputs/text_editing_controller';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { ScreenContext } from '@/core/screen_context';
 import type { UploadFile } from '@/core/services/networks/multipart';
 import { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import type { Attachments, OneTaskByIdModel } from '../../../data/models/one_task_by_id_model';
@@ -91,7 +91,6 @@ export function buildTaskRequest({
 
 export interface SaveTaskArgs {
   readonly repository: TaskRepository;
-  readonly context: ScreenContext;
   /** The edited task's id; absent to create a task. */
   readonly taskId: number | undefined;
   readonly request: TaskRequestModel;
@@ -109,7 +108,6 @@ export interface SaveTaskArgs {
  */
 export async function saveTask({
   repository,
-  context,
   taskId,
   request,
   responsibles,
@@ -120,19 +118,19 @@ export async function saveTask({
   let savedId: number;
   const pending: Promise<unknown>[] = [];
   if (taskId === undefined) {
-    const created = await repository.taskCreate({ context, model: request });
+    const created = await presented(repository.taskCreate({ model: request }));
     if (created.kind !== 'success') return onAnswered(false);
     savedId = created.data.id;
     onAnswered(true);
   } else {
-    const updated: ApiResult<unknown> = await repository.taskUpdate({ context, model: request, taskId });
+    const updated: ApiResult<unknown> = await presented(repository.taskUpdate({ model: request, taskId }));
     if (updated.kind !== 'success') return onAnswered(false);
     savedId = taskId;
     onAnswered(true);
-    pending.push(repository.taskResponsibleUpdate({ context, responsibles, taskId }));
+    pending.push(presented(repository.taskResponsibleUpdate({ responsibles, taskId })));
   }
   if (hasFiles)
-    pending.push(files().then((f) => repository.taskAttachment({ context, files: f, taskId: savedId })));
+    pending.push(files().then((f) => presented(repository.taskAttachment({ files: f, taskId: savedId }))));
   await Promise.allSettled(pending);
 }
 

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
@@ -63,10 +64,11 @@ function CreateNewProjectSheetBody({ project }: { project: ProjectItemsModel | u
     }
     saving.current = true;
     const model = projectRequest(title.text, description.text, holder);
-    const result =
+    const result = await presented(
       editId === undefined
-        ? await repository.createProject({ context, model })
-        : await repository.projectUpdate({ context, model, projectId: editId });
+        ? repository.createProject({ model })
+        : repository.projectUpdate({ model, projectId: editId }),
+    );
     result.when({
       success: () => {
         tellSaved('projects');

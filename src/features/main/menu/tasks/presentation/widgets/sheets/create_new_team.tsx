@@ -15,6 +15,7 @@ import {
   type TextEditingController,
 } from '@/core/components/inputs/text_editing_controller';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
@@ -177,7 +178,7 @@ function CreateNewTeamBody({ team }: { team: TeamItemsModel | undefined }) {
   const style = { ...textStyle.semiBold14, color: color?.black, opacity: 0.4 };
 
   useEffect(() => {
-    void bloc.add(new UserSavedFetchEvent({ context, search: '', page: 1, size: pickerPageSize }));
+    void bloc.add(new UserSavedFetchEvent({ search: '', page: 1, size: pickerPageSize }));
     // Once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -208,10 +209,11 @@ function CreateNewTeamBody({ team }: { team: TeamItemsModel | undefined }) {
     if (saving.current || !canConfirm) return;
     saving.current = true;
     const model = teamRequest(name.text, description.text, choice);
-    const result =
+    const result = await presented(
       editId === undefined
-        ? await repository.teamCreate({ context, model })
-        : await repository.teamUpdate({ context, model, teamId: editId });
+        ? repository.teamCreate({ model })
+        : repository.teamUpdate({ model, teamId: editId }),
+    );
     const done = editId === undefined ? teamTexts.created : teamTexts.updated;
     result.when({
       success: () => {

@@ -48,7 +48,7 @@ function CreateProjectSheetBody({ selectedProject }: { selectedProject: ValueNot
   const projects = state.projectsModels ?? emptyProjects;
 
   useEffect(() => {
-    void bloc.add(new ProjectsFetchEvent({ context, search: '', page: 1, size: 20 }));
+    void bloc.add(new ProjectsFetchEvent({ search: '', page: 1, size: 20 }));
     // Once, when the sheet opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

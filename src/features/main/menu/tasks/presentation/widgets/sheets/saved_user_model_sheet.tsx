@@ -8,7 +8,6 @@ import { useTextEditingController } from '@/core/components/inputs/text_editing_
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import { ItemsSaved, UserSavedModel } from '../../../data/models/user_saved_model';
 import { TaskBloc } from '../../bloc/task_bloc';
 import { UserSavedFetchEvent } from '../../bloc/task_event';
@@ -29,12 +28,11 @@ function SavedUserModelSheetBody({ responsible }: { responsible: ValueNotifier<I
   const { color, textStyle } = useThemeExt();
   const bloc = useBloc(TaskBloc);
   const model = useBlocState(TaskBloc).userSavedModel ?? emptyModel;
-  const context = useScreenContext();
   const dismiss = useDismissFrame();
   const search = useTextEditingController();
 
   const fetch = (text: string) =>
-    void bloc.add(new UserSavedFetchEvent({ context, search: text, page: 1, size: pickerPageSize }));
+    void bloc.add(new UserSavedFetchEvent({ search: text, page: 1, size: pickerPageSize }));
 
   useEffect(() => {
     fetch('');

@@ -70,9 +70,9 @@ function SelectAndCreateTeamBody({ listNotifier }: { listNotifier: ResponsibleSe
   const userSavedModel = state.userSavedModel ?? emptyUsers;
 
   const searchTeam = (text: string) =>
-    void bloc.add(new TeamsFetchEvent({ context, search: text, page: 1, size: pickerPageSize }));
+    void bloc.add(new TeamsFetchEvent({ search: text, page: 1, size: pickerPageSize }));
   const searchUser = (text: string) =>
-    void bloc.add(new UserSavedFetchEvent({ context, search: text, page: 1, size: pickerPageSize }));
+    void bloc.add(new UserSavedFetchEvent({ search: text, page: 1, size: pickerPageSize }));
 
   useEffect(() => {
     searchTeam('');

@@ -11,6 +11,7 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomAutoSizeText } from '@/core/components/layout/custom_auto_size_text';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';
@@ -101,12 +102,13 @@ export function TodayTaskCard({ task, selectInstances, onSelect }: TodayTaskCard
     if (changing.current) return;
     changing.current = true;
     try {
-      const result = await taskRepository().changeTaskStatus({
-        context,
-        instanceId: String(chosenId),
-        status: value,
-        taskId: String(task.id ?? 0),
-      });
+      const result = await presented(
+        taskRepository().changeTaskStatus({
+          instanceId: String(chosenId),
+          status: value,
+          taskId: String(task.id ?? 0),
+        }),
+      );
       if (!context.mounted) return;
       result.when({
         success: () => {
