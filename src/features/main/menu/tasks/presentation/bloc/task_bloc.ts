@@ -1,5 +1,5 @@
-// The state holder of the task screens: it runs the task reads and keeps the latest answer of each. The
-// writes do not pass through it; the screens call the repository for those.
+// The state holder of the task screens: it runs the task reads and keeps the latest answer of each, and the
+// task form's save. The other writes do not pass through it; the screens call the repository for those.
 //
 // Every read runs the same steps: raise the shared loading flag, wait for the repository, lower the flag,
 // then store the answer in its field, or on a failure show the error bar it carries, leave the field as it
@@ -25,6 +25,7 @@ import {
   TaskCommentFetchEvent,
   type TaskEvent,
   TaskPassivUserFetchEvent,
+  TaskSaveEvent,
   TaskStatisticFetchEvent,
   TaskStatisticsActivityModelFetchEvent,
   TaskStatisticTeamFetchEvent,
@@ -32,6 +33,7 @@ import {
   TeamsFetchEvent,
   UserSavedFetchEvent,
 } from './task_event';
+import type { TaskSavePhase } from './task_save';
 import { taskSaves, type SavedList } from './task_saves';
 import { taskErrorText, TaskState, type TaskStateFields } from './task_state';
 
@@ -234,10 +236,46 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     );
     // Like `TaskStatusModelFetchEvent`: never sent; the bell of the tasks section asks the repository itself.
     this.on(NotificationCountEvent, () => undefined);
+    this.on(TaskSaveEvent, (e, emit) => this.save(e, emit));
   }
 
   protected override onClose(): void {
     this.saves.cancel();
+  }
+
+  /**
+   * The form hears of the create's or update's answer as soon as it comes; the responsible update (on an
+   * edit) and the upload go on after it, and the save has ended once both have.
+   */
+  private async save(e: TaskSaveEvent, emit: Emitter<TaskState>): Promise<void> {
+    const repo = this.repository;
+    const progress = (phase: TaskSavePhase, saved: boolean) =>
+      emit(this.state.copyWith({ taskSave: { phase, saved } }));
+    progress('saving', false);
+    const failed = () => {
+      progress('answered', false);
+      progress('ended', false);
+    };
+    const { taskId, request, responsibles, files } = e;
+    let savedId: number;
+    if (taskId === undefined) {
+      const created = await presented(repo.taskCreate({ model: request }));
+      if (created.kind !== 'success') return failed();
+      savedId = created.data.id;
+    } else {
+      const updated = await presented(repo.taskUpdate({ model: request, taskId }));
+      if (updated.kind !== 'success') return failed();
+      savedId = taskId;
+    }
+    progress('answered', true);
+    const pending: Promise<unknown>[] = [];
+    if (taskId !== undefined) pending.push(presented(repo.taskResponsibleUpdate({ responsibles, taskId })));
+    if (files.length > 0) {
+      const uploads = Promise.all(files.map((file) => file.toUploadFile()));
+      pending.push(uploads.then((f) => presented(repo.taskAttachment({ files: f, taskId: savedId }))));
+    }
+    await Promise.allSettled(pending);
+    progress('ended', true);
   }
 
   private async read<T>(

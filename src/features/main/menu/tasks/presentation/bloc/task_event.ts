@@ -1,5 +1,7 @@
 // The events of the task state holder. Some values an event carries are not used: the handler sends its own
 // fixed value in their place (see `TaskBloc`).
+import type { LocalFile } from '@/core/services/files/file_service';
+import type { Responsibles, TaskRequestModel } from '../../data/models/task_request_model';
 
 export abstract class TaskEvent {}
 
@@ -244,3 +246,32 @@ export class NotificationByIdFetchEvent extends TaskEvent {
 
 /** Declared for completeness; nothing sends it and it fetches nothing (the bell asks the repository itself). */
 export class NotificationCountEvent extends TaskEvent {}
+
+export interface TaskSaveEventFields {
+  /** The edited task's id; absent to create a task. */
+  readonly taskId?: number;
+  readonly request: TaskRequestModel;
+  /** Sent again after an update, so that an edit keeps or changes who the task is given to. */
+  readonly responsibles: Responsibles;
+  /** The picked files, uploaded to the saved task once the create or update has succeeded. */
+  readonly files: readonly Pick<LocalFile, 'toUploadFile'>[];
+}
+
+/**
+ * The task form's confirm: creates or updates the task, then (on an edit) updates its responsibles and
+ * uploads the picked files to it. The state's `taskSave` follows it.
+ */
+export class TaskSaveEvent extends TaskEvent {
+  readonly taskId: number | undefined;
+  readonly request: TaskRequestModel;
+  readonly responsibles: Responsibles;
+  readonly files: readonly Pick<LocalFile, 'toUploadFile'>[];
+
+  constructor(fields: TaskSaveEventFields) {
+    super();
+    this.taskId = fields.taskId;
+    this.request = fields.request;
+    this.responsibles = fields.responsibles;
+    this.files = fields.files;
+  }
+}

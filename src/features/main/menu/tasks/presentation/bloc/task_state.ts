@@ -20,6 +20,7 @@ import type {
 } from '../../data/models/task_statistics_models';
 import type { TeamsModel } from '../../data/models/teams_model';
 import type { UserSavedModel } from '../../data/models/user_saved_model';
+import type { TaskSaveProgress } from './task_save';
 
 /** The text a failed read leaves in the state (no screen shows it: the repository's snack bar has told the user). */
 export const taskErrorText = "Sizda nimadir muammo bo'ldi";
@@ -57,6 +58,8 @@ export interface TaskStateFields {
   teamStatisticsPeriod?: StatisticsPeriod;
   activeUsersPeriod?: StatisticsPeriod;
   passiveUsersPeriod?: StatisticsPeriod;
+  /** The task form's save, once one has started. */
+  taskSave?: TaskSaveProgress;
 }
 
 const fieldNames = [
@@ -81,11 +84,12 @@ const fieldNames = [
   'projectsErrorState',
 ] as const satisfies readonly (keyof TaskStateFields)[];
 
-// Which month each statistics answer is of; kept beside the answers, and not part of the state's text form.
+// Which month each statistics answer is of, and how far the form's save has come; not part of the text form.
 const periodFieldNames = [
   'teamStatisticsPeriod',
   'activeUsersPeriod',
   'passiveUsersPeriod',
+  'taskSave',
 ] as const satisfies readonly (keyof TaskStateFields)[];
 
 const allFieldNames = [...fieldNames, ...periodFieldNames];
@@ -128,6 +132,7 @@ export class TaskState {
   readonly teamStatisticsPeriod: StatisticsPeriod | undefined;
   readonly activeUsersPeriod: StatisticsPeriod | undefined;
   readonly passiveUsersPeriod: StatisticsPeriod | undefined;
+  readonly taskSave: TaskSaveProgress | undefined;
 
   /** With no fields: the initial state, every model unset, not loading, no error. */
   constructor(fields: TaskStateFields = {}) {
@@ -153,6 +158,7 @@ export class TaskState {
     this.teamStatisticsPeriod = fields.teamStatisticsPeriod;
     this.activeUsersPeriod = fields.activeUsersPeriod;
     this.passiveUsersPeriod = fields.passiveUsersPeriod;
+    this.taskSave = fields.taskSave;
   }
 
   /** A new state with the fields named replaced (a field named with undefined becomes unset). */

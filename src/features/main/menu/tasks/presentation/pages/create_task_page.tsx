@@ -1,13 +1,14 @@
 // The one form that creates a task or edits one: a handle without an id creates, a handle with an id edits
-// that task. Writes go straight to the repository; the page's own state holder only fetches the summary that
-// fills the form once when an edit opens.
+// that task. The page's own state holder fetches the summary that fills the form once when an edit opens,
+// and saves the task; the page follows the save's progress in the state. A stored file of an edited task is
+// deleted at once, straight through the repository.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { argb, withOpacity } from '@/config/themes/color';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { showCalendarPickDialog } from '@/core/components/calendar/calendar_dialog';
@@ -24,7 +25,8 @@ import { useScreenContext } from '@/core/use_screen_context';
 import type { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
 import type { Attachments } from '../../data/models/one_task_by_id_model';
 import { TaskBloc } from '../bloc/task_bloc';
-import { OneTaskSummaryFetchEvent } from '../bloc/task_event';
+import { OneTaskSummaryFetchEvent, TaskSaveEvent } from '../bloc/task_event';
+import { saveUnderWay, type TaskSaveProgress } from '../bloc/task_save';
 import { CreateTaskInputWidget } from '../widgets/create_task_input_widget';
 import { CreateProjectSheet } from '../widgets/sheets/create_project_sheet';
 import { SelectAndCreateTeam } from '../widgets/sheets/select_and_create_team';
@@ -39,7 +41,7 @@ import {
   ResponsibleCard,
   StoredFilesList,
 } from './create_task/create_task_cards';
-import { TaskFormHolders, buildTaskRequest, responsiblesOf, saveTask } from './create_task/create_task_form';
+import { TaskFormHolders, buildTaskRequest, responsiblesOf } from './create_task/create_task_form';
 import { fieldText } from './create_task/task_dates';
 import './create_task/create_task_page.css';
 
@@ -62,9 +64,8 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
   const [form] = useState(() => new TaskFormHolders());
   const { titleController, descriptionController, selectedProject, listNotifier, isTitleFilled } = form;
   const [filePickerService] = useState(() => new FilePickerService());
-  const [onLoader, setOnLoader] = useState(false);
   const [pickedFiles, setPickedFiles] = useState<readonly LocalFile[]>([]);
-  const writing = useRef(false);
+  const answered = useRef<TaskSaveProgress | undefined>(undefined);
   const deleting = useRef(new Set<number>());
   const titleFilled = useValueNotifier(isTitleFilled);
   const startDate = useValueNotifier(listNotifier.startDate);
@@ -120,8 +121,17 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
     }
   };
 
-  const confirm = async () => {
-    if (writing.current) return;
+  // The save's answer confirms or warns once, at the moment it comes.
+  useBlocListener(TaskBloc, ({ taskSave }) => {
+    if (taskSave?.phase !== 'answered' || taskSave === answered.current) return;
+    answered.current = taskSave;
+    if (taskSave.saved) showSuccessDialog(context, editing);
+    else AppSnackBar.showErrorSnackBar(context, t('tasks.errorMessage'));
+  });
+
+  const confirm = () => {
+    // A confirm while the save (its uploads included) is under way would send the same task again.
+    if (saveUnderWay(bloc.state.taskSave)) return;
     const request = buildTaskRequest({
       title: titleController.text,
       description: descriptionController.text,
@@ -130,27 +140,9 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
       project: selectedProject.value,
     });
     if (request === undefined) return;
-    writing.current = true;
-    setOnLoader(true);
-    const files = pickedFiles;
-    try {
-      await saveTask({
-        repository: taskRepository(),
-        taskId,
-        request,
-        responsibles: responsiblesOf(listNotifier),
-        hasFiles: files.length > 0,
-        files: () => Promise.all(files.map((f) => f.toUploadFile())),
-        onAnswered: (saved) => {
-          if (saved) showSuccessDialog(context, editing);
-          else AppSnackBar.showErrorSnackBar(context, t('tasks.errorMessage'));
-          if (context.mounted) setOnLoader(false);
-        },
-      });
-    } finally {
-      writing.current = false;
-      if (context.mounted) setOnLoader(false);
-    }
+    void bloc.add(
+      new TaskSaveEvent({ taskId, request, responsibles: responsiblesOf(listNotifier), files: pickedFiles }),
+    );
   };
 
   const deleteStoredFile = async (file: Attachments) => {
@@ -219,8 +211,8 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
           <CustomGradientButton
             text={t('tasks.confirm')}
             color={titleFilled ? argb(0xff0860d9) : argb(0xff7d8388)}
-            isLoading={onLoader}
-            onTap={titleFilled ? () => void confirm() : undefined}
+            isLoading={state.taskSave?.phase === 'saving'}
+            onTap={titleFilled ? confirm : undefined}
           />
           <CustomGradientButton
             text={t('tasks.employee_attachment')}

@@ -3,13 +3,9 @@ import { OneTaskByIdModel } from '../../../data/models/one_task_by_id_model';
 import { ProjectItemsModel } from '../../../data/models/projects_models';
 import { TaskResponseModel } from '../../../data/models/task_request_model';
 import type { TaskRepository } from '../../../domain/repositories/task_repository';
-import {
-  buildTaskRequest,
-  responsiblesOf,
-  responsiblesOfSummary,
-  saveTask,
-  TaskFormHolders,
-} from './create_task_form';
+import { buildTaskRequest, responsiblesOf, responsiblesOfSummary, TaskFormHolders } from './create_task_form';
+import { TaskBloc } from '../../bloc/task_bloc';
+import { TaskSaveEvent } from '../../bloc/task_event';
 import { fieldText } from './task_dates';
 
 // The form opened at 15:30 in Tashkent (UTC+5).
@@ -192,7 +188,7 @@ describe('the edit prefill', () => {
   });
 });
 
-describe('saveTask', () => {
+describe('the writes of a confirm, through the task state holder', () => {
   const request = buildTaskRequest({
     title: 'T',
     description: '',
@@ -241,17 +237,23 @@ describe('saveTask', () => {
     ],
     ['edit with files', 9, true, {}, ['update 9', 'answered true', 'responsibles 9', 'upload 1 to 9'], true],
     ['a failed edit', 9, true, { update: false }, ['update 9', 'answered false'], false],
-  ])('%s', async (_case, taskId, hasFiles, answers, expected) => {
+  ])('%s', async (_case, taskId, hasFiles, answers, expected, saved) => {
     const { repository, calls } = fakeRepository(answers);
-    await saveTask({
-      repository,
-      taskId,
-      request,
-      responsibles: responsiblesOf(new TaskFormHolders(opened).listNotifier),
-      hasFiles,
-      files: () => Promise.resolve([{ path: 'a.png', data: new Uint8Array([1]) }]),
-      onAnswered: (saved) => calls.push(`answered ${saved}`),
+    const bloc = new TaskBloc(repository);
+    bloc.subscribe(({ taskSave }) => {
+      if (taskSave?.phase === 'answered') calls.push(`answered ${taskSave.saved}`);
     });
+    const picked = { toUploadFile: () => Promise.resolve({ path: 'a.png', data: new Uint8Array([1]) }) };
+    await bloc.add(
+      new TaskSaveEvent({
+        taskId,
+        request,
+        responsibles: responsiblesOf(new TaskFormHolders(opened).listNotifier),
+        files: hasFiles ? [picked] : [],
+      }),
+    );
     expect(calls).toEqual(expected);
+    expect(bloc.state.taskSave).toEqual({ phase: 'ended', saved });
+    await bloc.close();
   });
 });

@@ -1,14 +1,10 @@
-// What the task form sends: the request built from what it holds, the responsibles an edited task starts
-// with, and the order of the writes that a confirm makes.
+// What the task form sends: the request built from what it holds, and the responsibles an edited task
+// starts with. The writes a confirm makes run in the task state holder.
 import { TextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { presented } from '@/core/components/snack_bar/error_presenter';
-import type { ApiResult } from '@/core/handlers/api_result';
-import type { UploadFile } from '@/core/services/networks/multipart';
 import { ValueNotifier } from '@/core/services/notifire/value_notifier';
 import type { Attachments, OneTaskByIdModel } from '../../../data/models/one_task_by_id_model';
 import { ProjectItemsModel } from '../../../data/models/projects_models';
 import { Responsibles, TaskRequestModel } from '../../../data/models/task_request_model';
-import type { TaskRepository } from '../../../domain/repositories/task_repository';
 import { MyListNotifier } from './my_list_notifier';
 import { heldPick, sendFormOf } from './task_dates';
 
@@ -87,51 +83,6 @@ export function buildTaskRequest({
     startTime,
     projectId: projectId > 0 ? projectId : null,
   });
-}
-
-export interface SaveTaskArgs {
-  readonly repository: TaskRepository;
-  /** The edited task's id; absent to create a task. */
-  readonly taskId: number | undefined;
-  readonly request: TaskRequestModel;
-  readonly responsibles: Responsibles;
-  readonly files: () => Promise<readonly UploadFile[]>;
-  readonly hasFiles: boolean;
-  /** The write has answered: the form stops its loader and confirms or warns. */
-  readonly onAnswered: (saved: boolean) => void;
-}
-
-/**
- * Creates or updates the task, then uploads the picked files to it. The caller hears of the answer as soon
- * as it comes; the upload (and, on an edit, the responsible update) go on after it, and the returned
- * promise settles when everything has ended.
- */
-export async function saveTask({
-  repository,
-  taskId,
-  request,
-  responsibles,
-  files,
-  hasFiles,
-  onAnswered,
-}: SaveTaskArgs): Promise<void> {
-  let savedId: number;
-  const pending: Promise<unknown>[] = [];
-  if (taskId === undefined) {
-    const created = await presented(repository.taskCreate({ model: request }));
-    if (created.kind !== 'success') return onAnswered(false);
-    savedId = created.data.id;
-    onAnswered(true);
-  } else {
-    const updated: ApiResult<unknown> = await presented(repository.taskUpdate({ model: request, taskId }));
-    if (updated.kind !== 'success') return onAnswered(false);
-    savedId = taskId;
-    onAnswered(true);
-    pending.push(presented(repository.taskResponsibleUpdate({ responsibles, taskId })));
-  }
-  if (hasFiles)
-    pending.push(files().then((f) => presented(repository.taskAttachment({ files: f, taskId: savedId }))));
-  await Promise.allSettled(pending);
 }
 
 /** The observable holders of the form, made once per page; the page renders what they hold. */
