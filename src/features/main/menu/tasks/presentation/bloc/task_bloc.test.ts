@@ -4,7 +4,7 @@ import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { logger } from '@/core/services/logger/logger';
 import { DashboardTasksModel } from '../../data/models/dashboard_tasks_model';
 import { NotificationItems, NotificationModel } from '../../data/models/notification_model';
-import { OneTaskByIdModel } from '../../data/models/one_task_by_id_model';
+import { Attachments, OneTaskByIdModel } from '../../data/models/one_task_by_id_model';
 import { OneTaskModel } from '../../data/models/one_task_model';
 import { ProjectsModels } from '../../data/models/projects_models';
 import { TaskCommentModel } from '../../data/models/task_comment_model';
@@ -29,6 +29,7 @@ import {
   OneTaskSummaryFetchEvent,
   ProjectsFetchEvent,
   TaskActiveUserFetchEvent,
+  TaskAttachmentDeleteEvent,
   TaskCommentFetchEvent,
   type TaskEvent,
   TaskPassivUserFetchEvent,
@@ -309,6 +310,23 @@ describe('TaskBloc', () => {
     } finally {
       stop();
     }
+  });
+
+  it('deletes a stored file once however often it is asked meanwhile, and names it in the state only when deleted', async () => {
+    const { repository, bloc } = setUp();
+    const file = new Attachments({ id: 90, filename: 'akt.pdf' });
+    const first = bloc.add(new TaskAttachmentDeleteEvent({ taskId: 41, file }));
+    const again = bloc.add(new TaskAttachmentDeleteEvent({ taskId: 41, file }));
+    expect(repository.calls.map((c) => [c.method, c.args[0]])).toStrictEqual([
+      ['taskAttachmentDelete', { file: '90', taskId: 41 }],
+    ]);
+    await repository.calls[0]?.settle(failure());
+    await Promise.all([first, again]);
+    expect(bloc.state.deletedAttachment).toBeUndefined();
+
+    await run(repository, bloc, new TaskAttachmentDeleteEvent({ taskId: 41, file }), ApiResult.success(null));
+    expect(repository.calls).toHaveLength(2);
+    expect(bloc.state.deletedAttachment).toBe(file);
   });
 
   it('shares one loading flag between overlapping reads, and keeps both answers', async () => {

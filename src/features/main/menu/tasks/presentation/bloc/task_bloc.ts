@@ -1,5 +1,5 @@
 // The state holder of the task screens: it runs the task reads and keeps the latest answer of each, and the
-// task form's save. The other writes do not pass through it; the screens call the repository for those.
+// task form's writes. The other writes do not pass through it; the screens call the repository for those.
 //
 // Every read runs the same steps: raise the shared loading flag, wait for the repository, lower the flag,
 // then store the answer in its field, or on a failure show the error bar it carries, leave the field as it
@@ -22,6 +22,7 @@ import {
   OneTaskSummaryFetchEvent,
   ProjectsFetchEvent,
   TaskActiveUserFetchEvent,
+  TaskAttachmentDeleteEvent,
   TaskCommentFetchEvent,
   type TaskEvent,
   TaskPassivUserFetchEvent,
@@ -50,6 +51,8 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
   /** The latest read of each list an editor's save changes, asked for again after such a save. */
   private readonly savedListReads = new Map<SavedList, TaskEvent>();
   private readonly saves: Subscription;
+  /** The stored files whose delete is on its way: a second tap on one would send the same delete again. */
+  private readonly deletingFiles = new Set<number>();
 
   constructor(private readonly repository: TaskRepository) {
     super(new TaskState());
@@ -237,6 +240,13 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     // Like `TaskStatusModelFetchEvent`: never sent; the bell of the tasks section asks the repository itself.
     this.on(NotificationCountEvent, () => undefined);
     this.on(TaskSaveEvent, (e, emit) => this.save(e, emit));
+    this.on(TaskAttachmentDeleteEvent, async ({ taskId, file }, emit) => {
+      if (this.deletingFiles.has(file.id)) return;
+      this.deletingFiles.add(file.id);
+      const result = await presented(repo.taskAttachmentDelete({ file: String(file.id ?? 0), taskId }));
+      this.deletingFiles.delete(file.id);
+      if (result.kind === 'success') emit(this.state.copyWith({ deletedAttachment: file }));
+    });
   }
 
   protected override onClose(): void {

@@ -1,6 +1,7 @@
 // The events of the task state holder. Some values an event carries are not used: the handler sends its own
 // fixed value in their place (see `TaskBloc`).
 import type { LocalFile } from '@/core/services/files/file_service';
+import type { Attachments } from '../../data/models/one_task_by_id_model';
 import type { Responsibles, TaskRequestModel } from '../../data/models/task_request_model';
 
 export abstract class TaskEvent {}
@@ -273,5 +274,20 @@ export class TaskSaveEvent extends TaskEvent {
     this.request = fields.request;
     this.responsibles = fields.responsibles;
     this.files = fields.files;
+  }
+}
+
+/**
+ * Deletes a stored file of the task open in the form. A delete of a file whose delete is still on its way
+ * sends nothing; the state's `deletedAttachment` is the file once the server has deleted it.
+ */
+export class TaskAttachmentDeleteEvent extends TaskEvent {
+  readonly taskId: number;
+  readonly file: Attachments;
+
+  constructor(fields: { readonly taskId: number; readonly file: Attachments }) {
+    super();
+    this.taskId = fields.taskId;
+    this.file = fields.file;
   }
 }

@@ -7,7 +7,7 @@ import type {
   NotificationItems,
   NotificationModel,
 } from '../../data/models/notification_model';
-import type { OneTaskByIdModel } from '../../data/models/one_task_by_id_model';
+import type { Attachments, OneTaskByIdModel } from '../../data/models/one_task_by_id_model';
 import type { OneTaskModel } from '../../data/models/one_task_model';
 import type { ProjectsModels } from '../../data/models/projects_models';
 import type { TaskCommentModel } from '../../data/models/task_comment_model';
@@ -60,6 +60,8 @@ export interface TaskStateFields {
   passiveUsersPeriod?: StatisticsPeriod;
   /** The task form's save, once one has started. */
   taskSave?: TaskSaveProgress;
+  /** The stored file the form deleted last. */
+  deletedAttachment?: Attachments;
 }
 
 const fieldNames = [
@@ -84,12 +86,13 @@ const fieldNames = [
   'projectsErrorState',
 ] as const satisfies readonly (keyof TaskStateFields)[];
 
-// Which month each statistics answer is of, and how far the form's save has come; not part of the text form.
+// Which month each statistics answer is of, and the form's save and delete; not part of the text form.
 const periodFieldNames = [
   'teamStatisticsPeriod',
   'activeUsersPeriod',
   'passiveUsersPeriod',
   'taskSave',
+  'deletedAttachment',
 ] as const satisfies readonly (keyof TaskStateFields)[];
 
 const allFieldNames = [...fieldNames, ...periodFieldNames];
@@ -133,6 +136,7 @@ export class TaskState {
   readonly activeUsersPeriod: StatisticsPeriod | undefined;
   readonly passiveUsersPeriod: StatisticsPeriod | undefined;
   readonly taskSave: TaskSaveProgress | undefined;
+  readonly deletedAttachment: Attachments | undefined;
 
   /** With no fields: the initial state, every model unset, not loading, no error. */
   constructor(fields: TaskStateFields = {}) {
@@ -159,6 +163,7 @@ export class TaskState {
     this.activeUsersPeriod = fields.activeUsersPeriod;
     this.passiveUsersPeriod = fields.passiveUsersPeriod;
     this.taskSave = fields.taskSave;
+    this.deletedAttachment = fields.deletedAttachment;
   }
 
   /** A new state with the fields named replaced (a field named with undefined becomes unset). */

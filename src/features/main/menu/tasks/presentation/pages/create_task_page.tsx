@@ -1,7 +1,6 @@
 // The one form that creates a task or edits one: a handle without an id creates, a handle with an id edits
 // that task. The page's own state holder fetches the summary that fills the form once when an edit opens,
-// and saves the task; the page follows the save's progress in the state. A stored file of an edited task is
-// deleted at once, straight through the repository.
+// saves the task and deletes an edited task's stored files; the page follows those writes in the state.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
@@ -17,15 +16,13 @@ import { showSuccessDialog } from '@/core/components/dialogs/success_dialog';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { presented } from '@/core/components/snack_bar/error_presenter';
-import { taskRepository } from '@/features/main/menu/tasks/domain/repositories/task_repository';
 import { FilePickerService, type LocalFile } from '@/core/services/files/file_service';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
 import type { Attachments } from '../../data/models/one_task_by_id_model';
 import { TaskBloc } from '../bloc/task_bloc';
-import { OneTaskSummaryFetchEvent, TaskSaveEvent } from '../bloc/task_event';
+import { OneTaskSummaryFetchEvent, TaskAttachmentDeleteEvent, TaskSaveEvent } from '../bloc/task_event';
 import { saveUnderWay, type TaskSaveProgress } from '../bloc/task_save';
 import { CreateTaskInputWidget } from '../widgets/create_task_input_widget';
 import { CreateProjectSheet } from '../widgets/sheets/create_project_sheet';
@@ -66,7 +63,7 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
   const [filePickerService] = useState(() => new FilePickerService());
   const [pickedFiles, setPickedFiles] = useState<readonly LocalFile[]>([]);
   const answered = useRef<TaskSaveProgress | undefined>(undefined);
-  const deleting = useRef(new Set<number>());
+  const dropped = useRef<Attachments | undefined>(undefined);
   const titleFilled = useValueNotifier(isTitleFilled);
   const startDate = useValueNotifier(listNotifier.startDate);
   const endDate = useValueNotifier(listNotifier.endDate);
@@ -121,8 +118,12 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
     }
   };
 
-  // The save's answer confirms or warns once, at the moment it comes.
-  useBlocListener(TaskBloc, ({ taskSave }) => {
+  // The save's answer confirms or warns once, at the moment it comes; a deleted file leaves the list then.
+  useBlocListener(TaskBloc, ({ taskSave, deletedAttachment }) => {
+    if (deletedAttachment !== undefined && deletedAttachment !== dropped.current) {
+      dropped.current = deletedAttachment;
+      form.dropStoredFile(deletedAttachment);
+    }
     if (taskSave?.phase !== 'answered' || taskSave === answered.current) return;
     answered.current = taskSave;
     if (taskSave.saved) showSuccessDialog(context, editing);
@@ -145,14 +146,8 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
     );
   };
 
-  const deleteStoredFile = async (file: Attachments) => {
-    if (deleting.current.has(file.id)) return;
-    deleting.current.add(file.id);
-    const result = await presented(
-      taskRepository().taskAttachmentDelete({ file: String(file.id ?? 0), taskId: form.summaryId ?? 0 }),
-    );
-    deleting.current.delete(file.id);
-    if (result.kind === 'success') form.dropStoredFile(file);
+  const deleteStoredFile = (file: Attachments) => {
+    void bloc.add(new TaskAttachmentDeleteEvent({ taskId: form.summaryId ?? 0, file }));
   };
 
   return (
@@ -207,7 +202,7 @@ export function CreateTaskPage({ itemsDashboard }: CreateTaskPageProps) {
             files={pickedFiles}
             onRemove={(file) => setPickedFiles((files) => files.filter((f) => f !== file))}
           />
-          <StoredFilesList files={storedFiles} onRemove={(file) => void deleteStoredFile(file)} />
+          <StoredFilesList files={storedFiles} onRemove={deleteStoredFile} />
           <CustomGradientButton
             text={t('tasks.confirm')}
             color={titleFilled ? argb(0xff0860d9) : argb(0xff7d8388)}
