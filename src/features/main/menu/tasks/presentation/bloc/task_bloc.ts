@@ -240,7 +240,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     // Like `TaskStatusModelFetchEvent`: never sent; the bell of the tasks section asks the repository itself.
     this.on(NotificationCountEvent, () => undefined);
     this.on(TaskSaveEvent, (e, emit) => this.save(e, emit));
-    this.on(TaskAttachmentDeleteEvent, async ({ taskId, file }, emit) => {
+    this.on(TaskAttachmentDeleteEvent, async ({ stored: { taskId, file } }, emit) => {
       if (this.deletingFiles.has(file.id)) return;
       this.deletingFiles.add(file.id);
       const result = await presented(repo.taskAttachmentDelete({ file: String(file.id ?? 0), taskId }));
@@ -266,7 +266,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
       progress('answered', false);
       progress('ended', false);
     };
-    const { taskId, request, responsibles, files } = e;
+    const { taskId, request, responsibles, files } = e.save;
     let savedId: number;
     if (taskId === undefined) {
       const created = await presented(repo.taskCreate({ model: request }));

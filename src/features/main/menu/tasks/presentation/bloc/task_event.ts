@@ -248,7 +248,8 @@ export class NotificationByIdFetchEvent extends TaskEvent {
 /** Declared for completeness; nothing sends it and it fetches nothing (the bell asks the repository itself). */
 export class NotificationCountEvent extends TaskEvent {}
 
-export interface TaskSaveEventFields {
+/** What the task form saves. */
+export interface TaskSave {
   /** The edited task's id; absent to create a task. */
   readonly taskId?: number;
   readonly request: TaskRequestModel;
@@ -263,18 +264,15 @@ export interface TaskSaveEventFields {
  * uploads the picked files to it. The state's `taskSave` follows it.
  */
 export class TaskSaveEvent extends TaskEvent {
-  readonly taskId: number | undefined;
-  readonly request: TaskRequestModel;
-  readonly responsibles: Responsibles;
-  readonly files: readonly Pick<LocalFile, 'toUploadFile'>[];
-
-  constructor(fields: TaskSaveEventFields) {
+  constructor(readonly save: TaskSave) {
     super();
-    this.taskId = fields.taskId;
-    this.request = fields.request;
-    this.responsibles = fields.responsibles;
-    this.files = fields.files;
   }
+}
+
+/** A stored file of the task open in the form. */
+export interface StoredTaskFile {
+  readonly taskId: number;
+  readonly file: Attachments;
 }
 
 /**
@@ -282,12 +280,7 @@ export class TaskSaveEvent extends TaskEvent {
  * sends nothing; the state's `deletedAttachment` is the file once the server has deleted it.
  */
 export class TaskAttachmentDeleteEvent extends TaskEvent {
-  readonly taskId: number;
-  readonly file: Attachments;
-
-  constructor(fields: { readonly taskId: number; readonly file: Attachments }) {
+  constructor(readonly stored: StoredTaskFile) {
     super();
-    this.taskId = fields.taskId;
-    this.file = fields.file;
   }
 }
