@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { ItemsDashboard } from '../../data/models/dashboard_tasks_model';
 import { TaskBloc } from '../bloc/task_bloc';
 import { DashboardTaskFetchEvent } from '../bloc/task_event';
@@ -24,7 +23,6 @@ const noItems: readonly ItemsDashboard[] = [];
 export function TasksSearchPage({ tabIndex }: TasksSearchPageProps) {
   const { t } = useTranslation();
   const bloc = useBloc(TaskBloc);
-  const context = useScreenContext();
   const controller = useTextEditingController();
   const [isSearch, setIsSearch] = useState(false);
   const answer = useBlocSelector(TaskBloc, (s) => s.dashboardTasksModel);
@@ -60,7 +58,7 @@ export function TasksSearchPage({ tabIndex }: TasksSearchPageProps) {
         size: dashboardPageSize,
       }),
     );
-  }, [bloc, context, tabIndex]);
+  }, [bloc, tabIndex]);
 
   return (
     <SearchPageFrame
