@@ -1,13 +1,11 @@
-// A group: its creation, its members, and its conversation with uploads. Only failed requests show a snack
-// bar; an unreadable answer or file is returned as the failure without one.
+// A group: its creation, its members, and its conversation with uploads. Only failed requests declare a bar;
+// an unreadable answer or file is returned as the failure without one.
 import type { ApiResult } from '@/core/handlers/api_result';
+import { repositoryCalls } from '@/core/handlers/repository_call';
 import { logger } from '@/core/services/logger/logger';
+import { pathSegment } from '@/core/services/networks/path_segment';
 import { defaultMimeType } from '@/core/utils/mime_type';
-import {
-  ChatGroupRepository,
-  type ChatContext,
-  type ChatUploadSource,
-} from '../../domain/repositories/chat_repository';
+import { ChatGroupRepository, type ChatUploadSource } from '../../domain/repositories/chat_repository';
 import { ChatMessage } from '../models/chat_message';
 import { CreateGroupModel } from '../models/create_models';
 import { GetContactsForAddingGroupModel, GetGroupMembersModel } from '../models/group_members_models';
@@ -16,24 +14,22 @@ import {
   appendFile,
   arrayOf,
   authorisedClient,
-  call,
   isPicture,
-  segment,
   statusOf,
   totalOf,
   uploadTimeoutMs,
   voiceForm,
 } from './chat_http';
 
+const call = repositoryCalls('transport');
+
 export class ChatGroupRepositoryImpl extends ChatGroupRepository {
   createGroup(
-    context: ChatContext,
     users: string,
     name: string,
     picture: ChatUploadSource | null,
   ): Promise<ApiResult<CreateGroupModel>> {
     return call(
-      context,
       async () => {
         const client = await authorisedClient();
         const form = new FormData();
@@ -50,75 +46,54 @@ export class ChatGroupRepositoryImpl extends ChatGroupRepository {
     );
   }
 
-  getGroupMembers(context: ChatContext, groupId: number): Promise<ApiResult<GetGroupMembersModel[]>> {
+  getGroupMembers(groupId: number): Promise<ApiResult<GetGroupMembersModel[]>> {
     return call(
-      context,
-      async () => (await authorisedClient()).get(`/chat/groups/${segment(groupId)}/members`),
+      async () => (await authorisedClient()).get(`/chat/groups/${pathSegment(groupId)}/members`),
       arrayOf(GetGroupMembersModel.fromJson),
     );
   }
 
-  getContactListForAddingGroup(
-    context: ChatContext,
-    groupId: number,
-  ): Promise<ApiResult<GetContactsForAddingGroupModel[]>> {
+  getContactListForAddingGroup(groupId: number): Promise<ApiResult<GetContactsForAddingGroupModel[]>> {
     return call(
-      context,
-      async () => (await authorisedClient()).get(`/chat/contacts/group/${segment(groupId)}`),
+      async () => (await authorisedClient()).get(`/chat/contacts/group/${pathSegment(groupId)}`),
       arrayOf(GetContactsForAddingGroupModel.fromJson),
     );
   }
 
-  addMembersToGroup(
-    context: ChatContext,
-    groupId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>> {
+  addMembersToGroup(groupId: number, ids: readonly number[]): Promise<ApiResult<number>> {
     return call(
-      context,
       async () =>
-        (await authorisedClient()).post(`/chat/groups/${segment(groupId)}/members/add`, { ids: [...ids] }),
+        (await authorisedClient()).post(`/chat/groups/${pathSegment(groupId)}/members/add`, {
+          ids: [...ids],
+        }),
       statusOf,
     );
   }
 
-  getGroupMessages(
-    context: ChatContext,
-    groupId: number,
-    page: number,
-  ): Promise<ApiResult<PersonToPersonChatModel>> {
+  getGroupMessages(groupId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>> {
     return call(
-      context,
       async () =>
         (await authorisedClient()).get(
-          `/chat/groups/${segment(groupId)}/messages?size=20&page=${segment(page)}`,
+          `/chat/groups/${pathSegment(groupId)}/messages?size=20&page=${pathSegment(page)}`,
         ),
       (body) => PersonToPersonChatModel.fromJson(body),
     );
   }
 
-  viewMessageWithIds(
-    context: ChatContext,
-    groupId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>> {
+  viewMessageWithIds(groupId: number, ids: readonly number[]): Promise<ApiResult<number>> {
     return call(
-      context,
       async () =>
-        (await authorisedClient()).post(`/chat/groups/${segment(groupId)}/messages/view`, { ids: [...ids] }),
+        (await authorisedClient()).post(`/chat/groups/${pathSegment(groupId)}/messages/view`, {
+          ids: [...ids],
+        }),
       totalOf,
     );
   }
 
-  selectableDeleteMessagesFromGroupChat(
-    context: ChatContext,
-    groupId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>> {
+  selectableDeleteMessagesFromGroupChat(groupId: number, ids: readonly number[]): Promise<ApiResult<number>> {
     return call(
-      context,
       async () =>
-        (await authorisedClient()).post(`/chat/groups/${segment(groupId)}/messages/delete`, {
+        (await authorisedClient()).post(`/chat/groups/${pathSegment(groupId)}/messages/delete`, {
           ids: [...ids],
         }),
       statusOf,
@@ -126,20 +101,15 @@ export class ChatGroupRepositoryImpl extends ChatGroupRepository {
   }
 
   // Every group upload goes as a plain byte stream; the extension table (any case) picks the address.
-  createChatGroupImages(
-    context: ChatContext,
-    groupId: number,
-    file: ChatUploadSource,
-  ): Promise<ApiResult<ChatMessage>> {
+  createChatGroupImages(groupId: number, file: ChatUploadSource): Promise<ApiResult<ChatMessage>> {
     return call(
-      context,
       async () => {
         const client = await authorisedClient();
         client.timeouts = { ...client.timeouts, connect: uploadTimeoutMs, send: uploadTimeoutMs };
         const form = new FormData();
         await appendFile(form, file, defaultMimeType);
         const kind = isPicture(file.path) ? 'images' : 'file';
-        return client.post(`/chat/groups/${segment(groupId)}/messages/${kind}`, form);
+        return client.post(`/chat/groups/${pathSegment(groupId)}/messages/${kind}`, form);
       },
       (body, answer) => {
         logger.d(`createChatGroupImages response ==> ${answer.status}`);
@@ -155,11 +125,10 @@ export class ChatGroupRepositoryImpl extends ChatGroupRepository {
     spectogram: readonly number[],
   ): Promise<ApiResult<ChatMessage>> {
     return call(
-      null,
       async () => {
         const client = await authorisedClient();
         const form = await voiceForm(file, duration, spectogram);
-        return client.post(`/chat/groups/${segment(groupId)}/messages/audio`, form);
+        return client.post(`/chat/groups/${pathSegment(groupId)}/messages/audio`, form);
       },
       (body) => ChatMessage.fromJson(body),
     );

@@ -1,6 +1,4 @@
-// What the three chat repositories share: the authorised client, the failure pattern, the upload forms.
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
-import type { ApiResult } from '@/core/handlers/api_result';
+// What the three chat repositories share: the authorised client, the answer readers, the upload forms.
 import { inject } from '@/core/di/locator';
 import { asObject, JsonTypeError, jsonTypeName, readInt } from '@/core/models/json';
 import { HttpService } from '@/core/services/networks/http_service';
@@ -8,28 +6,13 @@ import type { HttpClient } from '@/core/services/networks/http_client';
 import { fileNameOf } from '@/core/services/networks/multipart';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
 import { defaultMimeType, getMimeType } from '@/core/utils/mime_type';
-import type { ChatContext, ChatUploadSource } from '../../domain/repositories/chat_repository';
+import type { ChatUploadSource } from '../../domain/repositories/chat_repository';
 
 /** File and picture uploads may take long to start and to send. */
 export const uploadTimeoutMs = 120_000;
 
 export function authorisedClient(): Promise<HttpClient> {
   return inject(HttpService).client(true);
-}
-
-/** An id in a path: always the decimal integer (anything else is refused before a request). */
-export function segment(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new RangeError('An id in a path must be an integer');
-  return String(id);
-}
-
-export function call<T>(
-  context: ChatContext,
-  request: () => Promise<HttpAnswer>,
-  parse: (body: unknown, answer: HttpAnswer) => T,
-  showOtherErrors = false,
-): Promise<ApiResult<T>> {
-  return showingRepositoryCall({ context, request, parse, showOtherErrors });
 }
 
 export const statusOf = (_body: unknown, answer: HttpAnswer): number => answer.status;

@@ -1,7 +1,8 @@
 // The chat repositories over real HTTP against a tiny recording server: what each call sends, what it
-// returns, and how each reports a failure.
+// returns, and which bar its failure carries for the presenter (a repository itself shows none).
 import type { ServerResponse } from 'node:http';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/snack_bar_store';
+import { presentFailure } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
 import { sl } from '@/core/di/locator';
 import { Params } from '@/core/models/params';
@@ -21,7 +22,6 @@ import { ChatRepositoryImpl } from './chat_repository_impl';
 const chat = new ChatRepositoryImpl();
 const person = new ChatPersonRepositoryImpl();
 const group = new ChatGroupRepositoryImpl();
-const context = { mounted: true };
 
 let server: TestServer;
 let restoreConfig: () => void;
@@ -96,104 +96,98 @@ const message = { id: 9, message_type: 'image', created_at: '2026-03-10T09:00:00
 
 describe('what the chat calls send', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ['the chat list', () => chat.getAllChatList(context), 'GET', '/api/chat/list', ''],
+    ['the chat list', () => chat.getAllChatList(), 'GET', '/api/chat/list', ''],
     [
       'a search with "&", "#" and blanks',
-      () => chat.searchFromAllChatUsers(context, 'a&b #c'),
+      () => chat.searchFromAllChatUsers('a&b #c'),
       'GET',
       '/api/chat/users?q=a%26b%20%23c&page=1&size=20',
       '',
     ],
-    ['the contacts', () => chat.getAllChatUsersContact(context), 'GET', '/api/chat/contacts', ''],
+    ['the contacts', () => chat.getAllChatUsersContact(), 'GET', '/api/chat/contacts', ''],
     [
       'a new contact',
-      () => chat.createNewContact(context, 'Ali', '998901112233'),
+      () => chat.createNewContact('Ali', '998901112233'),
       'POST',
       '/api/chat/contacts',
       { name: 'Ali', username: '998901112233' },
     ],
-    ['a contact deleted', () => chat.deleteContact(4, context), 'DELETE', '/api/chat/contacts/4', ''],
+    ['a contact deleted', () => chat.deleteContact(4), 'DELETE', '/api/chat/contacts/4', ''],
     [
       'a contact renamed',
-      () => chat.editContactName(4, context, 'Aka'),
+      () => chat.editContactName(4, 'Aka'),
       'PUT',
       '/api/chat/contacts/4',
       { name: 'Aka' },
     ],
-    [
-      'a conversation deleted',
-      () => chat.fullMessageDelete(context, 5),
-      'DELETE',
-      '/api/chat/messages/5/all',
-      '',
-    ],
+    ['a conversation deleted', () => chat.fullMessageDelete(5), 'DELETE', '/api/chat/messages/5/all', ''],
     [
       'shared media',
-      () => chat.chatUserMedias(3, context, new Params({ page: 2, size: 20 })),
+      () => chat.chatUserMedias(3, new Params({ page: 2, size: 20 })),
       'GET',
       '/api/chat/users/3/media?page=2&size=20',
       '',
     ],
     [
       'shared voice',
-      () => chat.chatUserAudios(3, context, new Params({ page: 1, size: 20 })),
+      () => chat.chatUserAudios(3, new Params({ page: 1, size: 20 })),
       'GET',
       '/api/chat/users/3/audio?page=1&size=20',
       '',
     ],
     [
       'a person page: page first',
-      () => person.personToPersonChat(context, 42, 3),
+      () => person.personToPersonChat(42, 3),
       'GET',
       '/api/chat/users/42?page=3&size=20',
       '',
     ],
     [
       'a group page: size first',
-      () => group.getGroupMessages(context, 7, 2),
+      () => group.getGroupMessages(7, 2),
       'GET',
       '/api/chat/groups/7/messages?size=20&page=2',
       '',
     ],
     [
       'person marks read',
-      () => person.viewMessageWithIds(context, 2, [5, 3]),
+      () => person.viewMessageWithIds(2, [5, 3]),
       'POST',
       '/api/chat/messages/2/view',
       { ids: [5, 3] },
     ],
     [
       'group marks read',
-      () => group.viewMessageWithIds(context, 7, [5]),
+      () => group.viewMessageWithIds(7, [5]),
       'POST',
       '/api/chat/groups/7/messages/view',
       { ids: [5] },
     ],
     [
       'person deletes',
-      () => person.selectableDeleteMessagesFromChat(context, 2, [1]),
+      () => person.selectableDeleteMessagesFromChat(2, [1]),
       'POST',
       '/api/chat/messages/2/delete',
       { ids: [1] },
     ],
     [
       'group deletes',
-      () => group.selectableDeleteMessagesFromGroupChat(context, 7, [1]),
+      () => group.selectableDeleteMessagesFromGroupChat(7, [1]),
       'POST',
       '/api/chat/groups/7/messages/delete',
       { ids: [1] },
     ],
-    ['the members', () => group.getGroupMembers(context, 7), 'GET', '/api/chat/groups/7/members', ''],
+    ['the members', () => group.getGroupMembers(7), 'GET', '/api/chat/groups/7/members', ''],
     [
       'contacts for a group',
-      () => group.getContactListForAddingGroup(context, 7),
+      () => group.getContactListForAddingGroup(7),
       'GET',
       '/api/chat/contacts/group/7',
       '',
     ],
     [
       'members added',
-      () => group.addMembersToGroup(context, 7, [3, 4]),
+      () => group.addMembersToGroup(7, [3, 4]),
       'POST',
       '/api/chat/groups/7/members/add',
       { ids: [3, 4] },
@@ -207,12 +201,12 @@ describe('what the chat calls send', () => {
   });
 
   it.each<[string, () => Promise<ApiResult<unknown>>, number, unknown, unknown]>([
-    ['a read total', () => person.viewMessageWithIds(context, 2, [1]), 200, { total: 3 }, 3],
-    ['no total', () => group.viewMessageWithIds(context, 7, [1]), 200, {}, 0],
-    ['a deleted conversation', () => chat.fullMessageDelete(context, 5), 204, undefined, 204],
-    ['members added', () => group.addMembersToGroup(context, 7, [3]), 204, undefined, 204],
-    ['a deleted contact, no body', () => chat.deleteContact(4, context), 204, undefined, ''],
-    ['an empty members answer', () => group.getGroupMembers(context, 7), 200, [], []],
+    ['a read total', () => person.viewMessageWithIds(2, [1]), 200, { total: 3 }, 3],
+    ['no total', () => group.viewMessageWithIds(7, [1]), 200, {}, 0],
+    ['a deleted conversation', () => chat.fullMessageDelete(5), 204, undefined, 204],
+    ['members added', () => group.addMembersToGroup(7, [3]), 204, undefined, 204],
+    ['a deleted contact, no body', () => chat.deleteContact(4), 204, undefined, ''],
+    ['an empty members answer', () => group.getGroupMembers(7), 200, [], []],
   ])('returns %s', async (_name, send, status, body, expected) => {
     answer(status, body);
     const result = await send();
@@ -232,7 +226,7 @@ describe('uploads', () => {
   ])('a person file %s goes to /%s typed %s; a group one as a byte stream', async (path, kind, type) => {
     answer(200, message);
     const progress: number[] = [];
-    await person.createChatFile(context, 3, source(path), (sent) => progress.push(sent));
+    await person.createChatFile(3, source(path), (sent) => progress.push(sent));
     const name = path.slice(path.lastIndexOf('/') + 1);
     expect([last().url, partsOf(last())]).toEqual([
       `/api/chat/messages/3/${kind}`,
@@ -240,7 +234,7 @@ describe('uploads', () => {
     ]);
     expect(progress.length).toBeGreaterThan(0);
 
-    await group.createChatGroupImages(context, 7, source(path));
+    await group.createChatGroupImages(7, source(path));
     expect([last().url, partsOf(last())]).toEqual([
       `/api/chat/groups/7/messages/${kind}`,
       [{ name: 'file', filename: name, type: 'application/octet-stream', value: 'bytes' }],
@@ -248,7 +242,7 @@ describe('uploads', () => {
   });
 
   it('sends no file part and no path in a header for a file without path', async () => {
-    await person.createChatFile(context, 3, source(''));
+    await person.createChatFile(3, source(''));
     expect(partsOf(last())).toEqual([{ name: 'file', value: '', filename: undefined, type: undefined }]);
   });
 
@@ -308,7 +302,7 @@ describe('uploads', () => {
     ],
   ])('creates a group %s', async (_name, picture, parts) => {
     answer(200, { id: 4, name: 'Guruh' });
-    await group.createGroup(context, '2,', 'Guruh', picture);
+    await group.createGroup('2,', 'Guruh', picture);
     expect([
       last().url,
       partsOf(last()).map((p) => [p.name, p.value, p.filename].filter((v) => v !== undefined)),
@@ -319,38 +313,33 @@ describe('uploads', () => {
 describe('how failures are reported', () => {
   // [call, whether an error other than a failed request shows its own text, whether the call reads its answer]
   const calls: [string, () => Promise<ApiResult<unknown>>, boolean, boolean][] = [
-    ['getAllChatList', () => chat.getAllChatList(context), false, true],
-    ['searchFromAllChatUsers', () => chat.searchFromAllChatUsers(context, 'a'), false, true],
-    ['getAllChatUsersContact', () => chat.getAllChatUsersContact(context), false, true],
-    ['createNewContact', () => chat.createNewContact(context, 'a', 'b'), false, true],
-    ['deleteContact', () => chat.deleteContact(1, context), true, false],
-    ['editContactName', () => chat.editContactName(1, context, 'a'), true, false],
-    ['fullMessageDelete', () => chat.fullMessageDelete(context, 1), false, false],
-    ['chatUserMedias', () => chat.chatUserMedias(1, context, new Params()), true, true],
-    ['chatUserAudios', () => chat.chatUserAudios(1, context, new Params()), true, true],
-    ['createGroup', () => group.createGroup(context, '2,', 'g', null), false, true],
-    ['getGroupMembers', () => group.getGroupMembers(context, 1), false, true],
-    ['getContactListForAddingGroup', () => group.getContactListForAddingGroup(context, 1), false, true],
-    ['addMembersToGroup', () => group.addMembersToGroup(context, 1, [2]), false, false],
-    ['personToPersonChat', () => person.personToPersonChat(context, 1, 1), false, true],
-    ['person viewMessageWithIds', () => person.viewMessageWithIds(context, 1, [1]), false, true],
-    [
-      'selectableDeleteMessagesFromChat',
-      () => person.selectableDeleteMessagesFromChat(context, 1, [1]),
-      false,
-      false,
-    ],
-    ['createChatFile', () => person.createChatFile(context, 1, source('a.png')), false, true],
+    ['getAllChatList', () => chat.getAllChatList(), false, true],
+    ['searchFromAllChatUsers', () => chat.searchFromAllChatUsers('a'), false, true],
+    ['getAllChatUsersContact', () => chat.getAllChatUsersContact(), false, true],
+    ['createNewContact', () => chat.createNewContact('a', 'b'), false, true],
+    ['deleteContact', () => chat.deleteContact(1), true, false],
+    ['editContactName', () => chat.editContactName(1, 'a'), true, false],
+    ['fullMessageDelete', () => chat.fullMessageDelete(1), false, false],
+    ['chatUserMedias', () => chat.chatUserMedias(1, new Params()), true, true],
+    ['chatUserAudios', () => chat.chatUserAudios(1, new Params()), true, true],
+    ['createGroup', () => group.createGroup('2,', 'g', null), false, true],
+    ['getGroupMembers', () => group.getGroupMembers(1), false, true],
+    ['getContactListForAddingGroup', () => group.getContactListForAddingGroup(1), false, true],
+    ['addMembersToGroup', () => group.addMembersToGroup(1, [2]), false, false],
+    ['personToPersonChat', () => person.personToPersonChat(1, 1), false, true],
+    ['person viewMessageWithIds', () => person.viewMessageWithIds(1, [1]), false, true],
+    ['selectableDeleteMessagesFromChat', () => person.selectableDeleteMessagesFromChat(1, [1]), false, false],
+    ['createChatFile', () => person.createChatFile(1, source('a.png')), false, true],
     ['createChatAudio', () => person.createChatAudio(1, source('a.aac'), 1, []), false, true],
-    ['getGroupMessages', () => group.getGroupMessages(context, 1, 1), false, true],
-    ['group viewMessageWithIds', () => group.viewMessageWithIds(context, 1, [1]), false, true],
+    ['getGroupMessages', () => group.getGroupMessages(1, 1), false, true],
+    ['group viewMessageWithIds', () => group.viewMessageWithIds(1, [1]), false, true],
     [
       'selectableDeleteMessagesFromGroupChat',
-      () => group.selectableDeleteMessagesFromGroupChat(context, 1, [1]),
+      () => group.selectableDeleteMessagesFromGroupChat(1, [1]),
       false,
       false,
     ],
-    ['createChatGroupImages', () => group.createChatGroupImages(context, 1, source('a.png')), false, true],
+    ['createChatGroupImages', () => group.createChatGroupImages(1, source('a.png')), false, true],
     ['createChatAudioGroup', () => group.createChatAudioGroup(1, source('a.aac'), 1, []), false, true],
   ];
   const answers: [string, () => void, string | null][] = [
@@ -365,10 +354,12 @@ describe('how failures are reported', () => {
   ];
 
   describe.each(answers)('a failed request with %s', (_answer, give, text) => {
-    it.each(calls)('%s shows it and fails', async (_name, send) => {
+    it.each(calls)('%s fails and the presenter shows it', async (_name, send) => {
       give();
       const result = await send();
       expect(result.when({ success: () => 'success', failure: () => 'failure' })).toBe('failure');
+      expect(bars).toEqual([]);
+      presentFailure(result);
       expect(bars.map((b) => [b.kind, b.message])).toEqual([['error', text]]);
     });
   });
@@ -377,7 +368,7 @@ describe('how failures are reported', () => {
     '%s fails on an unreadable answer',
     async (_name, send, shows) => {
       answer(200, '"x"');
-      const result = await send();
+      const result = presentFailure(await send());
       expect(result.when({ success: () => 'success', failure: () => 'failure' })).toBe('failure');
       expect(bars.map((b) => b.message)).toEqual(
         shows ? [expect.stringContaining('is not a subtype of')] : [],
@@ -387,7 +378,7 @@ describe('how failures are reported', () => {
 
   it('a file that cannot be read fails without a bar and sends nothing', async () => {
     const broken: ChatUploadSource = { path: 'a.png', read: () => Promise.reject(new Error('gone')) };
-    const result = await person.createChatFile(context, 1, broken);
+    const result = presentFailure(await person.createChatFile(1, broken));
     expect([
       result.when({ success: () => 'success', failure: () => 'failure' }),
       bars,

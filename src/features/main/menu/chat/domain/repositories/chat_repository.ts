@@ -1,9 +1,8 @@
 // The chat's access to the API: the chat list, contacts and media; a person conversation; a group with its
-// conversation and membership. Every operation answers with an `ApiResult` and never throws; `context` is
-// the calling page, on which a failure's error snack bar is shown.
+// conversation and membership. Every operation answers with an `ApiResult` and never throws, and shows
+// nothing: a failure carries the bar its call declares, for the caller to present.
 import type { ApiResult } from '@/core/handlers/api_result';
 import type { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 import type { AllChatListModel } from '../../data/models/all_chat_list_model';
 import type { ChatMessage } from '../../data/models/chat_message';
 import type { ChatUserContactListModel, ChatUserListModel } from '../../data/models/chat_user_list_model';
@@ -16,8 +15,6 @@ import type {
 import type { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
 import { namedGlobal } from '@/core/di/locator';
 
-export type ChatContext = ScreenContext | null | undefined;
-
 /** A local file to upload: its path (whose last segment names the part) and its content, read when sent. */
 export interface ChatUploadSource {
   readonly path: string;
@@ -28,50 +25,28 @@ export interface ChatUploadSource {
 export type SendProgress = (sent: number, total: number) => void;
 
 export abstract class ChatRepository {
-  abstract getAllChatList(context: ChatContext): Promise<ApiResult<AllChatListModel[]>>;
-  abstract searchFromAllChatUsers(context: ChatContext, query: string): Promise<ApiResult<ChatUserListModel>>;
-  abstract getAllChatUsersContact(context: ChatContext): Promise<ApiResult<ChatUserContactListModel>>;
-  abstract createNewContact(
-    context: ChatContext,
-    name: string,
-    username: string,
-  ): Promise<ApiResult<CreateNewContactModel>>;
-  abstract deleteContact(id: number, context: ChatContext): Promise<ApiResult<unknown>>;
-  abstract editContactName(id: number, context: ChatContext, name: string): Promise<ApiResult<unknown>>;
+  abstract getAllChatList(): Promise<ApiResult<AllChatListModel[]>>;
+  abstract searchFromAllChatUsers(query: string): Promise<ApiResult<ChatUserListModel>>;
+  abstract getAllChatUsersContact(): Promise<ApiResult<ChatUserContactListModel>>;
+  abstract createNewContact(name: string, username: string): Promise<ApiResult<CreateNewContactModel>>;
+  abstract deleteContact(id: number): Promise<ApiResult<unknown>>;
+  abstract editContactName(id: number, name: string): Promise<ApiResult<unknown>>;
   /** The answer's status code. */
-  abstract fullMessageDelete(context: ChatContext, userId: number): Promise<ApiResult<number>>;
-  abstract chatUserMedias(
-    userId: number,
-    context: ChatContext,
-    params: Params,
-  ): Promise<ApiResult<ChatUserMediasModel>>;
-  abstract chatUserAudios(
-    userId: number,
-    context: ChatContext,
-    params: Params,
-  ): Promise<ApiResult<ChatUserAudiosModel>>;
+  abstract fullMessageDelete(userId: number): Promise<ApiResult<number>>;
+  abstract chatUserMedias(userId: number, params: Params): Promise<ApiResult<ChatUserMediasModel>>;
+  abstract chatUserAudios(userId: number, params: Params): Promise<ApiResult<ChatUserAudiosModel>>;
 }
 
 export abstract class ChatPersonRepository {
-  abstract personToPersonChat(
-    context: ChatContext,
-    userId: number,
-    page: number,
-  ): Promise<ApiResult<PersonToPersonChatModel>>;
+  abstract personToPersonChat(userId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
   /** The user's unread total after marking. */
-  abstract viewMessageWithIds(
-    context: ChatContext,
-    userId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>>;
+  abstract viewMessageWithIds(userId: number, ids: readonly number[]): Promise<ApiResult<number>>;
   /** The answer's status code. */
   abstract selectableDeleteMessagesFromChat(
-    context: ChatContext,
     userId: number,
     ids: readonly number[],
   ): Promise<ApiResult<number>>;
   abstract createChatFile(
-    context: ChatContext,
     userId: number,
     file: ChatUploadSource,
     onSendProgress?: SendProgress,
@@ -87,42 +62,23 @@ export abstract class ChatPersonRepository {
 
 export abstract class ChatGroupRepository {
   abstract createGroup(
-    context: ChatContext,
     users: string,
     name: string,
     picture: ChatUploadSource | null,
   ): Promise<ApiResult<CreateGroupModel>>;
-  abstract getGroupMembers(context: ChatContext, groupId: number): Promise<ApiResult<GetGroupMembersModel[]>>;
+  abstract getGroupMembers(groupId: number): Promise<ApiResult<GetGroupMembersModel[]>>;
   abstract getContactListForAddingGroup(
-    context: ChatContext,
     groupId: number,
   ): Promise<ApiResult<GetContactsForAddingGroupModel[]>>;
   /** The answer's status code. */
-  abstract addMembersToGroup(
-    context: ChatContext,
-    groupId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>>;
-  abstract getGroupMessages(
-    context: ChatContext,
-    groupId: number,
-    page: number,
-  ): Promise<ApiResult<PersonToPersonChatModel>>;
-  abstract viewMessageWithIds(
-    context: ChatContext,
-    groupId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>>;
+  abstract addMembersToGroup(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  abstract getGroupMessages(groupId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
+  abstract viewMessageWithIds(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
   abstract selectableDeleteMessagesFromGroupChat(
-    context: ChatContext,
     groupId: number,
     ids: readonly number[],
   ): Promise<ApiResult<number>>;
-  abstract createChatGroupImages(
-    context: ChatContext,
-    groupId: number,
-    file: ChatUploadSource,
-  ): Promise<ApiResult<ChatMessage>>;
+  abstract createChatGroupImages(groupId: number, file: ChatUploadSource): Promise<ApiResult<ChatMessage>>;
   abstract createChatAudioGroup(
     groupId: number,
     file: ChatUploadSource,

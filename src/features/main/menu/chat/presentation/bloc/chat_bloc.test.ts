@@ -17,8 +17,11 @@ import {
   ChatMediasEvent,
   CreateGroupEvent,
   CreateNewContactEvent,
+  DeleteFullMessageEvent,
   GetAllChatListEvent,
+  GetChatUsersContactListEvent,
   SearchFromAllChatUsersEvent,
+  type ChatEvent,
 } from './chat_event';
 import type { ChatState } from './chat_state';
 
@@ -34,20 +37,20 @@ type Answers = {
 function fakeRepository(answers: Answers & Partial<GroupCreationCalls> = {}) {
   const calls: string[] = [];
   const repo: ChatListCalls & GroupCreationCalls = {
-    getAllChatList: async (c) => (calls.push('list'), answers.getAllChatList?.(c) ?? ApiResult.success([])),
-    searchFromAllChatUsers: async (c, q) => (
+    getAllChatList: async () => (calls.push('list'), answers.getAllChatList?.() ?? ApiResult.success([])),
+    searchFromAllChatUsers: async (q) => (
       calls.push(`search:${q}`),
-      answers.searchFromAllChatUsers?.(c, q) ?? ApiResult.success(new ChatUserListModel({}))
+      answers.searchFromAllChatUsers?.(q) ?? ApiResult.success(new ChatUserListModel({}))
     ),
     getAllChatUsersContact: async () => failure(),
-    createNewContact: async (c, n, u) => (
+    createNewContact: async (n, u) => (
       calls.push('contact'),
-      answers.createNewContact?.(c, n, u) ?? ApiResult.success(new CreateNewContactModel({}))
+      answers.createNewContact?.(n, u) ?? ApiResult.success(new CreateNewContactModel({}))
     ),
     fullMessageDelete: async () => ApiResult.success(200),
-    chatUserMedias: async (u, c, p) => answers.chatUserMedias?.(u, c, p) ?? failure(),
-    chatUserAudios: async (u, c, p) => answers.chatUserAudios?.(u, c, p) ?? failure(),
-    createGroup: async (c, u, n, f) => (calls.push('group'), answers.createGroup?.(c, u, n, f) ?? failure()),
+    chatUserMedias: async (u, p) => answers.chatUserMedias?.(u, p) ?? failure(),
+    chatUserAudios: async (u, p) => answers.chatUserAudios?.(u, p) ?? failure(),
+    createGroup: async (u, n, f) => (calls.push('group'), answers.createGroup?.(u, n, f) ?? failure()),
   };
   return { repo, calls };
 }
@@ -67,23 +70,23 @@ describe('ChatBloc delivery', () => {
     const { repo } = fakeRepository();
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
     const seen = watch(bloc);
-    await bloc.add(new SearchFromAllChatUsersEvent(null, '', noop));
-    await bloc.add(new SearchFromAllChatUsersEvent(null, '', noop));
+    await bloc.add(new SearchFromAllChatUsersEvent(''));
+    await bloc.add(new SearchFromAllChatUsersEvent(''));
     expect(seen).toHaveLength(1);
   });
 
   it('clears the search results on an empty text without a request, and drops an overtaken answer', async () => {
     let release: (r: ApiResult<ChatUserListModel>) => void = noop;
     const { repo, calls } = fakeRepository({
-      searchFromAllChatUsers: (_c, q) =>
+      searchFromAllChatUsers: (q) =>
         q === 'al'
           ? new Promise((resolve) => (release = resolve))
           : ApiResult.success(new ChatUserListModel({})),
     });
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
     watch(bloc);
-    const slow = bloc.add(new SearchFromAllChatUsersEvent(null, 'al', noop));
-    await bloc.add(new SearchFromAllChatUsersEvent(null, '', noop));
+    const slow = bloc.add(new SearchFromAllChatUsersEvent('al'));
+    await bloc.add(new SearchFromAllChatUsersEvent(''));
     release(ApiResult.success(new ChatUserListModel({})));
     await slow;
     expect(calls).toEqual(['search:al']);
@@ -100,7 +103,7 @@ describe('ChatBloc delivery', () => {
     const frames = new StreamController<string>();
     const bloc = new ChatBloc(repo, repo, frames);
     const seen = watch(bloc);
-    await bloc.add(new GetAllChatListEvent(null, undefined, noop));
+    await bloc.add(new GetAllChatListEvent());
     expect(seen.map((s) => s.isAllChatListGetting)).toEqual([true, false]);
     frames.add('{}');
     await vi.advanceTimersByTimeAsync(frameReloadDelayMs);
@@ -174,9 +177,9 @@ describe('ChatBloc creation and galleries', () => {
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
     watch(bloc);
     const order: string[] = [];
-    await bloc.add(new CreateNewContactEvent(null, 'Ali Valiyev', 'ali', () => order.push('onSuccess')));
+    await bloc.add(new CreateNewContactEvent('Ali Valiyev', 'ali', () => order.push('onSuccess')));
     const onGroup = vi.fn();
-    await bloc.add(new CreateGroupEvent(null, '2,3', 'Team', { path: '' } as LocalFile, onGroup));
+    await bloc.add(new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile, onGroup));
     await settle();
     expect(order).toEqual(['onSuccess']);
     expect(bars.map((b) => [b.title, b.message])).toEqual([
@@ -199,7 +202,7 @@ describe('ChatBloc creation and galleries', () => {
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
     watch(bloc);
     const onGroup = vi.fn();
-    await bloc.add(new CreateGroupEvent(null, '2,3', 'Team', { path: '' } as LocalFile, onGroup));
+    await bloc.add(new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile, onGroup));
     expect(onGroup).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(frameReloadDelayMs);
     expect(calls).toEqual(['group', 'list']);
@@ -208,8 +211,8 @@ describe('ChatBloc creation and galleries', () => {
   });
 
   it.each([
-    ['media', (u: number, p: Params) => new ChatMediasEvent(null, u, p)],
-    ['voice', (u: number, p: Params) => new ChatAudiosEvent(null, u, p)],
+    ['media', (u: number, p: Params) => new ChatMediasEvent(u, p)],
+    ['voice', (u: number, p: Params) => new ChatAudiosEvent(u, p)],
   ])('a failed %s page still ends the pagination indicator', async (_, event) => {
     const { repo } = fakeRepository();
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
@@ -228,13 +231,64 @@ describe('ChatBloc creation and galleries', () => {
     });
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
     const seen = watch(bloc);
-    await bloc.add(new ChatMediasEvent(null, 4, new Params({ page: 1, size: 20 })));
-    void bloc.add(new ChatMediasEvent(null, 4, new Params({ page: 2, size: 20 })));
+    await bloc.add(new ChatMediasEvent(4, new Params({ page: 1, size: 20 })));
+    void bloc.add(new ChatMediasEvent(4, new Params({ page: 2, size: 20 })));
     expect(seen.at(-1)?.chatUserMediasModel).toBe(media);
-    void bloc.add(new ChatAudiosEvent(null, 4, new Params({ page: 1, size: 20 })));
+    void bloc.add(new ChatAudiosEvent(4, new Params({ page: 1, size: 20 })));
     const loading = seen.at(-1);
     expect(loading?.isLoading).toBe(true);
     expect(loading?.chatUserAudiosModel).toBeInstanceOf(ChatUserAudiosModel);
     expect(loading?.chatUserAudiosModel?.items).toBeUndefined();
+  });
+});
+
+describe('ChatBloc error bars', () => {
+  const noticed = <T>() => ApiResult.failure<T>(NetworkExceptions.badRequest(), undefined, 'Xato');
+  let bars: SnackBarEvent[];
+  beforeEach(() => {
+    bars = [];
+    const off = snackBarEvents.listen((e) => bars.push(e));
+    onTestFinished(() => off.cancel());
+  });
+
+  it.each<[string, ChatEvent]>([
+    ['the list', new GetAllChatListEvent()],
+    ['a search', new SearchFromAllChatUsersEvent('al')],
+    ['the contacts', new GetChatUsersContactListEvent()],
+    ['a new contact', new CreateNewContactEvent('Ali', 'ali', noop)],
+    ['a new group', new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile, noop)],
+    ['a deleted conversation', new DeleteFullMessageEvent(4, noop, noop)],
+    ['a media page', new ChatMediasEvent(4, new Params())],
+    ['a voice page', new ChatAudiosEvent(4, new Params())],
+  ])('presents the bar a failed call for %s carries, once', async (_, event) => {
+    const repo = {
+      getAllChatList: async () => noticed(),
+      searchFromAllChatUsers: async () => noticed(),
+      getAllChatUsersContact: async () => noticed(),
+      createNewContact: async () => noticed(),
+      fullMessageDelete: async () => noticed(),
+      chatUserMedias: async () => noticed(),
+      chatUserAudios: async () => noticed(),
+      createGroup: async () => noticed(),
+    } as ChatListCalls & GroupCreationCalls;
+    const bloc = new ChatBloc(repo, repo, new StreamController<string>());
+    watch(bloc);
+    await bloc.add(event);
+    await settle();
+    expect(bars.map((b) => [b.kind, b.message])).toEqual([['error', 'Xato']]);
+  });
+
+  it('presents one bar for a frame reload that every live holder waits for', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    const { repo } = fakeRepository({ getAllChatList: () => noticed() });
+    const frames = new StreamController<string>();
+    watch(new ChatBloc(repo, repo, frames));
+    watch(new ChatBloc(repo, repo, frames));
+    frames.add('{}');
+    await vi.advanceTimersByTimeAsync(frameReloadDelayMs);
+    expect(bars.map((b) => b.message)).toEqual(['Xato']);
   });
 });

@@ -1,12 +1,12 @@
 // The chat list's state holder: the chat tab's and the home tab's (one per shell), and the locator's for the
 // galleries and for a conversation opened by a push message. Each keeps its list live: every chat socket
-// frame reloads it, through one request shared by the frames of a burst and by every live holder.
-import { rootNavigatorKey } from '@/config/router/app_go_router';
+// frame reloads it, through one request shared by the frames of a burst and by every live holder. A failed
+// call's bar is presented here, once the answer is in.
 import { Bloc } from '@/core/bloc/bloc';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
 import type { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 import type { LocalFile } from '@/core/services/files/file_service';
 import { appNotifier } from '@/core/services/notifire/notifier';
 import { appStreamController } from '@/core/services/stream/app_stream_controller';
@@ -32,31 +32,20 @@ import { ChatState } from './chat_state';
 import { inject, namedGlobal } from '@/core/di/locator';
 import { ChatGroupRepository, ChatRepository } from '../../domain/repositories/chat_repository';
 
-type Context = ScreenContext | null;
-
-/** The chat list, contacts and media calls the state holder makes; each has shown its own error bar. */
+/** The chat list, contacts and media calls the state holder makes; a failure carries the bar to present. */
 export interface ChatListCalls {
-  getAllChatList(context: Context): Promise<ApiResult<readonly AllChatListModel[]>>;
-  searchFromAllChatUsers(context: Context, query: string): Promise<ApiResult<ChatUserListModel>>;
-  getAllChatUsersContact(context: Context): Promise<ApiResult<ChatUserContactListModel>>;
-  createNewContact(
-    context: Context,
-    name: string,
-    username: string,
-  ): Promise<ApiResult<CreateNewContactModel>>;
-  fullMessageDelete(context: Context, id: number): Promise<ApiResult<number>>;
-  chatUserMedias(userId: number, context: Context, params: Params): Promise<ApiResult<ChatUserMediasModel>>;
-  chatUserAudios(userId: number, context: Context, params: Params): Promise<ApiResult<ChatUserAudiosModel>>;
+  getAllChatList(): Promise<ApiResult<readonly AllChatListModel[]>>;
+  searchFromAllChatUsers(query: string): Promise<ApiResult<ChatUserListModel>>;
+  getAllChatUsersContact(): Promise<ApiResult<ChatUserContactListModel>>;
+  createNewContact(name: string, username: string): Promise<ApiResult<CreateNewContactModel>>;
+  fullMessageDelete(id: number): Promise<ApiResult<number>>;
+  chatUserMedias(userId: number, params: Params): Promise<ApiResult<ChatUserMediasModel>>;
+  chatUserAudios(userId: number, params: Params): Promise<ApiResult<ChatUserAudiosModel>>;
 }
 
 /** The group call the state holder makes. */
 export interface GroupCreationCalls {
-  createGroup(
-    context: Context,
-    users: string,
-    name: string,
-    file: LocalFile,
-  ): Promise<ApiResult<CreateGroupModel>>;
+  createGroup(users: string, name: string, file: LocalFile): Promise<ApiResult<CreateGroupModel>>;
 }
 
 export const groupCreatedTitle = 'Guruh yaratildi';
@@ -70,8 +59,8 @@ const frameReloads = new WeakMap<ChatListCalls, SharedReload<ApiResult<readonly 
 function frameReloadOf(repository: ChatListCalls): SharedReload<ApiResult<readonly AllChatListModel[]>> {
   let reload = frameReloads.get(repository);
   if (reload === undefined) {
-    // A reload caused by a frame has no page of its own: its error bar goes to the root navigator.
-    reload = new SharedReload(() => repository.getAllChatList(rootNavigatorKey.currentContext));
+    // One bar for one request, however many holders wait for its answer.
+    reload = new SharedReload(() => presented(repository.getAllChatList()));
     frameReloads.set(repository, reload);
   }
   return reload;
@@ -93,15 +82,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
     this.on(GetAllChatListEvent, async (event, emit) => {
       emit(this.state.copyWith({ isAllChatListGetting: event.isLoading ?? true }));
-      const result = await this.chatRepository.getAllChatList(event.context);
-      this.applyList(result, emit, event.onSuccess);
+      const result = await presented(this.chatRepository.getAllChatList());
+      this.applyList(result, emit);
     });
 
     this.on(UpdateAllChatListEvent, () => this.reloadForFrame());
 
     this.on(FrameReloadEvent, async (event, emit) => {
       emit(this.state.copyWith({ isAllChatListGetting: false }));
-      this.applyList(await event.reload, emit, () => undefined);
+      this.applyList(await event.reload, emit);
     });
 
     this.on(SearchFromAllChatUsersEvent, async (event, emit) => {
@@ -111,7 +100,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         return;
       }
       emit(this.state.copyWith({ isChatUserListGetting: true }));
-      const result = await this.chatRepository.searchFromAllChatUsers(event.context, event.query);
+      const result = await presented(this.chatRepository.searchFromAllChatUsers(event.query));
       // The answer to an older text must not replace the newer one's, nor bring back cleared results.
       if (!read.isCurrent) return;
       if (result.kind === 'failure') {
@@ -119,12 +108,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         return;
       }
       emit(this.state.copyWith({ chatUserListModel: result.data, isChatUserListGetting: false }));
-      event.onSuccess();
     });
 
-    this.on(GetChatUsersContactListEvent, async (event, emit) => {
+    this.on(GetChatUsersContactListEvent, async (_event, emit) => {
       emit(this.state.copyWith({ isChatUserContactListGetting: true }));
-      const result = await this.chatRepository.getAllChatUsersContact(event.context);
+      const result = await presented(this.chatRepository.getAllChatUsersContact());
       if (result.kind === 'failure') {
         emit(this.state.copyWith({ isChatUserContactListGetting: false }));
         return;
@@ -132,23 +120,19 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       emit(
         this.state.copyWith({ chatUserContactListModel: result.data, isChatUserContactListGetting: false }),
       );
-      event.onSuccess();
     });
 
     this.on(CreateGroupEvent, async (event, emit) => {
       emit(this.state.copyWith({ isGroupCreating: true }));
-      const result = await this.chatGroupRepository.createGroup(
-        event.context,
-        event.users,
-        event.name,
-        event.file,
+      const result = await presented(
+        this.chatGroupRepository.createGroup(event.users, event.name, event.file),
       );
       if (result.kind === 'failure') {
         emit(this.state.copyWith({ isGroupCreating: false }));
         return;
       }
       emit(this.state.copyWith({ createGroupModel: result.data, isGroupCreating: false }));
-      AppSnackBar.showSuccessSnackBar(event.context, groupCreatedTitle, groupCreatedMessage);
+      AppSnackBar.showSuccessSnackBar(null, groupCreatedTitle, groupCreatedMessage);
       event.onSuccess();
       // No frame tells of a new group: the list is read again so that it shows in "Barchasi" and "Guruhlar".
       this.reloadForFrame();
@@ -156,18 +140,18 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
 
     this.on(CreateNewContactEvent, async (event, emit) => {
       emit(this.state.copyWith({ isNewContactAdding: true }));
-      const result = await this.chatRepository.createNewContact(event.context, event.name, event.username);
+      const result = await presented(this.chatRepository.createNewContact(event.name, event.username));
       if (result.kind === 'failure') {
         emit(this.state.copyWith({ isNewContactAdding: false }));
         return;
       }
       emit(this.state.copyWith({ createNewContactModel: result.data, isNewContactAdding: false }));
-      AppSnackBar.showSuccessSnackBar(event.context, contactCreatedTitle, contactCreatedMessage);
+      AppSnackBar.showSuccessSnackBar(null, contactCreatedTitle, contactCreatedMessage);
       event.onSuccess();
     });
 
     this.on(DeleteFullMessageEvent, async (event) => {
-      const result = await this.chatRepository.fullMessageDelete(event.context, event.id);
+      const result = await presented(this.chatRepository.fullMessageDelete(event.id));
       if (result.kind === 'success') event.onSuccess();
       else event.onError();
     });
@@ -175,7 +159,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ChatMediasEvent, async (event, emit) => {
       emit(this.state.copyWith({ isLoading: true }));
       try {
-        const result = await this.chatRepository.chatUserMedias(event.userId, event.context, event.params);
+        const result = await presented(this.chatRepository.chatUserMedias(event.userId, event.params));
         if (result.kind === 'success')
           emit(this.state.copyWith({ chatUserMediasModel: result.data, isLoading: false }));
         else emit(this.state.copyWith({ isLoading: false }));
@@ -188,7 +172,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       // Unlike the media page, the voice-message page shows no old page while the next one loads.
       emit(this.state.copyWith({ isLoading: true, chatUserAudiosModel: new ChatUserAudiosModel({}) }));
       try {
-        const result = await this.chatRepository.chatUserAudios(event.userId, event.context, event.params);
+        const result = await presented(this.chatRepository.chatUserAudios(event.userId, event.params));
         if (result.kind === 'success')
           emit(this.state.copyWith({ chatUserAudiosModel: result.data, isLoading: false }));
         else emit(this.state.copyWith({ isLoading: false }));
@@ -202,17 +186,12 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.frames.cancel();
   }
 
-  private applyList(
-    result: ApiResult<readonly AllChatListModel[]>,
-    emit: (state: ChatState) => void,
-    onSuccess: () => void,
-  ): void {
+  private applyList(result: ApiResult<readonly AllChatListModel[]>, emit: (state: ChatState) => void): void {
     if (result.kind === 'failure') {
       emit(this.state.copyWith({ isAllChatListGetting: false }));
       return;
     }
     emit(this.state.copyWith({ allChatListModel: result.data, isAllChatListGetting: false }));
-    onSuccess();
   }
 
   /** A reload without the loading placeholder, shared with the other frames of the burst and holders. */

@@ -1,7 +1,6 @@
-// What the chat screens ask of the chat list's state holder. Every `context` is the sending page's: the
-// repository shows its error bars on it, and the two creation handlers their success bars.
+// What the chat screens ask of the chat list's state holder. Events carry data only: the state holder
+// presents a failed call's bar itself, and the two creation handlers show their success bars.
 import type { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 import type { LocalFile } from '@/core/services/files/file_service';
 
 type Callback = () => void;
@@ -10,10 +9,8 @@ export abstract class ChatEvent {}
 
 export class GetAllChatListEvent extends ChatEvent {
   constructor(
-    readonly context: ScreenContext | null,
     /** Whether the loading placeholder shows; absent means it does. */
-    readonly isLoading: boolean | undefined,
-    readonly onSuccess: Callback,
+    readonly isLoading?: boolean,
   ) {
     super();
   }
@@ -23,27 +20,15 @@ export class GetAllChatListEvent extends ChatEvent {
 export class UpdateAllChatListEvent extends ChatEvent {}
 
 export class SearchFromAllChatUsersEvent extends ChatEvent {
-  constructor(
-    readonly context: ScreenContext | null,
-    readonly query: string,
-    readonly onSuccess: Callback,
-  ) {
+  constructor(readonly query: string) {
     super();
   }
 }
 
-export class GetChatUsersContactListEvent extends ChatEvent {
-  constructor(
-    readonly context: ScreenContext | null,
-    readonly onSuccess: Callback,
-  ) {
-    super();
-  }
-}
+export class GetChatUsersContactListEvent extends ChatEvent {}
 
 export class CreateGroupEvent extends ChatEvent {
   constructor(
-    readonly context: ScreenContext | null,
     /** The member ids as one comma-separated text. */
     readonly users: string,
     readonly name: string,
@@ -57,7 +42,6 @@ export class CreateGroupEvent extends ChatEvent {
 
 export class CreateNewContactEvent extends ChatEvent {
   constructor(
-    readonly context: ScreenContext | null,
     readonly name: string,
     readonly username: string,
     readonly onSuccess: Callback,
@@ -68,7 +52,6 @@ export class CreateNewContactEvent extends ChatEvent {
 
 export class DeleteFullMessageEvent extends ChatEvent {
   constructor(
-    readonly context: ScreenContext | null,
     /** The conversation partner's user id. */
     readonly id: number,
     readonly onSuccess: Callback,
@@ -80,7 +63,6 @@ export class DeleteFullMessageEvent extends ChatEvent {
 
 export class ChatMediasEvent extends ChatEvent {
   constructor(
-    readonly context: ScreenContext | null,
     readonly userId: number,
     readonly params: Params,
   ) {
@@ -90,7 +72,6 @@ export class ChatMediasEvent extends ChatEvent {
 
 export class ChatAudiosEvent extends ChatEvent {
   constructor(
-    readonly context: ScreenContext | null,
     readonly userId: number,
     readonly params: Params,
   ) {

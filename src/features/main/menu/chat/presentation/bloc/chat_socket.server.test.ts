@@ -39,7 +39,7 @@ async function session(userId: number, phone: string, partner: number) {
   });
   const notifier = new Notifier();
   notifier.openChatId.value = partner;
-  await bloc.add(new MessagesFetchedEvent(null, partner, () => undefined, 1));
+  await bloc.add(new MessagesFetchedEvent(partner, () => undefined, 1));
   await bloc.add(new ConnectToSocketMessageEvent(notifier));
   await service.initialize();
   await expect.poll(() => s.app.lumeri.chatSocket.connected(userId)).toBe(1);

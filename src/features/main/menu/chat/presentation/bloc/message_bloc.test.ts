@@ -85,8 +85,8 @@ async function open(kind: ConversationKind, id: number) {
     group: { getGroupMessages: async () => ApiResult.success(page([3, 2, 1])) },
   });
   r.notifier.openChatId.value = id;
-  if (kind === 'person') await r.bloc.add(new MessagesFetchedEvent(null, id, noop, 1));
-  else await r.bloc.add(new GetGroupMessagesEvent(null, id, noop, 1));
+  if (kind === 'person') await r.bloc.add(new MessagesFetchedEvent(id, noop, 1));
+  else await r.bloc.add(new GetGroupMessagesEvent(id, noop, 1));
   await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
   return r;
 }
@@ -227,9 +227,9 @@ describe('MessageBloc frames', () => {
     let finish: (r: ApiResult<ChatMessage>) => void = noop;
     const r = rig({ person: { createChatFile: () => new Promise((resolve) => (finish = resolve)) } });
     r.notifier.openChatId.value = 2;
-    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
     await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
-    const upload = r.bloc.add(new CreateChatFileEvent(null, 2, file, noop, noop, noop));
+    const upload = r.bloc.add(new CreateChatFileEvent(2, file, noop, noop, noop));
     finish(ApiResult.success(answer(50)));
     await upload;
     r.frames.add(frame('chat_user', { id: 51, message_from: 2, message_to: me }));
@@ -243,7 +243,7 @@ describe('MessageBloc frames', () => {
     let answer: (r: ApiResult<PersonToPersonChatModel>) => void = noop;
     const r = rig({ person: { personToPersonChat: () => new Promise((resolve) => (answer = resolve)) } });
     r.notifier.openChatId.value = 2;
-    const first = r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    const first = r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
     await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier, 'person'));
     r.frames.add(frame('chat_user', { id: frameId, message_from: 2, message_to: me, text: 'live' }));
     expect(ids(r.bloc.state)).toEqual([frameId]);
@@ -272,7 +272,7 @@ describe('MessageBloc paging', () => {
     ['a first person page with more pages pages on, however few rows', 2, [5, 4], 20],
   ])('%s', async (_, pages, rows, size) => {
     const r = rig({ person: { personToPersonChat: async () => ApiResult.success(page(rows, pages)) } });
-    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
     expect(r.bloc.state.fetchedMessagesListSize).toBe(size);
   });
 
@@ -283,25 +283,25 @@ describe('MessageBloc paging', () => {
       person: { personToPersonChat: async () => ApiResult.success(pages[n++] ?? page([])) },
       group: { getGroupMessages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
     });
-    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
-    await r.bloc.add(new MessagesPaginationFetchedEvent(null, 2, 2, noop));
+    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(2, 2, noop));
     expect([ids(r.bloc.state), r.bloc.state.fetchedMessagesListSize]).toEqual([[9, 8, 7, 6], 2]);
     const before = r.bloc.state.messages;
-    await r.bloc.add(new MessagesPaginationFetchedEvent(null, 2, 3, noop));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(2, 3, noop));
     expect(r.bloc.state.messages).toBe(before);
     expect(r.bloc.state.fetchedMessagesListSize).toBe(0);
 
     const g = rig({
       group: { getGroupMessages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
     });
-    await g.bloc.add(new GetGroupMessagesEvent(null, 7, noop, 1));
+    await g.bloc.add(new GetGroupMessagesEvent(7, noop, 1));
     expect(g.bloc.state.fetchedMessagesListSize).toBe(7);
   });
 
   it('removes every element with a given id locally, without a request, and calls back', async () => {
     const r = await open('person', 2);
     const onSuccess = vi.fn();
-    await r.bloc.add(new MessagesFetchedEvent(null, 2, onSuccess, 1, [2, 2]));
+    await r.bloc.add(new MessagesFetchedEvent(2, onSuccess, 1, [2, 2]));
     expect(ids(r.bloc.state)).toEqual([3, 1]);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
@@ -310,7 +310,7 @@ describe('MessageBloc paging', () => {
     const r = await open('person', 2);
     const onSuccess = vi.fn();
     const failing = rig({ person: { personToPersonChat: async () => failure() } });
-    await failing.bloc.add(new MessagesFetchedEvent(null, 2, onSuccess, 1));
+    await failing.bloc.add(new MessagesFetchedEvent(2, onSuccess, 1));
     expect(failing.seen.map((s) => s.isMessagesGetting)).toEqual([true, false]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(ids(r.bloc.state)).toEqual([3, 2, 1]);
@@ -326,9 +326,9 @@ describe('MessageBloc uploads and the rest', () => {
         createChatAudio: async () => ApiResult.success(answer(11)),
       },
     });
-    await r.bloc.add(new MessagesFetchedEvent(null, 2, noop, 1));
+    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
     const from = r.seen.length;
-    await r.bloc.add(new CreateChatFileEvent(null, 2, file, noop, noop, noop));
+    await r.bloc.add(new CreateChatFileEvent(2, file, noop, noop, noop));
     expect(r.seen.slice(from).map((s) => [ids(s), s.chatMessage?.id, s.isFileSending])).toEqual([
       [[3], undefined, true],
       [[10, 3], undefined, true],
@@ -361,8 +361,8 @@ describe('MessageBloc uploads and the rest', () => {
     const before = r.bloc.state;
     await r.bloc.add(
       kind === 'person'
-        ? new ViewMessageWithIdsEvent(null, 2, [1], onError)
-        : new ViewGroupMessageWithIdsEvent(null, 7, [1], onError),
+        ? new ViewMessageWithIdsEvent(2, [1], onError)
+        : new ViewGroupMessageWithIdsEvent(7, [1], onError),
     );
     expect(onError).toHaveBeenCalledOnce();
     expect(r.bloc.state).toBe(before);
@@ -374,8 +374,8 @@ describe('MessageBloc uploads and the rest', () => {
       person: { viewMessageWithIds: async () => ApiResult.success(3) },
     });
     const onError = vi.fn();
-    await r.bloc.add(new GetGroupMembersEvent(null, 7, noop, onError));
-    await r.bloc.add(new ViewMessageWithIdsEvent(null, 2, [1]));
+    await r.bloc.add(new GetGroupMembersEvent(7, noop, onError));
+    await r.bloc.add(new ViewMessageWithIdsEvent(2, [1]));
     expect([
       r.bloc.state.groupMembers,
       onError.mock.calls.length,

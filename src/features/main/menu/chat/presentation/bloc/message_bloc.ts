@@ -6,8 +6,8 @@
 // belongs to it only when it passes between the user and the partner, a group frame only when it names the
 // group, so a user id equal to a group id lets nothing through.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { ScreenContext } from '@/core/screen_context';
 import { getWaves } from '@/core/services/audio_service/waves';
 import type { LocalFile } from '@/core/services/files/file_service';
 import { logger } from '@/core/services/logger/logger';
@@ -50,23 +50,12 @@ import { playSentSound } from './sent_sound';
 import { inject, namedGlobal } from '@/core/di/locator';
 import { ChatGroupRepository, ChatPersonRepository } from '../../domain/repositories/chat_repository';
 
-type Context = ScreenContext | null;
-
-/** The person conversation calls the state holder makes; each has shown its own error bar. */
+/** The person conversation calls the state holder makes; a failure carries the bar to present. */
 export interface PersonConversationCalls {
-  personToPersonChat(
-    context: Context,
-    userId: number,
-    page: number,
-  ): Promise<ApiResult<PersonToPersonChatModel>>;
-  viewMessageWithIds(context: Context, userId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  selectableDeleteMessagesFromChat(
-    context: Context,
-    userId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>>;
+  personToPersonChat(userId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
+  viewMessageWithIds(userId: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  selectableDeleteMessagesFromChat(userId: number, ids: readonly number[]): Promise<ApiResult<number>>;
   createChatFile(
-    context: Context,
     userId: number,
     file: LocalFile,
     onSendProgress: SendProgress,
@@ -82,30 +71,21 @@ export interface PersonConversationCalls {
 
 /** The group conversation and membership calls the state holder makes. */
 export interface GroupConversationCalls {
-  getGroupMessages(
-    context: Context,
-    groupId: number,
-    page: number,
-  ): Promise<ApiResult<PersonToPersonChatModel>>;
-  viewMessageWithIds(context: Context, groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  selectableDeleteMessagesFromGroupChat(
-    context: Context,
-    groupId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>>;
-  createChatGroupImages(context: Context, groupId: number, file: LocalFile): Promise<ApiResult<ChatMessage>>;
+  getGroupMessages(groupId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
+  viewMessageWithIds(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  selectableDeleteMessagesFromGroupChat(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  createChatGroupImages(groupId: number, file: LocalFile): Promise<ApiResult<ChatMessage>>;
   createChatAudioGroup(
     groupId: number,
     file: LocalFile,
     duration: number,
     samples: readonly number[],
   ): Promise<ApiResult<ChatMessage>>;
-  getGroupMembers(context: Context, groupId: number): Promise<ApiResult<readonly GetGroupMembersModel[]>>;
+  getGroupMembers(groupId: number): Promise<ApiResult<readonly GetGroupMembersModel[]>>;
   getContactListForAddingGroup(
-    context: Context,
     groupId: number,
   ): Promise<ApiResult<readonly GetContactsForAddingGroupModel[]>>;
-  addMembersToGroup(context: Context, groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  addMembersToGroup(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
 }
 
 export interface MessageBlocOptions {
@@ -154,19 +134,15 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       if (messages !== this.state.messages) emit(this.state.copyWith({ messages }));
     });
     this.on(SelectableDeleteMessagesFromChatEvent, async (event) => {
-      const result = await this.chatPersonRepository.selectableDeleteMessagesFromChat(
-        event.context,
-        event.userId,
-        event.ids,
+      const result = await presented(
+        this.chatPersonRepository.selectableDeleteMessagesFromChat(event.userId, event.ids),
       );
       if (result.kind === 'success') event.onSuccess();
       else event.onError();
     });
     this.on(SelectableDeleteMessagesFromChatGroupEvent, async (event) => {
-      const result = await this.chatGroupRepository.selectableDeleteMessagesFromGroupChat(
-        event.context,
-        event.groupId,
-        event.ids,
+      const result = await presented(
+        this.chatGroupRepository.selectableDeleteMessagesFromGroupChat(event.groupId, event.ids),
       );
       if (result.kind === 'success') event.onSuccess();
       else event.onError();
@@ -174,20 +150,14 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.on(CreateChatFileEvent, (event, emit) =>
       this.upload(
         emit,
-        () =>
-          this.chatPersonRepository.createChatFile(
-            event.context,
-            event.userId,
-            event.file,
-            event.onSendProgress,
-          ),
+        () => this.chatPersonRepository.createChatFile(event.userId, event.file, event.onSendProgress),
         event,
       ),
     );
     this.on(CreateChatGroupImagesEvent, (event, emit) =>
       this.upload(
         emit,
-        () => this.chatGroupRepository.createChatGroupImages(event.context, event.groupId, event.file),
+        () => this.chatGroupRepository.createChatGroupImages(event.groupId, event.file),
         event,
       ),
     );
@@ -217,25 +187,17 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     );
     this.on(ChangeFullNameEvent, (event, emit) => emit(this.state.copyWith({ fullName: event.name })));
     this.on(ViewMessageWithIdsEvent, async (event, emit) => {
-      const result = await this.chatPersonRepository.viewMessageWithIds(
-        event.context,
-        event.userId,
-        event.ids,
-      );
+      const result = await presented(this.chatPersonRepository.viewMessageWithIds(event.userId, event.ids));
       if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
       else event.onError();
     });
     this.on(ViewGroupMessageWithIdsEvent, async (event, emit) => {
-      const result = await this.chatGroupRepository.viewMessageWithIds(
-        event.context,
-        event.groupId,
-        event.ids,
-      );
+      const result = await presented(this.chatGroupRepository.viewMessageWithIds(event.groupId, event.ids));
       if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
       else event.onError();
     });
     this.on(GetGroupMembersEvent, async (event, emit) => {
-      const result = await this.chatGroupRepository.getGroupMembers(event.context, event.groupId);
+      const result = await presented(this.chatGroupRepository.getGroupMembers(event.groupId));
       if (result.kind === 'failure') {
         event.onError();
         return;
@@ -244,10 +206,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       event.onSuccess();
     });
     this.on(GetContactListForAddingToGroupEvent, async (event, emit) => {
-      const result = await this.chatGroupRepository.getContactListForAddingGroup(
-        event.context,
-        event.groupId,
-      );
+      const result = await presented(this.chatGroupRepository.getContactListForAddingGroup(event.groupId));
       if (result.kind === 'failure') {
         event.onError();
         return;
@@ -256,11 +215,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       event.onSuccess();
     });
     this.on(AddMemberToGroupEvent, async (event) => {
-      const result = await this.chatGroupRepository.addMembersToGroup(
-        event.context,
-        event.groupId,
-        event.ids,
-      );
+      const result = await presented(this.chatGroupRepository.addMembersToGroup(event.groupId, event.ids));
       if (result.kind === 'success') event.onSuccess();
       else event.onError();
     });
@@ -293,11 +248,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.kind ??= 'person';
     emit(this.state.copyWith({ isMessagesGetting: true }));
     try {
-      const result = await this.chatPersonRepository.personToPersonChat(
-        event.context,
-        event.userId,
-        event.page,
-      );
+      const result = await presented(this.chatPersonRepository.personToPersonChat(event.userId, event.page));
       if (result.kind === 'failure') {
         emit(this.state.copyWith({ isMessagesGetting: false }));
         return;
@@ -334,11 +285,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.kind ??= 'group';
     emit(this.state.copyWith({ isMessagesGetting: true }));
     try {
-      const result = await this.chatGroupRepository.getGroupMessages(
-        event.context,
-        event.groupId,
-        event.page,
-      );
+      const result = await presented(this.chatGroupRepository.getGroupMessages(event.groupId, event.page));
       if (result.kind === 'failure') {
         emit(this.state.copyWith({ isMessagesGetting: false, isMessagePaginationFetching: false }));
         return;
@@ -366,11 +313,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.kind ??= 'person';
     emit(this.state.copyWith({ isMessagePaginationFetching: true }));
     try {
-      const result = await this.chatPersonRepository.personToPersonChat(
-        event.context,
-        event.userId,
-        event.page,
-      );
+      const result = await presented(this.chatPersonRepository.personToPersonChat(event.userId, event.page));
       if (result.kind === 'failure') {
         emit(this.state.copyWith({ isMessagePaginationFetching: false }));
         return;
@@ -396,7 +339,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     callbacks: { readonly onSuccess: () => void; readonly onError: () => void },
   ): Promise<void> {
     emit(this.state.copyWith({ isFileSending: true }));
-    const result = await send();
+    const result = await presented(send());
     if (result.kind === 'failure') {
       emit(this.state.copyWith({ isFileSending: false }));
       callbacks.onError();
@@ -421,7 +364,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       logger.w('The waveform of a recording could not be read; it is sent without one');
       samples = [];
     }
-    const result = await send(samples);
+    const result = await presented(send(samples));
     if (result.kind === 'failure') {
       event.onError();
       return;

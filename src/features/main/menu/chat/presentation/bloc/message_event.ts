@@ -1,12 +1,10 @@
-// What the conversation page, its sheets and the socket ask of the conversation's state holder. `context` is
-// the sending page's, used by the repositories for their error bars.
-import type { ScreenContext } from '@/core/screen_context';
+// What the conversation page, its sheets and the socket ask of the conversation's state holder: data only;
+// the state holder presents a failed call's bar itself.
 import type { LocalFile } from '@/core/services/files/file_service';
 import type { Notifier } from '@/core/services/notifire/notifier';
 import type { ChatMessageResponseModel } from '../../data/models/chat_message_response_model';
 
 type Callback = () => void;
-type Context = ScreenContext | null;
 /** Bytes sent so far and in total. */
 export type SendProgress = (sent: number, total: number) => void;
 
@@ -18,7 +16,6 @@ export abstract class MessageEvent {}
 /** With no ids: the first page of a person conversation. With ids: removes those messages locally. */
 export class MessagesFetchedEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly userId: number,
     readonly onSuccess: Callback,
     readonly page: number,
@@ -30,7 +27,6 @@ export class MessagesFetchedEvent extends MessageEvent {
 
 export class GetGroupMessagesEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly groupId: number,
     readonly onSuccess: Callback,
     readonly page: number,
@@ -54,7 +50,6 @@ export class ConnectToSocketMessageEvent extends MessageEvent {
 
 export class MessagesPaginationFetchedEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly userId: number,
     readonly page: number,
     readonly onSuccess: Callback,
@@ -72,7 +67,6 @@ export class MessageReceivedEvent extends MessageEvent {
 
 export class SelectableDeleteMessagesFromChatEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly userId: number,
     readonly ids: readonly number[],
     readonly onSuccess: Callback,
@@ -84,7 +78,6 @@ export class SelectableDeleteMessagesFromChatEvent extends MessageEvent {
 
 export class SelectableDeleteMessagesFromChatGroupEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly groupId: number,
     readonly ids: readonly number[],
     readonly onSuccess: Callback,
@@ -96,7 +89,6 @@ export class SelectableDeleteMessagesFromChatGroupEvent extends MessageEvent {
 
 export class CreateChatFileEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly userId: number,
     readonly file: LocalFile,
     readonly onSuccess: Callback,
@@ -109,7 +101,6 @@ export class CreateChatFileEvent extends MessageEvent {
 
 export class CreateChatGroupImagesEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly groupId: number,
     readonly file: LocalFile,
     readonly onSuccess: Callback,
@@ -154,7 +145,6 @@ export class ChangeFullNameEvent extends MessageEvent {
 
 export class ViewMessageWithIdsEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly userId: number,
     readonly ids: readonly number[],
     /** Called when the report failed, so that its ids can be reported again. */
@@ -166,7 +156,6 @@ export class ViewMessageWithIdsEvent extends MessageEvent {
 
 export class ViewGroupMessageWithIdsEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly groupId: number,
     readonly ids: readonly number[],
     /** Called when the report failed, so that its ids can be reported again. */
@@ -178,7 +167,6 @@ export class ViewGroupMessageWithIdsEvent extends MessageEvent {
 
 export class GetGroupMembersEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly groupId: number,
     readonly onSuccess: Callback,
     readonly onError: Callback,
@@ -189,7 +177,6 @@ export class GetGroupMembersEvent extends MessageEvent {
 
 export class GetContactListForAddingToGroupEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly groupId: number,
     readonly onSuccess: Callback,
     readonly onError: Callback,
@@ -200,7 +187,6 @@ export class GetContactListForAddingToGroupEvent extends MessageEvent {
 
 export class AddMemberToGroupEvent extends MessageEvent {
   constructor(
-    readonly context: Context,
     readonly groupId: number,
     readonly ids: readonly number[],
     readonly onSuccess: Callback,

@@ -5,7 +5,6 @@ import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { paginationLoading } from '@/core/components/loading/pagination_loading';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { AudioCardWidget } from '../widgets/audio_card_widget';
@@ -22,9 +21,8 @@ export const audiosPageTitle = 'Ovozli xabarlar';
 
 export function AudiosPage({ chatUserModel }: AudiosPageProps) {
   const bloc = useBloc(ChatBloc);
-  const context = useScreenContext();
   const { color } = useThemeExt();
-  const { items, isLoading, onScroll } = useGalleryList(bloc, 'audios', context, chatUserModel.id);
+  const { items, isLoading, onScroll } = useGalleryList(bloc, 'audios', chatUserModel.id);
   const [playIndex, setPlayIndex] = useState(-1);
   const [audioUrl, setAudioUrl] = useState('');
   const onPlay = (url: string, index: number) => {

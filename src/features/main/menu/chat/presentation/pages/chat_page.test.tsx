@@ -87,7 +87,7 @@ describe('ChatPage', () => {
     search('');
     expect(r.titles()).toEqual(['X Behruz', 'X Marjona']);
     // A frame's reload, as the state holder makes it.
-    act(() => void r.bloc.add(new GetAllChatListEvent(null, false, () => {})));
+    act(() => void r.bloc.add(new GetAllChatListEvent(false)));
     await r.answer();
     expect(r.titles()).toEqual(['X Behruz', 'X Marjona']);
     search('o');

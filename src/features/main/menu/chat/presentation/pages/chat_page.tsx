@@ -110,9 +110,9 @@ export function ChatPage() {
 
   useEffect(() => {
     const release = chatRealtime.open();
-    void bloc.add(new GetAllChatListEvent(context, undefined, () => {}));
+    void bloc.add(new GetAllChatListEvent());
     return release;
-  }, [bloc, context]);
+  }, [bloc]);
   // A row opens the conversation: its code is loaded while the list shows, not after the tap.
   useEffect(() => void preloadRoute('/startChatPage'), []);
 
@@ -125,7 +125,7 @@ export function ChatPage() {
       type: row.type,
       groupInfo: row.groupInfo,
     });
-    if (context.mounted) void bloc.add(new GetAllChatListEvent(context, false, () => {}));
+    if (context.mounted) void bloc.add(new GetAllChatListEvent(false));
   };
 
   const longPress = (row: AllChatListModel) => {
@@ -139,7 +139,7 @@ export function ChatPage() {
         labelKey: 'chat.new',
         onTap: () =>
           oneSheet(() => {
-            void bloc.add(new GetChatUsersContactListEvent(context, () => {}));
+            void bloc.add(new GetChatUsersContactListEvent());
             return openNewChatSheet(bloc);
           }),
       },
@@ -147,7 +147,7 @@ export function ChatPage() {
         labelKey: 'chat.newGroup',
         onTap: (closeChooser) =>
           oneSheet(() => {
-            void bloc.add(new GetChatUsersContactListEvent(context, () => {}));
+            void bloc.add(new GetChatUsersContactListEvent());
             // The chooser stays beneath the sheet and goes with it.
             return openCreateGroupSheet(bloc, chatUserContactListModel).then(closeChooser);
           }),
@@ -228,9 +228,7 @@ export function ChatPage() {
           className="lumeri-chat-page__content"
           style={{ '--background': color?.background } as CSSProperties}
         >
-          <TabRefresher
-            onRefresh={() => void bloc.add(new GetAllChatListEvent(context, undefined, () => {}))}
-          />
+          <TabRefresher onRefresh={() => void bloc.add(new GetAllChatListEvent())} />
           <div role="tabpanel" aria-label={t(chatTabLabelKeys[tab])} className="lumeri-chat-page__panel">
             {list(rows)}
             {filterChatList.length === 0 && !isSearch && <EmptyChatWidget />}

@@ -10,6 +10,7 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { NetworkPicture } from '@/core/components/images/network_picture';
 import { ProfileAvatarWidget } from '@/core/components/images/profile_avatar_widget';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ChatUserModel } from '../../data/models/chat_user_model';
@@ -73,7 +74,7 @@ export function ChatUserProfilePage({ chatUserModel }: ChatUserProfilePageProps)
         // The dialog's confirm stays tappable while the request runs; a second tap must not delete twice.
         if (busy) return;
         busy = true;
-        void repository.deleteContact(chatUserModel.id, context).then((result) => {
+        void presented(repository.deleteContact(chatUserModel.id)).then((result) => {
           busy = false;
           if (result.kind === 'failure') {
             AppSnackBar.showErrorSnackBar(context, '');

@@ -9,6 +9,7 @@ import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { BottomLoader } from '@/core/components/loading/bottom_loader';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ChatUserModel } from '../../data/models/chat_user_model';
@@ -40,8 +41,8 @@ export function EditContactNamePage({ chatUserModel }: EditContactNamePageProps)
     // Sent as typed: a name of blanks or an unchanged one is the user's choice.
     const typed = name.text;
     const result = chatUserModel.isContact
-      ? await repository.editContactName(chatUserModel.id, context, typed)
-      : await repository.createNewContact(context, typed, chatUserModel.username ?? '');
+      ? await presented(repository.editContactName(chatUserModel.id, typed))
+      : await presented(repository.createNewContact(typed, chatUserModel.username ?? ''));
     if (result.kind === 'failure') {
       // The page stays with what was typed, ready for another try.
       AppSnackBar.showErrorSnackBar(context, '');

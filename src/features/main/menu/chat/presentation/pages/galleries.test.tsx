@@ -75,13 +75,13 @@ class FakeGalleryCalls {
   }
 
   readonly calls = {
-    chatUserAudios: async (userId: number, _c: unknown, params: Params) => {
+    chatUserAudios: async (userId: number, params: Params) => {
       const items = await this.page('audio', userId, params);
       return items === undefined
         ? ApiResult.failure()
         : ApiResult.success(ChatUserAudiosModel.fromJson({ items }));
     },
-    chatUserMedias: async (userId: number, _c: unknown, params: Params) => {
+    chatUserMedias: async (userId: number, params: Params) => {
       const items = await this.page('media', userId, params);
       return items === undefined
         ? ApiResult.failure()
@@ -90,18 +90,17 @@ class FakeGalleryCalls {
   } as unknown as ChatListCalls;
 }
 
-const context = { mounted: true };
 const partner = (id: number) => new ChatUserModel({ id, fullName: 'Dilnoza', image: '', isContact: true });
 
 describe('requestGalleryPage', () => {
   it("gives each gallery its own answer, never an earlier gallery's late or left-over one", async () => {
     const fake = new FakeGalleryCalls({ 1: 25, 2: 2 });
     const bloc = new ChatBloc(fake.calls, {} as GroupCreationCalls);
-    await requestGalleryPage(bloc, 'medias', context, 1, 1);
+    await requestGalleryPage(bloc, 'medias', 1, 1);
     fake.hold();
-    const a = requestGalleryPage(bloc, 'medias', context, 1, 2);
+    const a = requestGalleryPage(bloc, 'medias', 1, 2);
     await vi.waitFor(() => expect(fake.asked).toHaveLength(2));
-    const b = requestGalleryPage(bloc, 'medias', context, 2, 1);
+    const b = requestGalleryPage(bloc, 'medias', 2, 1);
     await settle();
     // The second gallery waits for the first one's answer before it asks.
     expect(fake.asked).toHaveLength(2);
@@ -118,12 +117,11 @@ describe('requestGalleryPage', () => {
         chatUserAudios: async () => ApiResult.failure(),
       } as unknown as ChatListCalls;
       const bloc = new ChatBloc(calls, {} as GroupCreationCalls);
-      expect(await requestGalleryPage(bloc, kind, context, 1, 1)).toBeUndefined();
+      expect(await requestGalleryPage(bloc, kind, 1, 1)).toBeUndefined();
       expect(
         await requestGalleryPage(
           new ChatBloc(new FakeGalleryCalls({}).calls, {} as GroupCreationCalls),
           kind,
-          context,
           1,
           1,
         ),

@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Params } from '@/core/models/params';
 import { appNotifier } from '@/core/services/notifire/notifier';
-import type { ScreenContext } from '@/core/screen_context';
 import type { ChatUserAudioModel } from '@/features/main/menu/chat/data/models/chat_user_medias_model';
 import type { ChatMediaModel } from '@/features/main/menu/chat/data/models/chat_media_model';
 import { ChatAudiosEvent, ChatMediasEvent } from '../bloc/chat_event';
@@ -31,7 +30,6 @@ function modelOf(bloc: ChatBloc, kind: GalleryKind) {
 export function requestGalleryPage<K extends GalleryKind>(
   bloc: ChatBloc,
   kind: K,
-  context: ScreenContext,
   userId: number,
   page: number,
 ): Promise<ReadonlyArray<ItemOf<K>> | undefined> {
@@ -39,9 +37,7 @@ export function requestGalleryPage<K extends GalleryKind>(
     if (bloc.isClosed) return undefined;
     const params = new Params({ page, size: galleryPageSize });
     const event =
-      kind === 'medias'
-        ? new ChatMediasEvent(context, userId, params)
-        : new ChatAudiosEvent(context, userId, params);
+      kind === 'medias' ? new ChatMediasEvent(userId, params) : new ChatAudiosEvent(userId, params);
     const done = bloc.add(event);
     // Taken once the request is under way, since the voice gallery puts an empty model in place at its
     // start: only an answer brings a model other than this one.
@@ -78,7 +74,6 @@ export function atListEnd(
 export function useGalleryList<K extends GalleryKind>(
   bloc: ChatBloc,
   kind: K,
-  context: ScreenContext,
   userId: number,
 ): GalleryList<ItemOf<K>> {
   const [items, setItems] = useState<ReadonlyArray<ItemOf<K>>>([]);
@@ -89,7 +84,7 @@ export function useGalleryList<K extends GalleryKind>(
   useEffect(() => {
     let live = true;
     appNotifier.isPaginationLoading.value = true;
-    void requestGalleryPage(bloc, kind, context, userId, 1).then((received) => {
+    void requestGalleryPage(bloc, kind, userId, 1).then((received) => {
       if (!live) return;
       if (received !== undefined) {
         page.current = 1;
@@ -100,13 +95,13 @@ export function useGalleryList<K extends GalleryKind>(
     return () => {
       live = false;
     };
-  }, [bloc, kind, context, userId]);
+  }, [bloc, kind, userId]);
 
   const onScroll = (element: HTMLElement) => {
     if (!atListEnd(element) || appNotifier.isPaginationLoading.value) return;
     const next = page.current + 1;
     appNotifier.isPaginationLoading.value = true;
-    void requestGalleryPage(bloc, kind, context, userId, next).then((received) => {
+    void requestGalleryPage(bloc, kind, userId, next).then((received) => {
       if (received === undefined) return;
       page.current = next;
       if (received.length > 0) setItems((list) => [...list, ...received]);

@@ -70,7 +70,7 @@ function groupServer(memberIds: number[], contactIds: number[]) {
         ),
       );
     },
-    addMembersToGroup: (_c: unknown, _g: number, ids: readonly number[]) => {
+    addMembersToGroup: (_g: number, ids: readonly number[]) => {
       added.push([...ids]);
       members.push(...ids);
       return Promise.resolve(ApiResult.success({}));
@@ -90,7 +90,6 @@ describe('GroupProfilePage', () => {
     const bloc = server.bloc();
     await bloc.add(
       new GetGroupMembersEvent(
-        null,
         9,
         () => undefined,
         () => undefined,
@@ -137,7 +136,6 @@ describe('AddMemberToGroupWidget', () => {
     // An earlier opening left a list in the app-wide holder; it is not offered.
     await shared.add(
       new GetContactListForAddingToGroupEvent(
-        null,
         9,
         () => undefined,
         () => undefined,
@@ -145,7 +143,6 @@ describe('AddMemberToGroupWidget', () => {
     );
     await profile.add(
       new GetGroupMembersEvent(
-        null,
         9,
         () => undefined,
         () => undefined,

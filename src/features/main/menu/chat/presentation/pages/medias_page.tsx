@@ -6,7 +6,6 @@ import { MediaCardWidget } from '@/core/components/images/media_card_widget';
 import { paginationLoading } from '@/core/components/loading/pagination_loading';
 import { useBloc } from '@/core/bloc/bloc_provider';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { ChatUserModel } from '@/features/main/menu/chat/data/models/chat_user_model';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { GalleryPlaceholders } from '../widgets/gallery_placeholders';
@@ -21,9 +20,8 @@ export const mediasPageTitle = 'Mediyalar';
 
 export function MediasPage({ chatUserModel }: MediasPageProps) {
   const bloc = useBloc(ChatBloc);
-  const context = useScreenContext();
   const { color } = useThemeExt();
-  const { items, isLoading, onScroll } = useGalleryList(bloc, 'medias', context, chatUserModel.id);
+  const { items, isLoading, onScroll } = useGalleryList(bloc, 'medias', chatUserModel.id);
   return (
     <IonPage data-testid="medias-page">
       <CustomAppBar title={mediasPageTitle} />

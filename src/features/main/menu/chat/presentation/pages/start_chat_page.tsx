@@ -28,7 +28,6 @@ import { logger } from '@/core/services/logger/logger';
 import { Notifier } from '@/core/services/notifire/notifier';
 import { appStreamController } from '@/core/services/stream/app_stream_controller';
 import type { ValueNotifier } from '@/core/services/notifire/value_notifier';
-import type { ScreenContext } from '@/core/screen_context';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
@@ -157,7 +156,7 @@ function StartChatView(props: StartChatPageProps) {
   useReleasedOnClose(body);
   const keyboardVisible = useRef(false);
 
-  const [pager] = useState(() => olderPagesOf(bloc, context, isGroupChat ? groupId : partnerId, isGroupChat));
+  const [pager] = useState(() => olderPagesOf(bloc, isGroupChat ? groupId : partnerId, isGroupChat));
   const [viewReports] = useState(() => new ViewReports(ownUserId));
   const [afterPaint] = useState(() => new AfterPaint());
   const selectionSize = useRef(0);
@@ -177,16 +176,15 @@ function StartChatView(props: StartChatPageProps) {
     if (isGroupChat) {
       void bloc.add(
         new GetGroupMembersEvent(
-          context,
           groupId,
           () => {},
           () => {},
         ),
       );
       void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
-      void bloc.add(new GetGroupMessagesEvent(context, groupId, () => {}, 1));
+      void bloc.add(new GetGroupMessagesEvent(groupId, () => {}, 1));
     } else {
-      void bloc.add(new MessagesFetchedEvent(context, partnerId, () => {}, 1, []));
+      void bloc.add(new MessagesFetchedEvent(partnerId, () => {}, 1, []));
       void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
     }
     const keyboard = platform.keyboard.visibility.listen((v) => {
@@ -234,14 +232,14 @@ function StartChatView(props: StartChatPageProps) {
           };
           await bloc.add(
             isGroupChat
-              ? new ViewGroupMessageWithIdsEvent(context, groupId, ids, onError)
-              : new ViewMessageWithIdsEvent(context, partnerId, ids, onError),
+              ? new ViewGroupMessageWithIdsEvent(groupId, ids, onError)
+              : new ViewMessageWithIdsEvent(partnerId, ids, onError),
           );
           return !failed;
         });
       });
     },
-    [afterPaint, bloc, context, groupId, isGroupChat, pager, partnerId, viewReports],
+    [afterPaint, bloc, groupId, isGroupChat, pager, partnerId, viewReports],
   );
   useBlocListener(MessageBloc, afterState);
 
@@ -275,9 +273,8 @@ function StartChatView(props: StartChatPageProps) {
     const done = () => scrollToBottom();
     void bloc.add(
       isGroupChat
-        ? new CreateChatGroupImagesEvent(context, groupId, file, done, () => {})
+        ? new CreateChatGroupImagesEvent(groupId, file, done, () => {})
         : new CreateChatFileEvent(
-            context,
             partnerId,
             file,
             done,
@@ -315,7 +312,6 @@ function StartChatView(props: StartChatPageProps) {
   const removeDeleted = (ids: readonly number[]) => {
     void bloc.add(
       new MessagesFetchedEvent(
-        context,
         partnerId,
         () => {
           setSelection(MessageSelection.empty);
@@ -332,8 +328,8 @@ function StartChatView(props: StartChatPageProps) {
     const onSuccess = () => removeDeleted(ids);
     void bloc.add(
       isGroupChat
-        ? new SelectableDeleteMessagesFromChatGroupEvent(context, groupId, ids, onSuccess, () => {})
-        : new SelectableDeleteMessagesFromChatEvent(context, partnerId, ids, onSuccess, () => {}),
+        ? new SelectableDeleteMessagesFromChatGroupEvent(groupId, ids, onSuccess, () => {})
+        : new SelectableDeleteMessagesFromChatEvent(partnerId, ids, onSuccess, () => {}),
     );
   };
 
@@ -623,12 +619,7 @@ function setValue<T>(holder: ValueNotifier<T>, value: T): void {
 }
 
 /** The pager of a conversation; a page counts as received once its event reported success. */
-function olderPagesOf(
-  bloc: MessageBloc,
-  context: ScreenContext,
-  id: number,
-  isGroupChat: boolean,
-): OlderPages {
+function olderPagesOf(bloc: MessageBloc, id: number, isGroupChat: boolean): OlderPages {
   return new OlderPages(async (page) => {
     let received = false;
     const done = () => {
@@ -636,8 +627,8 @@ function olderPagesOf(
     };
     await bloc.add(
       isGroupChat
-        ? new GetGroupMessagesEvent(context, id, done, page)
-        : new MessagesPaginationFetchedEvent(context, id, page, done),
+        ? new GetGroupMessagesEvent(id, done, page)
+        : new MessagesPaginationFetchedEvent(id, page, done),
     );
     return received;
   });

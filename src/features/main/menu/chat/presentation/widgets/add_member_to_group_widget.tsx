@@ -68,13 +68,12 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
   useEffect(() => {
     void bloc.add(
       new GetContactListForAddingToGroupEvent(
-        context,
         groupId,
         () => setFetched(true),
         () => undefined,
       ),
     );
-  }, [bloc, context, groupId]);
+  }, [bloc, groupId]);
 
   const addable = fetched ? state.contactListForAddingGroup.filter((c) => !c.inGroup) : [];
 
@@ -91,14 +90,12 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
     };
     void bloc.add(
       new AddMemberToGroupEvent(
-        context,
         groupId,
         ids,
         () => {
           if (profileBloc !== undefined && profileBloc !== bloc)
             void profileBloc.add(
               new GetGroupMembersEvent(
-                context,
                 groupId,
                 () => undefined,
                 () => undefined,
@@ -106,7 +103,6 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
             );
           void bloc.add(
             new GetGroupMembersEvent(
-              context,
               groupId,
               () => {
                 settle();

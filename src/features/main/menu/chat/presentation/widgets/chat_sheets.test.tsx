@@ -51,7 +51,7 @@ function fakeCalls() {
     getAllChatUsersContact: async () => ApiResult.success(contacts),
     searchFromAllChatUsers: async () =>
       ApiResult.success(ChatUserListModel.fromJson({ items: [user(54, 'Dilfuza', 'Sobitova')] })),
-    createNewContact: async (_c: unknown, name: string, username: string) => {
+    createNewContact: async (name: string, username: string) => {
       saved.push([name, username]);
       await new Promise<void>((resolve) => (release = resolve));
       if (fail) return ApiResult.failure<CreateNewContactModel>(NetworkExceptions.badRequest());
@@ -100,7 +100,7 @@ describe('NewChatWidget', () => {
     const { bloc } = mount(<NewChatWidget />, fakeCalls().calls);
     // Not yet arrived is not "nothing found".
     expect([shownNames(), screen.queryByTestId('nothing-found')]).toEqual([[], null]);
-    await act(() => bloc.add(new GetChatUsersContactListEvent(null, () => {})));
+    await act(() => bloc.add(new GetChatUsersContactListEvent()));
     expect(shownNames()).toEqual(['Boss', 'Dina K.', 'Zafar']);
     fireEvent.input(screen.getByRole('textbox', { name: 'Qidirish' }), { target: { value: 'a' } });
     expect(shownNames()).toEqual(['Boss', 'Dina K.', 'Zafar']);
@@ -117,7 +117,7 @@ describe('NewChatWidget', () => {
     ['nothing that matches', 'xyz', []],
   ])('finds contacts by %s', async (_, text, expected) => {
     const { bloc } = mount(<NewChatWidget />, fakeCalls().calls);
-    await act(() => bloc.add(new GetChatUsersContactListEvent(null, () => {})));
+    await act(() => bloc.add(new GetChatUsersContactListEvent()));
     fireEvent.input(screen.getByRole('textbox', { name: 'Qidirish' }), { target: { value: text } });
     expect([shownNames(), screen.queryByTestId('nothing-found')?.textContent]).toEqual([
       expected,
@@ -127,7 +127,7 @@ describe('NewChatWidget', () => {
 
   it('opens the conversation with a tapped contact, named by the contact name', async () => {
     const { bloc, push } = mount(<NewChatWidget />, fakeCalls().calls);
-    await act(() => bloc.add(new GetChatUsersContactListEvent(null, () => {})));
+    await act(() => bloc.add(new GetChatUsersContactListEvent()));
     fireEvent.click(screen.getAllByTestId('group-user-item')[1] as HTMLElement);
     expect(push).toHaveBeenCalledWith('/startChatPage', {
       isContact: true,

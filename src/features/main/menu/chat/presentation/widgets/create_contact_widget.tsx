@@ -12,7 +12,6 @@ import { useTextEditingController } from '@/core/components/inputs/text_editing_
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { currentI18n } from '@/core/i18n/i18n';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { User } from '../../data/models/chat_user_list_model';
 import { CustomUserItemModel } from '../../data/models/custom_user_item_model';
 import { ChatBloc } from '../bloc/chat_bloc';
@@ -80,7 +79,6 @@ export function CreateContactWidget() {
   const { t } = useTranslation();
   const { color } = useThemeExt();
   const bloc = useBloc(ChatBloc);
-  const context = useScreenContext();
   const { chatUserListModel, isNewContactAdding } = useBlocState(ChatBloc);
   const search = useTextEditingController();
   const [firstName, setFirstName] = useState('');
@@ -127,7 +125,7 @@ export function CreateContactWidget() {
       chatBloc: bloc,
       type: 'chat_user',
     });
-    void bloc.add(new GetAllChatListEvent(context, undefined, () => {}));
+    void bloc.add(new GetAllChatListEvent());
   };
 
   const create = () => {
@@ -135,7 +133,7 @@ export function CreateContactWidget() {
     const name = contactNameOf(firstName, lastName);
     if (name === undefined) return;
     saving.current = true;
-    void bloc.add(new CreateNewContactEvent(context, name, picked.username, onSaved)).finally(() => {
+    void bloc.add(new CreateNewContactEvent(name, picked.username, onSaved)).finally(() => {
       saving.current = false;
     });
   };
@@ -179,7 +177,7 @@ export function CreateContactWidget() {
               inputRef={searchInput}
               fillColor="#fff"
               prefixIcon={<img src={assetUrl('assets/icons/search2.svg')} alt="" width={20} height={20} />}
-              onChanged={(text) => void bloc.add(new SearchFromAllChatUsersEvent(context, text, () => {}))}
+              onChanged={(text) => void bloc.add(new SearchFromAllChatUsersEvent(text))}
             />
             {chatUserListModel !== undefined && (
               <div className="lumeri-chat-sheet__list" data-testid="user-search-results">

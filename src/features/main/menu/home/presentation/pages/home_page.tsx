@@ -9,7 +9,6 @@ import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
-import { useScreenContext } from '@/core/use_screen_context';
 import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
 import { GetAllChatListEvent } from '@/features/main/menu/chat/presentation/bloc/chat_event';
 import { TabRefresher } from '@/core/components/refresher/tab_refresher';
@@ -41,7 +40,6 @@ const placeholders = Array.from({ length: placeholderCount }, (_, i) => i);
 
 export function HomePage() {
   const { t } = useTranslation();
-  const context = useScreenContext();
   const chatBloc = useBloc(ChatBloc);
   // The shared instance, provided by the shell's route.
   useBloc(HomeBloc);
@@ -68,7 +66,7 @@ export function HomePage() {
 
   const refresh = () => {
     void homeBloc().add(new GetAllPostsEvent({ showLoading: true }));
-    void chatBloc.add(new GetAllChatListEvent(context, undefined, () => {}));
+    void chatBloc.add(new GetAllChatListEvent());
   };
 
   return (

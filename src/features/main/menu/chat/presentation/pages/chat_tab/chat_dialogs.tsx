@@ -38,11 +38,10 @@ function DeleteDialog({
     deleting.current = true;
     void chatBloc.add(
       new DeleteFullMessageEvent(
-        context,
         target.userId,
         () => {
           dismiss();
-          void chatBloc.add(new GetAllChatListEvent(context, undefined, () => {}));
+          void chatBloc.add(new GetAllChatListEvent());
           AppSnackBar.showSuccessSnackBar(context, t('chat.delete'), t('chat.deleted'));
         },
         () => {

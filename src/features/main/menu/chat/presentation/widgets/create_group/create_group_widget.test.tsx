@@ -75,12 +75,12 @@ function setUp() {
   });
   const groupCalls = recordingFake<GroupCreationCalls>(holding('createGroup'));
   const created = () =>
-    groupCalls.callsOf('createGroup').map(({ args: [, users, name, file] }) => ({ users, name, file }));
+    groupCalls.callsOf('createGroup').map(({ args: [users, name, file] }) => ({ users, name, file }));
   const answer = (ok: boolean) => {
     const call = groupCalls.callsOf('createGroup').at(-1)!;
     return call.settle(
       ok
-        ? ApiResult.success(CreateGroupModel.fromJson({ id: 1, name: call.args[2] }))
+        ? ApiResult.success(CreateGroupModel.fromJson({ id: 1, name: call.args[1] }))
         : ApiResult.failure({ kind: 'badRequest' } as never),
     );
   };
@@ -115,7 +115,7 @@ describe('CreateGroupWidget', () => {
     // A socket frame reloads the chat list, the contacts come again and a search answers: none unticks anyone.
     await act(async () => {
       frames.add('{}');
-      void bloc.add(new GetChatUsersContactListEvent(null, () => undefined));
+      void bloc.add(new GetChatUsersContactListEvent());
       type('Qidirish', 'Dil');
       await settle();
     });

@@ -100,7 +100,7 @@ export function CreateGroupWidget({ chatUserContactListModel }: CreateGroupWidge
   const contacts = (state.chatUserContactListModel ?? chatUserContactListModel).items;
 
   const onText = (value: string) => {
-    void bloc.add(new SearchFromAllChatUsersEvent(context, value, () => undefined));
+    void bloc.add(new SearchFromAllChatUsersEvent(value));
   };
 
   const pickPicture = async () => {
@@ -133,7 +133,7 @@ export function CreateGroupWidget({ chatUserContactListModel }: CreateGroupWidge
     creating.current = true;
     try {
       await bloc.add(
-        new CreateGroupEvent(context, users, name, picture ?? noPicture, () => {
+        new CreateGroupEvent(users, name, picture ?? noPicture, () => {
           setStep('members');
           setChosen([]);
           setPicture(undefined);
