@@ -9,12 +9,12 @@ import { StreamController } from '../src/core/services/stream/broadcast_stream';
 import { PersonToPersonChatModel } from '../src/features/main/menu/chat/data/models/person_to_person_chat_model';
 import {
   MessageBloc,
+  type ConversationCalls,
   type GroupConversationCalls,
-  type PersonConversationCalls,
 } from '../src/features/main/menu/chat/presentation/bloc/message_bloc';
 import {
   ConnectToSocketMessageEvent,
-  GetGroupMessagesEvent,
+  MessagesPaginationFetchedEvent,
 } from '../src/features/main/menu/chat/presentation/bloc/message_event';
 import { median } from './harness';
 
@@ -45,10 +45,10 @@ for (let p = 0; p < total / pageSize; p += 1) {
 }
 
 const unused = () => Promise.resolve(ApiResult.failure<never>());
-const person = new Proxy({}, { get: () => unused }) as PersonConversationCalls;
+const person = new Proxy({}, { get: () => unused }) as ConversationCalls;
 const group = {
   ...(new Proxy({}, { get: () => unused }) as GroupConversationCalls),
-  getGroupMessages: (_c: unknown, _g: number, page: number) => {
+  messages: (_g: number, page: number) => {
     const answer = pages[page - 1] ?? PersonToPersonChatModel.fromJson({ pages: 0, items: [] });
     return Promise.resolve(ApiResult.success(answer));
   },
@@ -69,7 +69,7 @@ bloc.subscribe(() => {
 const blockMs: number[] = [];
 let blockStart = performance.now();
 for (let page = 1; page <= pages.length; page += 1) {
-  await bloc.add(new GetGroupMessagesEvent(groupId, () => undefined, page));
+  await bloc.add(new MessagesPaginationFetchedEvent({ kind: 'group', id: groupId }, page, () => undefined));
   if (page % 50 === 0) {
     blockMs.push(performance.now() - blockStart);
     blockStart = performance.now();

@@ -21,8 +21,10 @@ import {
   ChatPersonRepository,
   ChatRepository,
 } from '@/features/main/menu/chat/domain/repositories/chat_repository';
-import { ChatGroupRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_group_repository_impl';
-import { ChatPersonRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_person_repository_impl';
+import {
+  ChatGroupRepositoryImpl,
+  ConversationRepositoryImpl,
+} from '@/features/main/menu/chat/data/repositories/conversation_repository_impl';
 import { ChatRepositoryImpl } from '@/features/main/menu/chat/data/repositories/chat_repository_impl';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import { OffencesRepository } from '@/features/main/menu/services/offences/domain/repositories/offences_repository';
@@ -54,7 +56,7 @@ export function setUpShellDependencies(): void {
   sl.registerLazySingleton(HomeRepository, () => new HomeRepositoryImpl());
   sl.registerLazySingleton(ServiceRepository, () => new ServiceRepositoryImpl());
   sl.registerLazySingleton(ChatRepository, () => new ChatRepositoryImpl());
-  sl.registerLazySingleton(ChatPersonRepository, () => new ChatPersonRepositoryImpl());
+  sl.registerLazySingleton(ChatPersonRepository, () => new ConversationRepositoryImpl('person'));
   sl.registerLazySingleton(ChatGroupRepository, () => new ChatGroupRepositoryImpl());
   // The run's one socket; what a session leaves on it is closed below when the session ends.
   sl.registerLazySingleton(WebSocketService, () => WebSocketService.instance, 'run');

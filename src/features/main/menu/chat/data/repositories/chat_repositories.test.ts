@@ -15,12 +15,11 @@ import {
 } from '@/core/services/networks/test_support';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { ChatUploadSource } from '../../domain/repositories/chat_repository';
-import { ChatGroupRepositoryImpl } from './chat_group_repository_impl';
-import { ChatPersonRepositoryImpl } from './chat_person_repository_impl';
 import { ChatRepositoryImpl } from './chat_repository_impl';
+import { ChatGroupRepositoryImpl, ConversationRepositoryImpl } from './conversation_repository_impl';
 
 const chat = new ChatRepositoryImpl();
-const person = new ChatPersonRepositoryImpl();
+const person = new ConversationRepositoryImpl('person');
 const group = new ChatGroupRepositoryImpl();
 
 let server: TestServer;
@@ -137,14 +136,14 @@ describe('what the chat calls send', () => {
     ],
     [
       'a person page: page first',
-      () => person.personToPersonChat(42, 3),
+      () => person.messages(42, 3),
       'GET',
       '/api/chat/users/42?page=3&size=20',
       '',
     ],
     [
       'a group page: size first',
-      () => group.getGroupMessages(7, 2),
+      () => group.messages(7, 2),
       'GET',
       '/api/chat/groups/7/messages?size=20&page=2',
       '',
@@ -165,14 +164,14 @@ describe('what the chat calls send', () => {
     ],
     [
       'person deletes',
-      () => person.selectableDeleteMessagesFromChat(2, [1]),
+      () => person.deleteMessages(2, [1]),
       'POST',
       '/api/chat/messages/2/delete',
       { ids: [1] },
     ],
     [
       'group deletes',
-      () => group.selectableDeleteMessagesFromGroupChat(7, [1]),
+      () => group.deleteMessages(7, [1]),
       'POST',
       '/api/chat/groups/7/messages/delete',
       { ids: [1] },
@@ -226,7 +225,7 @@ describe('uploads', () => {
   ])('a person file %s goes to /%s typed %s; a group one as a byte stream', async (path, kind, type) => {
     answer(200, message);
     const progress: number[] = [];
-    await person.createChatFile(3, source(path), (sent) => progress.push(sent));
+    await person.sendFile(3, source(path), (sent) => progress.push(sent));
     const name = path.slice(path.lastIndexOf('/') + 1);
     expect([last().url, partsOf(last())]).toEqual([
       `/api/chat/messages/3/${kind}`,
@@ -234,7 +233,7 @@ describe('uploads', () => {
     ]);
     expect(progress.length).toBeGreaterThan(0);
 
-    await group.createChatGroupImages(7, source(path));
+    await group.sendFile(7, source(path));
     expect([last().url, partsOf(last())]).toEqual([
       `/api/chat/groups/7/messages/${kind}`,
       [{ name: 'file', filename: name, type: 'application/octet-stream', value: 'bytes' }],
@@ -242,19 +241,19 @@ describe('uploads', () => {
   });
 
   it('sends no file part and no path in a header for a file without path', async () => {
-    await person.createChatFile(3, source(''));
+    await person.sendFile(3, source(''));
     expect(partsOf(last())).toEqual([{ name: 'file', value: '', filename: undefined, type: undefined }]);
   });
 
   it.each([
     [
       'person',
-      () => person.createChatAudio(3, source('/data/rec_1.aac', 'aac'), 7, [0, 0.5, 1, 0.25]),
+      () => person.sendVoice(3, source('/data/rec_1.aac', 'aac'), 7, [0, 0.5, 1, 0.25]),
       '/api/chat/messages/3/audio',
     ],
     [
       'group',
-      () => group.createChatAudioGroup(7, source('/data/rec_1.aac', 'aac'), 7, [0, 0.5, 1, 0.25]),
+      () => group.sendVoice(7, source('/data/rec_1.aac', 'aac'), 7, [0, 0.5, 1, 0.25]),
       '/api/chat/groups/7/messages/audio',
     ],
   ])(
@@ -274,7 +273,7 @@ describe('uploads', () => {
   );
 
   it('a voice message without waveform sends an empty one', async () => {
-    await group.createChatAudioGroup(7, source('rec.aac'), 3, []);
+    await group.sendVoice(7, source('rec.aac'), 3, []);
     expect(partsOf(last()).map((p) => [p.name, p.value])).toEqual([
       ['file', 'bytes'],
       ['spectogram', ''],
@@ -326,21 +325,16 @@ describe('how failures are reported', () => {
     ['getGroupMembers', () => group.getGroupMembers(1), false, true],
     ['getContactListForAddingGroup', () => group.getContactListForAddingGroup(1), false, true],
     ['addMembersToGroup', () => group.addMembersToGroup(1, [2]), false, false],
-    ['personToPersonChat', () => person.personToPersonChat(1, 1), false, true],
+    ['personToPersonChat', () => person.messages(1, 1), false, true],
     ['person viewMessageWithIds', () => person.viewMessageWithIds(1, [1]), false, true],
-    ['selectableDeleteMessagesFromChat', () => person.selectableDeleteMessagesFromChat(1, [1]), false, false],
-    ['createChatFile', () => person.createChatFile(1, source('a.png')), false, true],
-    ['createChatAudio', () => person.createChatAudio(1, source('a.aac'), 1, []), false, true],
-    ['getGroupMessages', () => group.getGroupMessages(1, 1), false, true],
+    ['selectableDeleteMessagesFromChat', () => person.deleteMessages(1, [1]), false, false],
+    ['createChatFile', () => person.sendFile(1, source('a.png')), false, true],
+    ['createChatAudio', () => person.sendVoice(1, source('a.aac'), 1, []), false, true],
+    ['getGroupMessages', () => group.messages(1, 1), false, true],
     ['group viewMessageWithIds', () => group.viewMessageWithIds(1, [1]), false, true],
-    [
-      'selectableDeleteMessagesFromGroupChat',
-      () => group.selectableDeleteMessagesFromGroupChat(1, [1]),
-      false,
-      false,
-    ],
-    ['createChatGroupImages', () => group.createChatGroupImages(1, source('a.png')), false, true],
-    ['createChatAudioGroup', () => group.createChatAudioGroup(1, source('a.aac'), 1, []), false, true],
+    ['selectableDeleteMessagesFromGroupChat', () => group.deleteMessages(1, [1]), false, false],
+    ['createChatGroupImages', () => group.sendFile(1, source('a.png')), false, true],
+    ['createChatAudioGroup', () => group.sendVoice(1, source('a.aac'), 1, []), false, true],
   ];
   const answers: [string, () => void, string | null][] = [
     ['a "detail"', () => answer(400, { detail: 'Guruh topilmadi' }), 'Guruh topilmadi'],
@@ -378,7 +372,7 @@ describe('how failures are reported', () => {
 
   it('a file that cannot be read fails without a bar and sends nothing', async () => {
     const broken: ChatUploadSource = { path: 'a.png', read: () => Promise.reject(new Error('gone')) };
-    const result = presentFailure(await person.createChatFile(1, broken));
+    const result = presentFailure(await person.sendFile(1, broken));
     expect([
       result.when({ success: () => 'success', failure: () => 'failure' }),
       bars,

@@ -1,5 +1,5 @@
-// The chat's access to the API: the chat list, contacts and media; a person conversation; a group with its
-// conversation and membership. Every operation answers with an `ApiResult` and never throws, and shows
+// The chat's access to the API: the chat list, contacts and media; a conversation of either kind; a group's
+// creation and membership. Every operation answers with an `ApiResult` and never throws, and shows
 // nothing: a failure carries the bar its call declares, for the caller to present.
 import type { ApiResult } from '@/core/handlers/api_result';
 import type { Params } from '@/core/models/params';
@@ -37,22 +37,29 @@ export abstract class ChatRepository {
   abstract chatUserAudios(userId: number, params: Params): Promise<ApiResult<ChatUserAudiosModel>>;
 }
 
-export abstract class ChatPersonRepository {
-  abstract personToPersonChat(userId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
+/** Which conversation: a person's (by the partner's id) or a group's (by the group's id). */
+export type ConversationKind = 'person' | 'group';
+
+/**
+ * The calls of a conversation, the same for both kinds; each kind sends them to its own addresses, in its
+ * own forms. The locator holds one per kind.
+ */
+export abstract class ConversationRepository {
+  abstract readonly kind: ConversationKind;
+  /** One page of messages, newest first. */
+  abstract messages(id: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
   /** The user's unread total after marking. */
-  abstract viewMessageWithIds(userId: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  abstract viewMessageWithIds(id: number, ids: readonly number[]): Promise<ApiResult<number>>;
   /** The answer's status code. */
-  abstract selectableDeleteMessagesFromChat(
-    userId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>>;
-  abstract createChatFile(
-    userId: number,
+  abstract deleteMessages(id: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  /** A picture or any other file; the extension table picks the address. */
+  abstract sendFile(
+    id: number,
     file: ChatUploadSource,
     onSendProgress?: SendProgress,
   ): Promise<ApiResult<ChatMessage>>;
-  abstract createChatAudio(
-    userId: number,
+  abstract sendVoice(
+    id: number,
     file: ChatUploadSource,
     duration: number,
     spectogram: readonly number[],
@@ -60,7 +67,11 @@ export abstract class ChatPersonRepository {
   ): Promise<ApiResult<ChatMessage>>;
 }
 
-export abstract class ChatGroupRepository {
+/** The person conversation's calls. */
+export abstract class ChatPersonRepository extends ConversationRepository {}
+
+/** The group conversation's calls, and a group's creation and membership. */
+export abstract class ChatGroupRepository extends ConversationRepository {
   abstract createGroup(
     users: string,
     name: string,
@@ -72,19 +83,6 @@ export abstract class ChatGroupRepository {
   ): Promise<ApiResult<GetContactsForAddingGroupModel[]>>;
   /** The answer's status code. */
   abstract addMembersToGroup(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  abstract getGroupMessages(groupId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
-  abstract viewMessageWithIds(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  abstract selectableDeleteMessagesFromGroupChat(
-    groupId: number,
-    ids: readonly number[],
-  ): Promise<ApiResult<number>>;
-  abstract createChatGroupImages(groupId: number, file: ChatUploadSource): Promise<ApiResult<ChatMessage>>;
-  abstract createChatAudioGroup(
-    groupId: number,
-    file: ChatUploadSource,
-    duration: number,
-    spectogram: readonly number[],
-  ): Promise<ApiResult<ChatMessage>>;
 }
 
 /** The session's shared ChatRepository, looked up in the locator on every read. */

@@ -5,7 +5,7 @@ import { StreamController } from '@/core/services/stream/broadcast_stream';
 import { ApiResult } from '@/core/handlers/api_result';
 import { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
 import { ChatSocketCommand } from '../../data/models/chat_socket_command';
-import { MessageBloc, type GroupConversationCalls, type PersonConversationCalls } from './message_bloc';
+import { MessageBloc, type ConversationCalls, type GroupConversationCalls } from './message_bloc';
 import { ConnectToSocketMessageEvent, MessagesFetchedEvent } from './message_event';
 
 let s: Harness;
@@ -28,9 +28,9 @@ async function session(userId: number, phone: string, partner: number) {
     frames,
   });
   const person = new Proxy(
-    { personToPersonChat: () => Promise.resolve(ApiResult.success(PersonToPersonChatModel.fromJson({}))) },
+    { messages: () => Promise.resolve(ApiResult.success(PersonToPersonChatModel.fromJson({}))) },
     { get: (target, key) => (target as Record<string | symbol, unknown>)[key] ?? unused },
-  ) as unknown as PersonConversationCalls;
+  ) as unknown as ConversationCalls;
   const group = new Proxy({}, { get: () => unused }) as GroupConversationCalls;
   const bloc = new MessageBloc(person, group, {
     socketText: frames,
@@ -39,7 +39,7 @@ async function session(userId: number, phone: string, partner: number) {
   });
   const notifier = new Notifier();
   notifier.openChatId.value = partner;
-  await bloc.add(new MessagesFetchedEvent(partner, () => undefined, 1));
+  await bloc.add(new MessagesFetchedEvent({ kind: 'person', id: partner }));
   await bloc.add(new ConnectToSocketMessageEvent(notifier));
   await service.initialize();
   await expect.poll(() => s.app.lumeri.chatSocket.connected(userId)).toBe(1);

@@ -1,3 +1,4 @@
+import { snackBarEvents } from '@/core/components/snack_bar/app_snack_bar';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import type { LocalFile } from '@/core/services/files/file_service';
@@ -5,18 +6,20 @@ import { Notifier } from '@/core/services/notifire/notifier';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
 import { ChatMessage } from '../../data/models/chat_message';
 import { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
-import { MessageBloc, type GroupConversationCalls, type PersonConversationCalls } from './message_bloc';
+import { MessageBloc, type ConversationCalls, type GroupConversationCalls } from './message_bloc';
 import {
   ConnectToSocketMessageEvent,
   CreateChatAudioEvent,
   CreateChatFileEvent,
   GetGroupMembersEvent,
-  GetGroupMessagesEvent,
   MessagesFetchedEvent,
   MessagesPaginationFetchedEvent,
-  ViewGroupMessageWithIdsEvent,
+  MessagesRemovedEvent,
+  SelectableDeleteMessagesEvent,
   ViewMessageWithIdsEvent,
+  type Conversation,
   type ConversationKind,
+  type MessageEvent,
 } from './message_event';
 import type { MessageState } from './message_state';
 
@@ -24,6 +27,8 @@ const me = 1;
 const failure = <T>() => ApiResult.failure<T>(NetworkExceptions.badRequest());
 const noop = () => undefined;
 const file = { path: 'rec/voice.m4a' } as LocalFile;
+const person = (id: number): Conversation => ({ kind: 'person', id });
+const group = (id: number): Conversation => ({ kind: 'group', id });
 
 /** A page whose rows have the given ids, newest first. */
 function page(ids: readonly number[], pages = 1) {
@@ -38,7 +43,7 @@ function answer(id: number) {
 }
 
 interface Fakes {
-  person?: Partial<PersonConversationCalls>;
+  person?: Partial<ConversationCalls>;
   group?: Partial<GroupConversationCalls>;
   getWaves?: (path: string) => Promise<readonly number[]>;
 }
@@ -46,20 +51,20 @@ interface Fakes {
 function rig(fakes: Fakes = {}) {
   const frames = new StreamController<string>();
   const sounds: string[] = [];
-  const person: PersonConversationCalls = {
-    personToPersonChat: async () => ApiResult.success(page([])),
+  const person: ConversationCalls = {
+    messages: async () => ApiResult.success(page([])),
     viewMessageWithIds: async () => ApiResult.success(0),
-    selectableDeleteMessagesFromChat: async () => ApiResult.success(200),
-    createChatFile: async () => failure(),
-    createChatAudio: async () => failure(),
+    deleteMessages: async () => ApiResult.success(200),
+    sendFile: async () => failure(),
+    sendVoice: async () => failure(),
     ...fakes.person,
   };
   const group: GroupConversationCalls = {
-    getGroupMessages: async () => ApiResult.success(page([])),
+    messages: async () => ApiResult.success(page([])),
     viewMessageWithIds: async () => ApiResult.success(0),
-    selectableDeleteMessagesFromGroupChat: async () => ApiResult.success(200),
-    createChatGroupImages: async () => failure(),
-    createChatAudioGroup: async () => failure(),
+    deleteMessages: async () => ApiResult.success(200),
+    sendFile: async () => failure(),
+    sendVoice: async () => failure(),
     getGroupMembers: async () => ApiResult.success([]),
     getContactListForAddingGroup: async () => ApiResult.success([]),
     addMembersToGroup: async () => ApiResult.success(204),
@@ -81,12 +86,11 @@ function rig(fakes: Fakes = {}) {
 /** A bloc holding a conversation of the given kind and id, with messages 3, 2, 1 loaded. */
 async function open(kind: ConversationKind, id: number) {
   const r = rig({
-    person: { personToPersonChat: async () => ApiResult.success(page([3, 2, 1])) },
-    group: { getGroupMessages: async () => ApiResult.success(page([3, 2, 1])) },
+    person: { messages: async () => ApiResult.success(page([3, 2, 1])) },
+    group: { messages: async () => ApiResult.success(page([3, 2, 1])) },
   });
   r.notifier.openChatId.value = id;
-  if (kind === 'person') await r.bloc.add(new MessagesFetchedEvent(id, noop, 1));
-  else await r.bloc.add(new GetGroupMessagesEvent(id, noop, 1));
+  await r.bloc.add(new MessagesFetchedEvent({ kind, id }));
   await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
   return r;
 }
@@ -225,11 +229,11 @@ describe('MessageBloc frames', () => {
 
   it('applies a frame to the latest state: an upload that ends before the frame is handled stays', async () => {
     let finish: (r: ApiResult<ChatMessage>) => void = noop;
-    const r = rig({ person: { createChatFile: () => new Promise((resolve) => (finish = resolve)) } });
+    const r = rig({ person: { sendFile: () => new Promise((resolve) => (finish = resolve)) } });
     r.notifier.openChatId.value = 2;
-    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
+    await r.bloc.add(new MessagesFetchedEvent(person(2)));
     await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
-    const upload = r.bloc.add(new CreateChatFileEvent(2, file, noop, noop, noop));
+    const upload = r.bloc.add(new CreateChatFileEvent(person(2), file, noop));
     finish(ApiResult.success(answer(50)));
     await upload;
     r.frames.add(frame('chat_user', { id: 51, message_from: 2, message_to: me }));
@@ -241,9 +245,9 @@ describe('MessageBloc frames', () => {
     ['a message the page holds too', 3, [3, 2, 1]],
   ])('keeps a frame that arrives while the first person page loads: %s', async (_, frameId, after) => {
     let answer: (r: ApiResult<PersonToPersonChatModel>) => void = noop;
-    const r = rig({ person: { personToPersonChat: () => new Promise((resolve) => (answer = resolve)) } });
+    const r = rig({ person: { messages: () => new Promise((resolve) => (answer = resolve)) } });
     r.notifier.openChatId.value = 2;
-    const first = r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
+    const first = r.bloc.add(new MessagesFetchedEvent(person(2)));
     await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier, 'person'));
     r.frames.add(frame('chat_user', { id: frameId, message_from: 2, message_to: me, text: 'live' }));
     expect(ids(r.bloc.state)).toEqual([frameId]);
@@ -271,8 +275,8 @@ describe('MessageBloc paging', () => {
     ['a first person page of a one-page conversation never pages', 1, [...Array(20).keys()], 0],
     ['a first person page with more pages pages on, however few rows', 2, [5, 4], 20],
   ])('%s', async (_, pages, rows, size) => {
-    const r = rig({ person: { personToPersonChat: async () => ApiResult.success(page(rows, pages)) } });
-    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
+    const r = rig({ person: { messages: async () => ApiResult.success(page(rows, pages)) } });
+    await r.bloc.add(new MessagesFetchedEvent(person(2)));
     expect(r.bloc.state.fetchedMessagesListSize).toBe(size);
   });
 
@@ -280,40 +284,65 @@ describe('MessageBloc paging', () => {
     const pages = [page([9, 8, 7], 3), page([7, 6]), page([])];
     let n = 0;
     const r = rig({
-      person: { personToPersonChat: async () => ApiResult.success(pages[n++] ?? page([])) },
-      group: { getGroupMessages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
+      person: { messages: async () => ApiResult.success(pages[n++] ?? page([])) },
+      group: { messages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
     });
-    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
-    await r.bloc.add(new MessagesPaginationFetchedEvent(2, 2, noop));
+    await r.bloc.add(new MessagesFetchedEvent(person(2)));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(person(2), 2, noop));
     expect([ids(r.bloc.state), r.bloc.state.fetchedMessagesListSize]).toEqual([[9, 8, 7, 6], 2]);
     const before = r.bloc.state.messages;
-    await r.bloc.add(new MessagesPaginationFetchedEvent(2, 3, noop));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(person(2), 3, noop));
     expect(r.bloc.state.messages).toBe(before);
     expect(r.bloc.state.fetchedMessagesListSize).toBe(0);
 
     const g = rig({
-      group: { getGroupMessages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
+      group: { messages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
     });
-    await g.bloc.add(new GetGroupMessagesEvent(7, noop, 1));
+    await g.bloc.add(new MessagesFetchedEvent(group(7)));
     expect(g.bloc.state.fetchedMessagesListSize).toBe(7);
   });
 
   it('removes every element with a given id locally, without a request, and calls back', async () => {
     const r = await open('person', 2);
     const onSuccess = vi.fn();
-    await r.bloc.add(new MessagesFetchedEvent(2, onSuccess, 1, [2, 2]));
+    await r.bloc.add(new MessagesRemovedEvent([2, 2], onSuccess));
     expect(ids(r.bloc.state)).toEqual([3, 1]);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
 
   it('a failed first page clears its flag, keeps the list and calls nothing', async () => {
     const r = await open('person', 2);
-    const onSuccess = vi.fn();
-    const failing = rig({ person: { personToPersonChat: async () => failure() } });
-    await failing.bloc.add(new MessagesFetchedEvent(2, onSuccess, 1));
+    const failing = rig({ person: { messages: async () => failure() } });
+    await failing.bloc.add(new MessagesFetchedEvent(person(2)));
     expect(failing.seen.map((s) => s.isMessagesGetting)).toEqual([true, false]);
-    expect(onSuccess).not.toHaveBeenCalled();
     expect(ids(r.bloc.state)).toEqual([3, 2, 1]);
+  });
+
+  // [kind, the flags of each state an older page that fails emits: (first page's, older page's)]
+  it.each<[ConversationKind, [boolean, boolean][]]>([
+    [
+      'person',
+      [
+        [false, true],
+        [false, false],
+      ],
+    ],
+    [
+      'group',
+      [
+        [true, false],
+        [false, false],
+      ],
+    ],
+  ])('a failed older %s page shows and ends its own loader and calls nothing', async (kind, flags) => {
+    const r = rig({
+      person: { messages: async () => failure() },
+      group: { messages: async () => failure() },
+    });
+    const onSuccess = vi.fn();
+    await r.bloc.add(new MessagesPaginationFetchedEvent({ kind, id: 2 }, 2, onSuccess));
+    expect(r.seen.map((s) => [s.isMessagesGetting, s.isMessagePaginationFetching])).toEqual(flags);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });
 
@@ -321,20 +350,20 @@ describe('MessageBloc uploads and the rest', () => {
   it('puts a file upload first, then sets the answer and ends sending; a voice upload leaves chatMessage', async () => {
     const r = rig({
       person: {
-        personToPersonChat: async () => ApiResult.success(page([3])),
-        createChatFile: async () => ApiResult.success(answer(10)),
-        createChatAudio: async () => ApiResult.success(answer(11)),
+        messages: async () => ApiResult.success(page([3])),
+        sendFile: async () => ApiResult.success(answer(10)),
+        sendVoice: async () => ApiResult.success(answer(11)),
       },
     });
-    await r.bloc.add(new MessagesFetchedEvent(2, noop, 1));
+    await r.bloc.add(new MessagesFetchedEvent(person(2)));
     const from = r.seen.length;
-    await r.bloc.add(new CreateChatFileEvent(2, file, noop, noop, noop));
+    await r.bloc.add(new CreateChatFileEvent(person(2), file, noop));
     expect(r.seen.slice(from).map((s) => [ids(s), s.chatMessage?.id, s.isFileSending])).toEqual([
       [[3], undefined, true],
       [[10, 3], undefined, true],
       [[10, 3], 10, false],
     ]);
-    await r.bloc.add(new CreateChatAudioEvent(2, file, 7, noop, noop, noop));
+    await r.bloc.add(new CreateChatAudioEvent(person(2), file, 7, noop));
     expect([ids(r.bloc.state), r.bloc.state.chatMessage?.id]).toEqual([[11, 10, 3], 10]);
   });
 
@@ -343,11 +372,11 @@ describe('MessageBloc uploads and the rest', () => {
     const r = rig({
       getWaves: () => Promise.reject(new Error('decode failed')),
       person: {
-        createChatAudio: async (_u, _f, _d, samples) => (sent.push(samples), ApiResult.success(answer(12))),
+        sendVoice: async (_u, _f, _d, samples) => (sent.push(samples), ApiResult.success(answer(12))),
       },
     });
     const onSuccess = vi.fn();
-    await r.bloc.add(new CreateChatAudioEvent(2, file, 3, onSuccess, noop, noop));
+    await r.bloc.add(new CreateChatAudioEvent(person(2), file, 3, onSuccess));
     expect(sent).toEqual([[]]);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
@@ -359,11 +388,7 @@ describe('MessageBloc uploads and the rest', () => {
     });
     const onError = vi.fn();
     const before = r.bloc.state;
-    await r.bloc.add(
-      kind === 'person'
-        ? new ViewMessageWithIdsEvent(2, [1], onError)
-        : new ViewGroupMessageWithIdsEvent(7, [1], onError),
-    );
+    await r.bloc.add(new ViewMessageWithIdsEvent({ kind, id: 7 }, [1], onError));
     expect(onError).toHaveBeenCalledOnce();
     expect(r.bloc.state).toBe(before);
   });
@@ -375,11 +400,58 @@ describe('MessageBloc uploads and the rest', () => {
     });
     const onError = vi.fn();
     await r.bloc.add(new GetGroupMembersEvent(7, noop, onError));
-    await r.bloc.add(new ViewMessageWithIdsEvent(2, [1]));
+    await r.bloc.add(new ViewMessageWithIdsEvent(person(2), [1], noop));
     expect([
       r.bloc.state.groupMembers,
       onError.mock.calls.length,
       r.bloc.state.totalMessageAtChatList,
     ]).toEqual([[], 1, 3]);
   });
+});
+
+describe('MessageBloc picks the calls of the conversation kind', () => {
+  const send = { path: 'a.png' } as LocalFile;
+  // [event, the call it makes with its id and its page or message ids]
+  const events: [string, (c: Conversation) => MessageEvent, string][] = [
+    ['a first page', (c) => new MessagesFetchedEvent(c), 'messages:5,1'],
+    ['an older page', (c) => new MessagesPaginationFetchedEvent(c, 3, noop), 'messages:5,3'],
+    ['a view report', (c) => new ViewMessageWithIdsEvent(c, [8, 9], noop), 'viewMessageWithIds:5,8,9'],
+    ['a delete', (c) => new SelectableDeleteMessagesEvent(c, [8], noop), 'deleteMessages:5,8'],
+    ['a file', (c) => new CreateChatFileEvent(c, send, noop), 'sendFile:5'],
+    ['a voice message', (c) => new CreateChatAudioEvent(c, file, 4, noop), 'sendVoice:5'],
+  ];
+
+  it.each(
+    events.flatMap(([name, event, call]) =>
+      (['person', 'group'] as const).map((kind) => [name, kind, event, call] as const),
+    ),
+  )(
+    '%s of a %s conversation goes to that kind alone, and its failure shows its bar once',
+    async (_, kind, event, call) => {
+      const made: string[] = [];
+      const bars: string[] = [];
+      const off = snackBarEvents.listen((b) => bars.push(b.message));
+      onTestFinished(() => off.cancel());
+      const recording = (of: ConversationKind) => {
+        const record =
+          (name: string) =>
+          async (...args: unknown[]) => {
+            const shown = args.slice(0, 2).filter((a) => typeof a === 'number' || Array.isArray(a));
+            made.push(`${of}:${name}:${shown.flat().join(',')}`);
+            return ApiResult.failure<never>(NetworkExceptions.badRequest(), undefined, 'Xato');
+          };
+        return {
+          messages: record('messages'),
+          viewMessageWithIds: record('viewMessageWithIds'),
+          deleteMessages: record('deleteMessages'),
+          sendFile: record('sendFile'),
+          sendVoice: record('sendVoice'),
+        };
+      };
+      const r = rig({ person: recording('person'), group: recording('group') });
+      await r.bloc.add(event({ kind, id: 5 }));
+      expect(made).toEqual([`${kind}:${call}`]);
+      expect(bars).toEqual(['Xato']);
+    },
+  );
 });

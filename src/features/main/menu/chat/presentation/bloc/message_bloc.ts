@@ -9,7 +9,6 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
 import { getWaves } from '@/core/services/audio_service/waves';
-import type { LocalFile } from '@/core/services/files/file_service';
 import { logger } from '@/core/services/logger/logger';
 import type { Notifier } from '@/core/services/notifire/notifier';
 import { appStreamController } from '@/core/services/stream/app_stream_controller';
@@ -22,65 +21,52 @@ import type {
   GetGroupMembersModel,
 } from '../../data/models/group_members_models';
 import type { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
+import type { ChatUploadSource, SendProgress } from '../../domain/repositories/chat_repository';
 import { append, applyFrame, fromPageItem, fromUploadAnswer, prepend } from './message_elements';
 import {
   AddMemberToGroupEvent,
   ChangeFullNameEvent,
   ConnectToSocketMessageEvent,
+  type Conversation,
   type ConversationKind,
   CreateChatAudioEvent,
-  CreateChatAudioGroupEvent,
   CreateChatFileEvent,
-  CreateChatGroupImagesEvent,
   GetContactListForAddingToGroupEvent,
   GetGroupMembersEvent,
-  GetGroupMessagesEvent,
   MessageEvent,
   MessageReceivedEvent,
   MessagesFetchedEvent,
   MessagesPaginationFetchedEvent,
-  SelectableDeleteMessagesFromChatEvent,
-  SelectableDeleteMessagesFromChatGroupEvent,
-  type SendProgress,
-  ViewGroupMessageWithIdsEvent,
+  MessagesRemovedEvent,
+  SelectableDeleteMessagesEvent,
   ViewMessageWithIdsEvent,
 } from './message_event';
-import { MessageState } from './message_state';
+import { MessageState, type MessageStateChanges } from './message_state';
 import { playSentSound } from './sent_sound';
 import { inject, namedGlobal } from '@/core/di/locator';
 import { ChatGroupRepository, ChatPersonRepository } from '../../domain/repositories/chat_repository';
 
-/** The person conversation calls the state holder makes; a failure carries the bar to present. */
-export interface PersonConversationCalls {
-  personToPersonChat(userId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
-  viewMessageWithIds(userId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  selectableDeleteMessagesFromChat(userId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  createChatFile(
-    userId: number,
-    file: LocalFile,
-    onSendProgress: SendProgress,
+/** The calls of a conversation of one kind; a failure carries the bar to present. */
+export interface ConversationCalls {
+  messages(id: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
+  viewMessageWithIds(id: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  deleteMessages(id: number, ids: readonly number[]): Promise<ApiResult<number>>;
+  sendFile(
+    id: number,
+    file: ChatUploadSource,
+    onSendProgress?: SendProgress,
   ): Promise<ApiResult<ChatMessage>>;
-  createChatAudio(
-    userId: number,
-    file: LocalFile,
+  sendVoice(
+    id: number,
+    file: ChatUploadSource,
     duration: number,
     samples: readonly number[],
-    onSendProgress: SendProgress,
+    onSendProgress?: SendProgress,
   ): Promise<ApiResult<ChatMessage>>;
 }
 
-/** The group conversation and membership calls the state holder makes. */
-export interface GroupConversationCalls {
-  getGroupMessages(groupId: number, page: number): Promise<ApiResult<PersonToPersonChatModel>>;
-  viewMessageWithIds(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  selectableDeleteMessagesFromGroupChat(groupId: number, ids: readonly number[]): Promise<ApiResult<number>>;
-  createChatGroupImages(groupId: number, file: LocalFile): Promise<ApiResult<ChatMessage>>;
-  createChatAudioGroup(
-    groupId: number,
-    file: LocalFile,
-    duration: number,
-    samples: readonly number[],
-  ): Promise<ApiResult<ChatMessage>>;
+/** The group conversation's calls, and the group membership calls the state holder makes. */
+export interface GroupConversationCalls extends ConversationCalls {
   getGroupMembers(groupId: number): Promise<ApiResult<readonly GetGroupMembersModel[]>>;
   getContactListForAddingGroup(
     groupId: number,
@@ -98,33 +84,77 @@ export interface MessageBlocOptions {
 /** A first person page brings this many messages when more pages follow. */
 export const personPageSize = 20;
 
+type Flags = Pick<MessageStateChanges, 'isMessagesGetting' | 'isMessagePaginationFetching'>;
+
+/**
+ * How a page shows that it loads, and what its end clears: a person's older pages have the loader at the
+ * top, a group's pages all show as its first page does and end both.
+ */
+function loadingFlags(
+  kind: ConversationKind,
+  older: boolean,
+): { readonly start: Flags; readonly end: Flags } {
+  if (kind === 'group') {
+    return {
+      start: { isMessagesGetting: true },
+      end: { isMessagesGetting: false, isMessagePaginationFetching: false },
+    };
+  }
+  return older
+    ? { start: { isMessagePaginationFetching: true }, end: { isMessagePaginationFetching: false } }
+    : { start: { isMessagesGetting: true }, end: { isMessagesGetting: false } };
+}
+
+/**
+ * How many rows a page says it brought, for the pager: a first person page tells by its page count whether
+ * more follow; every other page by its rows.
+ */
+function fetchedSize(kind: ConversationKind, older: boolean, page: PersonToPersonChatModel): number {
+  if (kind === 'person' && !older) return page.pages >= 2 ? personPageSize : 0;
+  return page.items.length;
+}
+
 export class MessageBloc extends Bloc<MessageEvent, MessageState> {
   private subscription: Subscription | undefined;
   private notifier: Notifier | undefined;
   /** Set by `ConnectToSocketMessageEvent`, else by the page events sent so far. */
   private kind: ConversationKind | undefined;
+  private readonly calls: Readonly<Record<ConversationKind, ConversationCalls>>;
   private readonly socketText: Stream<string>;
   private readonly ownUserId: () => number;
   private readonly sentSound: () => void;
   private readonly waves: (path: string) => Promise<readonly number[]>;
 
   constructor(
-    readonly chatPersonRepository: PersonConversationCalls,
+    readonly chatPersonRepository: ConversationCalls,
     readonly chatGroupRepository: GroupConversationCalls,
     options: MessageBlocOptions = {},
   ) {
     super(new MessageState());
+    this.calls = { person: chatPersonRepository, group: chatGroupRepository };
     this.socketText = options.socketText ?? appStreamController.chatController;
     this.ownUserId = options.ownUserId ?? (() => LocalStorage.instance.getUserId());
     this.sentSound = options.playSentSound ?? playSentSound;
     this.waves = options.getWaves ?? getWaves;
 
-    this.on(MessagesFetchedEvent, (event, emit) =>
-      event.ids.length === 0 ? this.firstPersonPage(event, emit) : this.removeLocally(event, emit),
-    );
-    this.on(GetGroupMessagesEvent, (event, emit) => this.groupPage(event, emit));
+    this.on(MessagesFetchedEvent, async (event, emit) => {
+      await this.page(event.conversation, 1, false, emit);
+    });
+    this.on(MessagesPaginationFetchedEvent, async (event, emit) => {
+      if (await this.page(event.conversation, event.page, true, emit)) event.onSuccess();
+    });
+    this.on(MessagesRemovedEvent, (event, emit) => {
+      emit(this.state.copyWith({ isMessagesGetting: true }));
+      const gone = new Set(event.ids);
+      emit(
+        this.state.copyWith({
+          messages: this.state.messages.filter((m) => !gone.has(m.id)),
+          isMessagesGetting: false,
+        }),
+      );
+      event.onSuccess();
+    });
     this.on(ConnectToSocketMessageEvent, (event) => this.connect(event));
-    this.on(MessagesPaginationFetchedEvent, (event, emit) => this.personPage(event, emit));
     this.on(MessageReceivedEvent, (event, emit) => {
       const messages = applyFrame(this.state.messages, event.frame, {
         kind: this.kind,
@@ -133,66 +163,25 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       });
       if (messages !== this.state.messages) emit(this.state.copyWith({ messages }));
     });
-    this.on(SelectableDeleteMessagesFromChatEvent, async (event) => {
-      const result = await presented(
-        this.chatPersonRepository.selectableDeleteMessagesFromChat(event.userId, event.ids),
-      );
+    this.on(SelectableDeleteMessagesEvent, async (event) => {
+      const { kind, id } = event.conversation;
+      const result = await presented(this.calls[kind].deleteMessages(id, event.ids));
       if (result.kind === 'success') event.onSuccess();
-      else event.onError();
     });
-    this.on(SelectableDeleteMessagesFromChatGroupEvent, async (event) => {
-      const result = await presented(
-        this.chatGroupRepository.selectableDeleteMessagesFromGroupChat(event.groupId, event.ids),
+    this.on(CreateChatFileEvent, (event, emit) => {
+      const { kind, id } = event.conversation;
+      return this.upload(emit, () => this.calls[kind].sendFile(id, event.file), event.onSuccess);
+    });
+    this.on(CreateChatAudioEvent, (event, emit) => {
+      const { kind, id } = event.conversation;
+      return this.voice(emit, event, (samples) =>
+        this.calls[kind].sendVoice(id, event.file, event.duration, samples),
       );
-      if (result.kind === 'success') event.onSuccess();
-      else event.onError();
     });
-    this.on(CreateChatFileEvent, (event, emit) =>
-      this.upload(
-        emit,
-        () => this.chatPersonRepository.createChatFile(event.userId, event.file, event.onSendProgress),
-        event,
-      ),
-    );
-    this.on(CreateChatGroupImagesEvent, (event, emit) =>
-      this.upload(
-        emit,
-        () => this.chatGroupRepository.createChatGroupImages(event.groupId, event.file),
-        event,
-      ),
-    );
-    this.on(CreateChatAudioEvent, (event, emit) =>
-      this.voice(
-        emit,
-        event,
-        (samples) =>
-          this.chatPersonRepository.createChatAudio(
-            event.userId,
-            event.file,
-            event.duration,
-            samples,
-            event.onSendProgress,
-          ),
-        () => this.sentSound(),
-      ),
-    );
-    this.on(CreateChatAudioGroupEvent, (event, emit) =>
-      this.voice(
-        emit,
-        event,
-        (samples) =>
-          this.chatGroupRepository.createChatAudioGroup(event.groupId, event.file, event.duration, samples),
-        () => this.sentSound(),
-      ),
-    );
     this.on(ChangeFullNameEvent, (event, emit) => emit(this.state.copyWith({ fullName: event.name })));
     this.on(ViewMessageWithIdsEvent, async (event, emit) => {
-      const result = await presented(this.chatPersonRepository.viewMessageWithIds(event.userId, event.ids));
-      if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
-      else event.onError();
-    });
-    this.on(ViewGroupMessageWithIdsEvent, async (event, emit) => {
-      const result = await presented(this.chatGroupRepository.viewMessageWithIds(event.groupId, event.ids));
+      const { kind, id } = event.conversation;
+      const result = await presented(this.calls[kind].viewMessageWithIds(id, event.ids));
       if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
       else event.onError();
     });
@@ -244,117 +233,61 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     if (frame.chatMessageObject.messageFrom === this.ownUserId()) this.sentSound();
   }
 
-  private async firstPersonPage(event: MessagesFetchedEvent, emit: Emitter<MessageState>): Promise<void> {
-    this.kind ??= 'person';
-    emit(this.state.copyWith({ isMessagesGetting: true }));
-    try {
-      const result = await presented(this.chatPersonRepository.personToPersonChat(event.userId, event.page));
-      if (result.kind === 'failure') {
-        emit(this.state.copyWith({ isMessagesGetting: false }));
-        return;
-      }
-      // Merged by id, as a group page is: a frame or an upload that came in while the page loaded stays.
-      emit(
-        this.state.copyWith({
-          messages: append(this.state.messages, result.data.items.map(fromPageItem)),
-          isMessagesGetting: false,
-          fetchedMessagesListSize: result.data.pages >= 2 ? personPageSize : 0,
-        }),
-      );
-    } catch (error) {
-      logger.w('A conversation page could not be read', error instanceof Error ? error.name : undefined);
-      emit(this.state.copyWith({ isMessagesGetting: false }));
-      return;
-    }
-    event.onSuccess();
-  }
-
-  private removeLocally(event: MessagesFetchedEvent, emit: Emitter<MessageState>): void {
-    emit(this.state.copyWith({ isMessagesGetting: true }));
-    const gone = new Set(event.ids);
-    emit(
-      this.state.copyWith({
-        messages: this.state.messages.filter((m) => !gone.has(m.id)),
-        isMessagesGetting: false,
-      }),
-    );
-    event.onSuccess();
-  }
-
-  private async groupPage(event: GetGroupMessagesEvent, emit: Emitter<MessageState>): Promise<void> {
-    this.kind ??= 'group';
-    emit(this.state.copyWith({ isMessagesGetting: true }));
-    try {
-      const result = await presented(this.chatGroupRepository.getGroupMessages(event.groupId, event.page));
-      if (result.kind === 'failure') {
-        emit(this.state.copyWith({ isMessagesGetting: false, isMessagePaginationFetching: false }));
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          messages: append(this.state.messages, result.data.items.map(fromPageItem)),
-          isMessagesGetting: false,
-          isMessagePaginationFetching: false,
-          fetchedMessagesListSize: result.data.items.length,
-        }),
-      );
-    } catch (error) {
-      logger.w('A group page could not be read', error instanceof Error ? error.name : undefined);
-      emit(this.state.copyWith({ isMessagesGetting: false, isMessagePaginationFetching: false }));
-      return;
-    }
-    event.onSuccess();
-  }
-
-  private async personPage(
-    event: MessagesPaginationFetchedEvent,
+  /**
+   * One page of the conversation, merged by id into the list: a frame or an upload that came in while the
+   * page loaded stays. Whether the page arrived.
+   */
+  private async page(
+    conversation: Conversation,
+    page: number,
+    older: boolean,
     emit: Emitter<MessageState>,
-  ): Promise<void> {
-    this.kind ??= 'person';
-    emit(this.state.copyWith({ isMessagePaginationFetching: true }));
+  ): Promise<boolean> {
+    const { kind, id } = conversation;
+    this.kind ??= kind;
+    const flags = loadingFlags(kind, older);
+    emit(this.state.copyWith(flags.start));
     try {
-      const result = await presented(this.chatPersonRepository.personToPersonChat(event.userId, event.page));
+      const result = await presented(this.calls[kind].messages(id, page));
       if (result.kind === 'failure') {
-        emit(this.state.copyWith({ isMessagePaginationFetching: false }));
-        return;
+        emit(this.state.copyWith(flags.end));
+        return false;
       }
       emit(
         this.state.copyWith({
+          ...flags.end,
           messages: append(this.state.messages, result.data.items.map(fromPageItem)),
-          isMessagePaginationFetching: false,
-          fetchedMessagesListSize: result.data.items.length,
+          fetchedMessagesListSize: fetchedSize(kind, older, result.data),
         }),
       );
+      return true;
     } catch (error) {
       logger.w('A conversation page could not be read', error instanceof Error ? error.name : undefined);
-      emit(this.state.copyWith({ isMessagePaginationFetching: false }));
-      return;
+      emit(this.state.copyWith(flags.end));
+      return false;
     }
-    event.onSuccess();
   }
 
   private async upload(
     emit: Emitter<MessageState>,
     send: () => Promise<ApiResult<ChatMessage>>,
-    callbacks: { readonly onSuccess: () => void; readonly onError: () => void },
+    onSuccess: () => void,
   ): Promise<void> {
     emit(this.state.copyWith({ isFileSending: true }));
     const result = await presented(send());
     if (result.kind === 'failure') {
       emit(this.state.copyWith({ isFileSending: false }));
-      callbacks.onError();
       return;
     }
     emit(this.state.copyWith({ messages: prepend(fromUploadAnswer(result.data), this.state.messages) }));
     emit(this.state.copyWith({ chatMessage: result.data, isFileSending: false }));
-    callbacks.onSuccess();
+    onSuccess();
   }
 
   private async voice(
     emit: Emitter<MessageState>,
-    event: { readonly file: LocalFile; readonly onSuccess: () => void; readonly onError: () => void },
+    event: CreateChatAudioEvent,
     send: (samples: readonly number[]) => Promise<ApiResult<ChatMessage>>,
-    sound: () => void,
   ): Promise<void> {
     let samples: readonly number[];
     try {
@@ -365,12 +298,9 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       samples = [];
     }
     const result = await presented(send(samples));
-    if (result.kind === 'failure') {
-      event.onError();
-      return;
-    }
+    if (result.kind === 'failure') return;
     emit(this.state.copyWith({ messages: prepend(fromUploadAnswer(result.data), this.state.messages) }));
-    sound();
+    this.sentSound();
     event.onSuccess();
   }
 }

@@ -1,35 +1,46 @@
 // What the conversation page, its sheets and the socket ask of the conversation's state holder: data only;
-// the state holder presents a failed call's bar itself.
+// the state holder presents a failed call's bar itself. A conversation's events name it by kind and id, and
+// the state holder picks the kind's calls.
 import type { LocalFile } from '@/core/services/files/file_service';
 import type { Notifier } from '@/core/services/notifire/notifier';
 import type { ChatMessageResponseModel } from '../../data/models/chat_message_response_model';
+import type { ConversationKind } from '../../domain/repositories/chat_repository';
+
+export type { ConversationKind } from '../../domain/repositories/chat_repository';
 
 type Callback = () => void;
-/** Bytes sent so far and in total. */
-export type SendProgress = (sent: number, total: number) => void;
 
-/** Which conversation a state holder holds: a person's (by the partner's id) or a group's. */
-export type ConversationKind = 'person' | 'group';
+/** One conversation: a person's (by the partner's id) or a group's (by the group's id). */
+export interface Conversation {
+  readonly kind: ConversationKind;
+  readonly id: number;
+}
 
 export abstract class MessageEvent {}
 
-/** With no ids: the first page of a person conversation. With ids: removes those messages locally. */
+/** The first page of a conversation. */
 export class MessagesFetchedEvent extends MessageEvent {
+  constructor(readonly conversation: Conversation) {
+    super();
+  }
+}
+
+/** An older page of a conversation. */
+export class MessagesPaginationFetchedEvent extends MessageEvent {
   constructor(
-    readonly userId: number,
-    readonly onSuccess: Callback,
+    readonly conversation: Conversation,
     readonly page: number,
-    readonly ids: readonly number[] = [],
+    readonly onSuccess: Callback,
   ) {
     super();
   }
 }
 
-export class GetGroupMessagesEvent extends MessageEvent {
+/** Takes the messages with these ids out of the list, without a request. */
+export class MessagesRemovedEvent extends MessageEvent {
   constructor(
-    readonly groupId: number,
+    readonly ids: readonly number[],
     readonly onSuccess: Callback,
-    readonly page: number,
   ) {
     super();
   }
@@ -48,16 +59,6 @@ export class ConnectToSocketMessageEvent extends MessageEvent {
   }
 }
 
-export class MessagesPaginationFetchedEvent extends MessageEvent {
-  constructor(
-    readonly userId: number,
-    readonly page: number,
-    readonly onSuccess: Callback,
-  ) {
-    super();
-  }
-}
-
 /** A chat frame, applied to the state current when it is handled (posted only by the frame listener). */
 export class MessageReceivedEvent extends MessageEvent {
   constructor(readonly frame: ChatMessageResponseModel) {
@@ -65,46 +66,22 @@ export class MessageReceivedEvent extends MessageEvent {
   }
 }
 
-export class SelectableDeleteMessagesFromChatEvent extends MessageEvent {
+export class SelectableDeleteMessagesEvent extends MessageEvent {
   constructor(
-    readonly userId: number,
+    readonly conversation: Conversation,
     readonly ids: readonly number[],
     readonly onSuccess: Callback,
-    readonly onError: Callback,
   ) {
     super();
   }
 }
 
-export class SelectableDeleteMessagesFromChatGroupEvent extends MessageEvent {
-  constructor(
-    readonly groupId: number,
-    readonly ids: readonly number[],
-    readonly onSuccess: Callback,
-    readonly onError: Callback,
-  ) {
-    super();
-  }
-}
-
+/** A picture or any other file sent into the conversation. */
 export class CreateChatFileEvent extends MessageEvent {
   constructor(
-    readonly userId: number,
+    readonly conversation: Conversation,
     readonly file: LocalFile,
     readonly onSuccess: Callback,
-    readonly onError: Callback,
-    readonly onSendProgress: SendProgress,
-  ) {
-    super();
-  }
-}
-
-export class CreateChatGroupImagesEvent extends MessageEvent {
-  constructor(
-    readonly groupId: number,
-    readonly file: LocalFile,
-    readonly onSuccess: Callback,
-    readonly onError: Callback,
   ) {
     super();
   }
@@ -112,26 +89,11 @@ export class CreateChatGroupImagesEvent extends MessageEvent {
 
 export class CreateChatAudioEvent extends MessageEvent {
   constructor(
-    readonly userId: number,
+    readonly conversation: Conversation,
     readonly file: LocalFile,
     /** Seconds. */
     readonly duration: number,
     readonly onSuccess: Callback,
-    readonly onError: Callback,
-    readonly onSendProgress: SendProgress,
-  ) {
-    super();
-  }
-}
-
-export class CreateChatAudioGroupEvent extends MessageEvent {
-  constructor(
-    readonly groupId: number,
-    readonly file: LocalFile,
-    /** Seconds. */
-    readonly duration: number,
-    readonly onSuccess: Callback,
-    readonly onError: Callback,
   ) {
     super();
   }
@@ -145,21 +107,10 @@ export class ChangeFullNameEvent extends MessageEvent {
 
 export class ViewMessageWithIdsEvent extends MessageEvent {
   constructor(
-    readonly userId: number,
+    readonly conversation: Conversation,
     readonly ids: readonly number[],
     /** Called when the report failed, so that its ids can be reported again. */
-    readonly onError: Callback = () => {},
-  ) {
-    super();
-  }
-}
-
-export class ViewGroupMessageWithIdsEvent extends MessageEvent {
-  constructor(
-    readonly groupId: number,
-    readonly ids: readonly number[],
-    /** Called when the report failed, so that its ids can be reported again. */
-    readonly onError: Callback = () => {},
+    readonly onError: Callback,
   ) {
     super();
   }

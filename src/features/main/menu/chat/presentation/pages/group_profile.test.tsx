@@ -9,7 +9,7 @@ import { ApiResult } from '@/core/handlers/api_result';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
 import { GroupInfo } from '../../data/models/group_info';
 import { GetContactsForAddingGroupModel, GetGroupMembersModel } from '../../data/models/group_members_models';
-import { MessageBloc, type GroupConversationCalls, type PersonConversationCalls } from '../bloc/message_bloc';
+import { MessageBloc, type ConversationCalls, type GroupConversationCalls } from '../bloc/message_bloc';
 import { GetContactListForAddingToGroupEvent, GetGroupMembersEvent } from '../bloc/message_event';
 import { AddMemberToGroupWidget, noAddableContactsText } from '../widgets/add_member_to_group_widget';
 import { noAddedMembersMessage } from '../widgets/create_group/member_selection';
@@ -77,7 +77,7 @@ function groupServer(memberIds: number[], contactIds: number[]) {
     },
   } as unknown as GroupConversationCalls;
   const bloc = () =>
-    new MessageBloc({} as PersonConversationCalls, calls, { socketText: new StreamController<string>() });
+    new MessageBloc({} as ConversationCalls, calls, { socketText: new StreamController<string>() });
   return { bloc, added };
 }
 

@@ -37,17 +37,14 @@ import type { PToPChatAndSocketModel } from '../../data/models/p_to_p_chat_and_s
 import { MessageBloc } from '../bloc/message_bloc';
 import {
   ConnectToSocketMessageEvent,
+  type Conversation,
   CreateChatAudioEvent,
-  CreateChatAudioGroupEvent,
   CreateChatFileEvent,
-  CreateChatGroupImagesEvent,
   GetGroupMembersEvent,
-  GetGroupMessagesEvent,
   MessagesFetchedEvent,
   MessagesPaginationFetchedEvent,
-  SelectableDeleteMessagesFromChatEvent,
-  SelectableDeleteMessagesFromChatGroupEvent,
-  ViewGroupMessageWithIdsEvent,
+  MessagesRemovedEvent,
+  SelectableDeleteMessagesEvent,
   ViewMessageWithIdsEvent,
 } from '../bloc/message_event';
 import type { MessageState } from '../bloc/message_state';
@@ -120,6 +117,9 @@ function StartChatView(props: StartChatPageProps) {
   const isGroupChat = type === 'chat_group';
   const groupId = groupInfo?.id ?? 0;
   const partnerId = userItem.id;
+  const [conversation] = useState<Conversation>(() =>
+    isGroupChat ? { kind: 'group', id: groupId } : { kind: 'person', id: partnerId },
+  );
   const conversationTitle = isContact
     ? contactName
     : `${userItem.lastName ?? ''} ${userItem.firstName ?? ''}`;
@@ -156,7 +156,7 @@ function StartChatView(props: StartChatPageProps) {
   useReleasedOnClose(body);
   const keyboardVisible = useRef(false);
 
-  const [pager] = useState(() => olderPagesOf(bloc, isGroupChat ? groupId : partnerId, isGroupChat));
+  const [pager] = useState(() => olderPagesOf(bloc, conversation));
   const [viewReports] = useState(() => new ViewReports(ownUserId));
   const [afterPaint] = useState(() => new AfterPaint());
   const selectionSize = useRef(0);
@@ -169,8 +169,8 @@ function StartChatView(props: StartChatPageProps) {
 
   // Opening: before the first paint, so that the first page is on its way while the page slides in.
   useLayoutEffect(() => {
-    setValue(pageNotifier.openChatId, isGroupChat ? groupId : partnerId);
-    const kind = isGroupChat ? 'group' : 'person';
+    setValue(pageNotifier.openChatId, conversation.id);
+    const kind = conversation.kind;
     void webSocketSingleton().initialize();
     void platform.recorder.requestPermission().catch(() => false);
     if (isGroupChat) {
@@ -182,9 +182,9 @@ function StartChatView(props: StartChatPageProps) {
         ),
       );
       void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
-      void bloc.add(new GetGroupMessagesEvent(groupId, () => {}, 1));
+      void bloc.add(new MessagesFetchedEvent(conversation));
     } else {
-      void bloc.add(new MessagesFetchedEvent(partnerId, () => {}, 1, []));
+      void bloc.add(new MessagesFetchedEvent(conversation));
       void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
     }
     const keyboard = platform.keyboard.visibility.listen((v) => {
@@ -192,7 +192,7 @@ function StartChatView(props: StartChatPageProps) {
     });
     const watch = new EchoWatch({
       frames: appStreamController.chatController,
-      conversation: { kind, id: isGroupChat ? groupId : partnerId, ownUserId },
+      conversation: { ...conversation, ownUserId },
       onMissing: (text) => {
         AppSnackBar.showErrorSnackBar(context, t('chat.startChat.notSent'));
         composerDraft.current?.restore(text);
@@ -230,16 +230,12 @@ function StartChatView(props: StartChatPageProps) {
           const onError = () => {
             failed = true;
           };
-          await bloc.add(
-            isGroupChat
-              ? new ViewGroupMessageWithIdsEvent(groupId, ids, onError)
-              : new ViewMessageWithIdsEvent(partnerId, ids, onError),
-          );
+          await bloc.add(new ViewMessageWithIdsEvent(conversation, ids, onError));
           return !failed;
         });
       });
     },
-    [afterPaint, bloc, groupId, isGroupChat, pager, partnerId, viewReports],
+    [afterPaint, bloc, conversation, pager, viewReports],
   );
   useBlocListener(MessageBloc, afterState);
 
@@ -271,17 +267,7 @@ function StartChatView(props: StartChatPageProps) {
 
   const onAttach = (file: LocalFile) => {
     const done = () => scrollToBottom();
-    void bloc.add(
-      isGroupChat
-        ? new CreateChatGroupImagesEvent(groupId, file, done, () => {})
-        : new CreateChatFileEvent(
-            partnerId,
-            file,
-            done,
-            () => {},
-            () => {},
-          ),
-    );
+    void bloc.add(new CreateChatFileEvent(conversation, file, done));
   };
 
   const onRecorded = async (file: LocalFile, recorderSeconds: number) => {
@@ -294,43 +280,23 @@ function StartChatView(props: StartChatPageProps) {
     const done = () => scrollToBottom();
     requestAnimationFrame(() => {
       if (bloc.isClosed) return;
-      void bloc.add(
-        isGroupChat
-          ? new CreateChatAudioGroupEvent(groupId, file, seconds, done, () => {})
-          : new CreateChatAudioEvent(
-              partnerId,
-              file,
-              seconds,
-              done,
-              () => {},
-              () => {},
-            ),
-      );
+      void bloc.add(new CreateChatAudioEvent(conversation, file, seconds, done));
     });
   };
 
   const removeDeleted = (ids: readonly number[]) => {
     void bloc.add(
-      new MessagesFetchedEvent(
-        partnerId,
-        () => {
-          setSelection(MessageSelection.empty);
-          setValue(pageNotifier.isSelectingMessages, false);
-        },
-        pager.lastPage,
-        ids,
-      ),
+      new MessagesRemovedEvent(ids, () => {
+        setSelection(MessageSelection.empty);
+        setValue(pageNotifier.isSelectingMessages, false);
+      }),
     );
   };
 
   const deleteMessages = (ids: readonly number[]) => {
     if (ids.length === 0) return;
     const onSuccess = () => removeDeleted(ids);
-    void bloc.add(
-      isGroupChat
-        ? new SelectableDeleteMessagesFromChatGroupEvent(groupId, ids, onSuccess, () => {})
-        : new SelectableDeleteMessagesFromChatEvent(partnerId, ids, onSuccess, () => {}),
-    );
+    void bloc.add(new SelectableDeleteMessagesEvent(conversation, ids, onSuccess));
   };
 
   const copyText = async (text: string) => {
@@ -619,17 +585,13 @@ function setValue<T>(holder: ValueNotifier<T>, value: T): void {
 }
 
 /** The pager of a conversation; a page counts as received once its event reported success. */
-function olderPagesOf(bloc: MessageBloc, id: number, isGroupChat: boolean): OlderPages {
+function olderPagesOf(bloc: MessageBloc, conversation: Conversation): OlderPages {
   return new OlderPages(async (page) => {
     let received = false;
     const done = () => {
       received = true;
     };
-    await bloc.add(
-      isGroupChat
-        ? new GetGroupMessagesEvent(id, done, page)
-        : new MessagesPaginationFetchedEvent(id, page, done),
-    );
+    await bloc.add(new MessagesPaginationFetchedEvent(conversation, page, done));
     return received;
   });
 }
