@@ -4,7 +4,6 @@
 import { performance } from 'node:perf_hooks';
 import { ApiResult } from '../src/core/handlers/api_result';
 import { logger } from '../src/core/services/logger/logger';
-import { Notifier } from '../src/core/services/notifire/notifier';
 import { StreamController } from '../src/core/services/stream/broadcast_stream';
 import { PersonToPersonChatModel } from '../src/features/main/menu/chat/data/models/person_to_person_chat_model';
 import {
@@ -56,6 +55,7 @@ const group = {
 
 const socket = new StreamController<string>();
 const bloc = new MessageBloc(person, group, {
+  conversation: { kind: 'group', id: groupId },
   socketText: socket,
   ownUserId: () => me,
   playSentSound: () => undefined,
@@ -69,7 +69,7 @@ bloc.subscribe(() => {
 const blockMs: number[] = [];
 let blockStart = performance.now();
 for (let page = 1; page <= pages.length; page += 1) {
-  await bloc.add(new MessagesPaginationFetchedEvent({ kind: 'group', id: groupId }, page, () => undefined));
+  await bloc.add(new MessagesPaginationFetchedEvent(page, () => undefined));
   if (page % 50 === 0) {
     blockMs.push(performance.now() - blockStart);
     blockStart = performance.now();
@@ -77,9 +77,7 @@ for (let page = 1; page <= pages.length; page += 1) {
 }
 if (bloc.state.messages.length !== total) throw new Error(`loaded ${bloc.state.messages.length} messages`);
 
-const notifier = new Notifier();
-notifier.openChatId.value = groupId;
-await bloc.add(new ConnectToSocketMessageEvent(notifier, 'group'));
+await bloc.add(new ConnectToSocketMessageEvent());
 
 function measure(frames: readonly string[]): number[] {
   const times: number[] = [];

@@ -1,5 +1,4 @@
 import { startServer, type Harness } from '../../../../../../../server/testing/harness';
-import { Notifier } from '@/core/services/notifire/notifier';
 import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
 import { ApiResult } from '@/core/handlers/api_result';
@@ -33,14 +32,13 @@ async function session(userId: number, phone: string, partner: number) {
   ) as unknown as ConversationCalls;
   const group = new Proxy({}, { get: () => unused }) as GroupConversationCalls;
   const bloc = new MessageBloc(person, group, {
+    conversation: { kind: 'person', id: partner },
     socketText: frames,
     ownUserId: () => userId,
     playSentSound: () => undefined,
   });
-  const notifier = new Notifier();
-  notifier.openChatId.value = partner;
-  await bloc.add(new MessagesFetchedEvent({ kind: 'person', id: partner }));
-  await bloc.add(new ConnectToSocketMessageEvent(notifier));
+  await bloc.add(new MessagesFetchedEvent());
+  await bloc.add(new ConnectToSocketMessageEvent());
   await service.initialize();
   await expect.poll(() => s.app.lumeri.chatSocket.connected(userId)).toBe(1);
   return { service, bloc, texts: () => bloc.state.messages.map((m) => m.messageText) };

@@ -2,7 +2,6 @@ import { snackBarEvents } from '@/core/components/snack_bar/app_snack_bar';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import type { LocalFile } from '@/core/services/files/file_service';
-import { Notifier } from '@/core/services/notifire/notifier';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
 import { ChatMessage } from '../../data/models/chat_message';
 import { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
@@ -14,21 +13,22 @@ import {
   GetGroupMembersEvent,
   MessagesFetchedEvent,
   MessagesPaginationFetchedEvent,
+  EditMessageEvent,
   MessagesRemovedEvent,
   SelectableDeleteMessagesEvent,
+  SendMessageEvent,
   ViewMessageWithIdsEvent,
   type Conversation,
   type ConversationKind,
   type MessageEvent,
 } from './message_event';
 import type { MessageState } from './message_state';
+import type { FrameWriter } from './conversation_commands';
 
 const me = 1;
 const failure = <T>() => ApiResult.failure<T>(NetworkExceptions.badRequest());
 const noop = () => undefined;
 const file = { path: 'rec/voice.m4a' } as LocalFile;
-const person = (id: number): Conversation => ({ kind: 'person', id });
-const group = (id: number): Conversation => ({ kind: 'group', id });
 
 /** A page whose rows have the given ids, newest first. */
 function page(ids: readonly number[], pages = 1) {
@@ -46,6 +46,8 @@ interface Fakes {
   person?: Partial<ConversationCalls>;
   group?: Partial<GroupConversationCalls>;
   getWaves?: (path: string) => Promise<readonly number[]>;
+  conversation?: Conversation;
+  writeFrame?: FrameWriter;
 }
 
 function rig(fakes: Fakes = {}) {
@@ -71,6 +73,8 @@ function rig(fakes: Fakes = {}) {
     ...fakes.group,
   };
   const bloc = new MessageBloc(person, group, {
+    conversation: fakes.conversation ?? { kind: 'person', id: 2 },
+    writeFrame: fakes.writeFrame ?? (async () => true),
     socketText: frames,
     ownUserId: () => me,
     playSentSound: () => sounds.push('sent'),
@@ -79,8 +83,7 @@ function rig(fakes: Fakes = {}) {
   const seen: MessageState[] = [];
   bloc.subscribe((s) => seen.push(s));
   onTestFinished(() => bloc.close());
-  const notifier = new Notifier();
-  return { bloc, frames, sounds, seen, notifier };
+  return { bloc, frames, sounds, seen };
 }
 
 /** A bloc holding a conversation of the given kind and id, with messages 3, 2, 1 loaded. */
@@ -88,10 +91,10 @@ async function open(kind: ConversationKind, id: number) {
   const r = rig({
     person: { messages: async () => ApiResult.success(page([3, 2, 1])) },
     group: { messages: async () => ApiResult.success(page([3, 2, 1])) },
+    conversation: { kind, id },
   });
-  r.notifier.openChatId.value = id;
-  await r.bloc.add(new MessagesFetchedEvent({ kind, id }));
-  await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
+  await r.bloc.add(new MessagesFetchedEvent());
+  await r.bloc.add(new ConnectToSocketMessageEvent());
   return r;
 }
 
@@ -230,10 +233,9 @@ describe('MessageBloc frames', () => {
   it('applies a frame to the latest state: an upload that ends before the frame is handled stays', async () => {
     let finish: (r: ApiResult<ChatMessage>) => void = noop;
     const r = rig({ person: { sendFile: () => new Promise((resolve) => (finish = resolve)) } });
-    r.notifier.openChatId.value = 2;
-    await r.bloc.add(new MessagesFetchedEvent(person(2)));
-    await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
-    const upload = r.bloc.add(new CreateChatFileEvent(person(2), file, noop));
+    await r.bloc.add(new MessagesFetchedEvent());
+    await r.bloc.add(new ConnectToSocketMessageEvent());
+    const upload = r.bloc.add(new CreateChatFileEvent(file, noop));
     finish(ApiResult.success(answer(50)));
     await upload;
     r.frames.add(frame('chat_user', { id: 51, message_from: 2, message_to: me }));
@@ -246,9 +248,8 @@ describe('MessageBloc frames', () => {
   ])('keeps a frame that arrives while the first person page loads: %s', async (_, frameId, after) => {
     let answer: (r: ApiResult<PersonToPersonChatModel>) => void = noop;
     const r = rig({ person: { messages: () => new Promise((resolve) => (answer = resolve)) } });
-    r.notifier.openChatId.value = 2;
-    const first = r.bloc.add(new MessagesFetchedEvent(person(2)));
-    await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier, 'person'));
+    const first = r.bloc.add(new MessagesFetchedEvent());
+    await r.bloc.add(new ConnectToSocketMessageEvent());
     r.frames.add(frame('chat_user', { id: frameId, message_from: 2, message_to: me, text: 'live' }));
     expect(ids(r.bloc.state)).toEqual([frameId]);
     answer(ApiResult.success(page([3, 2, 1])));
@@ -259,7 +260,7 @@ describe('MessageBloc frames', () => {
 
   it('applies and sounds a frame once after two subscriptions, and not at all after close', async () => {
     const r = await open('person', 2);
-    await r.bloc.add(new ConnectToSocketMessageEvent(r.notifier));
+    await r.bloc.add(new ConnectToSocketMessageEvent());
     r.frames.add(frame('chat_user', { id: 9, message_from: me, message_to: 2 }));
     expect(ids(r.bloc.state)).toEqual([9, 3, 2, 1]);
     expect(r.sounds).toHaveLength(1);
@@ -276,7 +277,7 @@ describe('MessageBloc paging', () => {
     ['a first person page with more pages pages on, however few rows', 2, [5, 4], 20],
   ])('%s', async (_, pages, rows, size) => {
     const r = rig({ person: { messages: async () => ApiResult.success(page(rows, pages)) } });
-    await r.bloc.add(new MessagesFetchedEvent(person(2)));
+    await r.bloc.add(new MessagesFetchedEvent());
     expect(r.bloc.state.fetchedMessagesListSize).toBe(size);
   });
 
@@ -287,18 +288,19 @@ describe('MessageBloc paging', () => {
       person: { messages: async () => ApiResult.success(pages[n++] ?? page([])) },
       group: { messages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
     });
-    await r.bloc.add(new MessagesFetchedEvent(person(2)));
-    await r.bloc.add(new MessagesPaginationFetchedEvent(person(2), 2, noop));
+    await r.bloc.add(new MessagesFetchedEvent());
+    await r.bloc.add(new MessagesPaginationFetchedEvent(2, noop));
     expect([ids(r.bloc.state), r.bloc.state.fetchedMessagesListSize]).toEqual([[9, 8, 7, 6], 2]);
     const before = r.bloc.state.messages;
-    await r.bloc.add(new MessagesPaginationFetchedEvent(person(2), 3, noop));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(3, noop));
     expect(r.bloc.state.messages).toBe(before);
     expect(r.bloc.state.fetchedMessagesListSize).toBe(0);
 
     const g = rig({
       group: { messages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
+      conversation: { kind: 'group', id: 7 },
     });
-    await g.bloc.add(new MessagesFetchedEvent(group(7)));
+    await g.bloc.add(new MessagesFetchedEvent());
     expect(g.bloc.state.fetchedMessagesListSize).toBe(7);
   });
 
@@ -313,7 +315,7 @@ describe('MessageBloc paging', () => {
   it('a failed first page clears its flag, keeps the list and calls nothing', async () => {
     const r = await open('person', 2);
     const failing = rig({ person: { messages: async () => failure() } });
-    await failing.bloc.add(new MessagesFetchedEvent(person(2)));
+    await failing.bloc.add(new MessagesFetchedEvent());
     expect(failing.seen.map((s) => s.isMessagesGetting)).toEqual([true, false]);
     expect(ids(r.bloc.state)).toEqual([3, 2, 1]);
   });
@@ -338,9 +340,10 @@ describe('MessageBloc paging', () => {
     const r = rig({
       person: { messages: async () => failure() },
       group: { messages: async () => failure() },
+      conversation: { kind, id: 2 },
     });
     const onSuccess = vi.fn();
-    await r.bloc.add(new MessagesPaginationFetchedEvent({ kind, id: 2 }, 2, onSuccess));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(2, onSuccess));
     expect(r.seen.map((s) => [s.isMessagesGetting, s.isMessagePaginationFetching])).toEqual(flags);
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -355,15 +358,15 @@ describe('MessageBloc uploads and the rest', () => {
         sendVoice: async () => ApiResult.success(answer(11)),
       },
     });
-    await r.bloc.add(new MessagesFetchedEvent(person(2)));
+    await r.bloc.add(new MessagesFetchedEvent());
     const from = r.seen.length;
-    await r.bloc.add(new CreateChatFileEvent(person(2), file, noop));
+    await r.bloc.add(new CreateChatFileEvent(file, noop));
     expect(r.seen.slice(from).map((s) => [ids(s), s.chatMessage?.id, s.isFileSending])).toEqual([
       [[3], undefined, true],
       [[10, 3], undefined, true],
       [[10, 3], 10, false],
     ]);
-    await r.bloc.add(new CreateChatAudioEvent(person(2), file, 7, noop));
+    await r.bloc.add(new CreateChatAudioEvent(file, 7, noop));
     expect([ids(r.bloc.state), r.bloc.state.chatMessage?.id]).toEqual([[11, 10, 3], 10]);
   });
 
@@ -376,7 +379,7 @@ describe('MessageBloc uploads and the rest', () => {
       },
     });
     const onSuccess = vi.fn();
-    await r.bloc.add(new CreateChatAudioEvent(person(2), file, 3, onSuccess));
+    await r.bloc.add(new CreateChatAudioEvent(file, 3, onSuccess));
     expect(sent).toEqual([[]]);
     expect(onSuccess).toHaveBeenCalledOnce();
   });
@@ -385,10 +388,11 @@ describe('MessageBloc uploads and the rest', () => {
     const r = rig({
       person: { viewMessageWithIds: async () => failure() },
       group: { viewMessageWithIds: async () => failure() },
+      conversation: { kind, id: 7 },
     });
     const onError = vi.fn();
     const before = r.bloc.state;
-    await r.bloc.add(new ViewMessageWithIdsEvent({ kind, id: 7 }, [1], onError));
+    await r.bloc.add(new ViewMessageWithIdsEvent([1], onError));
     expect(onError).toHaveBeenCalledOnce();
     expect(r.bloc.state).toBe(before);
   });
@@ -400,7 +404,7 @@ describe('MessageBloc uploads and the rest', () => {
     });
     const onError = vi.fn();
     await r.bloc.add(new GetGroupMembersEvent(7, noop, onError));
-    await r.bloc.add(new ViewMessageWithIdsEvent(person(2), [1], noop));
+    await r.bloc.add(new ViewMessageWithIdsEvent([1], noop));
     expect([
       r.bloc.state.groupMembers,
       onError.mock.calls.length,
@@ -412,13 +416,13 @@ describe('MessageBloc uploads and the rest', () => {
 describe('MessageBloc picks the calls of the conversation kind', () => {
   const send = { path: 'a.png' } as LocalFile;
   // [event, the call it makes with its id and its page or message ids]
-  const events: [string, (c: Conversation) => MessageEvent, string][] = [
-    ['a first page', (c) => new MessagesFetchedEvent(c), 'messages:5,1'],
-    ['an older page', (c) => new MessagesPaginationFetchedEvent(c, 3, noop), 'messages:5,3'],
-    ['a view report', (c) => new ViewMessageWithIdsEvent(c, [8, 9], noop), 'viewMessageWithIds:5,8,9'],
-    ['a delete', (c) => new SelectableDeleteMessagesEvent(c, [8], noop), 'deleteMessages:5,8'],
-    ['a file', (c) => new CreateChatFileEvent(c, send, noop), 'sendFile:5'],
-    ['a voice message', (c) => new CreateChatAudioEvent(c, file, 4, noop), 'sendVoice:5'],
+  const events: [string, () => MessageEvent, string][] = [
+    ['a first page', () => new MessagesFetchedEvent(), 'messages:5,1'],
+    ['an older page', () => new MessagesPaginationFetchedEvent(3, noop), 'messages:5,3'],
+    ['a view report', () => new ViewMessageWithIdsEvent([8, 9], noop), 'viewMessageWithIds:5,8,9'],
+    ['a delete', () => new SelectableDeleteMessagesEvent([8], noop), 'deleteMessages:5,8'],
+    ['a file', () => new CreateChatFileEvent(send, noop), 'sendFile:5'],
+    ['a voice message', () => new CreateChatAudioEvent(file, 4, noop), 'sendVoice:5'],
   ];
 
   it.each(
@@ -448,10 +452,66 @@ describe('MessageBloc picks the calls of the conversation kind', () => {
           sendVoice: record('sendVoice'),
         };
       };
-      const r = rig({ person: recording('person'), group: recording('group') });
-      await r.bloc.add(event({ kind, id: 5 }));
+      const r = rig({
+        person: recording('person'),
+        group: recording('group'),
+        conversation: { kind, id: 5 },
+      });
+      await r.bloc.add(event());
       expect(made).toEqual([`${kind}:${call}`]);
       expect(bars).toEqual(['Xato']);
     },
   );
+});
+
+describe('MessageBloc writes what the user types', () => {
+  it.each<[string, Conversation, [number, boolean], string]>([
+    [
+      'a person text',
+      { kind: 'person', id: 21 },
+      [0, false],
+      '{"action":"chat_user","content":" hi","message_to_id":21}',
+    ],
+    [
+      'a group reply',
+      { kind: 'group', id: 4 },
+      [77, true],
+      '{"action":"chat_group","content":" hi","group_id":4,"reply_id":77}',
+    ],
+    [
+      'a person text after a reply',
+      { kind: 'person', id: 21 },
+      [77, false],
+      '{"action":"chat_user","content":" hi","message_to_id":21}',
+    ],
+  ])(
+    'writes %s to its conversation and tells whether the socket took it',
+    async (_, conversation, [reply, pending], frame) => {
+      for (const taken of [true, false]) {
+        const written: string[] = [];
+        const r = rig({ conversation, writeFrame: async (text) => (written.push(text), taken) });
+        const send = new SendMessageEvent(' hi', reply, pending);
+        await r.bloc.add(send);
+        expect([written, await send.taken]).toEqual([[frame], taken]);
+        const edit = new EditMessageEvent(9, 'new');
+        await r.bloc.add(edit);
+        expect([written[1], await edit.taken]).toEqual([
+          '{"action":"chat_edit_user","content":"new","message_id":9}',
+          taken,
+        ]);
+      }
+    },
+  );
+
+  it('a state holder without a conversation writes no text and says it was not taken', async () => {
+    const written: string[] = [];
+    const bloc = new MessageBloc({} as ConversationCalls, {} as GroupConversationCalls, {
+      writeFrame: async (text) => (written.push(text), true),
+      socketText: new StreamController<string>(),
+    });
+    onTestFinished(() => bloc.close());
+    const send = new SendMessageEvent('hi', 0, false);
+    await bloc.add(send);
+    expect([written, await send.taken]).toEqual([[], false]);
+  });
 });

@@ -1,5 +1,6 @@
-// The state holder of one open conversation: its pages, the live frames of the chat socket, mark-read,
-// deletes, uploads and voice messages, and the group membership of a group conversation.
+// The state holder of one open conversation, known from its creation: its pages, the live frames of the chat
+// socket, the frames the user's typing writes to it, mark-read, deletes, uploads and voice messages, and the
+// group membership of a group conversation.
 //
 // A frame is applied to the state current when it is handled, never to a copy taken at its arrival, so an
 // upload's element that came in between stays. The open conversation is a pair (kind, id): a person frame
@@ -10,9 +11,9 @@ import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
 import { getWaves } from '@/core/services/audio_service/waves';
 import { logger } from '@/core/services/logger/logger';
-import type { Notifier } from '@/core/services/notifire/notifier';
 import { appStreamController } from '@/core/services/stream/app_stream_controller';
 import type { Stream, Subscription } from '@/core/services/stream/broadcast_stream';
+import { webSocketSingleton } from '@/core/services/socket/web_socket_service';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { ChatMessage } from '../../data/models/chat_message';
 import { ChatMessageResponseModel } from '../../data/models/chat_message_response_model';
@@ -39,8 +40,11 @@ import {
   MessagesPaginationFetchedEvent,
   MessagesRemovedEvent,
   SelectableDeleteMessagesEvent,
+  SendMessageEvent,
+  EditMessageEvent,
   ViewMessageWithIdsEvent,
 } from './message_event';
+import { editCommand, sendCommand, type FrameWriter } from './conversation_commands';
 import { MessageState, type MessageStateChanges } from './message_state';
 import { playSentSound } from './sent_sound';
 import { inject, namedGlobal } from '@/core/di/locator';
@@ -75,10 +79,23 @@ export interface GroupConversationCalls extends ConversationCalls {
 }
 
 export interface MessageBlocOptions {
+  /** The conversation held; the locator's shared state holder has none and serves group membership only. */
+  readonly conversation?: Conversation;
+  /** How frames go out; the app's chat socket unless given. */
+  readonly writeFrame?: FrameWriter;
   readonly socketText?: Stream<string>;
   readonly ownUserId?: () => number;
   readonly playSentSound?: () => void;
   readonly getWaves?: (path: string) => Promise<readonly number[]>;
+}
+
+/** The app's chat socket as a frame writer. */
+export async function writeToChatSocket(text: string): Promise<boolean> {
+  const socket = webSocketSingleton();
+  const sent = await socket.sendMessage(text);
+  // A reconnect loop that has given up is started again, so that trying once more can succeed.
+  if (!sent) void socket.initialize();
+  return sent;
 }
 
 /** A first person page brings this many messages when more pages follow. */
@@ -116,9 +133,8 @@ function fetchedSize(kind: ConversationKind, older: boolean, page: PersonToPerso
 
 export class MessageBloc extends Bloc<MessageEvent, MessageState> {
   private subscription: Subscription | undefined;
-  private notifier: Notifier | undefined;
-  /** Set by `ConnectToSocketMessageEvent`, else by the page events sent so far. */
-  private kind: ConversationKind | undefined;
+  private readonly conversation: Conversation | undefined;
+  private readonly writeFrame: FrameWriter;
   private readonly calls: Readonly<Record<ConversationKind, ConversationCalls>>;
   private readonly socketText: Stream<string>;
   private readonly ownUserId: () => number;
@@ -132,16 +148,18 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
   ) {
     super(new MessageState());
     this.calls = { person: chatPersonRepository, group: chatGroupRepository };
+    this.conversation = options.conversation;
+    this.writeFrame = options.writeFrame ?? writeToChatSocket;
     this.socketText = options.socketText ?? appStreamController.chatController;
     this.ownUserId = options.ownUserId ?? (() => LocalStorage.instance.getUserId());
     this.sentSound = options.playSentSound ?? playSentSound;
     this.waves = options.getWaves ?? getWaves;
 
     this.on(MessagesFetchedEvent, async (event, emit) => {
-      await this.page(event.conversation, 1, false, emit);
+      await this.page(event, 1, false, emit);
     });
     this.on(MessagesPaginationFetchedEvent, async (event, emit) => {
-      if (await this.page(event.conversation, event.page, true, emit)) event.onSuccess();
+      if (await this.page(event, event.page, true, emit)) event.onSuccess();
     });
     this.on(MessagesRemovedEvent, (event, emit) => {
       emit(this.state.copyWith({ isMessagesGetting: true }));
@@ -154,34 +172,50 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       );
       event.onSuccess();
     });
-    this.on(ConnectToSocketMessageEvent, (event) => this.connect(event));
+    this.on(ConnectToSocketMessageEvent, () => this.connect());
     this.on(MessageReceivedEvent, (event, emit) => {
       const messages = applyFrame(this.state.messages, event.frame, {
-        kind: this.kind,
-        id: this.notifier?.openChatId.value ?? 0,
+        kind: this.conversation?.kind,
+        id: this.conversation?.id ?? 0,
         ownUserId: this.ownUserId(),
       });
       if (messages !== this.state.messages) emit(this.state.copyWith({ messages }));
     });
+    this.on(SendMessageEvent, (event) => {
+      const open = this.opened(event);
+      const target = open && {
+        ...open,
+        replyMessageId: event.replyMessageId,
+        replyPending: event.replyPending,
+      };
+      return this.write(event, target && sendCommand(target, event.text).toText());
+    });
+    this.on(EditMessageEvent, (event) =>
+      this.write(event, editCommand(event.messageId, event.text).toText()),
+    );
     this.on(SelectableDeleteMessagesEvent, async (event) => {
-      const { kind, id } = event.conversation;
-      const result = await presented(this.calls[kind].deleteMessages(id, event.ids));
+      const open = this.opened(event);
+      if (open === undefined) return;
+      const result = await presented(open.calls.deleteMessages(open.id, event.ids));
       if (result.kind === 'success') event.onSuccess();
     });
     this.on(CreateChatFileEvent, (event, emit) => {
-      const { kind, id } = event.conversation;
-      return this.upload(emit, () => this.calls[kind].sendFile(id, event.file), event.onSuccess);
+      const open = this.opened(event);
+      if (open === undefined) return undefined;
+      return this.upload(emit, () => open.calls.sendFile(open.id, event.file), event.onSuccess);
     });
     this.on(CreateChatAudioEvent, (event, emit) => {
-      const { kind, id } = event.conversation;
+      const open = this.opened(event);
+      if (open === undefined) return undefined;
       return this.voice(emit, event, (samples) =>
-        this.calls[kind].sendVoice(id, event.file, event.duration, samples),
+        open.calls.sendVoice(open.id, event.file, event.duration, samples),
       );
     });
     this.on(ChangeFullNameEvent, (event, emit) => emit(this.state.copyWith({ fullName: event.name })));
     this.on(ViewMessageWithIdsEvent, async (event, emit) => {
-      const { kind, id } = event.conversation;
-      const result = await presented(this.calls[kind].viewMessageWithIds(id, event.ids));
+      const open = this.opened(event);
+      if (open === undefined) return;
+      const result = await presented(open.calls.viewMessageWithIds(open.id, event.ids));
       if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
       else event.onError();
     });
@@ -215,11 +249,19 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.subscription = undefined;
   }
 
-  private connect(event: ConnectToSocketMessageEvent): void {
+  /** The conversation with its kind's calls; none, and a warning, for a state holder built without one. */
+  private opened(event: MessageEvent): (Conversation & { readonly calls: ConversationCalls }) | undefined {
+    const conversation = this.conversation;
+    if (conversation === undefined) {
+      logger.w(`${event.constructor.name} needs a conversation; this state holder has none`);
+      return undefined;
+    }
+    return { ...conversation, calls: this.calls[conversation.kind] };
+  }
+
+  private connect(): void {
     // Never two subscriptions: each frame is applied and sounded once.
     this.subscription?.cancel();
-    this.notifier = event.notifier;
-    if (event.kind !== undefined) this.kind = event.kind;
     this.subscription = this.socketText.listen((text) => this.onFrame(text));
   }
 
@@ -238,17 +280,18 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
    * page loaded stays. Whether the page arrived.
    */
   private async page(
-    conversation: Conversation,
+    event: MessageEvent,
     page: number,
     older: boolean,
     emit: Emitter<MessageState>,
   ): Promise<boolean> {
-    const { kind, id } = conversation;
-    this.kind ??= kind;
+    const open = this.opened(event);
+    if (open === undefined) return false;
+    const { kind, id, calls } = open;
     const flags = loadingFlags(kind, older);
     emit(this.state.copyWith(flags.start));
     try {
-      const result = await presented(this.calls[kind].messages(id, page));
+      const result = await presented(calls.messages(id, page));
       if (result.kind === 'failure') {
         emit(this.state.copyWith(flags.end));
         return false;
@@ -265,6 +308,16 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       logger.w('A conversation page could not be read', error instanceof Error ? error.name : undefined);
       emit(this.state.copyWith(flags.end));
       return false;
+    }
+  }
+
+  /** Writes a frame (none when it could not be made) and tells the event whether the socket took it. */
+  private async write(event: SendMessageEvent | EditMessageEvent, frame: string | undefined): Promise<void> {
+    let taken = false;
+    try {
+      if (frame !== undefined) taken = await this.writeFrame(frame);
+    } finally {
+      event.settle(taken);
     }
   }
 
@@ -308,7 +361,13 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
 /** The session's shared MessageBloc, looked up in the locator on every read. */
 export const messageBloc = namedGlobal(MessageBloc);
 
-/** A conversation's state holder over the locator's repositories; each conversation page builds its own. */
-export function newMessageBloc(): MessageBloc {
-  return new MessageBloc(inject(ChatPersonRepository), inject(ChatGroupRepository));
+/**
+ * A state holder over the locator's repositories: a conversation page builds its own for its conversation
+ * (and, in tests, its frame writer); the locator's shared one holds none.
+ */
+export function newMessageBloc(conversation?: Conversation, writeFrame?: FrameWriter): MessageBloc {
+  return new MessageBloc(inject(ChatPersonRepository), inject(ChatGroupRepository), {
+    conversation,
+    writeFrame,
+  });
 }

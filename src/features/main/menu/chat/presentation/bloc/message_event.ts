@@ -1,8 +1,7 @@
 // What the conversation page, its sheets and the socket ask of the conversation's state holder: data only;
-// the state holder presents a failed call's bar itself. A conversation's events name it by kind and id, and
-// the state holder picks the kind's calls.
+// the state holder presents a failed call's bar itself. The conversation's events are about the
+// conversation the state holder was built for, whose kind picks the calls and frames.
 import type { LocalFile } from '@/core/services/files/file_service';
-import type { Notifier } from '@/core/services/notifire/notifier';
 import type { ChatMessageResponseModel } from '../../data/models/chat_message_response_model';
 import type { ConversationKind } from '../../domain/repositories/chat_repository';
 
@@ -18,17 +17,12 @@ export interface Conversation {
 
 export abstract class MessageEvent {}
 
-/** The first page of a conversation. */
-export class MessagesFetchedEvent extends MessageEvent {
-  constructor(readonly conversation: Conversation) {
-    super();
-  }
-}
+/** The first page of the conversation. */
+export class MessagesFetchedEvent extends MessageEvent {}
 
-/** An older page of a conversation. */
+/** An older page of the conversation. */
 export class MessagesPaginationFetchedEvent extends MessageEvent {
   constructor(
-    readonly conversation: Conversation,
     readonly page: number,
     readonly onSuccess: Callback,
   ) {
@@ -46,18 +40,8 @@ export class MessagesRemovedEvent extends MessageEvent {
   }
 }
 
-/**
- * Subscribes to the chat socket. The notifier's `openChatId` names the open conversation; `kind` says whose
- * id it is (otherwise the page events sent so far tell).
- */
-export class ConnectToSocketMessageEvent extends MessageEvent {
-  constructor(
-    readonly notifier: Notifier,
-    readonly kind?: ConversationKind,
-  ) {
-    super();
-  }
-}
+/** Subscribes to the chat socket: the frames of the conversation are applied to its list. */
+export class ConnectToSocketMessageEvent extends MessageEvent {}
 
 /** A chat frame, applied to the state current when it is handled (posted only by the frame listener). */
 export class MessageReceivedEvent extends MessageEvent {
@@ -68,7 +52,6 @@ export class MessageReceivedEvent extends MessageEvent {
 
 export class SelectableDeleteMessagesEvent extends MessageEvent {
   constructor(
-    readonly conversation: Conversation,
     readonly ids: readonly number[],
     readonly onSuccess: Callback,
   ) {
@@ -79,7 +62,6 @@ export class SelectableDeleteMessagesEvent extends MessageEvent {
 /** A picture or any other file sent into the conversation. */
 export class CreateChatFileEvent extends MessageEvent {
   constructor(
-    readonly conversation: Conversation,
     readonly file: LocalFile,
     readonly onSuccess: Callback,
   ) {
@@ -89,11 +71,53 @@ export class CreateChatFileEvent extends MessageEvent {
 
 export class CreateChatAudioEvent extends MessageEvent {
   constructor(
-    readonly conversation: Conversation,
     readonly file: LocalFile,
     /** Seconds. */
     readonly duration: number,
     readonly onSuccess: Callback,
+  ) {
+    super();
+  }
+}
+
+/**
+ * A frame the user's typing writes to the socket. `taken` settles once the socket took the frame (true, or
+ * queued it on an opening connection) or dropped it (false), so that the page keeps or lets go of the text.
+ */
+abstract class WrittenFrameEvent extends MessageEvent {
+  readonly taken: Promise<boolean>;
+  private settleTaken: (taken: boolean) => void = () => undefined;
+
+  constructor() {
+    super();
+    this.taken = new Promise((resolve) => {
+      this.settleTaken = resolve;
+    });
+  }
+
+  /** Called by the state holder alone. */
+  settle(taken: boolean): void {
+    this.settleTaken(taken);
+  }
+}
+
+/** A new message or a reply, as typed. */
+export class SendMessageEvent extends WrittenFrameEvent {
+  constructor(
+    readonly text: string,
+    /** The answered message's id; it goes out only while `replyPending`. */
+    readonly replyMessageId: number,
+    readonly replyPending: boolean,
+  ) {
+    super();
+  }
+}
+
+/** A message's new text. */
+export class EditMessageEvent extends WrittenFrameEvent {
+  constructor(
+    readonly messageId: number,
+    readonly text: string,
   ) {
     super();
   }
@@ -107,7 +131,6 @@ export class ChangeFullNameEvent extends MessageEvent {
 
 export class ViewMessageWithIdsEvent extends MessageEvent {
   constructor(
-    readonly conversation: Conversation,
     readonly ids: readonly number[],
     /** Called when the report failed, so that its ids can be reported again. */
     readonly onError: Callback,

@@ -1,6 +1,7 @@
 // The conversation with one person or one group: the newest page first, older pages as the user scrolls
 // towards the oldest message, the frames of the chat socket, the long-press menu and selection mode, and
-// what the user sends (texts, replies and edits on the socket, pictures, files and voice messages as uploads).
+// what the user sends (texts, replies and edits on the socket, pictures, files and voice messages as uploads),
+// all through the conversation's state holder.
 import {
   memo,
   useCallback,
@@ -35,16 +36,19 @@ import type { CustomUserItemModel } from '../../data/models/custom_user_item_mod
 import type { GroupInfo } from '../../data/models/group_info';
 import type { PToPChatAndSocketModel } from '../../data/models/p_to_p_chat_and_socket_model';
 import { MessageBloc } from '../bloc/message_bloc';
+import type { FrameWriter } from '../bloc/conversation_commands';
 import {
   ConnectToSocketMessageEvent,
   type Conversation,
   CreateChatAudioEvent,
   CreateChatFileEvent,
+  EditMessageEvent,
   GetGroupMembersEvent,
   MessagesFetchedEvent,
   MessagesPaginationFetchedEvent,
   MessagesRemovedEvent,
   SelectableDeleteMessagesEvent,
+  SendMessageEvent,
   ViewMessageWithIdsEvent,
 } from '../bloc/message_event';
 import type { MessageState } from '../bloc/message_state';
@@ -52,7 +56,6 @@ import { ChatAppBar } from '../widgets/chat_app_bar';
 import { StartCallAction } from '../widgets/call/start_call_action';
 import { WaveBubbleTwo } from '../widgets/bubbles/wave_bubble_two';
 import { InputWidget, type ComposerDraft } from '../widgets/input/input_widget';
-import { editCommand, sendCommand, type FrameWriter } from './start_chat/conversation_commands';
 import {
   CopyToast,
   copyToastMs,
@@ -99,9 +102,16 @@ async function recordingSeconds(file: LocalFile): Promise<number | undefined> {
   }
 }
 
+/** The conversation a page's arguments name: a group's by its id, else the partner's. */
+function conversationOf(props: StartChatPageProps): Conversation {
+  return props.type === 'chat_group'
+    ? { kind: 'group', id: props.groupInfo?.id ?? 0 }
+    : { kind: 'person', id: props.userItem.id };
+}
+
 export function StartChatPage(props: StartChatPageProps) {
   return (
-    <BlocProvider create={newMessageBloc}>
+    <BlocProvider create={() => newMessageBloc(conversationOf(props), props.writeFrame)}>
       <StartChatView {...props} />
     </BlocProvider>
   );
@@ -117,24 +127,10 @@ function StartChatView(props: StartChatPageProps) {
   const isGroupChat = type === 'chat_group';
   const groupId = groupInfo?.id ?? 0;
   const partnerId = userItem.id;
-  const [conversation] = useState<Conversation>(() =>
-    isGroupChat ? { kind: 'group', id: groupId } : { kind: 'person', id: partnerId },
-  );
+  const [conversation] = useState(() => conversationOf(props));
   const conversationTitle = isContact
     ? contactName
     : `${userItem.lastName ?? ''} ${userItem.firstName ?? ''}`;
-  const writeFrame = useMemo<FrameWriter>(
-    () =>
-      props.writeFrame ??
-      (async (text) => {
-        const socket = webSocketSingleton();
-        const sent = await socket.sendMessage(text);
-        // A reconnect loop that has given up is started again, so that trying once more can succeed.
-        if (!sent) void socket.initialize();
-        return sent;
-      }),
-    [props.writeFrame],
-  );
 
   // The page follows only its loading flags: the messages are read by the list alone, so that a message
   // coming in draws its row and not the bars and the composer around it.
@@ -156,7 +152,7 @@ function StartChatView(props: StartChatPageProps) {
   useReleasedOnClose(body);
   const keyboardVisible = useRef(false);
 
-  const [pager] = useState(() => olderPagesOf(bloc, conversation));
+  const [pager] = useState(() => olderPagesOf(bloc));
   const [viewReports] = useState(() => new ViewReports(ownUserId));
   const [afterPaint] = useState(() => new AfterPaint());
   const selectionSize = useRef(0);
@@ -169,8 +165,6 @@ function StartChatView(props: StartChatPageProps) {
 
   // Opening: before the first paint, so that the first page is on its way while the page slides in.
   useLayoutEffect(() => {
-    setValue(pageNotifier.openChatId, conversation.id);
-    const kind = conversation.kind;
     void webSocketSingleton().initialize();
     void platform.recorder.requestPermission().catch(() => false);
     if (isGroupChat) {
@@ -181,11 +175,11 @@ function StartChatView(props: StartChatPageProps) {
           () => {},
         ),
       );
-      void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
-      void bloc.add(new MessagesFetchedEvent(conversation));
+      void bloc.add(new ConnectToSocketMessageEvent());
+      void bloc.add(new MessagesFetchedEvent());
     } else {
-      void bloc.add(new MessagesFetchedEvent(conversation));
-      void bloc.add(new ConnectToSocketMessageEvent(pageNotifier, kind));
+      void bloc.add(new MessagesFetchedEvent());
+      void bloc.add(new ConnectToSocketMessageEvent());
     }
     const keyboard = platform.keyboard.visibility.listen((v) => {
       keyboardVisible.current = v.visible;
@@ -230,22 +224,21 @@ function StartChatView(props: StartChatPageProps) {
           const onError = () => {
             failed = true;
           };
-          await bloc.add(new ViewMessageWithIdsEvent(conversation, ids, onError));
+          await bloc.add(new ViewMessageWithIdsEvent(ids, onError));
           return !failed;
         });
       });
     },
-    [afterPaint, bloc, conversation, pager, viewReports],
+    [afterPaint, bloc, pager, viewReports],
   );
   useBlocListener(MessageBloc, afterState);
 
   const notSent = () => AppSnackBar.showErrorSnackBar(context, t('chat.startChat.notSent'));
 
   const onSend = async (text: string): Promise<boolean> => {
-    const replyPending = replyPreviewText !== '';
-    const command = sendCommand({ isGroupChat, groupId, partnerId, replyMessageId, replyPending }, text);
-    const sent = await writeFrame(command.toText());
-    if (!sent) {
+    const send = new SendMessageEvent(text, replyMessageId, replyPreviewText !== '');
+    void bloc.add(send);
+    if (!(await send.taken)) {
       // The composer keeps the text for the user to send again.
       notSent();
       return false;
@@ -257,8 +250,9 @@ function StartChatView(props: StartChatPageProps) {
   };
 
   const onConfirmEdit = async () => {
-    const sent = await writeFrame(editCommand(editingMessageId, editValue).toText());
-    if (!sent) {
+    const edit = new EditMessageEvent(editingMessageId, editValue);
+    void bloc.add(edit);
+    if (!(await edit.taken)) {
       notSent();
       return;
     }
@@ -267,7 +261,7 @@ function StartChatView(props: StartChatPageProps) {
 
   const onAttach = (file: LocalFile) => {
     const done = () => scrollToBottom();
-    void bloc.add(new CreateChatFileEvent(conversation, file, done));
+    void bloc.add(new CreateChatFileEvent(file, done));
   };
 
   const onRecorded = async (file: LocalFile, recorderSeconds: number) => {
@@ -280,7 +274,7 @@ function StartChatView(props: StartChatPageProps) {
     const done = () => scrollToBottom();
     requestAnimationFrame(() => {
       if (bloc.isClosed) return;
-      void bloc.add(new CreateChatAudioEvent(conversation, file, seconds, done));
+      void bloc.add(new CreateChatAudioEvent(file, seconds, done));
     });
   };
 
@@ -296,7 +290,7 @@ function StartChatView(props: StartChatPageProps) {
   const deleteMessages = (ids: readonly number[]) => {
     if (ids.length === 0) return;
     const onSuccess = () => removeDeleted(ids);
-    void bloc.add(new SelectableDeleteMessagesEvent(conversation, ids, onSuccess));
+    void bloc.add(new SelectableDeleteMessagesEvent(ids, onSuccess));
   };
 
   const copyText = async (text: string) => {
@@ -585,13 +579,13 @@ function setValue<T>(holder: ValueNotifier<T>, value: T): void {
 }
 
 /** The pager of a conversation; a page counts as received once its event reported success. */
-function olderPagesOf(bloc: MessageBloc, conversation: Conversation): OlderPages {
+function olderPagesOf(bloc: MessageBloc): OlderPages {
   return new OlderPages(async (page) => {
     let received = false;
     const done = () => {
       received = true;
     };
-    await bloc.add(new MessagesPaginationFetchedEvent(conversation, page, done));
+    await bloc.add(new MessagesPaginationFetchedEvent(page, done));
     return received;
   });
 }

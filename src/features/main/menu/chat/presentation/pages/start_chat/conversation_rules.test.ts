@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '@/core/testing/settle';
 import { PToPChatAndSocketModel } from '../../../data/models/p_to_p_chat_and_socket_model';
-import { editCommand, sendCommand, type ConversationTarget } from './conversation_commands';
+import { editCommand, sendCommand, type SendTarget } from '../../bloc/conversation_commands';
 import { menuRows, replyPreviewOf } from './message_menu_rows';
 import { MessageSelection } from './message_selection';
 import { OlderPages } from './older_pages';
@@ -28,23 +28,11 @@ function message(id: number, fields: Partial<ConstructorParameters<typeof PToPCh
 }
 
 describe('socket commands', () => {
-  const person: ConversationTarget = {
-    isGroupChat: false,
-    groupId: 0,
-    partnerId: 21,
-    replyMessageId: 0,
-    replyPending: false,
-  };
-  const group: ConversationTarget = {
-    isGroupChat: true,
-    groupId: 4,
-    partnerId: 0,
-    replyMessageId: 0,
-    replyPending: false,
-  };
-  const replying = (t: ConversationTarget) => ({ ...t, replyMessageId: 77, replyPending: true });
+  const person: SendTarget = { kind: 'person', id: 21, replyMessageId: 0, replyPending: false };
+  const group: SendTarget = { kind: 'group', id: 4, replyMessageId: 0, replyPending: false };
+  const replying = (t: SendTarget) => ({ ...t, replyMessageId: 77, replyPending: true });
   // A reply id that is kept after a send but no longer pending goes out with nothing.
-  const stale = (t: ConversationTarget) => ({ ...t, replyMessageId: 77, replyPending: false });
+  const stale = (t: SendTarget) => ({ ...t, replyMessageId: 77, replyPending: false });
 
   it.each([
     ['person plain', person, '{"action":"chat_user","content":"  hi ","message_to_id":21}'],
