@@ -222,16 +222,16 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.on(GetGroupMembersEvent, async (event, emit) => {
       const result = await presented(this.chatGroupRepository.getGroupMembers(event.groupId));
       if (result.kind === 'failure') {
-        event.onError();
+        event.onError?.();
         return;
       }
       emit(this.state.copyWith({ groupMembers: result.data }));
-      event.onSuccess();
+      event.onSuccess?.();
     });
     this.on(GetContactListForAddingToGroupEvent, async (event, emit) => {
       const result = await presented(this.chatGroupRepository.getContactListForAddingGroup(event.groupId));
       if (result.kind === 'failure') {
-        event.onError();
+        event.onError?.();
         return;
       }
       emit(this.state.copyWith({ contactListForAddingGroup: result.data }));

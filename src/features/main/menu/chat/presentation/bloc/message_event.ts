@@ -139,11 +139,12 @@ export class ViewMessageWithIdsEvent extends MessageEvent {
   }
 }
 
+/** A group's members; the callbacks are for a sheet that waits for the answer. */
 export class GetGroupMembersEvent extends MessageEvent {
   constructor(
     readonly groupId: number,
-    readonly onSuccess: Callback,
-    readonly onError: Callback,
+    readonly onSuccess?: Callback,
+    readonly onError?: Callback,
   ) {
     super();
   }
@@ -153,7 +154,7 @@ export class GetContactListForAddingToGroupEvent extends MessageEvent {
   constructor(
     readonly groupId: number,
     readonly onSuccess: Callback,
-    readonly onError: Callback,
+    readonly onError?: Callback,
   ) {
     super();
   }

@@ -88,13 +88,7 @@ describe('GroupProfilePage', () => {
   it('shows "#" for a group without name or pictures, and the members under the add row', async () => {
     const server = groupServer([1, 2, 3], []);
     const bloc = server.bloc();
-    await bloc.add(
-      new GetGroupMembersEvent(
-        9,
-        () => undefined,
-        () => undefined,
-      ),
-    );
+    await bloc.add(new GetGroupMembersEvent(9));
     render(
       <TestRoot i18n={i18n}>
         <BlocProvider value={bloc}>
@@ -134,20 +128,8 @@ describe('AddMemberToGroupWidget', () => {
     const shared = server.bloc();
     const profile = server.bloc();
     // An earlier opening left a list in the app-wide holder; it is not offered.
-    await shared.add(
-      new GetContactListForAddingToGroupEvent(
-        9,
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    await profile.add(
-      new GetGroupMembersEvent(
-        9,
-        () => undefined,
-        () => undefined,
-      ),
-    );
+    await shared.add(new GetContactListForAddingToGroupEvent(9, () => undefined));
+    await profile.add(new GetGroupMembersEvent(9));
     show(shared, profile);
     expect(screen.getByText(noAddableContactsText)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(noAddableContactsText)).toBeNull());

@@ -168,13 +168,7 @@ function StartChatView(props: StartChatPageProps) {
     void webSocketSingleton().initialize();
     void platform.recorder.requestPermission().catch(() => false);
     if (isGroupChat) {
-      void bloc.add(
-        new GetGroupMembersEvent(
-          groupId,
-          () => {},
-          () => {},
-        ),
-      );
+      void bloc.add(new GetGroupMembersEvent(groupId));
       void bloc.add(new ConnectToSocketMessageEvent());
       void bloc.add(new MessagesFetchedEvent());
     } else {

@@ -66,13 +66,7 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
   const adding = useRef(false);
 
   useEffect(() => {
-    void bloc.add(
-      new GetContactListForAddingToGroupEvent(
-        groupId,
-        () => setFetched(true),
-        () => undefined,
-      ),
-    );
+    void bloc.add(new GetContactListForAddingToGroupEvent(groupId, () => setFetched(true)));
   }, [bloc, groupId]);
 
   const addable = fetched ? state.contactListForAddingGroup.filter((c) => !c.inGroup) : [];
@@ -94,13 +88,7 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
         ids,
         () => {
           if (profileBloc !== undefined && profileBloc !== bloc)
-            void profileBloc.add(
-              new GetGroupMembersEvent(
-                groupId,
-                () => undefined,
-                () => undefined,
-              ),
-            );
+            void profileBloc.add(new GetGroupMembersEvent(groupId));
           void bloc.add(
             new GetGroupMembersEvent(
               groupId,
