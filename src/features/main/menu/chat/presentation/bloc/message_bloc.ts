@@ -32,6 +32,7 @@ import {
   type ConversationKind,
   CreateChatAudioEvent,
   CreateChatFileEvent,
+  EditMessageEvent,
   GetContactListForAddingToGroupEvent,
   GetGroupMembersEvent,
   MessageEvent,
@@ -41,11 +42,10 @@ import {
   MessagesRemovedEvent,
   SelectableDeleteMessagesEvent,
   SendMessageEvent,
-  EditMessageEvent,
   ViewMessageWithIdsEvent,
 } from './message_event';
 import { editCommand, sendCommand, type FrameWriter } from './conversation_commands';
-import { MessageState, type MessageStateChanges } from './message_state';
+import { MessageState } from './message_state';
 import { playSentSound } from './sent_sound';
 import { inject, namedGlobal } from '@/core/di/locator';
 import { ChatGroupRepository, ChatPersonRepository } from '../../domain/repositories/chat_repository';
@@ -101,7 +101,10 @@ export async function writeToChatSocket(text: string): Promise<boolean> {
 /** A first person page brings this many messages when more pages follow. */
 export const personPageSize = 20;
 
-type Flags = Pick<MessageStateChanges, 'isMessagesGetting' | 'isMessagePaginationFetching'>;
+interface Flags {
+  readonly isMessagesGetting?: boolean;
+  readonly isMessagePaginationFetching?: boolean;
+}
 
 /**
  * How a page shows that it loads, and what its end clears: a person's older pages have the loader at the
