@@ -1,19 +1,11 @@
 // The number, year-month, date-and-time and date-range pickers, driven by e2e/pickers.spec.ts. Each button
 // opens one picker; what it gives back is written into the result line.
 import { useState } from 'react';
-import { sl } from '@/core/di/locator';
 import { PickerService } from '@/core/components/pickers/picker_service';
 import { showCustomDatePicker } from '@/core/components/pickers/custom_date_picker';
 import { standardDateTimeText } from '@/core/services/date/date_extensions';
 import { SelectDateRangeService } from '@/core/services/date/select_date_range_service';
 import { YearMonthPickerService } from '@/core/services/date/year_month_picker_service';
-import { FakeProfileRepository } from '@/features/main/menu/profile/data/repositories/fake_profile_repository';
-import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
-
-// The range dialog builds its state holder with the locator's profile repository.
-if (!sl.isRegistered(ProfileRepository)) {
-  sl.registerLazySingleton(ProfileRepository, () => new FakeProfileRepository());
-}
 
 const shown = (value: Date | undefined) => (value === undefined ? 'nothing' : standardDateTimeText(value));
 

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { initTestLocalization } from '@/config/router/router_test_support';
-import { sl } from '@/core/di/locator';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import {
   closeEverything,
@@ -14,16 +13,13 @@ import {
   turnWheel,
   wheelColumn,
 } from '@/core/components/pickers/picker_test_support';
-import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
-import { FakeProfileRepository } from '@/features/main/menu/profile/data/repositories/fake_profile_repository';
-import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
+import { DateRangeBloc } from './date_range_bloc';
 import { SelectDateRangeService } from './select_date_range_service';
 
 preparePickerTests();
 
 beforeAll(async () => {
   LocalStorage.initForTests();
-  sl.registerLazySingleton(ProfileRepository, () => new FakeProfileRepository());
   await initTestLocalization();
 });
 
@@ -107,7 +103,7 @@ describe('SelectDateRangeService.showCenterDateDialog', () => {
   );
 
   it('a picked side goes to the dialog holder, redraws, and is confirmed as its moment', async () => {
-    const add = vi.spyOn(ProfileBloc.prototype, 'add');
+    const add = vi.spyOn(DateRangeBloc.prototype, 'add');
     const onConfirm = await openDialog('', '');
 
     await tapElement(screen.getByTestId('range-start'));
@@ -145,7 +141,7 @@ describe('SelectDateRangeService.showCenterDateDialog', () => {
   });
 
   it('a tap outside calls nothing and drops the holder; a new dialog starts from the caller texts', async () => {
-    const close = vi.spyOn(ProfileBloc.prototype, 'close');
+    const close = vi.spyOn(DateRangeBloc.prototype, 'close');
     const onConfirm = await openDialog('', '');
     await tapElement(screen.getByTestId('range-start'));
     await opened('range-date-popup');

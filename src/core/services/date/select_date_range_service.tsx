@@ -1,10 +1,9 @@
-// The centred dialog that asks for a start and an end date. It keeps the picked dates in a profile state
-// holder of its own, which goes when the dialog closes; a new dialog starts again from the caller's texts.
+// The centred dialog that asks for a start and an end date. It keeps the picked dates in a state holder of
+// its own, which goes when the dialog closes; a new dialog starts again from the caller's texts.
 import { useRef, useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { IonModal } from '@/core/components/overlay/ion_modal';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
-import { inject } from '@/core/di/locator';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { showOverlay } from '@/core/components/overlay/overlay_host';
@@ -12,12 +11,7 @@ import { showBottomPopup, TextButton } from '@/core/components/pickers/bottom_po
 import { DateTimeWheel } from '@/core/components/pickers/wheels';
 import { dottedDate, standardDateTimeText } from '@/core/services/date/date_extensions';
 import { parseDateTime } from '@/core/services/date/server_date_time';
-import { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
-import { ProfileBloc } from '@/features/main/menu/profile/presentation/bloc/profile_bloc';
-import {
-  SelectEndDateEvent,
-  SelectStartDateEvent,
-} from '@/features/main/menu/profile/presentation/bloc/profile_event';
+import { DateRangeBloc, SelectEndDateEvent, SelectStartDateEvent } from './date_range_bloc';
 import '@/core/components/pickers/pickers.css';
 
 /** Gets the start and the end text when "Tasdiqlash" is tapped. */
@@ -121,8 +115,8 @@ function RangeDialogContent({
   dismiss: () => void;
 }) {
   const { color, textStyle } = useThemeExt();
-  const bloc = useBloc(ProfileBloc);
-  const state = useBlocState(ProfileBloc);
+  const bloc = useBloc(DateRangeBloc);
+  const state = useBlocState(DateRangeBloc);
   const dark = LocalStorage.instance.getThemeMode() === 'dark';
 
   const shownText = (side: Side): string => {
@@ -235,7 +229,7 @@ function CenterDateDialog({
       aria-label="Sana oralig'i"
       onDidDismiss={close}
     >
-      <BlocProvider create={() => new ProfileBloc(inject(ProfileRepository))}>
+      <BlocProvider create={() => new DateRangeBloc()}>
         <RangeDialogContent values={values} onConfirm={onConfirm} dismiss={() => void modal?.dismiss()} />
       </BlocProvider>
     </IonModal>

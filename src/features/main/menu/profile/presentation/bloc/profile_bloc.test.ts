@@ -13,8 +13,6 @@ import {
   PersonalInfoSalaryEvent,
   ResetPasswordCodeEvent,
   ResetPasswordConfirmCodeEvent,
-  SelectEndDateEvent,
-  SelectStartDateEvent,
   TimerStartProfileEvent,
   TimerStopProfileEvent,
 } from './profile_event';
@@ -149,14 +147,4 @@ describe('requests', () => {
       false,
     ]);
   });
-});
-
-it('keeps each picked date apart, and a repeated date publishes nothing', async () => {
-  await bloc.add(new SelectStartDateEvent('2024.02.05'));
-  await bloc.add(new SelectEndDateEvent('2024.03.05'));
-  await bloc.add(new SelectEndDateEvent('2024.03.05'));
-  expect(states.map((s) => [s.startDate, s.endDate])).toEqual([
-    ['2024.02.05', ''],
-    ['2024.02.05', '2024.03.05'],
-  ]);
 });

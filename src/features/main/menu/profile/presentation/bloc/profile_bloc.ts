@@ -8,8 +8,6 @@ import {
   ResetPasswordCodeEvent,
   ResetPasswordConfirmCodeEvent,
   ResetPasswordEndEvent,
-  SelectEndDateEvent,
-  SelectStartDateEvent,
   TimerStartProfileEvent,
   TimerStopProfileEvent,
   TimerTickProfileEvent,
@@ -129,9 +127,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(this.state.copyWith({ isPersonalPageLoading: false }));
       if (result.kind === 'success') emit(this.state.copyWith({ personalInfoSalaryModel: result.data }));
     });
-
-    this.on(SelectStartDateEvent, (event, emit) => emit(this.state.copyWith({ startDate: event.startDate })));
-    this.on(SelectEndDateEvent, (event, emit) => emit(this.state.copyWith({ endDate: event.endDate })));
   }
 
   private stopCountdown(): void {
