@@ -14,7 +14,7 @@
 // navigation, and the waiting requests fail with `SessionExpiredError` rather than going out with an empty
 // bearer token.
 import { tokenRefreshUrl, httpTimeouts } from '../../../config/settings';
-import { AccessTokenModel } from '../../../features/login/data/models/access_token_model';
+import { AccessTokenModel } from '../session/access_token_model';
 import { logger } from '../logger/logger';
 import { endSession, issuedAtMs, Session } from '../session/session';
 import { HttpClient, type HttpTimeouts } from './http_client';

@@ -1,5 +1,5 @@
 import { JsonTypeError } from '@/core/models/json';
-import { AccessTokenModel } from './access_token_model';
+import { AccessTokenModel } from '@/core/services/session/access_token_model';
 import { CheckPinflModel } from './check_pinfl_model';
 import { CreateAccountModel, Device } from './create_account_model';
 

@@ -15,7 +15,7 @@ import { logger } from '@/core/services/logger/logger';
 import { CheckToken } from '@/core/services/networks/check_token';
 import { HttpService } from '@/core/services/networks/http_service';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { AccessTokenModel } from '../models/access_token_model';
+import { AccessTokenModel } from '@/core/services/session/access_token_model';
 import { CheckPinflModel } from '../models/check_pinfl_model';
 import { CreateAccountModel } from '../models/create_account_model';
 import { LoginRepositoryImpl } from './login_repository_impl';

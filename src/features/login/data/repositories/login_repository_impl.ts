@@ -22,7 +22,7 @@ import { HttpService } from '@/core/services/networks/http_service';
 import { Session } from '@/core/services/session/session';
 import type { HttpAnswer, TransportError } from '@/core/services/networks/transport_error';
 import { LoginRepository } from '../../domain/repositories/login_repository';
-import { AccessTokenModel } from '../models/access_token_model';
+import { AccessTokenModel } from '@/core/services/session/access_token_model';
 import { CheckPinflModel } from '../models/check_pinfl_model';
 import { CreateAccountModel } from '../models/create_account_model';
 

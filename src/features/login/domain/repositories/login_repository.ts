@@ -5,7 +5,7 @@
 // Passwords are sent without leading and trailing blanks, whoever calls.
 import type { ApiResult } from '@/core/handlers/api_result';
 import type { ScreenContext } from '@/core/screen_context';
-import type { AccessTokenModel } from '../../data/models/access_token_model';
+import type { AccessTokenModel } from '@/core/services/session/access_token_model';
 import type { CheckPinflModel } from '../../data/models/check_pinfl_model';
 import type { CreateAccountModel } from '../../data/models/create_account_model';
 import { namedGlobal } from '@/core/di/locator';

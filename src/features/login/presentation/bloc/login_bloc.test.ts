@@ -4,7 +4,7 @@ import { FakeKeyValueStore } from '@/core/platform/storage/fake_key_value_store'
 import type { ScreenContext } from '@/core/screen_context';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { AccessTokenModel } from '../../data/models/access_token_model';
+import { AccessTokenModel } from '@/core/services/session/access_token_model';
 import { CheckPinflModel, Organization, Position } from '../../data/models/check_pinfl_model';
 import { CreateAccountModel } from '../../data/models/create_account_model';
 import { LoginRepository } from '../../domain/repositories/login_repository';

@@ -1,5 +1,5 @@
 // The one state of `LoginBloc`: what the authentication pages show, and a loading flag per request.
-import type { AccessTokenModel } from '../../data/models/access_token_model';
+import type { AccessTokenModel } from '@/core/services/session/access_token_model';
 import type { CheckPinflModel } from '../../data/models/check_pinfl_model';
 import type { CreateAccountModel } from '../../data/models/create_account_model';
 

@@ -13,7 +13,7 @@ import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
 import { DeviceApi } from '@/core/services/deviceinfo/device_api';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { AccessTokenModel } from '../../data/models/access_token_model';
+import { AccessTokenModel } from '@/core/services/session/access_token_model';
 import { CheckPinflModel, Organization, Position } from '../../data/models/check_pinfl_model';
 import { CreateAccountModel } from '../../data/models/create_account_model';
 import type { LoginRepository } from '../../domain/repositories/login_repository';

@@ -1,4 +1,4 @@
-// The token pair of a signed-in user: the answer of sign-in and of the token refresh. Both tokens are
+// The token pair of a session: the answer of sign-in and of the token refresh. Both tokens are
 // required texts; anything else makes the answer unreadable.
 import { model, req, str } from '@/core/models/model';
 
