@@ -1,10 +1,12 @@
 // Every authentication call against the local back end: what goes over the wire (path, headers, body keys in
-// order) on the registration, sign-in and reset roads, and what the caller and the user get when a call fails.
+// order) on the registration, sign-in and reset roads, and what the caller gets when a call fails and the bar
+// the user sees once the caller presents it.
 import { createServer } from 'node:net';
 import { startServer, type Harness } from '../../../../../server/testing/harness';
 import { wrongCredentialsDetail } from '../../../../../server/routes/auth';
 import { badStepTokenDetail, phoneMismatchDetail, wrongCodeDetail } from '../../../../../server/auth/steps';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
+import { presentFailure } from '@/core/components/snack_bar/error_presenter';
 import { sl } from '@/core/di/locator';
 import { noConnectionText } from '@/core/handlers/api_error_body';
 import type { ApiResult } from '@/core/handlers/api_result';
@@ -55,7 +57,6 @@ async function closedPort(): Promise<number> {
 }
 
 const repo = new LoginRepositoryImpl();
-const context = { mounted: true };
 let preferences: FakeKeyValueStore;
 let bars: SnackBarEvent[];
 let stopBars: () => void;
@@ -95,7 +96,7 @@ function data<T>(result: ApiResult<T>): T {
 }
 
 async function signIn(): Promise<void> {
-  const pair = data(await repo.getAccessToken(context, employee.password, employee.phone));
+  const pair = data(await repo.getAccessToken(employee.password, employee.phone));
   await LocalStorage.instance.setAccessToken(pair.access);
   await LocalStorage.instance.setRefreshToken(pair.refresh);
 }
@@ -104,24 +105,24 @@ describe('LoginRepositoryImpl requests', () => {
   it('registration, sign-in, device and reset roads send each request as the API expects', async () => {
     const storage = LocalStorage.instance;
 
-    const person = data(await repo.checkCredentials(context, newcomer.phone, newcomer.pinfl));
+    const person = data(await repo.checkCredentials(newcomer.phone, newcomer.pinfl));
     expect(person).toBeInstanceOf(CheckPinflModel);
     expect([person.name, person.firstPosition]).toEqual([newcomer.name, 'Elektromontyor']);
 
     const temp = data(await repo.confirmCode(newcomer.phone, await smsCode(newcomer.phone)));
     await storage.setTempToken(temp);
-    expect(data(await repo.checkPinfl(context, newcomer.pinfl)).name).toBe(newcomer.name);
+    expect(data(await repo.checkPinfl(newcomer.pinfl)).name).toBe(newcomer.name);
     // Blanks around a new password are not part of it.
-    const account = data(await repo.createAccount(context, '  parol1234 ', newcomer.pinfl));
+    const account = data(await repo.createAccount('  parol1234 ', newcomer.pinfl));
     expect(account).toBeInstanceOf(CreateAccountModel);
     expect(account.fullName).toBe(newcomer.name);
 
-    const pair = data(await repo.getAccessToken(context, ' parol1234\t', newcomer.phone));
+    const pair = data(await repo.getAccessToken(' parol1234\t', newcomer.phone));
     expect(pair).toBeInstanceOf(AccessTokenModel);
     await storage.setAccessToken(pair.access);
     await storage.setRefreshToken(pair.refresh);
     expect(data(await repo.getAccountInfo()).id).toBe(account.id);
-    expect(data(await repo.deviceRegistration(context, 'serial-1', 'fcm-1'))).toEqual({
+    expect(data(await repo.deviceRegistration('serial-1', 'fcm-1'))).toEqual({
       device_serial_number: 'serial-1',
       push_enabled: true,
     });
@@ -130,13 +131,11 @@ describe('LoginRepositoryImpl requests', () => {
     ]);
 
     // The reset runs with the new session stored: still no bearer token goes out.
-    expect(data(await repo.resetPasswordCode(context, employee.phone))).toBeUndefined();
-    const reset = data(
-      await repo.resetPasswordConfirmCode(context, employee.phone, await smsCode(employee.phone)),
-    );
-    expect(data(await repo.resetPasswordEnd(context, ' yangiparol1 ', ' yangiparol1 ', reset))).toBe(200);
-    expect(data(await repo.getAccessToken(context, 'yangiparol1', employee.phone)).access).not.toBe('');
-    expect(data(await repo.getVerificationCode(context, other.phone))).toBeUndefined();
+    expect(data(await repo.resetPasswordCode(employee.phone))).toBeUndefined();
+    const reset = data(await repo.resetPasswordConfirmCode(employee.phone, await smsCode(employee.phone)));
+    expect(data(await repo.resetPasswordEnd(' yangiparol1 ', ' yangiparol1 ', reset))).toBe(200);
+    expect(data(await repo.getAccessToken('yangiparol1', employee.phone)).access).not.toBe('');
+    expect(data(await repo.getVerificationCode(other.phone))).toBeUndefined();
 
     expect(bars).toEqual([]);
     expect(preferences.entries.get('username')).toBe(newcomer.name);
@@ -202,7 +201,7 @@ describe('LoginRepositoryImpl requests', () => {
   });
 
   it('sends the header "token" empty when no temporary token is stored', async () => {
-    await repo.createAccount(context, 'parol1234', newcomer.pinfl);
+    await repo.createAccount('parol1234', newcomer.pinfl);
     const [request] = (await control('requests')) as Logged[];
     expect([request?.path, request?.headers.token]).toEqual(['/api/account', '']);
   });
@@ -218,14 +217,14 @@ describe('LoginRepositoryImpl failures', () => {
     [
       'getVerificationCode refused',
       () => fail({ path: '/auth/code', status: 429, body: { detail: 'Kuting' } }),
-      () => repo.getVerificationCode(context, other.phone),
+      () => repo.getVerificationCode(other.phone),
       N.defaultError('Received invalid status code: 429'),
       ['Kuting'],
     ],
     [
       'getVerificationCode without a network',
       async () => (apiBase = `http://127.0.0.1:${await closedPort()}/api/`),
-      () => repo.getVerificationCode(context, other.phone),
+      () => repo.getVerificationCode(other.phone),
       N.noInternetConnection(),
       [noConnectionText],
     ],
@@ -248,42 +247,42 @@ describe('LoginRepositoryImpl failures', () => {
     [
       'checkCredentials with a phone that is not the PINFL owner’s',
       async () => undefined,
-      () => repo.checkCredentials(context, other.phone, newcomer.pinfl),
+      () => repo.checkCredentials(other.phone, newcomer.pinfl),
       N.defaultError(phoneMismatchDetail),
       [phoneMismatchDetail],
     ],
     [
       'checkCredentials answered "Internal Server Error"',
       () => fail({ path: '/auth/check-credentials', status: 500, body: 'Internal Server Error' }),
-      () => repo.checkCredentials(context, newcomer.phone, newcomer.pinfl),
+      () => repo.checkCredentials(newcomer.phone, newcomer.pinfl),
       N.internalServerError(),
       ['Internal Server Error'],
     ],
     [
       'checkCredentials answered with an object without "detail"',
       () => fail({ path: '/auth/check-credentials', status: 400, body: { message: 'x' } }),
-      () => repo.checkCredentials(context, newcomer.phone, newcomer.pinfl),
+      () => repo.checkCredentials(newcomer.phone, newcomer.pinfl),
       N.badRequest(),
       ['Internal Server Error'],
     ],
     [
       'checkCredentials answered without positions',
       () => fail({ path: '/auth/check-credentials', status: 200, body: { name: 'A' } }),
-      () => repo.checkCredentials(context, newcomer.phone, newcomer.pinfl),
+      () => repo.checkCredentials(newcomer.phone, newcomer.pinfl),
       N.unableToProcess(),
       [],
     ],
     [
       'checkPinfl without a temporary token',
       async () => undefined,
-      () => repo.checkPinfl(context, newcomer.pinfl),
+      () => repo.checkPinfl(newcomer.pinfl),
       N.defaultError(badStepTokenDetail),
       [badStepTokenDetail],
     ],
     [
       'checkPinfl answered with a position without organization',
       () => fail({ path: '/account/check-pinfl', status: 200, body: { name: 'A', positions: [{ id: 1 }] } }),
-      () => repo.checkPinfl(context, newcomer.pinfl),
+      () => repo.checkPinfl(newcomer.pinfl),
       N.unableToProcess(),
       [],
     ],
@@ -291,35 +290,35 @@ describe('LoginRepositoryImpl failures', () => {
     [
       'createAccount without a temporary token',
       async () => undefined,
-      () => repo.createAccount(context, 'parol1234', newcomer.pinfl),
+      () => repo.createAccount('parol1234', newcomer.pinfl),
       N.unauthorisedRequest(),
       [badStepTokenDetail],
     ],
     [
       'createAccount answered with a resource without permissions',
       () => fail({ path: '/account', status: 201, body: { id: 9, resources: [{ name: 'tasks' }] } }),
-      () => repo.createAccount(context, 'parol1234', newcomer.pinfl),
+      () => repo.createAccount('parol1234', newcomer.pinfl),
       N.unableToProcess(),
       ["type 'Null' is not a subtype of type 'List<String>' of 'permissions'"],
     ],
     [
       'getAccessToken with a wrong password',
       async () => undefined,
-      () => repo.getAccessToken(context, 'wrong-password', employee.phone),
+      () => repo.getAccessToken('wrong-password', employee.phone),
       N.unauthorisedRequest(),
       [wrongCredentialsDetail],
     ],
     [
       'getAccessToken without a network',
       async () => (apiBase = `http://127.0.0.1:${await closedPort()}/api/`),
-      () => repo.getAccessToken(context, employee.password, employee.phone),
+      () => repo.getAccessToken(employee.password, employee.phone),
       N.noInternetConnection(),
       [noConnectionText],
     ],
     [
       'getAccessToken answered without "refresh"',
       () => fail({ path: '/auth/token', status: 200, body: { access: 'a.b.c' } }),
-      () => repo.getAccessToken(context, employee.password, employee.phone),
+      () => repo.getAccessToken(employee.password, employee.phone),
       N.unableToProcess(),
       [type('refresh')],
     ],
@@ -345,28 +344,28 @@ describe('LoginRepositoryImpl failures', () => {
     [
       'resetPasswordCode for a phone without an account',
       async () => undefined,
-      () => repo.resetPasswordCode(context, other.phone),
+      () => repo.resetPasswordCode(other.phone),
       N.notFound('Not found'),
       ['Bu telefon raqami bilan hisob topilmadi.'],
     ],
     [
       'resetPasswordConfirmCode with a wrong code',
       async () => undefined,
-      () => repo.resetPasswordConfirmCode(context, employee.phone, '000000'),
+      () => repo.resetPasswordConfirmCode(employee.phone, '000000'),
       N.unauthorisedRequest(),
       [wrongCodeDetail],
     ],
     [
       'resetPasswordConfirmCode answered without a token',
       () => fail({ path: '/auth/password/code/verify', status: 200, body: { token: 5 } }),
-      () => repo.resetPasswordConfirmCode(context, employee.phone, '000000'),
+      () => repo.resetPasswordConfirmCode(employee.phone, '000000'),
       N.unableToProcess(),
       [],
     ],
     [
       'resetPasswordEnd with a made-up reset token',
       async () => undefined,
-      () => repo.resetPasswordEnd(context, 'yangiparol1', 'yangiparol1', 'made.up.token'),
+      () => repo.resetPasswordEnd('yangiparol1', 'yangiparol1', 'made.up.token'),
       N.unauthorisedRequest(),
       [badStepTokenDetail],
     ],
@@ -374,20 +373,23 @@ describe('LoginRepositoryImpl failures', () => {
     [
       'deviceRegistration without a stored access token (not sent)',
       async () => undefined,
-      () => repo.deviceRegistration(context, 'serial-1', 'fcm-1'),
+      () => repo.deviceRegistration('serial-1', 'fcm-1'),
       N.unexpectedError(),
       ['Invalid token'],
     ],
     [
       'deviceRegistration with a blank serial number',
       signIn,
-      () => repo.deviceRegistration(context, ' ', 'fcm-1'),
+      () => repo.deviceRegistration(' ', 'fcm-1'),
       N.unProcessableContent(),
       ['device_serial_number: This field may not be blank.'],
     ],
   ])('%s', async (_what, setup, call, error, messages) => {
     await setup();
     const result = await call();
+    // The repository shows nothing itself; the bar its call declares shows once the caller presents it.
+    expect(bars).toEqual([]);
+    presentFailure(result);
     expect(String(result)).toMatch(/\.failure\(/);
     expect(result.kind === 'failure' && result.error).toEqual(error);
     expect(barTexts()).toEqual(messages.map((m) => ['error', m]));
@@ -397,7 +399,7 @@ describe('LoginRepositoryImpl failures', () => {
 
   it('resetPasswordEnd succeeds with the status of an answer without a body', async () => {
     await fail({ path: '/auth/password/reset', status: 204, body: null });
-    const result = await repo.resetPasswordEnd(context, 'yangiparol1', 'yangiparol1', 'any');
+    const result = await repo.resetPasswordEnd('yangiparol1', 'yangiparol1', 'any');
     expect(data(result)).toBe(204);
   });
 });

@@ -1,6 +1,6 @@
 // The authentication calls. The class keeps nothing between calls, so the locator's instance and one built
-// on the spot behave the same. Each call follows the repository failure pattern on the caller's context,
-// with its own choice of what the user is shown:
+// on the spot behave the same. Each call follows the repository failure pattern and declares what its
+// failure shows once the caller presents it:
 // - errors other than transport errors show their own text only for the code request, sign-in, account
 //   creation and device registration;
 // - the code check and the account read show nothing at all: the pages say what failed in their own words;
@@ -12,10 +12,9 @@
 import type { ApiResult } from '@/core/handlers/api_result';
 import { ApiErrorBody } from '@/core/handlers/api_error_body';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
+import { repositoryCall } from '@/core/handlers/repository_call';
 import { inject } from '@/core/di/locator';
 import { asObject, requireString } from '@/core/models/json';
-import type { ScreenContext } from '@/core/screen_context';
 import { logger } from '@/core/services/logger/logger';
 import { ApiService } from '@/core/services/networks/api_service';
 import { HttpService } from '@/core/services/networks/http_service';
@@ -55,29 +54,26 @@ function pinflRejection(error: TransportError): NetworkExceptions | undefined {
 }
 
 export class LoginRepositoryImpl extends LoginRepository {
-  getVerificationCode(context: ScreenContext, phone: string): Promise<ApiResult<void>> {
-    return showingRepositoryCall({
-      context,
+  getVerificationCode(phone: string): Promise<ApiResult<void>> {
+    return repositoryCall({
       request: () => post('/auth/code', { phone }),
       parse: nothing,
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'void',
     });
   }
 
   confirmCode(phone: string, code: string): Promise<ApiResult<string>> {
-    return showingRepositoryCall({
+    return repositoryCall({
       request: () => post('/auth/code/verify', { phone, code }),
       parse: textOf('token'),
-      showOtherErrors: false,
-      snackBar: false,
+      bar: 'none',
       typeName: 'String',
     });
   }
 
-  checkPinfl(context: ScreenContext, pinfl: string): Promise<ApiResult<CheckPinflModel>> {
-    return showingRepositoryCall({
-      context,
+  checkPinfl(pinfl: string): Promise<ApiResult<CheckPinflModel>> {
+    return repositoryCall({
       request: () => post('/account/check-pinfl', { pinfl }, { token: Session.registrationToken() }),
       parse: (body) => {
         const person = CheckPinflModel.fromJson(body);
@@ -88,94 +84,70 @@ export class LoginRepositoryImpl extends LoginRepository {
         );
         return person;
       },
-      showOtherErrors: false,
+      bar: 'transport',
       transportFailure: pinflRejection,
       typeName: 'CheckPinflModel',
     });
   }
 
-  checkCredentials(
-    context: ScreenContext,
-    phone: string,
-    pinfl: string,
-  ): Promise<ApiResult<CheckPinflModel>> {
-    return showingRepositoryCall({
-      context,
+  checkCredentials(phone: string, pinfl: string): Promise<ApiResult<CheckPinflModel>> {
+    return repositoryCall({
       request: () => post('/auth/check-credentials', { pinfl, phone }),
       parse: (body) => CheckPinflModel.fromJson(body),
-      showOtherErrors: false,
+      bar: 'transport',
       transportFailure: pinflRejection,
       typeName: 'CheckPinflModel',
     });
   }
 
-  createAccount(
-    context: ScreenContext,
-    password: string,
-    pinfl: string,
-  ): Promise<ApiResult<CreateAccountModel>> {
-    return showingRepositoryCall({
-      context,
+  createAccount(password: string, pinfl: string): Promise<ApiResult<CreateAccountModel>> {
+    return repositoryCall({
       request: () =>
         post('/account', { pinfl, password: trimmed(password) }, { token: Session.registrationToken() }),
       parse: (body) => CreateAccountModel.fromJson(body),
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'CreateAccountModel',
     });
   }
 
   getAccountInfo(): Promise<ApiResult<CreateAccountModel>> {
-    return showingRepositoryCall({
+    return repositoryCall({
       request: () => ApiService.get('/account'),
       parse: (body) => CreateAccountModel.fromJson(body),
-      showOtherErrors: false,
-      snackBar: false,
+      bar: 'none',
       typeName: 'CreateAccountModel',
     });
   }
 
-  getAccessToken(
-    context: ScreenContext,
-    password: string,
-    phone: string,
-  ): Promise<ApiResult<AccessTokenModel>> {
-    return showingRepositoryCall({
-      context,
+  getAccessToken(password: string, phone: string): Promise<ApiResult<AccessTokenModel>> {
+    return repositoryCall({
       request: () => post('/auth/token', { phone, password: trimmed(password) }),
       parse: (body) => AccessTokenModel.fromJson(body),
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'AccessTokenModel',
     });
   }
 
-  resetPasswordCode(context: ScreenContext, phone: string): Promise<ApiResult<void>> {
-    return showingRepositoryCall({
-      context,
+  resetPasswordCode(phone: string): Promise<ApiResult<void>> {
+    return repositoryCall({
       request: () => post('/auth/password/code', { phone }),
       parse: nothing,
-      showOtherErrors: false,
+      bar: 'transport',
       typeName: 'void',
     });
   }
 
-  resetPasswordConfirmCode(context: ScreenContext, phone: string, code: string): Promise<ApiResult<string>> {
-    return showingRepositoryCall({
-      context,
+  resetPasswordConfirmCode(phone: string, code: string): Promise<ApiResult<string>> {
+    return repositoryCall({
       request: () => post('/auth/password/code/verify', { phone, code }),
       parse: textOf('token'),
-      showOtherErrors: false,
+      bar: 'transport',
       typeName: 'String',
     });
   }
 
-  resetPasswordEnd(
-    context: ScreenContext,
-    password: string,
-    confirm: string,
-    token: string,
-  ): Promise<ApiResult<number>> {
-    return showingRepositoryCall({
-      context,
+  resetPasswordEnd(password: string, confirm: string, token: string): Promise<ApiResult<number>> {
+    return repositoryCall({
       request: () =>
         post(
           '/auth/password/reset',
@@ -183,25 +155,20 @@ export class LoginRepositoryImpl extends LoginRepository {
           { Token: token },
         ),
       parse: (_body, answer) => (Number.isInteger(answer.status) ? answer.status : 0),
-      showOtherErrors: false,
+      bar: 'transport',
       typeName: 'int',
     });
   }
 
-  deviceRegistration(
-    context: ScreenContext,
-    deviceSerialNumber: string,
-    registrationToken: string,
-  ): Promise<ApiResult<unknown>> {
-    return showingRepositoryCall({
-      context,
+  deviceRegistration(deviceSerialNumber: string, registrationToken: string): Promise<ApiResult<unknown>> {
+    return repositoryCall({
       request: () =>
         ApiService.post('/device/registration', {
           device_serial_number: deviceSerialNumber,
           registration_token: registrationToken,
         }),
       parse: (body) => body,
-      showOtherErrors: true,
+      bar: 'every',
       typeName: 'dynamic',
     });
   }

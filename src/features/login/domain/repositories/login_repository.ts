@@ -1,10 +1,10 @@
 // The authentication feature's access to the API: registration (code, code check, PINFL checks, account),
 // sign-in (token pair, account) and password reset from the sign-in page, and the device registration for
-// push messages. Every operation answers with an `ApiResult` and never throws; `context` is the calling
-// page, on which a failure's error snack bar is shown. Phone numbers are given as "+998" and nine digits.
+// push messages. Every operation answers with an `ApiResult` and never throws; a failure carries the text
+// of the error bar its call declares, for the caller to present. Phone numbers are given as "+998" and nine
+// digits.
 // Passwords are sent without leading and trailing blanks, whoever calls.
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { ScreenContext } from '@/core/screen_context';
 import type { AccessTokenModel } from '@/core/services/session/access_token_model';
 import type { CheckPinflModel } from '../../data/models/check_pinfl_model';
 import type { CreateAccountModel } from '../../data/models/create_account_model';
@@ -12,59 +12,37 @@ import { namedGlobal } from '@/core/di/locator';
 
 export abstract class LoginRepository {
   /** Has a registration code sent by SMS. Succeeds on any success answer; nothing of it is read. */
-  abstract getVerificationCode(context: ScreenContext, phone: string): Promise<ApiResult<void>>;
+  abstract getVerificationCode(phone: string): Promise<ApiResult<void>>;
 
   /** Checks the registration code; gives the temporary token of the registration. Shows nothing. */
   abstract confirmCode(phone: string, code: string): Promise<ApiResult<string>>;
 
   /** The person a PINFL belongs to, checked with the stored temporary token. */
-  abstract checkPinfl(context: ScreenContext, pinfl: string): Promise<ApiResult<CheckPinflModel>>;
+  abstract checkPinfl(pinfl: string): Promise<ApiResult<CheckPinflModel>>;
 
   /** The person of a PINFL and phone pair. */
-  abstract checkCredentials(
-    context: ScreenContext,
-    phone: string,
-    pinfl: string,
-  ): Promise<ApiResult<CheckPinflModel>>;
+  abstract checkCredentials(phone: string, pinfl: string): Promise<ApiResult<CheckPinflModel>>;
 
   /** Creates the account, with the stored temporary token. */
-  abstract createAccount(
-    context: ScreenContext,
-    password: string,
-    pinfl: string,
-  ): Promise<ApiResult<CreateAccountModel>>;
+  abstract createAccount(password: string, pinfl: string): Promise<ApiResult<CreateAccountModel>>;
 
   /** The signed-in account (bearer). Shows nothing, whatever fails. */
   abstract getAccountInfo(): Promise<ApiResult<CreateAccountModel>>;
 
   /** Signs in: the token pair for a phone number and password. */
-  abstract getAccessToken(
-    context: ScreenContext,
-    password: string,
-    phone: string,
-  ): Promise<ApiResult<AccessTokenModel>>;
+  abstract getAccessToken(password: string, phone: string): Promise<ApiResult<AccessTokenModel>>;
 
   /** Has a reset code sent by SMS. Succeeds on any success answer; nothing of it is read. */
-  abstract resetPasswordCode(context: ScreenContext, phone: string): Promise<ApiResult<void>>;
+  abstract resetPasswordCode(phone: string): Promise<ApiResult<void>>;
 
   /** Checks the reset code; gives the reset token. */
-  abstract resetPasswordConfirmCode(
-    context: ScreenContext,
-    phone: string,
-    code: string,
-  ): Promise<ApiResult<string>>;
+  abstract resetPasswordConfirmCode(phone: string, code: string): Promise<ApiResult<string>>;
 
   /** Sets the new password with the reset token; gives the answer's status code. */
-  abstract resetPasswordEnd(
-    context: ScreenContext,
-    password: string,
-    confirm: string,
-    token: string,
-  ): Promise<ApiResult<number>>;
+  abstract resetPasswordEnd(password: string, confirm: string, token: string): Promise<ApiResult<number>>;
 
   /** Registers the device for push messages (bearer); gives the decoded answer, untyped. */
   abstract deviceRegistration(
-    context: ScreenContext,
     deviceSerialNumber: string,
     registrationToken: string,
   ): Promise<ApiResult<unknown>>;

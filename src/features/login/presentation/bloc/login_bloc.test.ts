@@ -1,7 +1,7 @@
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions as N } from '@/core/handlers/network_exceptions';
 import { FakeKeyValueStore } from '@/core/platform/storage/fake_key_value_store';
-import type { ScreenContext } from '@/core/screen_context';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { AccessTokenModel } from '@/core/services/session/access_token_model';
@@ -86,7 +86,6 @@ class RecordingStore extends FakeKeyValueStore {
   }
 }
 
-const ctx: ScreenContext = { mounted: true };
 const person = new CheckPinflModel(7, 'Karimov Aziz', 'http://x/p.png', '+998901112233', [
   new Position(1, 'Muhandis', 'main', new Organization(3, 'Filial')),
   new Position(2, 'Ustoz', 'extra', new Organization(4, 'Markaz')),
@@ -111,8 +110,11 @@ beforeEach(() => {
 });
 afterEach(() => bloc.close());
 
-const ok = () => log.push('onSuccess');
-const err = () => log.push('onError');
+/** Sends the event and records how the state says its call ended, as its sender would see it. */
+async function send(event: LoginEvent, holder: LoginBloc = bloc): Promise<void> {
+  const ok = await outcomeOf(holder, event);
+  if (ok !== undefined) log.push(ok ? 'onSuccess' : 'onError');
+}
 
 describe('LoginBloc request handlers', () => {
   type Case = [string, keyof LoginStateFields, Op, () => LoginEvent, unknown[]];
@@ -121,78 +123,72 @@ describe('LoginBloc request handlers', () => {
       'GetVerificationCode',
       'isGettingOtp',
       'getVerificationCode',
-      () => new GetVerificationCode(ctx, '+998901112233'),
-      [ctx, '+998901112233'],
+      () => new GetVerificationCode('+998901112233'),
+      ['+998901112233'],
     ],
     [
       'ConfirmCodeEvent',
       'isGettingToken',
       'confirmCode',
-      () => new ConfirmCodeEvent(ctx, '+998901112233', '123456', ok, err),
+      () => new ConfirmCodeEvent('+998901112233', '123456'),
       ['+998901112233', '123456'],
     ],
     [
       'CheckPinflEvent',
       'isCheckingPinfl',
       'checkPinfl',
-      () => new CheckPinflEvent(ctx, '12345678901234', ok, err),
-      [ctx, '12345678901234'],
+      () => new CheckPinflEvent('12345678901234'),
+      ['12345678901234'],
     ],
     [
       'CheckCredentials',
       'isCheckingPinfl',
       'checkCredentials',
-      () => new CheckCredentials(ctx, '12345678901234', '+998901112233', ok, err),
-      [ctx, '+998901112233', '12345678901234'],
+      () => new CheckCredentials('12345678901234', '+998901112233'),
+      ['+998901112233', '12345678901234'],
     ],
     [
       'CreateAccountEvent',
       'isCreatingAccount',
       'createAccount',
-      () => new CreateAccountEvent(ctx, '12345678901234', 'parol123', ok, err),
-      [ctx, 'parol123', '12345678901234'],
+      () => new CreateAccountEvent('12345678901234', 'parol123'),
+      ['parol123', '12345678901234'],
     ],
-    [
-      'GetAccountInfoEvent',
-      'isGettingAccountInfo',
-      'getAccountInfo',
-      () => new GetAccountInfoEvent(ctx, ok, err),
-      [],
-    ],
+    ['GetAccountInfoEvent', 'isGettingAccountInfo', 'getAccountInfo', () => new GetAccountInfoEvent(), []],
     [
       'GetAccessTokenEvent',
       'isGettingAccessToken',
       'getAccessToken',
-      () => new GetAccessTokenEvent(ctx, '+998901112233', 'parol123', ok, err),
-      [ctx, 'parol123', '+998901112233'],
+      () => new GetAccessTokenEvent('+998901112233', 'parol123'),
+      ['parol123', '+998901112233'],
     ],
     [
       'LoginResetPasswordCodeEvent',
       'isPasswordResetCodeGetting',
       'resetPasswordCode',
-      () => new LoginResetPasswordCodeEvent(ctx, '+998901112233', ok),
-      [ctx, '+998901112233'],
+      () => new LoginResetPasswordCodeEvent('+998901112233'),
+      ['+998901112233'],
     ],
     [
       'LoginResetPasswordConfirmCodeEvent',
       'isPasswordResetCodeConfirming',
       'resetPasswordConfirmCode',
-      () => new LoginResetPasswordConfirmCodeEvent(ctx, '+998901112233', '654321', ok),
-      [ctx, '+998901112233', '654321'],
+      () => new LoginResetPasswordConfirmCodeEvent('+998901112233', '654321'),
+      ['+998901112233', '654321'],
     ],
     [
       'LoginResetPasswordEndEvent',
       'isPasswordResetEnding',
       'resetPasswordEnd',
-      () => new LoginResetPasswordEndEvent(ctx, 'reset-t', 'yangi123', 'yangi123', ok),
-      [ctx, 'yangi123', 'yangi123', 'reset-t'],
+      () => new LoginResetPasswordEndEvent('reset-t', 'yangi123', 'yangi123'),
+      ['yangi123', 'yangi123', 'reset-t'],
     ],
   ];
 
   it.each(cases)(
     '%s raises %s while the call runs, passes its fields and clears the flag on failure',
     async (name, flag, op, event, args) => {
-      await bloc.add(event());
+      await send(event());
       expect(repo.calls).toEqual([[op, args]]);
       expect(states.map((s) => s[flag])).toEqual([true, false]);
       // Only the sign-in, registration and PINFL events have a failure callback.
@@ -204,22 +200,17 @@ describe('LoginBloc request handlers', () => {
   );
 
   it.each([
-    [
-      'confirmCode',
-      ApiResult.success('temp-t'),
-      () => new ConfirmCodeEvent(ctx, 'p', 'c', ok, err),
-      { token: 'temp-t' },
-    ],
+    ['confirmCode', ApiResult.success('temp-t'), () => new ConfirmCodeEvent('p', 'c'), { token: 'temp-t' }],
     [
       'checkPinfl',
       ApiResult.success(person),
-      () => new CheckPinflEvent(ctx, 'x', ok, err),
+      () => new CheckPinflEvent('x'),
       { checkPinflModel: person, isCheckingPinflSuccess: true, checkPinflName: '' },
     ],
     [
       'checkCredentials',
       ApiResult.success(person),
-      () => new CheckCredentials(ctx, 'x', 'p', ok, err),
+      () => new CheckCredentials('x', 'p'),
       {
         checkPinflModel: person,
         checkPinflName: 'Karimov Aziz',
@@ -231,26 +222,16 @@ describe('LoginBloc request handlers', () => {
     [
       'resetPasswordConfirmCode',
       ApiResult.success('reset-t'),
-      () => new LoginResetPasswordConfirmCodeEvent(ctx, 'p', 'c', ok),
+      () => new LoginResetPasswordConfirmCodeEvent('p', 'c'),
       { token: 'reset-t' },
     ],
-    [
-      'resetPasswordEnd',
-      ApiResult.success(204),
-      () => new LoginResetPasswordEndEvent(ctx, 't', 'a', 'a', ok),
-      {},
-    ],
-    [
-      'getVerificationCode',
-      ApiResult.success(undefined),
-      () => new GetVerificationCode(ctx, 'p'),
-      { otp: '' },
-    ],
+    ['resetPasswordEnd', ApiResult.success(204), () => new LoginResetPasswordEndEvent('t', 'a', 'a'), {}],
+    ['getVerificationCode', ApiResult.success(undefined), () => new GetVerificationCode('p'), { otp: '' }],
   ] as [Op, ApiResult<unknown>, () => LoginEvent, Partial<LoginStateFields>][])(
     'success of %s sets its fields',
     async (op, result, event, fields) => {
       repo.results.set(op, result);
-      await bloc.add(event());
+      await send(event());
       expect(bloc.state).toMatchObject(fields);
       expect(log).toEqual(op === 'getVerificationCode' ? [] : ['onSuccess']);
     },
@@ -258,14 +239,8 @@ describe('LoginBloc request handlers', () => {
 
   it('stores the temporary token before onSuccess, and keeps it as the state’s token', async () => {
     repo.results.set('confirmCode', ApiResult.success('temp-t'));
-    await bloc.add(
-      new ConfirmCodeEvent(
-        ctx,
-        'p',
-        'c',
-        () => log.push(`stored ${secure.entries.get('keyTempToken')}`),
-        err,
-      ),
+    await outcomeOf(bloc, new ConfirmCodeEvent('p', 'c')).then(() =>
+      log.push(`stored ${secure.entries.get('keyTempToken')}`),
     );
     expect(log).toEqual(['stored temp-t']);
     expect(bloc.state.token).toBe('temp-t');
@@ -274,8 +249,8 @@ describe('LoginBloc request handlers', () => {
   it('stores both tokens (on disk, in order) before onSuccess', async () => {
     repo.results.set('getAccessToken', ApiResult.success(new AccessTokenModel('acc', 'ref')));
     const seen: unknown[] = [];
-    await bloc.add(
-      new GetAccessTokenEvent(ctx, 'p', 'w', () => seen.push(Object.fromEntries(secure.entries)), err),
+    await outcomeOf(bloc, new GetAccessTokenEvent('p', 'w')).then(() =>
+      seen.push(Object.fromEntries(secure.entries)),
     );
     expect(seen).toEqual([{ keyAccessToken: 'acc', keyRefreshToken: 'ref' }]);
     expect(secure.written).toEqual(['keyAccessToken', 'keyRefreshToken']);
@@ -305,8 +280,8 @@ describe('LoginBloc request handlers', () => {
     'an account %s stores its names, picture and id before onSuccess',
     async (account, full, two, image, id) => {
       for (const [op, event] of [
-        ['getAccountInfo', () => new GetAccountInfoEvent(ctx, ok, err)],
-        ['createAccount', () => new CreateAccountEvent(ctx, 'x', 'w', ok, err)],
+        ['getAccountInfo', () => new GetAccountInfoEvent()],
+        ['createAccount', () => new CreateAccountEvent('x', 'w')],
       ] as [Op, () => LoginEvent][]) {
         secure.entries.set('keyTempToken', 'temp-t');
         LocalStorage.initForTests(
@@ -314,7 +289,7 @@ describe('LoginBloc request handlers', () => {
           { preferences: (preferences = new RecordingStore()), secure },
         );
         repo.results.set(op, ApiResult.success(account));
-        await bloc.add(event());
+        await send(event());
         // The registration step token is spent once the account exists; an account read leaves it alone.
         expect(secure.entries.get('keyTempToken')).toBe(op === 'createAccount' ? undefined : 'temp-t');
         expect(Object.fromEntries(preferences.entries)).toEqual({
@@ -339,8 +314,8 @@ describe('LoginBloc request handlers', () => {
     let open!: () => void;
     repo.gate = new Promise((resolve) => (open = resolve));
     repo.results.set('getAccessToken', ApiResult.success(new AccessTokenModel('a', 'r')));
-    const signIn = bloc.add(new GetAccessTokenEvent(ctx, 'p', 'w', ok, err));
-    const code = bloc.add(new GetVerificationCode(ctx, 'p'));
+    const signIn = bloc.add(new GetAccessTokenEvent('p', 'w'));
+    const code = bloc.add(new GetVerificationCode('p'));
     await bloc.add(new ChangeIndexTabEvent(1));
     expect(bloc.state).toMatchObject({ isGettingAccessToken: true, isGettingOtp: true, indexTab: 1 });
     open();
@@ -362,15 +337,15 @@ describe('the PINFL message rule', () => {
     ['an absent error', ApiResult.failure(), 'eski'],
   ])('a failure with %s', async (_what, result, message) => {
     for (const [op, event] of [
-      ['checkPinfl', () => new CheckPinflEvent(ctx, 'x', ok, err)],
-      ['checkCredentials', () => new CheckCredentials(ctx, 'x', 'p', ok, err)],
+      ['checkPinfl', () => new CheckPinflEvent('x')],
+      ['checkCredentials', () => new CheckCredentials('x', 'p')],
     ] as [Op, () => LoginEvent][]) {
       const holder = new LoginBloc(repo);
       // A message from an earlier rejection.
       repo.results.set(op, ApiResult.failure(N.defaultError('eski')));
-      await holder.add(event());
+      await send(event(), holder);
       repo.results.set(op, result);
-      await holder.add(event());
+      await send(event(), holder);
       expect(holder.state).toMatchObject({ checkPinflResultMessage: message, isCheckingPinfl: false });
       await holder.close();
     }
@@ -379,7 +354,7 @@ describe('the PINFL message rule', () => {
 
   it('a check whose person has no positions succeeds with an empty position', async () => {
     repo.results.set('checkCredentials', ApiResult.success(new CheckPinflModel(1, 'A', 'p', '', [])));
-    await bloc.add(new CheckCredentials(ctx, 'x', 'p', ok, err));
+    await send(new CheckCredentials('x', 'p'));
     expect(bloc.state).toMatchObject({ checkPinflPosition: '', checkPinflName: 'A' });
     expect(log).toEqual(['onSuccess']);
   });

@@ -1,10 +1,13 @@
 // The state holder of the authentication pages. Each request handler sets its loading flag, calls the
-// repository, folds the result into the state current at that moment, stores what the table of its event
-// says (each write finished before the next begins) and only then calls the page back. Because the tokens
-// are stored before `onSuccess`, a page may send the next, authorised request from it.
+// repository, presents a failure's bar, folds the result into the state current at that moment, stores what
+// the table of its event says (each write finished before the next begins) and only then says in the state
+// how the call ended. Because the tokens are stored before that, a page may send the next, authorised
+// request as soon as it sees it.
 //
 // It also runs the 120-second countdown after which a code may be sent again.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ended, succeeded } from '@/core/bloc/outcome';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import type { Stream, Subscription } from '@/core/services/stream/broadcast_stream';
 import { Session } from '@/core/services/session/session';
@@ -36,8 +39,8 @@ export const resendSeconds = 120;
 /**
  * Ends a session that sign-in has just stored but could not complete (the account read after the token pair
  * failed), so that the next start opens the sign-in page rather than a shell without a user. The user is on
- * the sign-in page already and stays there. The sign-in page calls it from the failure callback of the
- * `GetAccountInfoEvent` it sends after `GetAccessTokenEvent`. The profile tab's account read must not call
+ * the sign-in page already and stays there. The sign-in page calls it when the `GetAccountInfoEvent` it sends
+ * after `GetAccessTokenEvent` fails. The profile tab's account read must not call
  * it: a failed refresh of the profile is no reason to sign the user out.
  */
 export function rollBackSession(): Promise<void> {
@@ -98,44 +101,42 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async _getVerificationCode(event: GetVerificationCode, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ isGettingOtp: true }));
     // Success or failure, only the flag changes: no code is ever kept (`otp` stays as it is).
-    await this.repository.getVerificationCode(event.context, event.phone);
+    await presented(this.repository.getVerificationCode(event.phone));
     emit(this.state.copyWith({ isGettingOtp: false }));
   }
 
   private async _confirmCode(event: ConfirmCodeEvent, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ isGettingToken: true }));
-    const result = await this.repository.confirmCode(event.phone, event.code);
+    const result = await presented(this.repository.confirmCode(event.phone, event.code));
     if (result.kind === 'success') {
       emit(this.state.copyWith({ isGettingToken: false, token: result.data }));
       await Session.storeRegistrationToken(result.data);
-      event.onSuccess();
+      emit(this.state.copyWith({ outcome: ended(event, true) }));
     } else {
-      emit(this.state.copyWith({ isGettingToken: false }));
-      event.onError();
+      emit(this.state.copyWith({ isGettingToken: false, outcome: ended(event, false) }));
     }
   }
 
   private async _checkPinfl(event: CheckPinflEvent, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ isCheckingPinfl: true }));
-    const result = await this.repository.checkPinfl(event.context, event.pinfl);
+    const result = await presented(this.repository.checkPinfl(event.pinfl));
     if (result.kind === 'success') {
       emit(
         this.state.copyWith({
           isCheckingPinfl: false,
           checkPinflModel: result.data,
           isCheckingPinflSuccess: true,
+          outcome: ended(event, true),
         }),
       );
-      event.onSuccess();
     } else {
-      this.emitPinflFailure(result.error, emit);
-      event.onError();
+      this.emitPinflFailure(event, result.error, emit);
     }
   }
 
   private async _checkCredentials(event: CheckCredentials, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ isCheckingPinfl: true }));
-    const result = await this.repository.checkCredentials(event.context, event.phone, event.pinfl);
+    const result = await presented(this.repository.checkCredentials(event.phone, event.pinfl));
     if (result.kind === 'success') {
       const person = result.data;
       emit(
@@ -146,28 +147,32 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           checkPinflImage: person.photo,
           checkPinflPosition: person.firstPosition,
           isCheckingPinflSuccess: true,
+          outcome: ended(event, true),
         }),
       );
-      event.onSuccess();
     } else {
-      this.emitPinflFailure(result.error, emit);
-      event.onError();
+      this.emitPinflFailure(event, result.error, emit);
     }
   }
 
-  private emitPinflFailure(error: NetworkExceptions | undefined, emit: Emitter<LoginState>): void {
+  private emitPinflFailure(
+    event: LoginEvent,
+    error: NetworkExceptions | undefined,
+    emit: Emitter<LoginState>,
+  ): void {
     const message = pinflMessage(error);
     emit(
       this.state.copyWith({
         isCheckingPinfl: false,
         ...(message !== undefined ? { checkPinflResultMessage: message } : {}),
+        outcome: ended(event, false),
       }),
     );
   }
 
   private async _createAccount(event: CreateAccountEvent, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ isCreatingAccount: true }));
-    const result = await this.repository.createAccount(event.context, event.password, event.pinfl);
+    const result = await presented(this.repository.createAccount(event.password, event.pinfl));
     if (result.kind === 'success') {
       const account = result.data;
       emit(
@@ -178,40 +183,37 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         }),
       );
       await Session.storeCreatedAccount(account);
-      event.onSuccess();
+      emit(this.state.copyWith({ outcome: ended(event, true) }));
     } else {
-      emit(this.state.copyWith({ isCreatingAccount: false }));
-      event.onError();
+      emit(this.state.copyWith({ isCreatingAccount: false, outcome: ended(event, false) }));
     }
   }
 
   private async _getAccountInfo(event: GetAccountInfoEvent, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ isGettingAccountInfo: true }));
-    const result = await this.repository.getAccountInfo();
+    const result = await presented(this.repository.getAccountInfo());
     if (result.kind === 'success') {
       const account: CreateAccountModel = result.data;
       emit(this.state.copyWith({ isGettingAccountInfo: false, createAccountModel: account }));
       await Session.storeAccount(account);
-      event.onSuccess();
+      emit(this.state.copyWith({ outcome: ended(event, true) }));
     } else {
-      emit(this.state.copyWith({ isGettingAccountInfo: false }));
-      event.onError();
+      emit(this.state.copyWith({ isGettingAccountInfo: false, outcome: ended(event, false) }));
     }
   }
 
   private async _getAccessToken(event: GetAccessTokenEvent, emit: Emitter<LoginState>): Promise<void> {
     emit(this.state.copyWith({ isGettingAccessToken: true }));
-    const result = await this.repository.getAccessToken(event.context, event.password, event.phone);
+    const result = await presented(this.repository.getAccessToken(event.password, event.phone));
     if (result.kind === 'success') {
       const pair = result.data;
       emit(
         this.state.copyWith({ isGettingAccessToken: false, accessTokenModel: pair, isGotAccessToken: true }),
       );
       await Session.start(pair);
-      event.onSuccess();
+      emit(this.state.copyWith({ outcome: ended(event, true) }));
     } else {
-      emit(this.state.copyWith({ isGettingAccessToken: false }));
-      event.onError();
+      emit(this.state.copyWith({ isGettingAccessToken: false, outcome: ended(event, false) }));
     }
   }
 
@@ -237,9 +239,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: Emitter<LoginState>,
   ): Promise<void> {
     emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-    const result = await this.repository.resetPasswordCode(event.context, event.phone);
-    emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
-    if (result.kind === 'success') event.onSuccess();
+    const result = await presented(this.repository.resetPasswordCode(event.phone));
+    emit(
+      this.state.copyWith({
+        isPasswordResetCodeGetting: false,
+        ...succeeded(event, result),
+      }),
+    );
   }
 
   private async _loginResetPasswordConfirm(
@@ -247,10 +253,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: Emitter<LoginState>,
   ): Promise<void> {
     emit(this.state.copyWith({ isPasswordResetCodeConfirming: true }));
-    const result = await this.repository.resetPasswordConfirmCode(event.context, event.phone, event.code);
+    const result = await presented(this.repository.resetPasswordConfirmCode(event.phone, event.code));
     if (result.kind === 'success') {
-      emit(this.state.copyWith({ isPasswordResetCodeConfirming: false, token: result.data }));
-      event.onSuccess();
+      emit(
+        this.state.copyWith({
+          isPasswordResetCodeConfirming: false,
+          token: result.data,
+          outcome: ended(event, true),
+        }),
+      );
     } else {
       emit(this.state.copyWith({ isPasswordResetCodeConfirming: false }));
     }
@@ -261,14 +272,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: Emitter<LoginState>,
   ): Promise<void> {
     emit(this.state.copyWith({ isPasswordResetEnding: true }));
-    const result = await this.repository.resetPasswordEnd(
-      event.context,
-      event.password,
-      event.confirm,
-      event.token,
+    const result = await presented(
+      this.repository.resetPasswordEnd(event.password, event.confirm, event.token),
     );
-    emit(this.state.copyWith({ isPasswordResetEnding: false }));
-    if (result.kind === 'success') event.onSuccess();
+    emit(
+      this.state.copyWith({
+        isPasswordResetEnding: false,
+        ...succeeded(event, result),
+      }),
+    );
   }
 
   private _changeIndexTab(event: ChangeIndexTabEvent, emit: Emitter<LoginState>): void {

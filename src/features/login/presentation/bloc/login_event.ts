@@ -1,18 +1,11 @@
-// What the authentication pages ask of `LoginBloc`. `context` is the sending page, on which the repository
-// shows its error snack bar; `onSuccess` and `onError` run after the result state has been emitted (and, on
-// success, after everything to be stored has been written).
-import type { ScreenContext } from '@/core/screen_context';
-
-export type LoginCallback = () => void;
+// What the authentication pages ask of `LoginBloc`: data only. How a request ended is left in the state's
+// `outcome` (after everything to be stored has been written), for the sender that acts on it.
 
 export abstract class LoginEvent {}
 
 /** Asks for a registration code for the phone number. */
 export class GetVerificationCode extends LoginEvent {
-  constructor(
-    readonly context: ScreenContext,
-    readonly phone: string,
-  ) {
+  constructor(readonly phone: string) {
     super();
   }
 }
@@ -20,23 +13,15 @@ export class GetVerificationCode extends LoginEvent {
 /** Has the registration code checked; the temporary token it gives is stored. */
 export class ConfirmCodeEvent extends LoginEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly phone: string,
     readonly code: string,
-    readonly onSuccess: LoginCallback,
-    readonly onError: LoginCallback,
   ) {
     super();
   }
 }
 
 export class CheckPinflEvent extends LoginEvent {
-  constructor(
-    readonly context: ScreenContext,
-    readonly pinfl: string,
-    readonly onSuccess: LoginCallback,
-    readonly onError: LoginCallback,
-  ) {
+  constructor(readonly pinfl: string) {
     super();
   }
 }
@@ -44,11 +29,8 @@ export class CheckPinflEvent extends LoginEvent {
 /** Checks a PINFL and phone pair; the person found fills the state's name, photo and position. */
 export class CheckCredentials extends LoginEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly pinfl: string,
     readonly phone: string,
-    readonly onSuccess: LoginCallback,
-    readonly onError: LoginCallback,
   ) {
     super();
   }
@@ -57,35 +39,21 @@ export class CheckCredentials extends LoginEvent {
 /** Creates the account; its name, picture and user id are stored. */
 export class CreateAccountEvent extends LoginEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly pinfl: string,
     readonly password: string,
-    readonly onSuccess: LoginCallback,
-    readonly onError: LoginCallback,
   ) {
     super();
   }
 }
 
 /** Reads the signed-in account; its user id, names and picture are stored. */
-export class GetAccountInfoEvent extends LoginEvent {
-  constructor(
-    readonly context: ScreenContext,
-    readonly onSuccess: LoginCallback,
-    readonly onError: LoginCallback,
-  ) {
-    super();
-  }
-}
+export class GetAccountInfoEvent extends LoginEvent {}
 
-/** Signs in; both tokens are stored before `onSuccess`, which may therefore send an authorised request. */
+/** Signs in; both tokens are stored before the outcome, so its sender may send an authorised request. */
 export class GetAccessTokenEvent extends LoginEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly phone: string,
     readonly password: string,
-    readonly onSuccess: LoginCallback,
-    readonly onError: LoginCallback,
   ) {
     super();
   }
@@ -106,11 +74,7 @@ export class TimerStopEvent extends LoginEvent {}
 
 /** Asks for a reset code for the phone number. */
 export class LoginResetPasswordCodeEvent extends LoginEvent {
-  constructor(
-    readonly context: ScreenContext,
-    readonly phone: string,
-    readonly onSuccess: LoginCallback,
-  ) {
+  constructor(readonly phone: string) {
     super();
   }
 }
@@ -118,10 +82,8 @@ export class LoginResetPasswordCodeEvent extends LoginEvent {
 /** Has the reset code checked; the reset token it gives goes into the state's `token`. */
 export class LoginResetPasswordConfirmCodeEvent extends LoginEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly phone: string,
     readonly code: string,
-    readonly onSuccess: LoginCallback,
   ) {
     super();
   }
@@ -130,11 +92,9 @@ export class LoginResetPasswordConfirmCodeEvent extends LoginEvent {
 /** Sets the new password with the reset token. */
 export class LoginResetPasswordEndEvent extends LoginEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly token: string,
     readonly password: string,
     readonly confirm: string,
-    readonly onSuccess: LoginCallback,
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 // The one state of `LoginBloc`: what the authentication pages show, and a loading flag per request.
+import type { Outcome } from '@/core/bloc/outcome';
 import type { AccessTokenModel } from '@/core/services/session/access_token_model';
 import type { CheckPinflModel } from '../../data/models/check_pinfl_model';
 import type { CreateAccountModel } from '../../data/models/create_account_model';
@@ -45,6 +46,8 @@ export interface LoginStateFields {
   /** Never changed. */
   readonly isCheckedSuccess: boolean;
   readonly isGettingAccountInfo: boolean;
+  /** How the last call an event started ended, for its sender. */
+  readonly outcome?: Outcome;
   /** Seconds left before the code may be sent again. */
   readonly duration: number;
 }
@@ -76,6 +79,7 @@ const initial: LoginStateFields = {
   isPasswordResetEnding: false,
   isCheckedSuccess: false,
   isGettingAccountInfo: false,
+  outcome: undefined,
   duration: 120,
 };
 
@@ -112,6 +116,7 @@ export class LoginState implements LoginStateFields {
   readonly isPasswordResetEnding!: boolean;
   readonly isCheckedSuccess!: boolean;
   readonly isGettingAccountInfo!: boolean;
+  readonly outcome?: Outcome;
   readonly duration!: number;
 
   /** Without arguments: the initial state of a fresh state holder. */

@@ -56,15 +56,15 @@ function repository(fail: Partial<Record<'confirmCode' | 'createAccount' | 'getA
       calls.push(`confirmCode ${phone} ${code}`);
       return fail.confirmCode ? failed() : ApiResult.success('temp-token');
     },
-    createAccount: async (_c: unknown, password: string, pinfl: string) => {
+    createAccount: async (password: string, pinfl: string) => {
       calls.push(`createAccount ${pinfl} ${password}`);
       return fail.createAccount ? failed() : ApiResult.success(new CreateAccountModel({ id: 9 }));
     },
-    getAccessToken: async (_c: unknown, password: string, phone: string) => {
+    getAccessToken: async (password: string, phone: string) => {
       calls.push(`getAccessToken ${phone} ${password}`);
       return fail.getAccessToken ? failed() : ApiResult.success(new AccessTokenModel('a', 'r'));
     },
-    checkPinfl: async (_c: unknown, pinfl: string) => {
+    checkPinfl: async (pinfl: string) => {
       calls.push(`checkPinfl ${pinfl}`);
       return ApiResult.success(person);
     },

@@ -6,6 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { argb } from '@/config/themes/color';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -21,7 +22,6 @@ import { passwordOf, pinflOf } from '../widgets/auth_forms';
 import { FieldLabel } from '../widgets/form_parts';
 import { PersonCard } from '../widgets/person_card';
 import { useKeyboardInset } from '../widgets/use_keyboard_avoid';
-import { useScreenContext } from '@/core/use_screen_context';
 import '../widgets/auth.css';
 
 export const checkPinflTexts = {
@@ -43,7 +43,6 @@ export function CheckPinflpage({ phoneNumber, password }: CheckPinflpageProps) {
   const { color, textStyle } = useThemeExt();
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(LoginBloc);
-  const context = useScreenContext();
   const controller = useTextEditingController();
   const [formatters] = useState(() => [pinflMaskFormatter(), new LengthLimitingTextInputFormatter(17)]);
   const pinfl = useRef<string | undefined>(undefined);
@@ -59,43 +58,21 @@ export function CheckPinflpage({ phoneNumber, password }: CheckPinflpageProps) {
     }
     pinfl.current = pinflOf(text);
     setPinflComplete(true);
-    void bloc.add(
-      new CheckPinflEvent(
-        context,
-        pinfl.current,
-        () => {
-          setPinflFound(true);
-          setPinflFailed(false);
-        },
-        () => {
-          setPinflFound(false);
-          setPinflFailed(true);
-        },
-      ),
-    );
+    void outcomeOf(bloc, new CheckPinflEvent(pinfl.current)).then((found) => {
+      if (found === undefined) return;
+      setPinflFound(found);
+      setPinflFailed(!found);
+    });
   };
 
   const confirm = () => {
     if (!bloc.state.isCheckingPinflSuccess) return;
     const secret = passwordOf(password);
-    void bloc.add(
-      new CreateAccountEvent(
-        context,
-        pinfl.current ?? '',
-        secret,
-        () =>
-          void bloc.add(
-            new GetAccessTokenEvent(
-              context,
-              phoneNumber,
-              secret,
-              () => void AppGoRouter.pushReplacement('/main'),
-              () => undefined,
-            ),
-          ),
-        () => undefined,
-      ),
-    );
+    void outcomeOf(bloc, new CreateAccountEvent(pinfl.current ?? '', secret)).then(async (created) => {
+      if (created !== true) return;
+      if ((await outcomeOf(bloc, new GetAccessTokenEvent(phoneNumber, secret))) === true)
+        void AppGoRouter.pushReplacement('/main');
+    });
   };
 
   const person = state.checkPinflModel;

@@ -4,6 +4,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
@@ -74,33 +75,30 @@ export function ConfirmCodePage({
   const confirm = () => {
     const secret = passwordOf(password);
     const signedIn = () => {
-      void tryWrap(() => registerDeviceForPush(context, idRead));
+      void tryWrap(() => registerDeviceForPush(idRead));
       void AppGoRouter.pushNamed('/main');
     };
-    const created = () =>
-      void bloc.add(
-        new GetAccessTokenEvent(context, phone, secret, signedIn, () =>
-          AppSnackBar.showErrorSnackBar(context, confirmCodeMessages.signInFailed),
-        ),
-      );
-    const verified = () => {
-      void bloc.add(new TimerStopEvent());
-      void bloc.add(
-        new CreateAccountEvent(context, personIdentity, secret, created, () =>
-          AppSnackBar.showErrorSnackBar(context, confirmCodeMessages.createFailed),
-        ),
-      );
+    const created = async () => {
+      const ok = await outcomeOf(bloc, new GetAccessTokenEvent(phone, secret));
+      if (ok === true) signedIn();
+      else if (ok === false) AppSnackBar.showErrorSnackBar(context, confirmCodeMessages.signInFailed);
     };
-    void bloc.add(
-      new ConfirmCodeEvent(context, phone, code, verified, () =>
-        AppSnackBar.showErrorSnackBar(context, confirmCodeMessages.wrongCode),
-      ),
-    );
+    const verified = async () => {
+      void bloc.add(new TimerStopEvent());
+      const ok = await outcomeOf(bloc, new CreateAccountEvent(personIdentity, secret));
+      if (ok === true) await created();
+      else if (ok === false) AppSnackBar.showErrorSnackBar(context, confirmCodeMessages.createFailed);
+    };
+    void outcomeOf(bloc, new ConfirmCodeEvent(phone, code)).then((ok) => {
+      if (ok === true) return verified();
+      if (ok === false) AppSnackBar.showErrorSnackBar(context, confirmCodeMessages.wrongCode);
+      return undefined;
+    });
   };
 
   const resend = () => {
     void bloc.add(new TimerStartEvent());
-    void bloc.add(new GetVerificationCode(context, phone));
+    void bloc.add(new GetVerificationCode(phone));
   };
 
   return (

@@ -39,7 +39,7 @@ afterEach(() => {
 function repository(account: ApiResult<CreateAccountModel>) {
   const sent: string[][] = [];
   const fake = {
-    getAccessToken: async (_context: unknown, password: string, phone: string) => {
+    getAccessToken: async (password: string, phone: string) => {
       sent.push([phone, password]);
       return ApiResult.success(new AccessTokenModel('access-1', 'refresh-1'));
     },

@@ -6,6 +6,7 @@ import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { Form, useFormKey } from '@/core/components/inputs/form';
@@ -155,7 +156,7 @@ function SignInForm({ bloc, context, idRead, active }: SignInFormProps) {
 
   const onSignedIn = () => {
     // The device registration starts before the navigation and runs on while the shell opens.
-    void tryWrap(() => registerDeviceForPush(context, idRead));
+    void tryWrap(() => registerDeviceForPush(idRead));
     void AppGoRouter.pushReplacement('/main');
   };
 
@@ -170,14 +171,13 @@ function SignInForm({ bloc, context, idRead, active }: SignInFormProps) {
     if (!formKey.validate()) return;
     const plan = planSignIn({ phone: phone.text, password: password.text });
     if (plan.kind !== 'send') return;
-    void bloc.add(
-      new GetAccessTokenEvent(
-        context,
-        plan.request.phone,
-        plan.request.password,
-        () => void bloc.add(new GetAccountInfoEvent(context, onSignedIn, onAccountFailed)),
-        () => undefined,
-      ),
+    void outcomeOf(bloc, new GetAccessTokenEvent(plan.request.phone, plan.request.password)).then(
+      async (signedIn) => {
+        if (signedIn !== true) return;
+        const ok = await outcomeOf(bloc, new GetAccountInfoEvent());
+        if (ok === true) onSignedIn();
+        else if (ok === false) onAccountFailed();
+      },
     );
   };
 

@@ -4,6 +4,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
@@ -58,17 +59,17 @@ export function LoginResetPasswordConfirmPage({ phone, password }: LoginResetPas
       AppSnackBar.showSuccessSnackBar(context, resetDoneTitle, resetDoneMessage);
       closeResetPages();
     };
-    void bloc.add(
-      new LoginResetPasswordConfirmCodeEvent(context, phone, code, () => {
-        void bloc.add(new LoginResetPasswordEndEvent(context, bloc.state.token, password, password, done));
-      }),
-    );
+    void outcomeOf(bloc, new LoginResetPasswordConfirmCodeEvent(phone, code)).then(async (checked) => {
+      if (checked !== true) return;
+      const event = new LoginResetPasswordEndEvent(bloc.state.token, password, password);
+      if ((await outcomeOf(bloc, event)) === true) done();
+    });
   };
 
   // A new code for a reset is a reset code: a registration code would not be accepted here.
   const resend = () => {
     void bloc.add(new TimerStartEvent());
-    void bloc.add(new LoginResetPasswordCodeEvent(context, phone, () => undefined));
+    void bloc.add(new LoginResetPasswordCodeEvent(phone));
   };
 
   return (

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
@@ -122,20 +123,15 @@ function RegistrationForm({ active, ownPage }: { active: boolean; ownPage: boole
     if (plan.kind !== 'send') return;
     const bloc = loginBloc();
     const request = plan.request;
-    void bloc.add(
-      new CheckCredentials(
-        context,
-        request.pinfl,
-        request.phone,
-        () => handleSuccess(request),
-        () => {
-          // The repository has shown the server's text already; this repeats it as the state holder keeps
-          // it, which says nothing when the failure carried no text of the server's.
-          const message = bloc.state.checkPinflResultMessage;
-          if (message !== '') AppSnackBar.showErrorSnackBar(context, message);
-        },
-      ),
-    );
+    void outcomeOf(bloc, new CheckCredentials(request.pinfl, request.phone)).then((found) => {
+      if (found === true) handleSuccess(request);
+      else if (found === false) {
+        // The state holder has shown the server's text already; this repeats it as the state holder keeps
+        // it, which says nothing when the failure carried no text of the server's.
+        const message = bloc.state.checkPinflResultMessage;
+        if (message !== '') AppSnackBar.showErrorSnackBar(context, message);
+      }
+    });
   };
 
   const onConfirmChanged = (text: string) => {

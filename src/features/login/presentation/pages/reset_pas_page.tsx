@@ -4,6 +4,7 @@ import { useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { BlocProvider, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { Form, useFormKey } from '@/core/components/inputs/form';
@@ -75,15 +76,13 @@ function ResetPasForm() {
     if (plan.kind === 'snack') AppSnackBar.showErrorSnackBar(context, plan.message);
     if (plan.kind !== 'send') return;
     const { request } = plan;
-    void loginBloc().add(
-      new LoginResetPasswordCodeEvent(context, request.phone, () => {
-        if (!context.mounted) return;
-        void AppGoRouter.push('/loginResetPasswordConfirm', {
-          phone: request.phone,
-          password: request.password,
-        });
-      }),
-    );
+    void outcomeOf(loginBloc(), new LoginResetPasswordCodeEvent(request.phone)).then((sent) => {
+      if (sent !== true || !context.mounted) return;
+      void AppGoRouter.push('/loginResetPasswordConfirm', {
+        phone: request.phone,
+        password: request.password,
+      });
+    });
   };
 
   return (

@@ -5,12 +5,10 @@ import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { LoginRepository } from '../../domain/repositories/login_repository';
 import { registerDeviceForPush } from './device_registration';
 
-const context = { mounted: true };
-
 function fakeRepository() {
   const calls: [string, string][] = [];
   const repository = {
-    deviceRegistration: async (_c: unknown, serial: string, token: string) => {
+    deviceRegistration: async (serial: string, token: string) => {
       calls.push([serial, token]);
       return { kind: 'success' };
     },
@@ -36,7 +34,7 @@ describe('the device registration after a sign-in', () => {
     fakes.device.failWith = device.fail;
     LocalStorage.initForTests({ keyFcmRegistrationToken: token });
     const repository = fakeRepository();
-    await registerDeviceForPush(context, undefined, repository.make);
+    await registerDeviceForPush(undefined, repository.make);
     expect(repository.calls).toEqual(expected);
   });
 
@@ -47,7 +45,7 @@ describe('the device registration after a sign-in', () => {
     const repository = fakeRepository();
     let finish!: () => void;
     const read = new Promise<void>((resolve) => (finish = resolve)).then(() => DeviceApi.instance.getId());
-    const started = registerDeviceForPush(context, read, repository.make);
+    const started = registerDeviceForPush(read, repository.make);
     expect(DeviceApi.instance.serialNumber).toBe('Unknown');
     finish();
     expect(await started).toBe(true);

@@ -2,7 +2,7 @@
 // registration token, or while the identifier is still one of the stand-ins `DeviceApi` gives before (or
 // instead of) a real one, nothing is sent: every such device would share one serial number on the server.
 import { useState } from 'react';
-import type { ScreenContext } from '@/core/screen_context';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { logger } from '@/core/services/logger/logger';
 import { DeviceApi } from '@/core/services/deviceinfo/device_api';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
@@ -14,11 +14,10 @@ export const standInIds: ReadonlySet<string> = new Set(['', 'Unknown', 'Failed t
 
 /**
  * Waits for the identifier read (`idRead`, the one the page started when it opened; a new read when not
- * given), then starts the registration on a fresh repository without waiting for its answer. Resolves with
- * whether a registration was started.
+ * given), then starts the registration on a fresh repository without waiting for its answer (a failure shows
+ * its bar when it arrives). Resolves with whether a registration was started.
  */
 export async function registerDeviceForPush(
-  context: ScreenContext,
   idRead?: Promise<void>,
   repository: () => LoginRepository = () => new LoginRepositoryImpl(),
 ): Promise<boolean> {
@@ -28,7 +27,7 @@ export async function registerDeviceForPush(
   await (idRead ?? device.getId());
   const id = device.serialNumber;
   if (standInIds.has(id)) return false;
-  void repository().deviceRegistration(context, id, token);
+  void presented(repository().deviceRegistration(id, token));
   return true;
 }
 

@@ -1,13 +1,13 @@
 // The profile calls over real HTTP: paths, queries, bodies and headers as they go out, and which failures
-// the user is told about.
+// the user is told about once the caller presents them.
 import { send, scriptedApi } from '@/test/scripted_api';
-import { rootScreenContext } from '@/core/screen_context';
+import { presentFailure } from '@/core/components/snack_bar/error_presenter';
+import type { ApiResult } from '@/core/handlers/api_result';
 import { documentsQuery, ProfileRepositoryImpl } from './profile_repository_impl';
 
 const api = scriptedApi();
 
 const repo = new ProfileRepositoryImpl();
-const page = rootScreenContext;
 
 const sent = () => api.server.requests.map((r) => `${r.method} ${r.url} ${r.body.toString()}`);
 
@@ -24,13 +24,13 @@ describe('documentsQuery', () => {
 
 it('sends each call to its path with its body, the bearer on every one', async () => {
   api.reply = send(200, '{"token": "t0k", "worker": null, "items": [], "statement": []}');
-  await repo.changePassword(page, '  old secret ', 'new secret  ');
-  await repo.resetPasswordCode(page, '+998901234567');
-  await repo.resetPasswordConfirmCode(page, '+998901234567', '123456');
-  await repo.resetPasswordEnd(page, ' a b c d ', ' a b c d ', 'reset-token');
-  await repo.getUserDocuments(page, 'a&b=c', '2024-05-07 00:00:00.000', '');
-  await repo.accountPersonalInfoSalary(page, '3', '2026');
-  await repo.deviceStatus(page, 'serial-1', 'deactivate');
+  await repo.changePassword('  old secret ', 'new secret  ');
+  await repo.resetPasswordCode('+998901234567');
+  await repo.resetPasswordConfirmCode('+998901234567', '123456');
+  await repo.resetPasswordEnd(' a b c d ', ' a b c d ', 'reset-token');
+  await repo.getUserDocuments('a&b=c', '2024-05-07 00:00:00.000', '');
+  await repo.accountPersonalInfoSalary('3', '2026');
+  await repo.deviceStatus('serial-1', 'deactivate');
   expect(sent()).toEqual([
     'PUT /api/account/password {"old":"old secret","new":"new secret"}',
     'POST /api/auth/password/code {"phone":"+998901234567"}',
@@ -46,15 +46,16 @@ it('sends each call to its path with its body, the bearer on every one', async (
 
 it('reads the token of a code check, and takes any success of a code request', async () => {
   api.reply = send(200, '{"token": "t0k", "code": "654321"}');
-  const token = await repo.resetPasswordConfirmCode(page, '+998901234567', '123456');
+  const token = await repo.resetPasswordConfirmCode('+998901234567', '123456');
   expect(token.kind === 'success' && token.data).toBe('t0k');
   api.reply = send(200, '');
-  expect((await repo.resetPasswordCode(page, '+998901234567')).kind).toBe('success');
+  expect((await repo.resetPasswordCode('+998901234567')).kind).toBe('success');
 });
 
 it('sends nothing for a date that is not one, and says nothing', async () => {
-  const result = await repo.getUserDocuments(page, '', 'kecha', '');
+  const result = await repo.getUserDocuments('', 'kecha', '');
   expect(result.kind).toBe('failure');
+  presentFailure(result);
   expect(api.server.requests).toEqual([]);
   expect(api.bars).toEqual([]);
 });
@@ -67,28 +68,51 @@ describe.each([
 ])('a code check answered with %s', (_name, answer, shown) => {
   it('fails and shows what it should', async () => {
     api.reply = answer;
-    const result = await repo.resetPasswordConfirmCode(page, '+998901234567', '123456');
+    const result = await repo.resetPasswordConfirmCode('+998901234567', '123456');
     expect(result.kind).toBe('failure');
+    presentFailure(result);
     expect(api.bars.map((b) => b.message)).toEqual(shown === undefined ? [] : [shown]);
   });
 });
 
 it.each([
-  ['a record without "worker"', () => repo.accountPersonalInfo(page), '{"id": 1}'],
-  ['documents with null items', () => repo.getUserDocuments(page, '', '', ''), '{"items": null}'],
+  ['a record without "worker"', () => repo.accountPersonalInfo(), '{"id": 1}'],
+  ['documents with null items', () => repo.getUserDocuments('', '', ''), '{"items": null}'],
   [
     'a salary line with a number',
-    () => repo.accountPersonalInfoSalary(page, '1', '2026'),
+    () => repo.accountPersonalInfoSalary('1', '2026'),
     '{"statement": [{"data2": [{"amount": 1}]}]}',
   ],
 ])('fails silently on %s', async (_name, call, body) => {
   api.reply = send(200, body);
-  expect((await call()).kind).toBe('failure');
+  const result = await call();
+  expect(result.kind).toBe('failure');
+  presentFailure(result);
   expect(api.bars).toEqual([]);
 });
 
 it('gives up a device switch when its signal says so', async () => {
   api.reply = () => {};
-  const result = await repo.deviceStatus(page, 'serial-1', 'activate', { signal: AbortSignal.timeout(50) });
+  const result = await repo.deviceStatus('serial-1', 'activate', { signal: AbortSignal.timeout(50) });
   expect(result.kind).toBe('failure');
+});
+
+// Which calls tell the user about a refused request: every one but a quiet device switch. The repository
+// itself shows nothing; the bar comes from its caller presenting the result.
+it.each<[string, () => Promise<ApiResult<unknown>>, boolean]>([
+  ['changePassword', () => repo.changePassword('a', 'b'), true],
+  ['resetPasswordCode', () => repo.resetPasswordCode('+998901234567'), true],
+  ['resetPasswordConfirmCode', () => repo.resetPasswordConfirmCode('+998901234567', '1'), true],
+  ['resetPasswordEnd', () => repo.resetPasswordEnd('a', 'a', 't'), true],
+  ['accountPersonalInfo', () => repo.accountPersonalInfo(), true],
+  ['getUserDocuments', () => repo.getUserDocuments('', '', ''), true],
+  ['accountPersonalInfoSalary', () => repo.accountPersonalInfoSalary('1', '2026'), true],
+  ['deviceStatus', () => repo.deviceStatus('serial-1', 'activate'), true],
+  ['deviceStatus, quiet', () => repo.deviceStatus('serial-1', 'activate', { quiet: true }), false],
+])('%s refused, once presented, shows a bar: %s', async (_name, call, shows) => {
+  api.reply = send(400, '{"detail": "Rad etildi"}');
+  const result = await call();
+  expect(api.bars).toEqual([]);
+  presentFailure(result);
+  expect(api.bars.map((b) => b.message)).toEqual(shows ? ['Rad etildi'] : []);
 });

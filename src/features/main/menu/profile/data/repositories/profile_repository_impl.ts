@@ -1,12 +1,11 @@
-// The profile and HR information calls, all with the bearer token. A failed exchange shows the error bar on
-// the caller's context with the answer's "detail" (or "Internal Server Error"); anything else — an answer
+// The profile and HR information calls, all with the bearer token. A failed exchange carries the error bar
+// of the answer's "detail" (or "Internal Server Error") for the caller to present; anything else — an answer
 // that does not fit its model, a date that is not one — is a silent failure. Nothing here logs a password,
 // a code, a token or a body: the HTTP client's log leaves bodies and credential headers out.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
+import { repositoryCall, repositoryCalls } from '@/core/handlers/repository_call';
 import { inject } from '@/core/di/locator';
 import { asObject, requireString } from '@/core/models/json';
-import type { ScreenContext } from '@/core/screen_context';
 import { parseDateTime } from '@/core/services/date/server_date_time';
 import { HttpService } from '@/core/services/networks/http_service';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
@@ -50,63 +49,42 @@ async function client() {
   return inject(HttpService).client(true);
 }
 
+const call = repositoryCalls('transport');
+
 export class ProfileRepositoryImpl extends ProfileRepository {
-  private call<T>(
-    context: ScreenContext,
-    request: () => Promise<HttpAnswer>,
-    parse: (body: unknown, answer: HttpAnswer) => T,
-    typeName: string,
-    snackBar = true,
-  ): Promise<ApiResult<T>> {
-    return showingRepositoryCall({ context, request, parse, showOtherErrors: false, typeName, snackBar });
-  }
-
-  changePassword(
-    context: ScreenContext,
-    oldPassword: string,
-    newPassword: string,
-  ): Promise<ApiResult<number>> {
+  changePassword(oldPassword: string, newPassword: string): Promise<ApiResult<number>> {
     const body = { old: trimmed(oldPassword), new: trimmed(newPassword) };
-    return this.call(context, async () => (await client()).put('/account/password', body), statusOf, 'int');
+    return call(async () => (await client()).put('/account/password', body), statusOf, 'int');
   }
 
-  resetPasswordCode(context: ScreenContext, phone: string): Promise<ApiResult<void>> {
+  resetPasswordCode(phone: string): Promise<ApiResult<void>> {
     // The code goes to the phone only; whatever else the answer holds is not read.
-    return this.call(
-      context,
+    return call(
       async () => (await client()).post('/auth/password/code', { phone }),
       () => undefined,
       'void',
     );
   }
 
-  resetPasswordConfirmCode(context: ScreenContext, phone: string, code: string): Promise<ApiResult<string>> {
-    return this.call(
-      context,
+  resetPasswordConfirmCode(phone: string, code: string): Promise<ApiResult<string>> {
+    return call(
       async () => (await client()).post('/auth/password/code/verify', { phone, code }),
       (body) => requireString(asObject(body), 'token'),
       'String',
     );
   }
 
-  resetPasswordEnd(
-    context: ScreenContext,
-    password: string,
-    confirm: string,
-    token: string,
-  ): Promise<ApiResult<number>> {
+  resetPasswordEnd(password: string, confirm: string, token: string): Promise<ApiResult<number>> {
     const body = { password: trimmed(password), confirm: trimmed(confirm) };
-    return this.call(
-      context,
+    return call(
       async () => (await client()).post('/auth/password/reset', body, { headers: { Token: token } }),
       statusOf,
       'int',
     );
   }
 
-  accountPersonalInfo(context: ScreenContext): Promise<ApiResult<PersonalModel>> {
-    return this.call(
-      context,
+  accountPersonalInfo(): Promise<ApiResult<PersonalModel>> {
+    return call(
       async () => (await client()).get('/account/personal-info'),
       (body) => {
         const answer = asObject(body);
@@ -117,14 +95,8 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     );
   }
 
-  getUserDocuments(
-    context: ScreenContext,
-    search: string,
-    startDate: string,
-    endDate: string,
-  ): Promise<ApiResult<DocumentsModel>> {
-    return this.call(
-      context,
+  getUserDocuments(search: string, startDate: string, endDate: string): Promise<ApiResult<DocumentsModel>> {
+    return call(
       // Built inside the guarded call: a date that is not one fails it silently, before anything is sent.
       async () => {
         const params = documentsQuery(search, startDate, endDate);
@@ -135,13 +107,8 @@ export class ProfileRepositoryImpl extends ProfileRepository {
     );
   }
 
-  accountPersonalInfoSalary(
-    context: ScreenContext,
-    month: string,
-    year: string,
-  ): Promise<ApiResult<PersonalInfoSalaryModel>> {
-    return this.call(
-      context,
+  accountPersonalInfoSalary(month: string, year: string): Promise<ApiResult<PersonalInfoSalaryModel>> {
+    return call(
       async () => (await client()).get('/account/personal-info/salary', { params: { month, year } }),
       (body) => PersonalInfoSalaryModel.fromJson(body),
       'PersonalInfoSalaryModel',
@@ -149,18 +116,16 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   }
 
   deviceStatus(
-    context: ScreenContext,
     deviceSerialNumber: string,
     status: DeviceStatus,
     options: { readonly signal?: AbortSignal; readonly quiet?: boolean } = {},
   ): Promise<ApiResult<unknown>> {
     const body = { device_serial_number: deviceSerialNumber, status };
-    return this.call(
-      context,
-      async () => (await client()).put('/device/status', body, { signal: options.signal }),
-      (answer) => answer,
-      'dynamic',
-      options.quiet !== true,
-    );
+    return repositoryCall({
+      request: async () => (await client()).put('/device/status', body, { signal: options.signal }),
+      parse: (answer) => answer,
+      bar: options.quiet === true ? 'none' : 'transport',
+      typeName: 'dynamic',
+    });
   }
 }

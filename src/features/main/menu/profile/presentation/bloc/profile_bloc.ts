@@ -1,4 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
+import { ended, succeeded } from '@/core/bloc/outcome';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ProfileRepository } from '@/features/main/menu/profile/domain/repositories/profile_repository';
 import {
   ChangePasswordEvent,
@@ -16,9 +18,9 @@ import {
 import { ProfileState, resendSeconds } from './profile_state';
 
 /**
- * The profile pages' state holder, one per page. Requests set their busy flag, then fold their answer into
- * the state current when it arrives. Of several document searches or salary periods in flight, only the
- * latest one's answer is applied. The state keeps no password or code; the reset token is all it holds of
+ * The profile pages' state holder, one per page. Requests set their busy flag, then present a failure's
+ * bar and fold their answer into the state current when it arrives. Of several document searches or salary
+ * periods in flight, only the latest one's answer is applied. The state keeps no password or code; the reset token is all it holds of
  * the reset flow.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
@@ -29,43 +31,38 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
     this.on(ChangePasswordEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPasswordChanging: true }));
-      const result = await this.repository.changePassword(
-        event.context,
-        event.oldPassword,
-        event.newPassword,
-      );
-      emit(this.state.copyWith({ isPasswordChanging: false }));
-      if (result.kind === 'success' && !this.isClosed) event.onSuccess();
+      const result = await presented(this.repository.changePassword(event.oldPassword, event.newPassword));
+      emit(this.state.copyWith({ isPasswordChanging: false, ...succeeded(event, result) }));
     });
 
     this.on(ResetPasswordCodeEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-      const result = await this.repository.resetPasswordCode(event.context, event.phone);
-      emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
-      if (result.kind === 'success' && !this.isClosed) event.onSuccess();
+      const result = await presented(this.repository.resetPasswordCode(event.phone));
+      emit(this.state.copyWith({ isPasswordResetCodeGetting: false, ...succeeded(event, result) }));
     });
 
     this.on(ResetPasswordConfirmCodeEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-      const result = await this.repository.resetPasswordConfirmCode(event.context, event.phone, event.code);
+      const result = await presented(this.repository.resetPasswordConfirmCode(event.phone, event.code));
       if (result.kind !== 'success') {
         emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
         return;
       }
-      emit(this.state.copyWith({ isPasswordResetCodeGetting: false, token: result.data }));
-      if (!this.isClosed) event.onSuccess();
+      emit(
+        this.state.copyWith({
+          isPasswordResetCodeGetting: false,
+          token: result.data,
+          outcome: ended(event, true),
+        }),
+      );
     });
 
     this.on(ResetPasswordEndEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPasswordResetEnding: true }));
-      const result = await this.repository.resetPasswordEnd(
-        event.context,
-        event.password,
-        event.confirm,
-        event.token,
+      const result = await presented(
+        this.repository.resetPasswordEnd(event.password, event.confirm, event.token),
       );
-      emit(this.state.copyWith({ isPasswordResetEnding: false }));
-      if (result.kind === 'success' && !this.isClosed) event.onSuccess();
+      emit(this.state.copyWith({ isPasswordResetEnding: false, ...succeeded(event, result) }));
     });
 
     // A start shows the full two minutes at once and replaces a running countdown, so the resend link is
@@ -92,25 +89,18 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
     this.on(PersonalInfoEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPersonalPageLoading: true }));
-      const result = await this.repository.accountPersonalInfo(event.context);
+      const result = await presented(this.repository.accountPersonalInfo());
       emit(this.state.copyWith({ isPersonalPageLoading: false }));
-      if (this.isClosed) return;
-      if (result.kind === 'success') {
-        emit(this.state.copyWith({ personalModel: result.data }));
-        event.onSuccess();
-      } else {
-        event.onError();
-      }
+      if (result.kind === 'success')
+        emit(this.state.copyWith({ personalModel: result.data, outcome: ended(event, true) }));
+      else emit(this.state.copyWith({ outcome: ended(event, false) }));
     });
 
     this.on(GetUserDocumentsEvent, async (event, emit) => {
       const read = this.latest('documents');
       emit(this.state.copyWith({ isDocumentsPageLoading: true }));
-      const result = await this.repository.getUserDocuments(
-        event.context,
-        event.search,
-        event.startDate,
-        event.endDate,
+      const result = await presented(
+        this.repository.getUserDocuments(event.search, event.startDate, event.endDate),
       );
       if (!read.isCurrent) return;
       emit(this.state.copyWith({ isDocumentsPageLoading: false }));
@@ -122,7 +112,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(PersonalInfoSalaryEvent, async (event, emit) => {
       const read = this.latest('salary');
       emit(this.state.copyWith({ isPersonalPageLoading: true, personalInfoSalaryModel: undefined }));
-      const result = await this.repository.accountPersonalInfoSalary(event.context, event.month, event.year);
+      const result = await presented(this.repository.accountPersonalInfoSalary(event.month, event.year));
       if (!read.isCurrent) return;
       emit(this.state.copyWith({ isPersonalPageLoading: false }));
       if (result.kind === 'success') emit(this.state.copyWith({ personalInfoSalaryModel: result.data }));

@@ -1,14 +1,13 @@
-import type { ScreenContext } from '@/core/screen_context';
+// What the profile pages ask of `ProfileBloc`: data only. How a password call ended is left in the state's
+// `outcome`, for the sender that acts on it.
 
 export abstract class ProfileEvent {}
 
 /** The signed-in user's password change. */
 export class ChangePasswordEvent extends ProfileEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly oldPassword: string,
     readonly newPassword: string,
-    readonly onSuccess: () => void,
   ) {
     super();
   }
@@ -16,11 +15,7 @@ export class ChangePasswordEvent extends ProfileEvent {
 
 /** Asks for a reset code by SMS; `phone` is "+998" and nine digits. */
 export class ResetPasswordCodeEvent extends ProfileEvent {
-  constructor(
-    readonly context: ScreenContext,
-    readonly phone: string,
-    readonly onSuccess: () => void,
-  ) {
+  constructor(readonly phone: string) {
     super();
   }
 }
@@ -28,10 +23,8 @@ export class ResetPasswordCodeEvent extends ProfileEvent {
 /** Checks the SMS code; on success the state holds the reset token. */
 export class ResetPasswordConfirmCodeEvent extends ProfileEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly phone: string,
     readonly code: string,
-    readonly onSuccess: () => void,
   ) {
     super();
   }
@@ -40,11 +33,9 @@ export class ResetPasswordConfirmCodeEvent extends ProfileEvent {
 /** Sets the new password with the reset token. */
 export class ResetPasswordEndEvent extends ProfileEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly token: string,
     readonly password: string,
     readonly confirm: string,
-    readonly onSuccess: () => void,
   ) {
     super();
   }
@@ -63,20 +54,11 @@ export class TimerTickProfileEvent extends ProfileEvent {
 export class TimerStopProfileEvent extends ProfileEvent {}
 
 /** Loads the HR record. */
-export class PersonalInfoEvent extends ProfileEvent {
-  constructor(
-    readonly context: ScreenContext,
-    readonly onSuccess: () => void = () => {},
-    readonly onError: () => void = () => {},
-  ) {
-    super();
-  }
-}
+export class PersonalInfoEvent extends ProfileEvent {}
 
 /** Loads the documents for the search and the range ("" for none). */
 export class GetUserDocumentsEvent extends ProfileEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly search: string,
     readonly startDate: string,
     readonly endDate: string,
@@ -88,7 +70,6 @@ export class GetUserDocumentsEvent extends ProfileEvent {
 /** Loads one month's salary statement. */
 export class PersonalInfoSalaryEvent extends ProfileEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly year: string,
     readonly month: string,
   ) {

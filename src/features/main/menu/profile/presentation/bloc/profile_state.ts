@@ -1,3 +1,4 @@
+import type { Outcome } from '@/core/bloc/outcome';
 import type { Item } from '@/features/main/menu/profile/data/models/documents_model';
 import type { PersonalInfoSalaryModel } from '@/features/main/menu/profile/data/models/personal_info_salary_model';
 import type { PersonalModel } from '@/features/main/menu/profile/data/models/personal_model';
@@ -24,6 +25,8 @@ export interface ProfileStateFields {
   readonly isDocumentsPageLoading: boolean;
   /** Seconds left of the countdown. */
   readonly duration: number;
+  /** How the last call an event started ended, for its sender. */
+  readonly outcome: Outcome | undefined;
 }
 
 export class ProfileState implements ProfileStateFields {
@@ -39,6 +42,7 @@ export class ProfileState implements ProfileStateFields {
   readonly isPersonalPageLoading: boolean;
   readonly isDocumentsPageLoading: boolean;
   readonly duration: number;
+  readonly outcome: Outcome | undefined;
 
   constructor(fields: Partial<ProfileStateFields> = {}) {
     this.personalModel = fields.personalModel;
@@ -53,6 +57,7 @@ export class ProfileState implements ProfileStateFields {
     this.isPersonalPageLoading = fields.isPersonalPageLoading ?? false;
     this.isDocumentsPageLoading = fields.isDocumentsPageLoading ?? false;
     this.duration = fields.duration ?? resendSeconds;
+    this.outcome = fields.outcome;
   }
 
   copyWith(changes: Partial<ProfileStateFields>): ProfileState {

@@ -59,7 +59,7 @@ function open() {
       </BlocProvider>
     </TestRoot>,
   );
-  const asked = () => repo.callsOf('getUserDocuments').map((c) => c.args.slice(1));
+  const asked = () => repo.callsOf('getUserDocuments').map((c) => c.args);
   return { repo, asked };
 }
 

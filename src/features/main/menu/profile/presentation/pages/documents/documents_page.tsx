@@ -16,7 +16,6 @@ import { EmptyBox, emptyListAsset } from '@/core/components/loading/empty_box';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { SelectDateRangeService } from '@/core/services/date/select_date_range_service';
-import { useScreenContext } from '@/core/use_screen_context';
 import { launchURL } from '@/core/utils/launch_url';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { Item } from '../../../data/models/documents_model';
@@ -35,7 +34,6 @@ const noRange: Range = { start: '', end: '' };
 export function DocumentsPage() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(ProfileBloc);
-  const context = useScreenContext();
   const theme = useThemeExt();
   const search = useTextEditingController();
   const [isSearch, setIsSearch] = useState(false);
@@ -43,7 +41,7 @@ export function DocumentsPage() {
   const asked = useRef(false);
 
   const fetchData = (text: string, { start, end }: Range) =>
-    void bloc.add(new GetUserDocumentsEvent(context, text, start, end));
+    void bloc.add(new GetUserDocumentsEvent(text, start, end));
 
   useEffect(() => {
     if (asked.current) return;

@@ -68,14 +68,8 @@ export function EditProfilePage() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void bloc.add(
-      new PersonalInfoEvent(
-        context,
-        () => {},
-        () => {},
-      ),
-    );
-  }, [bloc, context]);
+    void bloc.add(new PersonalInfoEvent());
+  }, [bloc]);
 
   const pick = async () => {
     try {

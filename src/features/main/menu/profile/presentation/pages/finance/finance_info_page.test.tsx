@@ -78,10 +78,10 @@ it('shows the statement, then empties it for a new period and keeps it empty whe
   // A year confirmed: the same month of that year.
   fireEvent.click(screen.getByRole('button', { name: /^Yil:/ }));
   const [start, years, chooseYear] = picker.mock.calls[0]!;
-  expect(years[start]).toBe(first!.args[2]);
+  expect(years[start]).toBe(first!.args[1]);
   act(() => chooseYear('2025'));
   const second = repo.callsOf('accountPersonalInfoSalary')[1]!;
-  expect(second.args.slice(1)).toEqual([first!.args[1], '2025']);
+  expect(second.args).toEqual([first!.args[0], '2025']);
   expect(screen.queryByTestId('salary-statement')).toBeNull();
   await act(() => second.settle(ApiResult.failure(NetworkExceptions.badRequest())));
   expect(screen.getByTestId('salary-no-data')).toBeTruthy();
@@ -97,10 +97,10 @@ it('changes nothing when the month wheel is turned and cancelled, and asks for a
   // Cancelled: nothing chosen. The year confirmed next still asks for the month shown.
   fireEvent.click(screen.getByRole('button', { name: /^Yil:/ }));
   act(() => picker.mock.calls[1]![2]('2024'));
-  const shownMonth = repo.callsOf('accountPersonalInfoSalary')[0]!.args[1];
-  expect(repo.callsOf('accountPersonalInfoSalary')[1]!.args[1]).toBe(shownMonth);
+  const shownMonth = repo.callsOf('accountPersonalInfoSalary')[0]!.args[0];
+  expect(repo.callsOf('accountPersonalInfoSalary')[1]!.args[0]).toBe(shownMonth);
   fireEvent.click(screen.getByRole('button', { name: /^Oy:/ }));
   act(() => picker.mock.calls[2]![2](months[2]!));
-  expect(repo.callsOf('accountPersonalInfoSalary')[2]!.args.slice(1)).toEqual(['3', '2024']);
+  expect(repo.callsOf('accountPersonalInfoSalary')[2]!.args).toEqual(['3', '2024']);
   expect(screen.getByRole('button', { name: `Oy: ${months[2]}` })).toBeTruthy();
 });

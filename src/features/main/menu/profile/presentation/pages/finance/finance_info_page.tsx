@@ -14,7 +14,6 @@ import { PickerService } from '@/core/components/pickers/picker_service';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { CurrentDateSingleton } from '@/core/services/date/current_date_singleton';
 import { DateFormatService } from '@/core/services/date/date_format_service';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { Data, Statement } from '../../../data/models/personal_info_salary_model';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { PersonalInfoSalaryEvent } from '../../bloc/profile_event';
@@ -27,7 +26,6 @@ const dates = new DateFormatService();
 export function FinanceInfoPage() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(ProfileBloc);
-  const context = useScreenContext();
   const { t } = useTranslation();
   const theme = useThemeExt();
   const [period, setPeriod] = useState(() => previousMonth(CurrentDateSingleton.instance));
@@ -36,7 +34,7 @@ export function FinanceInfoPage() {
 
   const getData = (year: string, month: string) => {
     if (year === '' || month === '') return;
-    void bloc.add(new PersonalInfoSalaryEvent(context, year, month));
+    void bloc.add(new PersonalInfoSalaryEvent(year, month));
   };
 
   useEffect(() => {

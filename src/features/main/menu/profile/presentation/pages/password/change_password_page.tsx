@@ -6,6 +6,7 @@ import { argb } from '@/config/themes/color';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useRouteEntry } from '@/config/router/route_args';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { Form, useFormKey } from '@/core/components/inputs/form';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
@@ -44,17 +45,16 @@ export function ChangePasswordPage() {
     if (bloc.state.isPasswordChanging || !formKey.validate()) return;
     const plan = planChangePassword({ oldPassword: oldPassword.text, newPassword: newPassword.text });
     if (plan.kind !== 'send') return;
-    void bloc.add(
-      new ChangePasswordEvent(context, plan.request.oldPassword, plan.request.newPassword, () => {
-        if (!context.mounted) return;
-        popPage(entry);
-        AppSnackBar.showSuccessSnackBar(
-          context,
-          t('profile.pass.messages.success'),
-          t('profile.pass.messages.app_save'),
-        );
-      }),
-    );
+    const event = new ChangePasswordEvent(plan.request.oldPassword, plan.request.newPassword);
+    void outcomeOf(bloc, event).then((changed) => {
+      if (changed !== true || !context.mounted) return;
+      popPage(entry);
+      AppSnackBar.showSuccessSnackBar(
+        context,
+        t('profile.pass.messages.success'),
+        t('profile.pass.messages.app_save'),
+      );
+    });
   };
 
   return (

@@ -70,7 +70,7 @@ describe('the password change', () => {
     const save = screen.getByRole('button', { name: 'Saqlash' });
     fireEvent.click(save);
     fireEvent.click(save);
-    expect(repo.callsOf('changePassword').map((c) => c.args.slice(1))).toEqual([[thirteen, 'x'.repeat(128)]]);
+    expect(repo.callsOf('changePassword').map((c) => c.args)).toEqual([[thirteen, 'x'.repeat(128)]]);
 
     await act(() => repo.callsOf('changePassword')[0]!.settle(failed()));
     expect(paths()).toEqual(['/main', '/changePassword']);
@@ -96,7 +96,7 @@ describe('the reset phone page', () => {
     const { repo } = show(<ResetPasswordPage />);
     type('Sizning telefon raqamingiz', '+998 90 123 45 67');
     fireEvent.click(screen.getByRole('button', { name: 'Davom etish' }));
-    expect(repo.callsOf('resetPasswordCode').map((c) => c.args[1])).toEqual(['+998901234567']);
+    expect(repo.callsOf('resetPasswordCode').map((c) => c.args[0])).toEqual(['+998901234567']);
     await act(() => repo.callsOf('resetPasswordCode')[0]!.settle(ok(undefined)));
     expect(AppGoRouter.entries.at(-1)).toMatchObject({
       path: '/resetPasswordConfirm',
@@ -123,7 +123,7 @@ describe('the reset code page', () => {
     const resend = screen.getByRole('button', { name: 'Kodni qayta yuborish' });
     fireEvent.click(resend);
     fireEvent.click(resend);
-    expect(repo.callsOf('resetPasswordCode').map((c) => c.args[1])).toEqual(['+998901234567']);
+    expect(repo.callsOf('resetPasswordCode').map((c) => c.args[0])).toEqual(['+998901234567']);
 
     // A failed request leaves the link to try again; a successful one starts two new minutes at once.
     await act(() => repo.callsOf('resetPasswordCode')[0]!.settle(failed()));
@@ -139,9 +139,7 @@ describe('the reset code page', () => {
     const confirm = screen.getByRole('button', { name: 'Tasdiqlash' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    expect(repo.callsOf('resetPasswordConfirmCode').map((c) => c.args.slice(1))).toEqual([
-      ['+998901234567', '123'],
-    ]);
+    expect(repo.callsOf('resetPasswordConfirmCode').map((c) => c.args)).toEqual([['+998901234567', '123']]);
     await act(() => repo.callsOf('resetPasswordConfirmCode')[0]!.settle(failed()));
     expect(paths()).toEqual(['/main']);
 
@@ -175,7 +173,7 @@ describe('the new password page', () => {
 
     type('Yangi parolni qayta kiriting', 'Yangi 2026');
     fireEvent.click(screen.getByRole('button', { name: 'Saqlash' }));
-    expect(repo.callsOf('resetPasswordEnd').map((c) => c.args.slice(1))).toEqual([
+    expect(repo.callsOf('resetPasswordEnd').map((c) => c.args)).toEqual([
       ['Yangi 2026', 'Yangi 2026', 'reset-token'],
     ]);
     await act(() => repo.callsOf('resetPasswordEnd')[0]!.settle(ok()));

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { argb } from '@/config/themes/color';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { Form, useFormKey } from '@/core/components/inputs/form';
 import { phoneMaskFormatter } from '@/core/components/inputs/masked_text_input_formatter';
@@ -81,11 +82,10 @@ export function ResetPasswordPage() {
     const plan = planResetPhone(phone.text);
     if (plan.kind !== 'send') return;
     const { phone: fullPhone } = plan.request;
-    void bloc.add(
-      new ResetPasswordCodeEvent(context, fullPhone, () => {
-        if (context.mounted) void AppGoRouter.push('/resetPasswordConfirm', { phone: fullPhone });
-      }),
-    );
+    void outcomeOf(bloc, new ResetPasswordCodeEvent(fullPhone)).then((sent) => {
+      if (sent === true && context.mounted)
+        void AppGoRouter.push('/resetPasswordConfirm', { phone: fullPhone });
+    });
   };
 
   return (
@@ -160,12 +160,11 @@ export function ResetPasswordConfirmPage({ phone }: ResetPasswordConfirmPageProp
   const confirm = () => {
     if (checking.current) return;
     checking.current = true;
-    void bloc
-      .add(
-        new ResetPasswordConfirmCodeEvent(context, phone, code, () => {
-          if (context.mounted) void AppGoRouter.push('/resetPasswordEnd', { token: bloc.state.token });
-        }),
-      )
+    void outcomeOf(bloc, new ResetPasswordConfirmCodeEvent(phone, code))
+      .then((checked) => {
+        if (checked === true && context.mounted)
+          void AppGoRouter.push('/resetPasswordEnd', { token: bloc.state.token });
+      })
       .finally(() => {
         checking.current = false;
       });
@@ -175,12 +174,10 @@ export function ResetPasswordConfirmPage({ phone }: ResetPasswordConfirmPageProp
     if (resendingNow.current) return;
     resendingNow.current = true;
     setResending(true);
-    void bloc
-      .add(
-        new ResetPasswordCodeEvent(context, phone, () => {
-          if (!bloc.isClosed) void bloc.add(new TimerStartProfileEvent());
-        }),
-      )
+    void outcomeOf(bloc, new ResetPasswordCodeEvent(phone))
+      .then((sent) => {
+        if (sent === true && !bloc.isClosed) void bloc.add(new TimerStartProfileEvent());
+      })
       .finally(() => {
         resendingNow.current = false;
         if (!bloc.isClosed) setResending(false);
@@ -263,13 +260,13 @@ export function ResetPasswordEnterPage({ token }: ResetPasswordEnterPageProps) {
     const plan = planResetEnd({ password: password.text, confirm: confirm.text });
     if (plan.kind === 'snack') AppSnackBar.showErrorSnackBar(context, plan.message);
     if (plan.kind !== 'send') return;
-    void bloc.add(
-      new ResetPasswordEndEvent(context, token, plan.request.password, plan.request.confirm, () => {
-        // Back to the profile tab by its route, however many pages the flow had put on it.
-        popUntilPath(resetFlowHome);
-        AppSnackBar.showSuccessSnackBar(context, resetPageTexts.doneTitle, resetPageTexts.doneMessage);
-      }),
-    );
+    const event = new ResetPasswordEndEvent(token, plan.request.password, plan.request.confirm);
+    void outcomeOf(bloc, event).then((done) => {
+      if (done !== true) return;
+      // Back to the profile tab by its route, however many pages the flow had put on it.
+      popUntilPath(resetFlowHome);
+      AppSnackBar.showSuccessSnackBar(context, resetPageTexts.doneTitle, resetPageTexts.doneMessage);
+    });
   };
 
   return (

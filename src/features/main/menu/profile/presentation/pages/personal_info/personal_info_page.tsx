@@ -45,7 +45,7 @@ export function PersonalInfoPage() {
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    void bloc.add(new PersonalInfoEvent(context));
+    void bloc.add(new PersonalInfoEvent());
   }, [bloc, context]);
 
   const record = useMemo(() => state.personalModel ?? new PersonalModel(), [state.personalModel]);

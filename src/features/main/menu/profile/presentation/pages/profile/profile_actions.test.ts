@@ -1,6 +1,5 @@
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
-import { rootScreenContext } from '@/core/screen_context';
 import { Device } from '@/features/login/data/models/create_account_model';
 import { FakeProfileRepository } from '../../../data/repositories/fake_profile_repository';
 import { isRealDeviceId, presetPushEnabled, signOut } from './profile_actions';
@@ -33,14 +32,13 @@ describe('signing out', () => {
     const done = signOut({
       repository: repo,
       serial: 'serial-1',
-      context: rootScreenContext,
       endSession: async () => {
         order.push('endSession');
       },
     });
     const [call] = repo.callsOf('deviceStatus');
-    expect(call!.args.slice(1, 3)).toEqual(['serial-1', 'deactivate']);
-    expect(call!.args[3]).toMatchObject({ quiet: true });
+    expect(call!.args.slice(0, 2)).toEqual(['serial-1', 'deactivate']);
+    expect(call!.args[2]).toMatchObject({ quiet: true });
     order.push('deactivated');
     await call!.settle(ApiResult.success({}));
     await done;
@@ -52,7 +50,7 @@ describe('signing out', () => {
     async (serial) => {
       const repo = new FakeProfileRepository();
       const ended = vi.fn(async () => {});
-      await signOut({ repository: repo, serial, context: rootScreenContext, endSession: ended });
+      await signOut({ repository: repo, serial, endSession: ended });
       expect(repo.calls).toEqual([]);
       expect(ended).toHaveBeenCalledTimes(1);
     },
@@ -61,7 +59,7 @@ describe('signing out', () => {
   it('signs out when the deactivation fails', async () => {
     const repo = new FakeProfileRepository();
     const ended = vi.fn(async () => {});
-    const done = signOut({ repository: repo, serial: 's', context: rootScreenContext, endSession: ended });
+    const done = signOut({ repository: repo, serial: 's', endSession: ended });
     await repo.callsOf('deviceStatus')[0]!.settle(ApiResult.failure(NetworkExceptions.requestTimeout()));
     await done;
     expect(ended).toHaveBeenCalledTimes(1);

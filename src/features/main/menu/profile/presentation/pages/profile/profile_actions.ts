@@ -1,8 +1,8 @@
 // What the profile tab does beyond showing the account: the push switch's preset and toggle, and signing
 // out so that nothing of the session stays on the phone and the server stops sending it this user's pushes.
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { Session } from '@/core/services/session/session';
 import { logger } from '@/core/services/logger/logger';
-import type { ScreenContext } from '@/core/screen_context';
 import type { Device } from '@/features/login/data/models/create_account_model';
 import type { ProfileRepository } from '../../../domain/repositories/profile_repository';
 
@@ -30,7 +30,6 @@ export const deactivationTimeoutMs = 3000;
 export interface SignOutDeps {
   readonly repository: ProfileRepository;
   readonly serial: string;
-  readonly context: ScreenContext;
   readonly timeoutMs?: number;
   readonly endSession?: () => Promise<void>;
 }
@@ -44,15 +43,13 @@ export interface SignOutDeps {
 export async function signOut({
   repository,
   serial,
-  context,
   timeoutMs = deactivationTimeoutMs,
   endSession = () => Session.endSession(),
 }: SignOutDeps): Promise<void> {
   if (isRealDeviceId(serial)) {
-    const result = await repository.deviceStatus(context, serial, 'deactivate', {
-      signal: AbortSignal.timeout(timeoutMs),
-      quiet: true,
-    });
+    const result = await presented(
+      repository.deviceStatus(serial, 'deactivate', { signal: AbortSignal.timeout(timeoutMs), quiet: true }),
+    );
     if (result.kind !== 'success') logger.w('This device’s push messages could not be switched off');
   }
   await endSession();

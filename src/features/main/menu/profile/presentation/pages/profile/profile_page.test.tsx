@@ -6,7 +6,7 @@ import type { i18n as I18n } from 'i18next';
 import { AppOptions, ModelBinding } from '@/app_options/app_options';
 import { appVersion } from '@/config/app_version';
 import { initTestLocalization, TestRoot } from '@/config/router/router_test_support';
-import { AppSnackBar, snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
+import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { restorePlatform, setPlatformForTests } from '@/core/platform/platform';
@@ -116,7 +116,7 @@ describe('the push switch', () => {
     fireEvent.click(toggle);
     fireEvent.click(toggle);
     expect(status).toHaveBeenCalledTimes(1);
-    expect(status.mock.calls[0]!.slice(1)).toEqual(['fake-device-id', 'deactivate']);
+    expect(status.mock.calls[0]!.slice(0, 2)).toEqual(['fake-device-id', 'deactivate']);
     await act(async () => answer(ApiResult.success({})));
     expect(toggle.getAttribute('aria-checked')).toBe('false');
   });
@@ -125,10 +125,14 @@ describe('the push switch', () => {
     ['the server’s', true, ['Not found.']],
     ['its own', false, ["Holatni o'zgartirib bo'lmadi"]],
   ])('keeps its value on a failure and shows one message: %s', async (_case, httpBar, messages) => {
-    vi.spyOn(ProfileRepositoryImpl.prototype, 'deviceStatus').mockImplementation(async () => {
-      if (httpBar) AppSnackBar.showErrorSnackBar(rootScreenContext, 'Not found.');
-      return ApiResult.failure(NetworkExceptions.notFound('Not found.'));
-    });
+    // The server's text rides on the failure as its bar; the page presents it.
+    vi.spyOn(ProfileRepositoryImpl.prototype, 'deviceStatus').mockImplementation(async () =>
+      ApiResult.failure(
+        NetworkExceptions.notFound('Not found.'),
+        undefined,
+        httpBar ? 'Not found.' : undefined,
+      ),
+    );
     const toggle = showSwitch('fake-device-id');
     await settle();
     await act(async () => fireEvent.click(toggle));

@@ -15,6 +15,7 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { commonDeco } from '@/core/components/layout/decoration';
 import { HalfOvalPainter } from '@/core/components/painters/half_oval_painter';
 import { AppSnackBar, snackBarEvents } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ScreenContext } from '@/core/screen_context';
 import { DeviceApi } from '@/core/services/deviceinfo/device_api';
@@ -28,8 +29,6 @@ import { ProfileRepositoryImpl } from '../../../data/repositories/profile_reposi
 import { isRealDeviceId, presetPushEnabled, signOut } from './profile_actions';
 import './profile_page.css';
 
-const nothing = () => {};
-
 export function ProfilePage() {
   const bloc = useBloc(LoginBloc);
   const state = useBlocState(LoginBloc);
@@ -39,7 +38,7 @@ export function ProfilePage() {
   const asked = useRef(false);
   const account = state.createAccountModel ?? new CreateAccountModel();
 
-  const fetchAccountInfo = () => void bloc.add(new GetAccountInfoEvent(context, nothing, nothing));
+  const fetchAccountInfo = () => void bloc.add(new GetAccountInfoEvent());
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
@@ -263,7 +262,7 @@ export function NotificationSwitch({
     const watch = snackBarEvents.listen(() => {
       barShown = true;
     });
-    const result = await repository.deviceStatus(context, serial, pushEnable ? 'deactivate' : 'activate');
+    const result = await presented(repository.deviceStatus(serial, pushEnable ? 'deactivate' : 'activate'));
     watch.cancel();
     setBusy(false);
     if (result.kind === 'success') setPushEnable((value) => !value);
@@ -295,7 +294,6 @@ function SignOutItem({ context }: { context: ScreenContext }) {
     void signOut({
       repository: new ProfileRepositoryImpl(),
       serial: DeviceApi.instance.serialNumber,
-      context,
     });
   };
   return (
