@@ -131,9 +131,13 @@ describe('LoginRepositoryImpl requests', () => {
     ]);
 
     // The reset runs with the new session stored: still no bearer token goes out.
-    expect(data(await repo.resetPasswordCode(employee.phone))).toBeUndefined();
-    const reset = data(await repo.resetPasswordConfirmCode(employee.phone, await smsCode(employee.phone)));
-    expect(data(await repo.resetPasswordEnd(' yangiparol1 ', ' yangiparol1 ', reset))).toBe(200);
+    expect(data(await repo.passwordReset.resetPasswordCode(employee.phone))).toBeUndefined();
+    const reset = data(
+      await repo.passwordReset.resetPasswordConfirmCode(employee.phone, await smsCode(employee.phone)),
+    );
+    expect(data(await repo.passwordReset.resetPasswordEnd(' yangiparol1 ', ' yangiparol1 ', reset))).toBe(
+      200,
+    );
     expect(data(await repo.getAccessToken('yangiparol1', employee.phone)).access).not.toBe('');
     expect(data(await repo.getVerificationCode(other.phone))).toBeUndefined();
 
@@ -344,28 +348,28 @@ describe('LoginRepositoryImpl failures', () => {
     [
       'resetPasswordCode for a phone without an account',
       async () => undefined,
-      () => repo.resetPasswordCode(other.phone),
+      () => repo.passwordReset.resetPasswordCode(other.phone),
       N.notFound('Not found'),
       ['Bu telefon raqami bilan hisob topilmadi.'],
     ],
     [
       'resetPasswordConfirmCode with a wrong code',
       async () => undefined,
-      () => repo.resetPasswordConfirmCode(employee.phone, '000000'),
+      () => repo.passwordReset.resetPasswordConfirmCode(employee.phone, '000000'),
       N.unauthorisedRequest(),
       [wrongCodeDetail],
     ],
     [
       'resetPasswordConfirmCode answered without a token',
       () => fail({ path: '/auth/password/code/verify', status: 200, body: { token: 5 } }),
-      () => repo.resetPasswordConfirmCode(employee.phone, '000000'),
+      () => repo.passwordReset.resetPasswordConfirmCode(employee.phone, '000000'),
       N.unableToProcess(),
       [],
     ],
     [
       'resetPasswordEnd with a made-up reset token',
       async () => undefined,
-      () => repo.resetPasswordEnd('yangiparol1', 'yangiparol1', 'made.up.token'),
+      () => repo.passwordReset.resetPasswordEnd('yangiparol1', 'yangiparol1', 'made.up.token'),
       N.unauthorisedRequest(),
       [badStepTokenDetail],
     ],
@@ -399,7 +403,7 @@ describe('LoginRepositoryImpl failures', () => {
 
   it('resetPasswordEnd succeeds with the status of an answer without a body', async () => {
     await fail({ path: '/auth/password/reset', status: 204, body: null });
-    const result = await repo.resetPasswordEnd('yangiparol1', 'yangiparol1', 'any');
+    const result = await repo.passwordReset.resetPasswordEnd('yangiparol1', 'yangiparol1', 'any');
     expect(data(result)).toBe(204);
   });
 });

@@ -21,6 +21,7 @@ import { HttpService } from '@/core/services/networks/http_service';
 import { Session } from '@/core/services/session/session';
 import type { HttpAnswer, TransportError } from '@/core/services/networks/transport_error';
 import { LoginRepository } from '../../domain/repositories/login_repository';
+import { PasswordResetRepositoryImpl } from './password_reset_repository_impl';
 import { AccessTokenModel } from '@/core/services/session/access_token_model';
 import { CheckPinflModel } from '../models/check_pinfl_model';
 import { CreateAccountModel } from '../models/create_account_model';
@@ -40,7 +41,7 @@ const textOf =
 /** Any success answer will do; its body is not looked at. */
 const nothing = (): void => undefined;
 
-/** Passwords never carry leading or trailing blanks, at sign-in, registration and reset alike. */
+/** Passwords never carry leading or trailing blanks, at sign-in and registration as in the reset. */
 const trimmed = (password: string): string => password.trim();
 
 /**
@@ -54,6 +55,8 @@ function pinflRejection(error: TransportError): NetworkExceptions | undefined {
 }
 
 export class LoginRepositoryImpl extends LoginRepository {
+  readonly passwordReset = new PasswordResetRepositoryImpl('signedOut');
+
   getVerificationCode(phone: string): Promise<ApiResult<void>> {
     return repositoryCall({
       request: () => post('/auth/code', { phone }),
@@ -125,38 +128,6 @@ export class LoginRepositoryImpl extends LoginRepository {
       parse: (body) => AccessTokenModel.fromJson(body),
       bar: 'every',
       typeName: 'AccessTokenModel',
-    });
-  }
-
-  resetPasswordCode(phone: string): Promise<ApiResult<void>> {
-    return repositoryCall({
-      request: () => post('/auth/password/code', { phone }),
-      parse: nothing,
-      bar: 'transport',
-      typeName: 'void',
-    });
-  }
-
-  resetPasswordConfirmCode(phone: string, code: string): Promise<ApiResult<string>> {
-    return repositoryCall({
-      request: () => post('/auth/password/code/verify', { phone, code }),
-      parse: textOf('token'),
-      bar: 'transport',
-      typeName: 'String',
-    });
-  }
-
-  resetPasswordEnd(password: string, confirm: string, token: string): Promise<ApiResult<number>> {
-    return repositoryCall({
-      request: () =>
-        post(
-          '/auth/password/reset',
-          { password: trimmed(password), confirm: trimmed(confirm) },
-          { Token: token },
-        ),
-      parse: (_body, answer) => (Number.isInteger(answer.status) ? answer.status : 0),
-      bar: 'transport',
-      typeName: 'int',
     });
   }
 

@@ -8,6 +8,7 @@ import type { ApiResult } from '@/core/handlers/api_result';
 import type { AccessTokenModel } from '@/core/services/session/access_token_model';
 import type { CheckPinflModel } from '../../data/models/check_pinfl_model';
 import type { CreateAccountModel } from '../../data/models/create_account_model';
+import type { PasswordResetRepository } from './password_reset_repository';
 import { namedGlobal } from '@/core/di/locator';
 
 export abstract class LoginRepository {
@@ -32,14 +33,8 @@ export abstract class LoginRepository {
   /** Signs in: the token pair for a phone number and password. */
   abstract getAccessToken(password: string, phone: string): Promise<ApiResult<AccessTokenModel>>;
 
-  /** Has a reset code sent by SMS. Succeeds on any success answer; nothing of it is read. */
-  abstract resetPasswordCode(phone: string): Promise<ApiResult<void>>;
-
-  /** Checks the reset code; gives the reset token. */
-  abstract resetPasswordConfirmCode(phone: string, code: string): Promise<ApiResult<string>>;
-
-  /** Sets the new password with the reset token; gives the answer's status code. */
-  abstract resetPasswordEnd(password: string, confirm: string, token: string): Promise<ApiResult<number>>;
+  /** The reset of a forgotten password from the sign-in page, without a session. */
+  abstract readonly passwordReset: PasswordResetRepository;
 
   /** Registers the device for push messages (bearer); gives the decoded answer, untyped. */
   abstract deviceRegistration(

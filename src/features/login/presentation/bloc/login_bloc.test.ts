@@ -8,6 +8,7 @@ import { AccessTokenModel } from '@/core/services/session/access_token_model';
 import { CheckPinflModel, Organization, Position } from '../../data/models/check_pinfl_model';
 import { CreateAccountModel } from '../../data/models/create_account_model';
 import { LoginRepository } from '../../domain/repositories/login_repository';
+import type { PasswordResetRepository } from '../../domain/repositories/password_reset_repository';
 import { LoginBloc, rollBackSession } from './login_bloc';
 import {
   ChangeIndexTabEvent,
@@ -27,7 +28,7 @@ import {
 } from './login_event';
 import { LoginState, type LoginStateFields } from './login_state';
 
-type Op = keyof LoginRepository;
+type Op = Exclude<keyof LoginRepository, 'passwordReset'> | keyof PasswordResetRepository;
 
 /** Answers every operation with the result set for it (a failure unless told otherwise) and records calls. */
 class StubRepository extends LoginRepository {
@@ -63,15 +64,11 @@ class StubRepository extends LoginRepository {
   getAccessToken(...a: Parameters<LoginRepository['getAccessToken']>) {
     return this.answer<AccessTokenModel>('getAccessToken', a);
   }
-  resetPasswordCode(...a: Parameters<LoginRepository['resetPasswordCode']>) {
-    return this.answer<void>('resetPasswordCode', a);
-  }
-  resetPasswordConfirmCode(...a: Parameters<LoginRepository['resetPasswordConfirmCode']>) {
-    return this.answer<string>('resetPasswordConfirmCode', a);
-  }
-  resetPasswordEnd(...a: Parameters<LoginRepository['resetPasswordEnd']>) {
-    return this.answer<number>('resetPasswordEnd', a);
-  }
+  readonly passwordReset: PasswordResetRepository = {
+    resetPasswordCode: (...a: string[]) => this.answer<void>('resetPasswordCode', a),
+    resetPasswordConfirmCode: (...a: string[]) => this.answer<string>('resetPasswordConfirmCode', a),
+    resetPasswordEnd: (...a: string[]) => this.answer<number>('resetPasswordEnd', a),
+  };
   deviceRegistration(...a: Parameters<LoginRepository['deviceRegistration']>) {
     return this.answer<unknown>('deviceRegistration', a);
   }

@@ -239,7 +239,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: Emitter<LoginState>,
   ): Promise<void> {
     emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-    const result = await presented(this.repository.resetPasswordCode(event.phone));
+    const result = await presented(this.repository.passwordReset.resetPasswordCode(event.phone));
     emit(
       this.state.copyWith({
         isPasswordResetCodeGetting: false,
@@ -253,7 +253,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit: Emitter<LoginState>,
   ): Promise<void> {
     emit(this.state.copyWith({ isPasswordResetCodeConfirming: true }));
-    const result = await presented(this.repository.resetPasswordConfirmCode(event.phone, event.code));
+    const result = await presented(
+      this.repository.passwordReset.resetPasswordConfirmCode(event.phone, event.code),
+    );
     if (result.kind === 'success') {
       emit(
         this.state.copyWith({
@@ -273,7 +275,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   ): Promise<void> {
     emit(this.state.copyWith({ isPasswordResetEnding: true }));
     const result = await presented(
-      this.repository.resetPasswordEnd(event.password, event.confirm, event.token),
+      this.repository.passwordReset.resetPasswordEnd(event.password, event.confirm, event.token),
     );
     emit(
       this.state.copyWith({

@@ -1,9 +1,11 @@
 // A profile repository for unit tests: it records every call and leaves it pending until the test settles
 // it, so that tests decide the order in which overlapping answers arrive.
 import type { ApiResult } from '@/core/handlers/api_result';
+import type { PasswordResetRepository } from '@/features/login/domain/repositories/password_reset_repository';
 import { ProfileRepository } from '../../domain/repositories/profile_repository';
 
-type Operation = Exclude<keyof ProfileRepository, 'constructor'>;
+type Operation =
+  Exclude<keyof ProfileRepository, 'constructor' | 'passwordReset'> | keyof PasswordResetRepository;
 
 export interface FakeProfileCall {
   readonly op: Operation;
@@ -14,6 +16,13 @@ export interface FakeProfileCall {
 
 export class FakeProfileRepository extends ProfileRepository {
   readonly calls: FakeProfileCall[] = [];
+
+  /** The reset's calls are recorded with the others, under their own names. */
+  readonly passwordReset: PasswordResetRepository = {
+    resetPasswordCode: (...args: unknown[]) => this.answer('resetPasswordCode', args),
+    resetPasswordConfirmCode: (...args: unknown[]) => this.answer('resetPasswordConfirmCode', args),
+    resetPasswordEnd: (...args: unknown[]) => this.answer('resetPasswordEnd', args),
+  };
 
   /** The calls of one operation, oldest first. */
   callsOf(op: Operation): FakeProfileCall[] {
@@ -35,15 +44,6 @@ export class FakeProfileRepository extends ProfileRepository {
 
   changePassword(...args: unknown[]) {
     return this.answer('changePassword', args);
-  }
-  resetPasswordCode(...args: unknown[]) {
-    return this.answer('resetPasswordCode', args);
-  }
-  resetPasswordConfirmCode(...args: unknown[]) {
-    return this.answer('resetPasswordConfirmCode', args);
-  }
-  resetPasswordEnd(...args: unknown[]) {
-    return this.answer('resetPasswordEnd', args);
   }
   accountPersonalInfo(...args: unknown[]) {
     return this.answer('accountPersonalInfo', args);

@@ -25,9 +25,9 @@ describe('documentsQuery', () => {
 it('sends each call to its path with its body, the bearer on every one', async () => {
   api.reply = send(200, '{"token": "t0k", "worker": null, "items": [], "statement": []}');
   await repo.changePassword('  old secret ', 'new secret  ');
-  await repo.resetPasswordCode('+998901234567');
-  await repo.resetPasswordConfirmCode('+998901234567', '123456');
-  await repo.resetPasswordEnd(' a b c d ', ' a b c d ', 'reset-token');
+  await repo.passwordReset.resetPasswordCode('+998901234567');
+  await repo.passwordReset.resetPasswordConfirmCode('+998901234567', '123456');
+  await repo.passwordReset.resetPasswordEnd(' a b c d ', ' a b c d ', 'reset-token');
   await repo.getUserDocuments('a&b=c', '2024-05-07 00:00:00.000', '');
   await repo.accountPersonalInfoSalary('3', '2026');
   await repo.deviceStatus('serial-1', 'deactivate');
@@ -46,10 +46,10 @@ it('sends each call to its path with its body, the bearer on every one', async (
 
 it('reads the token of a code check, and takes any success of a code request', async () => {
   api.reply = send(200, '{"token": "t0k", "code": "654321"}');
-  const token = await repo.resetPasswordConfirmCode('+998901234567', '123456');
+  const token = await repo.passwordReset.resetPasswordConfirmCode('+998901234567', '123456');
   expect(token.kind === 'success' && token.data).toBe('t0k');
   api.reply = send(200, '');
-  expect((await repo.resetPasswordCode('+998901234567')).kind).toBe('success');
+  expect((await repo.passwordReset.resetPasswordCode('+998901234567')).kind).toBe('success');
 });
 
 it('sends nothing for a date that is not one, and says nothing', async () => {
@@ -68,7 +68,7 @@ describe.each([
 ])('a code check answered with %s', (_name, answer, shown) => {
   it('fails and shows what it should', async () => {
     api.reply = answer;
-    const result = await repo.resetPasswordConfirmCode('+998901234567', '123456');
+    const result = await repo.passwordReset.resetPasswordConfirmCode('+998901234567', '123456');
     expect(result.kind).toBe('failure');
     presentFailure(result);
     expect(api.bars.map((b) => b.message)).toEqual(shown === undefined ? [] : [shown]);
@@ -101,9 +101,9 @@ it('gives up a device switch when its signal says so', async () => {
 // itself shows nothing; the bar comes from its caller presenting the result.
 it.each<[string, () => Promise<ApiResult<unknown>>, boolean]>([
   ['changePassword', () => repo.changePassword('a', 'b'), true],
-  ['resetPasswordCode', () => repo.resetPasswordCode('+998901234567'), true],
-  ['resetPasswordConfirmCode', () => repo.resetPasswordConfirmCode('+998901234567', '1'), true],
-  ['resetPasswordEnd', () => repo.resetPasswordEnd('a', 'a', 't'), true],
+  ['resetPasswordCode', () => repo.passwordReset.resetPasswordCode('+998901234567'), true],
+  ['resetPasswordConfirmCode', () => repo.passwordReset.resetPasswordConfirmCode('+998901234567', '1'), true],
+  ['resetPasswordEnd', () => repo.passwordReset.resetPasswordEnd('a', 'a', 't'), true],
   ['accountPersonalInfo', () => repo.accountPersonalInfo(), true],
   ['getUserDocuments', () => repo.getUserDocuments('', '', ''), true],
   ['accountPersonalInfoSalary', () => repo.accountPersonalInfoSalary('1', '2026'), true],

@@ -5,10 +5,11 @@
 import type { ApiResult } from '@/core/handlers/api_result';
 import { repositoryCall, repositoryCalls } from '@/core/handlers/repository_call';
 import { inject } from '@/core/di/locator';
-import { asObject, requireString } from '@/core/models/json';
+import { asObject } from '@/core/models/json';
 import { parseDateTime } from '@/core/services/date/server_date_time';
 import { HttpService } from '@/core/services/networks/http_service';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
+import { PasswordResetRepositoryImpl } from '@/features/login/data/repositories/password_reset_repository_impl';
 import { type DeviceStatus, ProfileRepository } from '../../domain/repositories/profile_repository';
 import { DocumentsModel } from '../models/documents_model';
 import { PersonalInfoSalaryModel } from '../models/personal_info_salary_model';
@@ -39,7 +40,7 @@ export function documentsQuery(search: string, startDate: string, endDate: strin
   return query;
 }
 
-/** Passwords never carry leading or trailing blanks, here as at sign-in and registration. */
+/** Passwords never carry leading or trailing blanks, here as at sign-in, registration and reset. */
 const trimmed = (password: string): string => password.trim();
 
 const statusOf = (_body: unknown, answer: HttpAnswer): number =>
@@ -52,35 +53,11 @@ async function client() {
 const call = repositoryCalls('transport');
 
 export class ProfileRepositoryImpl extends ProfileRepository {
+  readonly passwordReset = new PasswordResetRepositoryImpl('signedIn');
+
   changePassword(oldPassword: string, newPassword: string): Promise<ApiResult<number>> {
     const body = { old: trimmed(oldPassword), new: trimmed(newPassword) };
     return call(async () => (await client()).put('/account/password', body), statusOf, 'int');
-  }
-
-  resetPasswordCode(phone: string): Promise<ApiResult<void>> {
-    // The code goes to the phone only; whatever else the answer holds is not read.
-    return call(
-      async () => (await client()).post('/auth/password/code', { phone }),
-      () => undefined,
-      'void',
-    );
-  }
-
-  resetPasswordConfirmCode(phone: string, code: string): Promise<ApiResult<string>> {
-    return call(
-      async () => (await client()).post('/auth/password/code/verify', { phone, code }),
-      (body) => requireString(asObject(body), 'token'),
-      'String',
-    );
-  }
-
-  resetPasswordEnd(password: string, confirm: string, token: string): Promise<ApiResult<number>> {
-    const body = { password: trimmed(password), confirm: trimmed(confirm) };
-    return call(
-      async () => (await client()).post('/auth/password/reset', body, { headers: { Token: token } }),
-      statusOf,
-      'int',
-    );
   }
 
   accountPersonalInfo(): Promise<ApiResult<PersonalModel>> {

@@ -1,4 +1,5 @@
 import type { ApiResult } from '@/core/handlers/api_result';
+import type { PasswordResetRepository } from '@/features/login/domain/repositories/password_reset_repository';
 import type { DocumentsModel } from '../../data/models/documents_model';
 import type { PersonalInfoSalaryModel } from '../../data/models/personal_info_salary_model';
 import type { PersonalModel } from '../../data/models/personal_model';
@@ -15,14 +16,8 @@ export abstract class ProfileRepository {
   /** Gives the answer's HTTP status. */
   abstract changePassword(oldPassword: string, newPassword: string): Promise<ApiResult<number>>;
 
-  /** Asks for a reset code by SMS; any success answer will do. */
-  abstract resetPasswordCode(phone: string): Promise<ApiResult<void>>;
-
-  /** Checks the SMS code; gives the reset token. */
-  abstract resetPasswordConfirmCode(phone: string, code: string): Promise<ApiResult<string>>;
-
-  /** Sets the new password with the reset token; gives the answer's HTTP status. */
-  abstract resetPasswordEnd(password: string, confirm: string, token: string): Promise<ApiResult<number>>;
+  /** The reset of a forgotten password from inside the app, with the session's bearer token. */
+  abstract readonly passwordReset: PasswordResetRepository;
 
   abstract accountPersonalInfo(): Promise<ApiResult<PersonalModel>>;
 

@@ -37,13 +37,15 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
     this.on(ResetPasswordCodeEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-      const result = await presented(this.repository.resetPasswordCode(event.phone));
+      const result = await presented(this.repository.passwordReset.resetPasswordCode(event.phone));
       emit(this.state.copyWith({ isPasswordResetCodeGetting: false, ...succeeded(event, result) }));
     });
 
     this.on(ResetPasswordConfirmCodeEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-      const result = await presented(this.repository.resetPasswordConfirmCode(event.phone, event.code));
+      const result = await presented(
+        this.repository.passwordReset.resetPasswordConfirmCode(event.phone, event.code),
+      );
       if (result.kind !== 'success') {
         emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
         return;
@@ -60,7 +62,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(ResetPasswordEndEvent, async (event, emit) => {
       emit(this.state.copyWith({ isPasswordResetEnding: true }));
       const result = await presented(
-        this.repository.resetPasswordEnd(event.password, event.confirm, event.token),
+        this.repository.passwordReset.resetPasswordEnd(event.password, event.confirm, event.token),
       );
       emit(this.state.copyWith({ isPasswordResetEnding: false, ...succeeded(event, result) }));
     });
