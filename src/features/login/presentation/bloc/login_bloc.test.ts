@@ -19,13 +19,15 @@ import {
   GetAccessTokenEvent,
   GetAccountInfoEvent,
   GetVerificationCode,
-  LoginResetPasswordCodeEvent,
-  LoginResetPasswordConfirmCodeEvent,
-  LoginResetPasswordEndEvent,
   TimerStartEvent,
   TimerStopEvent,
   type LoginEvent,
 } from './login_event';
+import {
+  ResetPasswordCodeEvent,
+  ResetPasswordConfirmCodeEvent,
+  ResetPasswordEndEvent,
+} from './password_reset_steps';
 import { LoginState, type LoginStateFields } from './login_state';
 
 type Op = Exclude<keyof LoginRepository, 'passwordReset'> | keyof PasswordResetRepository;
@@ -160,24 +162,24 @@ describe('LoginBloc request handlers', () => {
       ['parol123', '+998901112233'],
     ],
     [
-      'LoginResetPasswordCodeEvent',
+      'ResetPasswordCodeEvent',
       'isPasswordResetCodeGetting',
       'resetPasswordCode',
-      () => new LoginResetPasswordCodeEvent('+998901112233'),
+      () => new ResetPasswordCodeEvent('+998901112233'),
       ['+998901112233'],
     ],
     [
-      'LoginResetPasswordConfirmCodeEvent',
+      'ResetPasswordConfirmCodeEvent',
       'isPasswordResetCodeConfirming',
       'resetPasswordConfirmCode',
-      () => new LoginResetPasswordConfirmCodeEvent('+998901112233', '654321'),
+      () => new ResetPasswordConfirmCodeEvent('+998901112233', '654321'),
       ['+998901112233', '654321'],
     ],
     [
-      'LoginResetPasswordEndEvent',
+      'ResetPasswordEndEvent',
       'isPasswordResetEnding',
       'resetPasswordEnd',
-      () => new LoginResetPasswordEndEvent('reset-t', 'yangi123', 'yangi123'),
+      () => new ResetPasswordEndEvent('reset-t', 'yangi123', 'yangi123'),
       ['yangi123', 'yangi123', 'reset-t'],
     ],
   ];
@@ -189,7 +191,7 @@ describe('LoginBloc request handlers', () => {
       expect(repo.calls).toEqual([[op, args]]);
       expect(states.map((s) => s[flag])).toEqual([true, false]);
       // Only the sign-in, registration and PINFL events have a failure callback.
-      const hasOnError = !['GetVerificationCode', 'LoginResetPassword'].some((p) => name.startsWith(p));
+      const hasOnError = !['GetVerificationCode', 'ResetPassword'].some((p) => name.startsWith(p));
       expect(log).toEqual(hasOnError ? ['onError'] : []);
       expect(secure.written).toEqual([]);
       expect(preferences.written).toEqual([]);
@@ -219,10 +221,10 @@ describe('LoginBloc request handlers', () => {
     [
       'resetPasswordConfirmCode',
       ApiResult.success('reset-t'),
-      () => new LoginResetPasswordConfirmCodeEvent('p', 'c'),
+      () => new ResetPasswordConfirmCodeEvent('p', 'c'),
       { token: 'reset-t' },
     ],
-    ['resetPasswordEnd', ApiResult.success(204), () => new LoginResetPasswordEndEvent('t', 'a', 'a'), {}],
+    ['resetPasswordEnd', ApiResult.success(204), () => new ResetPasswordEndEvent('t', 'a', 'a'), {}],
     ['getVerificationCode', ApiResult.success(undefined), () => new GetVerificationCode('p'), { otp: '' }],
   ] as [Op, ApiResult<unknown>, () => LoginEvent, Partial<LoginStateFields>][])(
     'success of %s sets its fields',

@@ -6,7 +6,7 @@
 //
 // It also runs the 120-second countdown after which a code may be sent again.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { ended, succeeded } from '@/core/bloc/outcome';
+import { ended } from '@/core/bloc/outcome';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import type { Stream, Subscription } from '@/core/services/stream/broadcast_stream';
@@ -22,16 +22,21 @@ import {
   GetAccessTokenEvent,
   GetAccountInfoEvent,
   GetVerificationCode,
-  LoginResetPasswordCodeEvent,
-  LoginResetPasswordConfirmCodeEvent,
-  LoginResetPasswordEndEvent,
   TimerStartEvent,
   TimerStopEvent,
   TimerTickEvent,
   type LoginEvent,
 } from './login_event';
 import { LoginState } from './login_state';
+import { handlePasswordReset, type ResetFlags } from './password_reset_steps';
 import { namedGlobal } from '@/core/di/locator';
+
+/** The reset's busy flags: the code check has one of its own, which its page shows with the last step's. */
+const resetFlags: ResetFlags = {
+  code: 'isPasswordResetCodeGetting',
+  confirm: 'isPasswordResetCodeConfirming',
+  end: 'isPasswordResetEnding',
+};
 
 /** Seconds before a code may be sent again. */
 export const resendSeconds = 120;
@@ -67,9 +72,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(TimerStartEvent, () => this._onStart());
     this.on(TimerTickEvent, (e, emit) => this._onTick(e, emit));
     this.on(TimerStopEvent, (_e, emit) => this._onTimerStop(emit));
-    this.on(LoginResetPasswordCodeEvent, (e, emit) => this._loginResetPassword(e, emit));
-    this.on(LoginResetPasswordConfirmCodeEvent, (e, emit) => this._loginResetPasswordConfirm(e, emit));
-    this.on(LoginResetPasswordEndEvent, (e, emit) => this._loginResetPasswordConfirmEnd(e, emit));
+    handlePasswordReset(this.on.bind(this), () => this.state, this.repository, resetFlags);
     this.on(ChangeIndexTabEvent, (e, emit) => this._changeIndexTab(e, emit));
   }
 
@@ -232,57 +235,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(this.state.copyWith({ duration: 0 }));
     this._tickerSubscription?.cancel();
     this._tickerSubscription = undefined;
-  }
-
-  private async _loginResetPassword(
-    event: LoginResetPasswordCodeEvent,
-    emit: Emitter<LoginState>,
-  ): Promise<void> {
-    emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-    const result = await presented(this.repository.passwordReset.resetPasswordCode(event.phone));
-    emit(
-      this.state.copyWith({
-        isPasswordResetCodeGetting: false,
-        ...succeeded(event, result),
-      }),
-    );
-  }
-
-  private async _loginResetPasswordConfirm(
-    event: LoginResetPasswordConfirmCodeEvent,
-    emit: Emitter<LoginState>,
-  ): Promise<void> {
-    emit(this.state.copyWith({ isPasswordResetCodeConfirming: true }));
-    const result = await presented(
-      this.repository.passwordReset.resetPasswordConfirmCode(event.phone, event.code),
-    );
-    if (result.kind === 'success') {
-      emit(
-        this.state.copyWith({
-          isPasswordResetCodeConfirming: false,
-          token: result.data,
-          outcome: ended(event, true),
-        }),
-      );
-    } else {
-      emit(this.state.copyWith({ isPasswordResetCodeConfirming: false }));
-    }
-  }
-
-  private async _loginResetPasswordConfirmEnd(
-    event: LoginResetPasswordEndEvent,
-    emit: Emitter<LoginState>,
-  ): Promise<void> {
-    emit(this.state.copyWith({ isPasswordResetEnding: true }));
-    const result = await presented(
-      this.repository.passwordReset.resetPasswordEnd(event.password, event.confirm, event.token),
-    );
-    emit(
-      this.state.copyWith({
-        isPasswordResetEnding: false,
-        ...succeeded(event, result),
-      }),
-    );
   }
 
   private _changeIndexTab(event: ChangeIndexTabEvent, emit: Emitter<LoginState>): void {

@@ -1,5 +1,6 @@
 // What the authentication pages ask of `LoginBloc`: data only. How a request ended is left in the state's
-// `outcome` (after everything to be stored has been written), for the sender that acts on it.
+// `outcome` (after everything to be stored has been written), for the sender that acts on it. The reset's
+// events are the ones of the reset steps, shared with the profile.
 
 export abstract class LoginEvent {}
 
@@ -71,34 +72,6 @@ export class TimerTickEvent extends LoginEvent {
 
 /** Ends the countdown: `duration` becomes 0. */
 export class TimerStopEvent extends LoginEvent {}
-
-/** Asks for a reset code for the phone number. */
-export class LoginResetPasswordCodeEvent extends LoginEvent {
-  constructor(readonly phone: string) {
-    super();
-  }
-}
-
-/** Has the reset code checked; the reset token it gives goes into the state's `token`. */
-export class LoginResetPasswordConfirmCodeEvent extends LoginEvent {
-  constructor(
-    readonly phone: string,
-    readonly code: string,
-  ) {
-    super();
-  }
-}
-
-/** Sets the new password with the reset token. */
-export class LoginResetPasswordEndEvent extends LoginEvent {
-  constructor(
-    readonly token: string,
-    readonly password: string,
-    readonly confirm: string,
-  ) {
-    super();
-  }
-}
 
 /** The sign-in page's selected tab: 0 sign-in, 1 registration. */
 export class ChangeIndexTabEvent extends LoginEvent {

@@ -10,12 +10,12 @@ import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { LoginBloc } from '../bloc/login_bloc';
+import { TimerStartEvent } from '../bloc/login_event';
 import {
-  LoginResetPasswordCodeEvent,
-  LoginResetPasswordConfirmCodeEvent,
-  LoginResetPasswordEndEvent,
-  TimerStartEvent,
-} from '../bloc/login_event';
+  ResetPasswordCodeEvent,
+  ResetPasswordConfirmCodeEvent,
+  ResetPasswordEndEvent,
+} from '../bloc/password_reset_steps';
 import { AuthAppBar } from '../widgets/auth_app_bar';
 import { CodeIntro, codeTexts, useConfirmCode } from '../widgets/confirm_code';
 import { ResendLine } from '../widgets/resend_line';
@@ -59,9 +59,9 @@ export function LoginResetPasswordConfirmPage({ phone, password }: LoginResetPas
       AppSnackBar.showSuccessSnackBar(context, resetDoneTitle, resetDoneMessage);
       closeResetPages();
     };
-    void outcomeOf(bloc, new LoginResetPasswordConfirmCodeEvent(phone, code)).then(async (checked) => {
+    void outcomeOf(bloc, new ResetPasswordConfirmCodeEvent(phone, code)).then(async (checked) => {
       if (checked !== true) return;
-      const event = new LoginResetPasswordEndEvent(bloc.state.token, password, password);
+      const event = new ResetPasswordEndEvent(bloc.state.token, password, password);
       if ((await outcomeOf(bloc, event)) === true) done();
     });
   };
@@ -69,7 +69,7 @@ export function LoginResetPasswordConfirmPage({ phone, password }: LoginResetPas
   // A new code for a reset is a reset code: a registration code would not be accepted here.
   const resend = () => {
     void bloc.add(new TimerStartEvent());
-    void bloc.add(new LoginResetPasswordCodeEvent(phone));
+    void bloc.add(new ResetPasswordCodeEvent(phone));
   };
 
   return (

@@ -17,7 +17,7 @@ import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { loginBloc } from '@/features/login/presentation/bloc/login_bloc';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { LoginBloc } from '../bloc/login_bloc';
-import { LoginResetPasswordCodeEvent } from '../bloc/login_event';
+import { ResetPasswordCodeEvent } from '../bloc/password_reset_steps';
 import { AuthAppBar } from '../widgets/auth_app_bar';
 import {
   passwordMaxLength,
@@ -76,7 +76,7 @@ function ResetPasForm() {
     if (plan.kind === 'snack') AppSnackBar.showErrorSnackBar(context, plan.message);
     if (plan.kind !== 'send') return;
     const { request } = plan;
-    void outcomeOf(loginBloc(), new LoginResetPasswordCodeEvent(request.phone)).then((sent) => {
+    void outcomeOf(loginBloc(), new ResetPasswordCodeEvent(request.phone)).then((sent) => {
       if (sent !== true || !context.mounted) return;
       void AppGoRouter.push('/loginResetPasswordConfirm', {
         phone: request.phone,

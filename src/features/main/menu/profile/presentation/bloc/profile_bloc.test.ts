@@ -11,11 +11,13 @@ import {
   GetUserDocumentsEvent,
   PersonalInfoEvent,
   PersonalInfoSalaryEvent,
-  ResetPasswordCodeEvent,
-  ResetPasswordConfirmCodeEvent,
   TimerStartProfileEvent,
   TimerStopProfileEvent,
 } from './profile_event';
+import {
+  ResetPasswordCodeEvent,
+  ResetPasswordConfirmCodeEvent,
+} from '@/features/login/presentation/bloc/password_reset_steps';
 import type { ProfileState } from './profile_state';
 import type { ProfileEvent } from './profile_event';
 

@@ -7,15 +7,23 @@ import {
   GetUserDocumentsEvent,
   PersonalInfoEvent,
   PersonalInfoSalaryEvent,
-  ResetPasswordCodeEvent,
-  ResetPasswordConfirmCodeEvent,
-  ResetPasswordEndEvent,
   TimerStartProfileEvent,
   TimerStopProfileEvent,
   TimerTickProfileEvent,
   type ProfileEvent,
 } from './profile_event';
 import { ProfileState, resendSeconds } from './profile_state';
+import {
+  handlePasswordReset,
+  type ResetFlags,
+} from '@/features/login/presentation/bloc/password_reset_steps';
+
+/** The reset's busy flags: the code check raises the code request's, no page of the flow tells them apart. */
+const resetFlags: ResetFlags = {
+  code: 'isPasswordResetCodeGetting',
+  confirm: 'isPasswordResetCodeGetting',
+  end: 'isPasswordResetEnding',
+};
 
 /**
  * The profile pages' state holder, one per page. Requests set their busy flag, then present a failure's
@@ -35,37 +43,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(this.state.copyWith({ isPasswordChanging: false, ...succeeded(event, result) }));
     });
 
-    this.on(ResetPasswordCodeEvent, async (event, emit) => {
-      emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-      const result = await presented(this.repository.passwordReset.resetPasswordCode(event.phone));
-      emit(this.state.copyWith({ isPasswordResetCodeGetting: false, ...succeeded(event, result) }));
-    });
-
-    this.on(ResetPasswordConfirmCodeEvent, async (event, emit) => {
-      emit(this.state.copyWith({ isPasswordResetCodeGetting: true }));
-      const result = await presented(
-        this.repository.passwordReset.resetPasswordConfirmCode(event.phone, event.code),
-      );
-      if (result.kind !== 'success') {
-        emit(this.state.copyWith({ isPasswordResetCodeGetting: false }));
-        return;
-      }
-      emit(
-        this.state.copyWith({
-          isPasswordResetCodeGetting: false,
-          token: result.data,
-          outcome: ended(event, true),
-        }),
-      );
-    });
-
-    this.on(ResetPasswordEndEvent, async (event, emit) => {
-      emit(this.state.copyWith({ isPasswordResetEnding: true }));
-      const result = await presented(
-        this.repository.passwordReset.resetPasswordEnd(event.password, event.confirm, event.token),
-      );
-      emit(this.state.copyWith({ isPasswordResetEnding: false, ...succeeded(event, result) }));
-    });
+    handlePasswordReset(this.on.bind(this), () => this.state, this.repository, resetFlags);
 
     // A start shows the full two minutes at once and replaces a running countdown, so the resend link is
     // never offered for a moment and two countdowns never tick into one state.

@@ -1,5 +1,6 @@
 // What the profile pages ask of `ProfileBloc`: data only. How a password call ended is left in the state's
-// `outcome`, for the sender that acts on it.
+// `outcome`, for the sender that acts on it. The reset's events are the ones of the reset steps, shared with
+// the sign-in pages.
 
 export abstract class ProfileEvent {}
 
@@ -8,34 +9,6 @@ export class ChangePasswordEvent extends ProfileEvent {
   constructor(
     readonly oldPassword: string,
     readonly newPassword: string,
-  ) {
-    super();
-  }
-}
-
-/** Asks for a reset code by SMS; `phone` is "+998" and nine digits. */
-export class ResetPasswordCodeEvent extends ProfileEvent {
-  constructor(readonly phone: string) {
-    super();
-  }
-}
-
-/** Checks the SMS code; on success the state holds the reset token. */
-export class ResetPasswordConfirmCodeEvent extends ProfileEvent {
-  constructor(
-    readonly phone: string,
-    readonly code: string,
-  ) {
-    super();
-  }
-}
-
-/** Sets the new password with the reset token. */
-export class ResetPasswordEndEvent extends ProfileEvent {
-  constructor(
-    readonly token: string,
-    readonly password: string,
-    readonly confirm: string,
   ) {
     super();
   }

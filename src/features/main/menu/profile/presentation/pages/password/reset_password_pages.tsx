@@ -19,12 +19,12 @@ import { useScreenContext } from '@/core/use_screen_context';
 import { CodeInput, codeLength } from '@/features/login/presentation/widgets/code_input';
 import { useFocusOnOpen } from '@/features/login/presentation/widgets/use_focus_on_open';
 import { ProfileBloc } from '../../bloc/profile_bloc';
+import { TimerStartProfileEvent } from '../../bloc/profile_event';
 import {
   ResetPasswordCodeEvent,
   ResetPasswordConfirmCodeEvent,
   ResetPasswordEndEvent,
-  TimerStartProfileEvent,
-} from '../../bloc/profile_event';
+} from '@/features/login/presentation/bloc/password_reset_steps';
 import {
   countdownText,
   phoneLine,
