@@ -12,7 +12,8 @@ import {
 } from '../../data/models/comment_models';
 import { GetAllPostsModel, PostItem } from '../../data/models/post_models';
 import { HomeRepository } from '../../domain/repositories/home_repository';
-import { HomeBloc, outcomeOf } from './home_bloc';
+import { HomeBloc } from './home_bloc';
+import { outcomeOf } from '@/core/bloc/outcome';
 import {
   CreateCommentEvent,
   DeleteCommentEvent,

@@ -17,18 +17,15 @@ import {
   GetAllPostsEvent,
   GetCommentListEvent,
   type HomeEvent,
-  type HomeOutcome,
   LikeOrUnlikeEvent,
   ReplyCommentEvent,
   UpdateCommentEvent,
 } from './home_event';
 import { HomeState } from './home_state';
 import { namedGlobal } from '@/core/di/locator';
+import { ended } from '@/core/bloc/outcome';
 
 type Comments = readonly CommentResponseModel[];
-
-/** A new outcome, so that a sender waiting for its own sees it even after an equal one. */
-const ended = (event: HomeEvent, ok: boolean): HomeOutcome => ({ event, ok });
 
 function withReplies(comment: CommentResponseModel, children: readonly InnerReplyCommentResponseModel[]) {
   return new CommentResponseModel({ ...comment, children });
@@ -201,25 +198,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         : c,
     );
   }
-}
-
-/**
- * Sends the event and settles with how its call ended, at the moment the handler leaves that in the state
- * (before what it does afterwards, such as a reload); undefined when it left none: a read overtaken by a
- * newer one of its kind.
- */
-export function outcomeOf(bloc: HomeBloc, event: HomeEvent): Promise<boolean | undefined> {
-  return new Promise((resolve) => {
-    const stop = bloc.subscribe((state) => {
-      if (state.outcome?.event !== event) return;
-      stop();
-      resolve(state.outcome.ok);
-    });
-    void bloc.add(event).finally(() => {
-      stop();
-      resolve(undefined);
-    });
-  });
 }
 
 /** The session's shared HomeBloc, looked up in the locator on every read. */

@@ -1,7 +1,8 @@
 // The comment composer's working values, which belong to a post's comment button and outlive its sheet, and
 // what the composer's actions do with them and with the four shared mode slots.
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { homeBloc, outcomeOf } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { notifierService } from '@/core/services/notifire/notifier';
 import { rootScreenContext } from '@/core/screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';

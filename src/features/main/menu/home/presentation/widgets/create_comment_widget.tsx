@@ -2,7 +2,8 @@
 // sheet's code loads with the first opening (or earlier, when the feed is idle).
 import { useState } from 'react';
 import { assetUrl } from '@/core/components/images/asset_url';
-import { homeBloc, outcomeOf } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { PostItem } from '../../data/models/post_models';
 import { GetCommentListEvent } from '../bloc/home_event';
