@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { unauthorized } from '../http/errors';
-import type { UserRecord } from '../store/db';
+import type { UserRecord } from '../store/records';
 
 export const noCredentialsDetail = 'Authentication credentials were not provided.';
 export const invalidTokenDetail = 'Given token not valid for any token type';

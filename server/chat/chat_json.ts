@@ -2,8 +2,7 @@
 // address pictures and files are served from).
 import { filePath } from '../tasks/task_json';
 import type { Person, StoredFile } from '../tasks/model';
-import type { ChatAttachment, ChatGroupRecord, ChatMessageRecord } from './chat_model';
-import type { ChatStore } from './chat_store';
+import type { ChatAttachment, ChatGroupRecord, ChatMessageRecord, ChatRecords } from './chat_model';
 
 /** The server writes times in UTC, with their zone. */
 export function chatTime(date: Date): string {
@@ -12,7 +11,7 @@ export function chatTime(date: Date): string {
 
 export class ChatJson {
   constructor(
-    private readonly store: ChatStore,
+    private readonly store: ChatRecords,
     private readonly origin: string,
     private readonly secret: string,
   ) {}

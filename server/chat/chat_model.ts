@@ -1,5 +1,5 @@
 // The records of the chat as the back end keeps them in memory.
-import type { StoredFile } from '../tasks/model';
+import type { Person, StoredFile } from '../tasks/model';
 
 /** A stored attachment: the file, and for a voice message its length and waveform. */
 export interface ChatAttachment {
@@ -46,4 +46,16 @@ export interface ChatFanout {
   readonly action: string;
   readonly object: Record<string, unknown>;
   readonly to: Iterable<number>;
+}
+
+/** A conversation: a person pair or a group. */
+export type Conversation =
+  | { readonly kind: 'user'; readonly a: number; readonly b: number }
+  | { readonly kind: 'group'; readonly id: number };
+
+/** What the answer shapes read of the chat's records. */
+export interface ChatRecords {
+  readonly messages: ReadonlyMap<number, ChatMessageRecord>;
+  readonly contacts: ReadonlyMap<number, ReadonlyMap<number, string>>;
+  person(id: number): Person | undefined;
 }

@@ -2,8 +2,8 @@
 // conversations with pictures, files and voice messages. The conversation of the first two accounts holds
 // 5,000 messages, for the work on long conversations.
 import { documentPdf, scenePng } from '../tasks/generated_files';
-import type { ChatAttachment } from './chat_model';
-import type { ChatStore, Conversation } from './chat_store';
+import type { ChatAttachment, Conversation } from './chat_model';
+import type { ChatStore } from './chat_store';
 
 export const longConversationSize = 5000;
 

@@ -2,8 +2,7 @@
 // conversation, kept for the run (a dropped socket loses nothing). The socket's commands and the REST calls
 // change messages here; each change that the other party must see is handed out as a frame (`ChatFanout`):
 // the socket commands return theirs, the REST calls publish theirs to the listeners (the socket hub).
-import { forbidden } from '../tasks/access';
-import { notFound, unprocessable } from '../http/errors';
+import { forbidden, notFound, unprocessable } from '../http/errors';
 import type { SavedUpload, UploadFolder } from '../http/uploads';
 import type { Person, StoredFile } from '../tasks/model';
 import type { NewFile, TaskStore } from '../tasks/task_store';
@@ -13,10 +12,10 @@ import type {
   ChatFanout,
   ChatGroupRecord,
   ChatMessageRecord,
+  Conversation,
   MessageType,
 } from './chat_model';
 import { ChatJson } from './chat_json';
-import { buildChatSeed } from './chat_seed';
 
 /** Texts longer than this are refused: a chat message is typed, not pasted from a file. */
 export const maxMessageLength = 10_000;
@@ -30,11 +29,6 @@ export interface NewMessage {
   readonly replyId?: number | null;
   readonly createdAt?: Date;
 }
-
-/** A conversation: a person pair or a group. */
-export type Conversation =
-  | { readonly kind: 'user'; readonly a: number; readonly b: number }
-  | { readonly kind: 'group'; readonly id: number };
 
 function keyOf(c: Conversation): string {
   return c.kind === 'group' ? `g${c.id}` : `u${Math.min(c.a, c.b)}:${Math.max(c.a, c.b)}`;
@@ -62,6 +56,8 @@ export class ChatStore {
     private readonly tasks: TaskStore,
     private readonly clock: Clock,
     private readonly secret: string,
+    /** Fills the emptied store; given by the database so that the store and its seed need not import each other. */
+    private readonly seed: (store: ChatStore, now: Date) => void,
   ) {}
 
   reset(now: Date = new Date(this.clock.now())): void {
@@ -72,7 +68,7 @@ export class ChatStore {
     this.groups.clear();
     this.contacts.clear();
     this.next = { message: 0, group: 0 };
-    buildChatSeed(this, now);
+    this.seed(this, now);
   }
 
   /** Builds the addresses of files on this origin from now on. */

@@ -1,6 +1,6 @@
 // The personal HR applications' seed: the types, the directors of the organisations, every account's
 // positions, and the applications each account has waiting for approval.
-import type { OrganizationRecord, UserRecord } from '../store/db';
+import type { OrganizationRecord, UserRecord } from '../store/records';
 
 export const applicationTypes = [
   { key: 100, name: "Mehnat ta'tili" },

@@ -1,6 +1,6 @@
 // The personal HR applications of every account, made from the seed on an account's first call and
 // dropped by a reset.
-import type { UserRecord } from '../store/db';
+import type { UserRecord } from '../store/records';
 import { applicationTypes, positionsOf, seedApplications, type TypeKey } from './hr_seed';
 
 export interface DepartmentHead {

@@ -19,6 +19,12 @@ export function unauthorized(detail: string): HttpError {
   return new HttpError(401, detail, { 'www-authenticate': 'Bearer realm="api"' });
 }
 
+export const forbiddenDetail = 'You do not have permission to perform this action.';
+
+export function forbidden(): HttpError {
+  return new HttpError(403, forbiddenDetail);
+}
+
 export function notFound(detail = 'Not found.'): HttpError {
   return new HttpError(404, detail);
 }

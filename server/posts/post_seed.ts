@@ -1,6 +1,6 @@
 // About thirty posts in Uzbek and Russian, some with a picture of the author, with none, one or three media
 // (pictures of each kind the feed knows and a short video), and a few comment threads.
-import type { PostRecord } from './post_store';
+import type { PostRecord } from './post_model';
 
 const picture = ['tong.png', 'ofis.jpg', 'jamoa.jpg', 'reja.PNG', 'zal.png', 'bayram.jpeg'] as const;
 export const postVideo = 'klip.mp4';

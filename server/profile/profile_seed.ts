@@ -1,6 +1,6 @@
 // The HR side of the seeded accounts: the demo employee's full record, an all-empty one, salary statements
 // for the six months before "now", and a dozen personal documents with small PDFs of our own.
-import type { UserRecord } from '../store/db';
+import type { UserRecord } from '../store/records';
 
 type Json = Record<string, unknown>;
 

@@ -12,13 +12,10 @@ import {
   requiredPinfl,
 } from '../auth/steps';
 import { jsonObject } from '../http/body';
-import type { Db, UserRecord } from '../store/db';
+import { publicUrl } from '../http/public_url';
+import type { Db } from '../store/db';
+import type { UserRecord } from '../store/records';
 import type { RegistryPerson } from '../store/seed';
-
-/** The absolute address of a file this server serves, on the host the client used to reach it. */
-export function publicUrl(request: FastifyRequest, path: string): string {
-  return `${request.protocol}://${request.host}${path}`;
-}
 
 function avatarUrl(request: FastifyRequest, id: number, hasImage: boolean): string {
   return hasImage ? publicUrl(request, `/media/avatars/${id}.png`) : '';

@@ -1,7 +1,7 @@
 // Organisation applications: the list with its filters, the two ways of filing one, editing and deleting.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { jsonObject, type JsonObject } from '../http/body';
-import { HttpError, notFound, unprocessable } from '../http/errors';
+import { forbidden, HttpError, notFound, unprocessable } from '../http/errors';
 import { limitedText } from '../http/text_limit';
 import {
   ApplicationsStore,
@@ -11,7 +11,7 @@ import {
   type ApplicationStatus,
 } from '../services/applications_store';
 import { enterprisesOf } from '../services/workplaces';
-import { forbidden, taskCall } from '../tasks/access';
+import { taskCall } from '../tasks/access';
 import {
   dateTime,
   idList,

@@ -5,9 +5,9 @@ import { requireUser } from '../auth/require_user';
 import { jsonObject, requiredString } from '../http/body';
 import { unprocessable } from '../http/errors';
 import { readUpload, type PartRules, type UploadBody, type UploadedFile } from '../http/multipart';
-import type { ChatAttachment, ChatMessageRecord, MessageType } from '../chat/chat_model';
+import type { ChatAttachment, ChatMessageRecord, Conversation, MessageType } from '../chat/chat_model';
 import type { ChatJson } from '../chat/chat_json';
-import type { ChatStore, Conversation } from '../chat/chat_store';
+import type { ChatStore } from '../chat/chat_store';
 import { idArray, idList, matches, paged, pathId, queryText, readPaging } from '../tasks/input';
 
 interface ChatCall {

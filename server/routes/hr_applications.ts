@@ -8,7 +8,7 @@ import { HttpError, unprocessable } from '../http/errors';
 import { limitedText, textLimits } from '../http/text_limit';
 import { applicationTypes, positionsOf, type TypeKey } from '../hr/hr_seed';
 import { headOf, typeName, type Boss, type HrApplication } from '../hr/hr_store';
-import type { UserRecord } from '../store/db';
+import type { UserRecord } from '../store/records';
 
 export const notYourOrganisationDetail = 'Bu tashkilot sizning tashkilotlaringizdan biri emas.';
 

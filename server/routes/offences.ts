@@ -2,12 +2,12 @@
 // severity, and filing an offence, which the caller is recorded as having filed.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
-import { publicUrl } from './account';
+import { publicUrl } from '../http/public_url';
 import { jsonObject, optionalInt, queryString } from '../http/body';
 import { unprocessable } from '../http/errors';
 import { limitedText, textLimits } from '../http/text_limit';
 import { searchForm } from '../util/search_text';
-import type { UserRecord } from '../store/db';
+import type { UserRecord } from '../store/records';
 import { offenceReasons, severities, type OffenceRecord, type Severity } from '../workforce/offence_store';
 
 function pageOf(query: unknown) {

@@ -8,9 +8,10 @@ import { requireUser } from '../auth/require_user';
 import { jsonObject, optionalInt, queryString, requiredString } from '../http/body';
 import { HttpError, notFound, unprocessable } from '../http/errors';
 import { limitedText } from '../http/text_limit';
-import type { CommentRecord, PostRecord, PostStore } from '../posts/post_store';
-import type { UserRecord } from '../store/db';
-import { publicUrl } from './account';
+import type { CommentRecord, PostRecord } from '../posts/post_model';
+import type { PostStore } from '../posts/post_store';
+import type { UserRecord } from '../store/records';
+import { publicUrl } from '../http/public_url';
 
 /** Found at the first request: a browser-like test environment loads this module without a file address. */
 const mediaDir = () => fileURLToPath(new URL('../posts/media/', import.meta.url));

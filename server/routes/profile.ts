@@ -10,7 +10,7 @@ import { jsonObject, queryString, requiredString } from '../http/body';
 import { HttpError, notFound, unprocessable } from '../http/errors';
 import { searchForm } from '../util/search_text';
 import { documentPdf, personalRecord, salaryStatements, seedDocuments } from '../profile/profile_seed';
-import { publicUrl } from './account';
+import { publicUrl } from '../http/public_url';
 
 export const wrongCurrentPasswordDetail = "Joriy parol noto'g'ri";
 

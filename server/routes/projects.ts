@@ -1,8 +1,8 @@
 // Projects: tasks and teams can belong to one.
 import type { FastifyPluginAsync } from 'fastify';
 import { jsonObject } from '../http/body';
-import { unprocessable } from '../http/errors';
-import { forbidden, found, taskCall } from '../tasks/access';
+import { forbidden, unprocessable } from '../http/errors';
+import { found, taskCall } from '../tasks/access';
 import {
   matches,
   optionalText,

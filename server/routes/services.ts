@@ -3,13 +3,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
 import { jsonObject, optionalInt, type JsonObject } from '../http/body';
-import { HttpError, notFound, unprocessable } from '../http/errors';
+import { forbidden, HttpError, notFound, unprocessable } from '../http/errors';
 import { limitedText, textLimits } from '../http/text_limit';
 import { briefingStats, listenerJson } from '../services/briefings';
 import { problemJson } from '../services/problems';
 import { enterprisesOf, searchWorkplaces, workplaceJson } from '../services/workplaces';
-import type { UserRecord } from '../store/db';
-import { forbidden } from '../tasks/access';
+import type { UserRecord } from '../store/records';
 import {
   matches,
   optionalText,

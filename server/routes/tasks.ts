@@ -1,10 +1,10 @@
 // Tasks, their instances, attachments and comments.
 import type { FastifyPluginAsync } from 'fastify';
 import { type JsonObject, jsonObject } from '../http/body';
-import { HttpError, unprocessable } from '../http/errors';
+import { forbidden, HttpError, unprocessable } from '../http/errors';
 import { readUpload } from '../http/multipart';
 import { limitedText } from '../http/text_limit';
-import { forbidden, found, taskCall, taskOfPath } from '../tasks/access';
+import { found, taskCall, taskOfPath } from '../tasks/access';
 import {
   dateTime,
   idArray,

@@ -1,8 +1,8 @@
 // Teams: a leader and members, to whom tasks can be given together.
 import type { FastifyPluginAsync } from 'fastify';
 import { jsonObject } from '../http/body';
-import { unprocessable } from '../http/errors';
-import { forbidden, found, taskCall } from '../tasks/access';
+import { forbidden, unprocessable } from '../http/errors';
+import { found, taskCall } from '../tasks/access';
 import {
   idArray,
   matches,

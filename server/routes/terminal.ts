@@ -7,7 +7,7 @@ import { jsonObject, optionalInt, type JsonObject } from '../http/body';
 import { HttpError, unprocessable } from '../http/errors';
 import { matches, queryText, readPaging } from '../tasks/input';
 import { terminalDay, terminalLog, terminalTime, type TerminalRecord } from '../terminal/terminal_log';
-import { publicUrl } from './account';
+import { publicUrl } from '../http/public_url';
 
 interface PageRule {
   readonly page: number;

@@ -3,13 +3,13 @@
 // times in the one form the client writes them in.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
-import { publicUrl } from './account';
+import { publicUrl } from '../http/public_url';
 import { jsonObject, optionalInt, queryString, type JsonObject } from '../http/body';
 import { notFound, unprocessable } from '../http/errors';
 import { limitedText, textLimits } from '../http/text_limit';
 import { searchForm } from '../util/search_text';
 import { workplaceById } from '../services/workplaces';
-import type { UserRecord } from '../store/db';
+import type { UserRecord } from '../store/records';
 import type { UserJob } from '../workforce/user_job_store';
 
 const timePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?Z$/;

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { AuthStore } from '../auth/auth_store';
 import type { RefreshUse } from '../auth/tokens';
+import { buildChatSeed } from '../chat/chat_seed';
 import { ChatStore } from '../chat/chat_store';
 import { HrStore } from '../hr/hr_store';
 import { PostStore } from '../posts/post_store';
@@ -12,28 +13,8 @@ import { TaskStore } from '../tasks/task_store';
 import { systemClock, type Clock } from '../util/clock';
 import { OffenceStore } from '../workforce/offence_store';
 import { UserJobStore } from '../workforce/user_job_store';
+import type { UserRecord } from './records';
 import { seededUserRecords } from './seed';
-
-export interface OrganizationRecord {
-  readonly id: number;
-  readonly name: string;
-}
-
-export interface UserRecord {
-  readonly id: number;
-  /** "+998" and nine digits. */
-  readonly phone: string;
-  readonly passwordHash: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly middleName: string;
-  readonly pinfl: string;
-  /** Whether the user has a profile picture (served under /media/avatars/). */
-  readonly hasImage: boolean;
-  readonly isVerified: boolean;
-  readonly position: string;
-  readonly organization: OrganizationRecord;
-}
 
 interface RefreshEntry {
   readonly userId: number;
@@ -80,7 +61,7 @@ export class Db {
   ) {
     this.auth = new AuthStore(clock);
     this.tasks = new TaskStore(this.users, clock);
-    this.chat = new ChatStore(this.tasks, clock, fileSecret);
+    this.chat = new ChatStore(this.tasks, clock, fileSecret, buildChatSeed);
     this.services = new ServiceStore(clock);
     this.userJobs = new UserJobStore(clock);
     this.offences = new OffenceStore(clock);

@@ -1,6 +1,6 @@
 // The deterministic seed of the in-memory store: the same people, ids and texts after every start and reset.
 import { hashPassword } from '../auth/passwords';
-import type { OrganizationRecord, UserRecord } from './db';
+import type { OrganizationRecord, UserRecord } from './records';
 
 export interface SeedUser extends Omit<UserRecord, 'passwordHash'> {
   readonly password: string;

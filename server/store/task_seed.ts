@@ -16,6 +16,7 @@ import type {
   Workplace,
 } from '../tasks/model';
 import { isFinished, tashkentMidnight } from '../tasks/rules';
+import type { SeedComment, SeedFileSpec, SeedTask, When } from './task_seed_model';
 import { statisticsTasks, statisticsTeams } from './task_seed_statistics';
 import { sheetsSavedLists } from './task_seed_sheets';
 
@@ -93,40 +94,6 @@ export interface TaskSeed {
   readonly saved: Map<number, number[]>;
   /** The last file id the seed used; uploads continue after it. */
   readonly lastFileId: number;
-}
-
-export type When = readonly [day: number, hour: number, minute?: number];
-
-interface SeedComment {
-  /** Whose instance the comment is on. */
-  readonly on: number;
-  readonly writer: number;
-  readonly text: string;
-  /** Minutes before the moment of seeding. */
-  readonly ago: number;
-  readonly pictures?: readonly string[];
-}
-
-interface SeedFileSpec {
-  readonly filename: string;
-  readonly kind: 'png' | 'pdf' | 'csv';
-}
-
-export interface SeedTask {
-  readonly id: number;
-  readonly name: string;
-  readonly description: string;
-  readonly creator: number;
-  readonly users?: readonly number[];
-  readonly teams?: readonly number[];
-  readonly project: number | null;
-  readonly priority: number;
-  readonly start: When;
-  readonly due: When | null;
-  /** Instance statuses by person; everyone else is pending. */
-  readonly statuses?: Readonly<Record<number, InstanceStatus>>;
-  readonly files?: readonly SeedFileSpec[];
-  readonly comments?: readonly SeedComment[];
 }
 
 const seedTeams: readonly Omit<TeamRecord, 'allUsers'>[] = [

@@ -3,7 +3,7 @@
 // seeded account, so no account's task lists or own statistics change with it.
 import type { TeamRecord } from '../tasks/model';
 import { tashkentMidnight, tashkentMonth } from '../tasks/rules';
-import type { SeedTask, When } from './task_seed';
+import type { SeedTask, When } from './task_seed_model';
 
 const dayMs = 86_400_000;
 const tashkentOffsetMs = 5 * 3_600_000;

@@ -1,18 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth/require_user';
-import { HttpError, notFound } from '../http/errors';
-import type { UserRecord } from '../store/db';
+import { notFound } from '../http/errors';
+import type { UserRecord } from '../store/records';
 import { pathId } from './input';
 import type { TaskRecord } from './model';
 import { takesPart } from './rules';
 import { TaskJson } from './task_json';
 import type { TaskStore } from './task_store';
-
-export const forbiddenDetail = 'You do not have permission to perform this action.';
-
-export function forbidden(): HttpError {
-  return new HttpError(403, forbiddenDetail);
-}
 
 export function found<T>(value: T | undefined, what: string): T {
   if (value === undefined) throw notFound(`${what} not found.`);

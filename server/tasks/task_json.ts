@@ -1,7 +1,7 @@
 // The answer shapes of the task endpoints, built from the store's records for one request.
 import { createHmac } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { publicUrl } from '../routes/account';
+import { publicUrl } from '../http/public_url';
 import type {
   InstanceStatus,
   NotificationRecord,

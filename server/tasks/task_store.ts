@@ -1,7 +1,7 @@
 // The task feature's part of the in-memory store: people, projects, teams, tasks, saved employees and
 // notifications, with the changes the endpoints make. A reset brings back the seed.
 import type { SavedUpload, UploadFolder } from '../http/uploads';
-import type { UserRecord } from '../store/db';
+import type { UserRecord } from '../store/records';
 import type { Clock } from '../util/clock';
 import { buildTaskSeed, notificationTitles, staffDirectory, statusTitles } from '../store/task_seed';
 import { expandAssignment } from './assignment';
