@@ -1,15 +1,11 @@
 // The personal HR applications of every account, made from the seed on an account's first call and
 // dropped by a reset.
 import type { UserRecord } from '../store/records';
+import { userJson } from '../store/user_json';
 import { applicationTypes, positionsOf, seedApplications, type TypeKey } from './hr_seed';
 
-export interface DepartmentHead {
-  readonly id: number;
-  readonly username: string;
-  readonly phone: string;
-  readonly first_name: string;
-  readonly last_name: string;
-}
+/** The department head a filing names, as its answer shows them. */
+export type DepartmentHead = Readonly<ReturnType<typeof userJson>>;
 
 export interface Boss {
   readonly capital_name: string;
@@ -35,13 +31,7 @@ export function typeName(key: number): string {
 }
 
 export function headOf(user: UserRecord): DepartmentHead {
-  return {
-    id: user.id,
-    username: user.phone.slice(1),
-    phone: user.phone,
-    first_name: user.firstName,
-    last_name: user.lastName,
-  };
+  return userJson(user);
 }
 
 export class HrStore {

@@ -15,6 +15,7 @@ import { jsonObject } from '../http/body';
 import { publicUrl } from '../http/public_url';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/records';
+import { userJson } from '../store/user_json';
 import type { RegistryPerson } from '../store/seed';
 
 function avatarUrl(request: FastifyRequest, id: number, hasImage: boolean): string {
@@ -25,11 +26,7 @@ function avatarUrl(request: FastifyRequest, id: number, hasImage: boolean): stri
 export function accountJson(user: UserRecord, request: FastifyRequest): Record<string, unknown> {
   const { db } = request.server.lumeri;
   return {
-    id: user.id,
-    username: user.phone.slice(1),
-    phone: user.phone,
-    first_name: user.firstName,
-    last_name: user.lastName,
+    ...userJson(user),
     middle_name: user.middleName,
     pinfl: user.pinfl,
     image: avatarUrl(request, user.id, user.hasImage),

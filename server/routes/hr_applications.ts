@@ -9,6 +9,7 @@ import { limitedText, textLimits } from '../http/text_limit';
 import { applicationTypes, positionsOf, type TypeKey } from '../hr/hr_seed';
 import { headOf, typeName, type Boss, type HrApplication } from '../hr/hr_store';
 import type { UserRecord } from '../store/records';
+import { userJson } from '../store/user_json';
 
 export const notYourOrganisationDetail = 'Bu tashkilot sizning tashkilotlaringizdan biri emas.';
 
@@ -48,13 +49,9 @@ function intAt(obj: JsonObject, key: string): number {
   return value;
 }
 
-function userJson(user: UserRecord) {
+function colleagueJson(user: UserRecord) {
   return {
-    id: user.id,
-    username: user.phone.slice(1),
-    phone: user.phone,
-    first_name: user.firstName,
-    last_name: user.lastName,
+    ...userJson(user),
     middle_name: user.middleName,
     image: user.hasImage ? `/media/avatars/${user.id}.png` : null,
     positions: [
@@ -143,7 +140,7 @@ export const hrApplicationRoutes: FastifyPluginAsync = async (app) => {
       .filter((u) => u.organization.id === externalId)
       .sort((a, b) => a.id - b.id);
     return {
-      items: all.slice((page - 1) * size, page * size).map(userJson),
+      items: all.slice((page - 1) * size, page * size).map(colleagueJson),
       total: all.length,
       page,
       size,

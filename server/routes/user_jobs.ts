@@ -10,6 +10,7 @@ import { limitedText, textLimits } from '../http/text_limit';
 import { searchForm } from '../util/search_text';
 import { workplaceById } from '../services/workplaces';
 import type { UserRecord } from '../store/records';
+import { userJson } from '../store/user_json';
 import type { UserJob } from '../workforce/user_job_store';
 
 const timePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?Z$/;
@@ -55,13 +56,9 @@ function dayStart(text: string, key: string): number {
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) - 5 * hourMs;
 }
 
-function userJson(request: FastifyRequest, user: UserRecord) {
+function jobUserJson(request: FastifyRequest, user: UserRecord) {
   return {
-    id: user.id,
-    username: user.phone.slice(1),
-    phone: user.phone,
-    first_name: user.firstName,
-    last_name: user.lastName,
+    ...userJson(user),
     middle_name: user.middleName,
     image: user.hasImage ? publicUrl(request, `/media/avatars/${user.id}.png`) : null,
     is_verified: user.isVerified,
@@ -72,7 +69,7 @@ function jobJson(request: FastifyRequest, job: UserJob, user: UserRecord) {
   return {
     id: job.id,
     workplace: { id: job.workplaceId, name: workplaceById(job.workplaceId)?.name ?? null },
-    user: userJson(request, user),
+    user: jobUserJson(request, user),
     job: job.job,
     start_time: new Date(job.startMs).toISOString(),
     end_time: new Date(job.endMs).toISOString(),
