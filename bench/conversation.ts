@@ -213,7 +213,7 @@ async function signedInPage(stand: Stand, session: { access: string; refresh: st
   return { context, page, cdp };
 }
 
-const evaluate = <T>(page: Page, script: string) => page.evaluate(script) as Promise<T>;
+const evaluate = <T>(page: Page, script: string) => page.evaluate<T>(script);
 
 /** The heaps in use after a forced collection, MiB: the JavaScript heap and the DOM's (the embedder's). */
 async function heapAfterGc(cdp: CDPSession): Promise<{ js: number; dom: number }> {

@@ -88,16 +88,22 @@ async function typeWhilePreloading(stand: Stand): Promise<Figures> {
     if (!(await field.evaluate((el) => el === document.activeElement))) await field.tap();
     let rounds = 0;
     for (let idle = false; !idle && rounds < MAX_ROUNDS; rounds++) {
-      const began = (await page.evaluate('[performance.now(), window.__scripts()]')) as [number, number];
+      const began = await page.evaluate<[number, number]>('[performance.now(), window.__scripts()]');
       await page.keyboard.type(PHONE, { delay: 100 });
       for (let i = 0; i < PHONE.length + 3; i++) await page.keyboard.press('Backspace', { delay: 100 });
-      const ended = (await page.evaluate('[window.__lastBusy, window.__scripts()]')) as [number, number];
+      const ended = await page.evaluate<[number, number]>('[window.__lastBusy, window.__scripts()]');
       idle = rounds + 1 >= MIN_ROUNDS && ended[0] < began[0] && ended[1] === began[1];
     }
-    const seen = (await page.evaluate(
+    const seen = await page.evaluate<{
+      events: EventEntry[];
+      inputs: number;
+      after: number;
+      all: number;
+      firstKey: number;
+    }>(
       `({ events: window.__events, inputs: window.__inputs, after: window.__scriptsAfter(window.__benchUsable),
           all: window.__scripts(), firstKey: window.__firstKey - window.__benchUsable })`,
-    )) as { events: EventEntry[]; inputs: number; after: number; all: number; firstKey: number };
+    );
     const delay = (e: EventEntry) => e.processingStart - e.startTime;
     const byInput = new Map<number, number>();
     for (const e of seen.events) {

@@ -53,7 +53,7 @@ async function openSide(
   // What a sign-in stores beside the tokens: the full name, which names the comments written here.
   await page.addInitScript(
     (name) => localStorage.setItem('lumeri.pref.keyFullName', name),
-    fullNames[user.id]!,
+    fullNames[user.id],
   );
   await startSignedInOn(page, control, user);
   await expectShell(page);

@@ -36,8 +36,7 @@ function wheelState(column: Locator): Promise<WheelState> {
     return {
       still: before.every((top, i) => top === after[i]),
       committed: columns.every(
-        (c) =>
-          (c.querySelector('ion-picker-column-option.option-active') as Option | null)?.value === c.value,
+        (c) => c.querySelector<Option>('ion-picker-column-option.option-active')?.value === c.value,
       ),
       value: (element as Column).value,
     };
@@ -56,7 +55,9 @@ async function wheelAtRest(column: Locator, from?: unknown): Promise<unknown> {
       },
       {
         message:
-          from === undefined ? 'the wheel keeps moving' : `the wheel did not move on from ${String(from)}`,
+          from === undefined
+            ? 'the wheel keeps moving'
+            : `the wheel did not move on from ${JSON.stringify(from)}`,
       },
     )
     .toBe(true);

@@ -155,7 +155,7 @@ export class ChatSocketHub {
         this.closeTooFast(socket, userId);
         return;
       }
-      this.command(userId, typeof data === 'string' ? data : String(data as Buffer));
+      this.command(userId, typeof data === 'string' ? data : String(data));
     });
   }
 

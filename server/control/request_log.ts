@@ -324,6 +324,8 @@ export class RequestLog {
         chunks.push(Buffer.from(buffer));
       }
     };
+    // Called back below with the stream as `this`.
+    // eslint-disable-next-line @typescript-eslint/unbound-method
     const push = raw.push;
     raw.push = function (this: IncomingMessage, chunk: unknown, encoding?: BufferEncoding): boolean {
       // Whatever goes wrong in the copy, the body still reaches its reader and the log loses only this entry.

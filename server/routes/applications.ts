@@ -82,7 +82,7 @@ function readFields(obj: JsonObject, store: ApplicationsStore, creating: boolean
     creatorId,
     problemId,
     description: nullableText(obj, 'description', maxText),
-    queueNumber: (queueNumber as number | null | undefined) ?? null,
+    queueNumber: queueNumber ?? null,
     status: nullableStatus(obj),
     senderFullName: nullableText(obj, 'sender_full_name'),
     senderPhone: nullableText(obj, 'sender_phone', 32),

@@ -65,7 +65,7 @@ async function uploadTo(
     else form.append(name, value, filename);
   }
   const res = await fetch(`${server.origin}/api${path}`, { method: 'POST', body: form, headers });
-  return { status: res.status, json: (await res.json()) as Loose };
+  return { status: res.status, json: await res.json() };
 }
 
 const upload = (user: number, path: string, parts: Parts) => uploadTo(s, bearer[user], path, parts);

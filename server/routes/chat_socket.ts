@@ -15,6 +15,15 @@ import {
 /** How often every open socket's token is checked again, for sockets that send nothing. */
 const recheckEveryMs = 1_000;
 
+/** What the route does with a socket while its token is checked (the socket library ships no types here). */
+interface OpeningSocket {
+  on(event: 'message', listener: (data: unknown) => void): void;
+  off(event: 'message', listener: (data: unknown) => void): void;
+  close(code: number, reason: string): void;
+  terminate(): void;
+  emit(event: 'message', data: unknown, isBinary: boolean): boolean;
+}
+
 export const chatSocketRoutes: FastifyPluginAsync = async (app) => {
   const ctx = app.lumeri;
   const recheck = setInterval(() => ctx.chatSocket.recheck(), recheckEveryMs);
@@ -31,8 +40,9 @@ export const chatSocketRoutes: FastifyPluginAsync = async (app) => {
         if (ctx.chatSocket.refuses()) await reply.code(503).send({ detail: 'Service Unavailable' });
       },
     },
-    (socket, request) => {
-      const chat = socket as unknown as ChatSocket;
+    (ws, request) => {
+      const socket = ws as unknown as OpeningSocket;
+      const chat = ws as unknown as ChatSocket;
       const token = typeof request.query.token === 'string' ? request.query.token : '';
       // Frames that arrive while the token is checked are not lost: ws buffers none, so listen at once. One
       // more than a burst is kept, enough for the hub to tell a flood.

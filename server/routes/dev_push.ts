@@ -4,6 +4,11 @@ import { jsonObject, optionalString, type JsonObject } from '../http/body';
 import { unprocessable } from '../http/errors';
 import { otherOwnerCloseCode, otherOwnerReason, type ChannelSocket, type Delivery } from '../push/push_hub';
 
+/** A push channel as the route sees it while its token is checked (the socket library ships no types here). */
+interface OpeningChannel extends ChannelSocket {
+  readonly OPEN: number;
+}
+
 function device(body: JsonObject): string | undefined {
   // "session" is accepted as another name for the device id.
   return optionalString(body, 'device') ?? optionalString(body, 'session');
@@ -25,6 +30,7 @@ function switchedOff(app: FastifyInstance, target: string | undefined): boolean 
 }
 
 /** {device?, message}: sends a push message to one device's sessions, or to all. */
+
 export function sendPushFromBody(app: FastifyInstance, raw: unknown): Delivery {
   const body = jsonObject(raw);
   const target = device(body);
@@ -53,7 +59,8 @@ export const devPushRoutes: FastifyPluginAsync = async (app) => {
   app.get<{ Querystring: { device?: unknown; token?: unknown } }>(
     '/dev/push',
     { websocket: true },
-    (socket, request) => {
+    (ws, request) => {
+      const socket = ws as unknown as OpeningChannel;
       const { device, token } = request.query;
       const id = typeof device === 'string' && device !== '' ? device : undefined;
       void tokens.verify(typeof token === 'string' ? token : '', 'access').then((claims) => {
@@ -69,7 +76,7 @@ export const devPushRoutes: FastifyPluginAsync = async (app) => {
         }
         // Closed while the token was checked: the hub would never hear of its close.
         if (socket.readyState !== socket.OPEN) return;
-        push.attach(socket as ChannelSocket, id, user.id);
+        push.attach(socket, id, user.id);
       });
     },
   );

@@ -190,7 +190,7 @@ export const testControlRoutes: FastifyPluginAsync = async (app) => {
 
   // Cuts every open WebSocket (push channel, chat) without a closing handshake, like a lost network.
   app.post('/drop-sockets', async () => {
-    const clients = app.websocketServer.clients as Set<DroppableSocket>;
+    const clients = (app.websocketServer as unknown as { clients: Set<DroppableSocket> }).clients;
     const dropped = clients.size;
     for (const socket of clients) socket.terminate();
     return { dropped };

@@ -102,6 +102,8 @@ describe('BlocProvider', () => {
       let release = () => {};
       const loading = new Promise<void>((resolve) => (release = resolve));
       function Lazy() {
+        // Suspense is told to wait by a thrown promise.
+        // eslint-disable-next-line @typescript-eslint/only-throw-error
         if (!ready) throw loading;
         return null;
       }

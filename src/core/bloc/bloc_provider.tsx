@@ -155,7 +155,7 @@ export function useBlocSelector<B extends ProvidedBloc, T>(
   const subscribe = useSubscribe(bloc);
   const last = useRef<{ readonly value: T } | null>(null);
   const read = (): T => {
-    const next = selector(bloc.state as StateOf<B>);
+    const next = selector(bloc.state);
     if (last.current !== null && dequal(last.current.value, next)) return last.current.value;
     last.current = { value: next };
     return next;
@@ -180,7 +180,7 @@ export function useBlocListener<B extends ProvidedBloc>(
   useEffect(() => {
     const deliver = (state: unknown) => {
       delivered.current.state = state;
-      latest.current(state as StateOf<B>);
+      latest.current(state);
     };
     if (delivered.current.bloc !== bloc) delivered.current = { bloc, state: bloc.state };
     else if (delivered.current.state !== bloc.state) deliver(bloc.state);

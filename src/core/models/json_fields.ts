@@ -104,8 +104,13 @@ export function braces(name: string, fields: Record<string, unknown>): string {
     if (v instanceof Date) return dateText(v);
     if (v === undefined || v === null) return 'null';
     if (Array.isArray(v)) return `[${v.map(text).join(', ')}]`;
-    if (typeof v === 'object')
+    if (typeof v === 'object') {
+      // String renders only an object that has a toString of its own.
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string
       return v.toString === Object.prototype.toString ? JSON.stringify(v) : String(v);
+    }
+    // What is left is a number, a flag or a text.
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
     return String(v);
   };
   return `${name}{${Object.entries(fields)

@@ -146,6 +146,8 @@ export function opt<T>(f: Field<T>): Field<T | undefined> {
 
 /** Read like the field, but unset (undefined) when code builds the model without it; unset is written as null. */
 export function unsetInCode<T>(f: Field<T>): Field<T | undefined> {
+  // A field's read is a plain function: it uses no `this`.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
   return { ...opt(f), read: f.read };
 }
 

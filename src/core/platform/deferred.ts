@@ -35,7 +35,7 @@ export function deferred<T extends object>(load: () => Promise<T>, beforeLoad: S
     get(stand, name) {
       if (facility !== undefined) {
         const member = facility[name as keyof T];
-        return typeof member === 'function' ? member.bind(facility) : member;
+        return typeof member === 'function' ? (member.bind(facility) as unknown) : member;
       }
       if (name in stand) return stand[name as keyof T];
       // Not a promise itself (`await facility` must not call it), and no symbol is a method of a facility.

@@ -27,7 +27,7 @@ afterEach(async () => {
   LocalStorage.initForTests();
 });
 
-const modal = () => document.querySelector('ion-modal:not(.overlay-hidden)') as HTMLElement | null;
+const modal = () => document.querySelector<HTMLElement>('ion-modal:not(.overlay-hidden)');
 const inShadow = (selector: string) => modal()?.shadowRoot?.querySelector(selector) as HTMLElement;
 
 async function open(onCancel = vi.fn(), onConfirm = vi.fn()) {

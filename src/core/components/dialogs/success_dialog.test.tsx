@@ -23,7 +23,7 @@ afterEach(async () => {
   await act(async () => closeAllOverlays());
 });
 
-const modal = () => document.querySelector('ion-modal:not(.overlay-hidden)') as HTMLElement | null;
+const modal = () => document.querySelector<HTMLElement>('ion-modal:not(.overlay-hidden)');
 
 /** Waits until every overlay has gone. */
 async function closed() {

@@ -66,7 +66,7 @@ describe('CommonNetworkImage', () => {
   ])('shows the "no picture" asset for %s', (_case, url) => {
     const { container } = show(<CommonNetworkImage url={url} width={80} height={80} />);
     if (url === picture) fireEvent.error(networkImg(container));
-    const fallback = screen.getByTestId('internet-error') as HTMLImageElement;
+    const fallback = screen.getByTestId<HTMLImageElement>('internet-error');
     expect(fallback.getAttribute('src')).toMatch(/assets\/images\/internet_error\.png$/);
     expect(screen.queryByTestId('shimmer-card')).toBeNull();
   });

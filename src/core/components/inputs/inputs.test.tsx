@@ -146,7 +146,7 @@ describe('field behaviour', () => {
     );
     await userEvent.type(screen.getByLabelText('date'), 'x');
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect((screen.getByLabelText('date') as HTMLInputElement).value).toBe('');
+    expect(screen.getByLabelText<HTMLInputElement>('date').value).toBe('');
     fireEvent.click(screen.getByLabelText('off').parentElement!);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(around).toHaveBeenCalledTimes(1);

@@ -82,7 +82,7 @@ describe('DashedPainter outlines', () => {
 
   it('draws nothing on an empty box, and names the kinds in index order', () => {
     expect(new DashedPainter().paint({ width: 0, height: 30 })).toBe('');
-    expect(BorderType.values.map((t) => `${t.index} ${t}`)).toEqual([
+    expect(BorderType.values.map((t) => `${t.index} ${t.toString()}`)).toEqual([
       '0 BorderType.Circle',
       '1 BorderType.RRect',
       '2 BorderType.Rect',

@@ -24,7 +24,7 @@ afterEach(async () => {
   await act(async () => closeAllOverlays());
 });
 
-const modal = () => document.querySelector('ion-modal:not(.overlay-hidden)') as HTMLElement | null;
+const modal = () => document.querySelector<HTMLElement>('ion-modal:not(.overlay-hidden)');
 
 async function open(onLow = vi.fn(), onHigh = vi.fn()) {
   let result!: Promise<unknown>;
@@ -44,7 +44,7 @@ describe('SheetClass', () => {
     const low = screen.getByRole('button', { name: 'Past' });
     expect(low.querySelector('img')?.getAttribute('src')).toMatch(/assets\/icons\/low\.svg$/);
     expect(screen.getByRole('button', { name: 'Yuqori' }).querySelector('img')).toBeNull();
-    expect((screen.getByText('Yuqori') as HTMLElement).style.color).toBe('rgb(234, 7, 7)');
+    expect(screen.getByText<HTMLElement>('Yuqori').style.color).toBe('rgb(234, 7, 7)');
 
     await act(async () => low.click());
     expect(onLow).toHaveBeenCalledTimes(1);

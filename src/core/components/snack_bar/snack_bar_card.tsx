@@ -30,7 +30,7 @@ interface Gesture {
 
 interface SnackBarCardProps {
   entry: SnackBarEntry;
-  onSwipedAway(direction: -1 | 1): void;
+  onSwipedAway: (direction: -1 | 1) => void;
 }
 
 export function SnackBarCard({ entry, onSwipedAway }: SnackBarCardProps) {

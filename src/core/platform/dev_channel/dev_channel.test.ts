@@ -47,7 +47,7 @@ describe('DevChannel', () => {
       createSocket: (url) => {
         const socket = new WebSocket(url);
         sockets.push(socket);
-        return socket as unknown as ChannelSocket;
+        return socket;
       },
     });
     channel.pushMessages.listen((m) => pushes.push(m));
@@ -101,7 +101,7 @@ describe('DevChannel', () => {
       firstRetryMs: 10,
       createSocket: (url) => {
         attempts.push(url);
-        return new WebSocket(url) as unknown as ChannelSocket;
+        return new WebSocket(url);
       },
     });
     channel.start();

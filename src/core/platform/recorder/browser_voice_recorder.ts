@@ -24,7 +24,7 @@ const browserMedia: BrowserMedia = {
   isTypeSupported: (type) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(type),
   queryMicrophonePermission: async () => {
     try {
-      const status = await navigator.permissions.query({ name: 'microphone' as PermissionName });
+      const status = await navigator.permissions.query({ name: 'microphone' });
       return status.state;
     } catch {
       return undefined;

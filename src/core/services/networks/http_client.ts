@@ -180,9 +180,11 @@ function plainHeaders(headers: AxiosResponse['headers'] | undefined): Record<str
   const source: Record<string, unknown> =
     typeof (headers as { toJSON?: unknown }).toJSON === 'function'
       ? (headers as { toJSON(asStrings: true): Record<string, string> }).toJSON(true)
-      : (headers as Record<string, unknown>);
+      : headers;
   for (const [name, value] of Object.entries(source)) {
     if (value == null) continue;
+    // A header's value is a text, a number or a flag.
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
     out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }
   return out;

@@ -65,6 +65,8 @@ describe('the request log of a real request', () => {
         { params: { token: 'query-secret' }, headers: { token: 'temp-secret' } },
       ),
     ).rejects.toThrow();
+    // Whatever an entry's error holds is rendered, as a log sink would render it.
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
     const text = entries.map((e) => `${e.message} ${String(e.error ?? '')}`).join('\n');
     expect(text).toContain(`POST ${server.origin}/api/auth/token?token=***`);
     expect(text).toContain('401');

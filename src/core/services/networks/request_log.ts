@@ -85,7 +85,7 @@ export const requestLog = {
     method: string,
     address: string,
     kind: string,
-    answer?: { status: number; headers: HeaderMap } | undefined,
+    answer?: { status: number; headers: HeaderMap },
   ): void {
     const status = answer !== undefined ? ` ${answer.status} headers ${headersText(answer.headers)}` : '';
     logger.d(`<-- ERROR ${kind} ${method.toUpperCase()} ${redactAddress(address)}${status}`);

@@ -300,6 +300,8 @@ describe('WebSocketService logs', () => {
     await broken.service.initialize();
     await vi.advanceTimersByTimeAsync(10_000);
 
+    // Whatever an entry's error holds is rendered, as a log sink would render it.
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string
     const lines = [...r.logs, ...broken.logs].map((e) => `${e.message} ${String(e.error ?? '')}`);
     expect(lines.length).toBeGreaterThan(5);
     for (const line of lines) {
