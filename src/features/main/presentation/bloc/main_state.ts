@@ -1,4 +1,5 @@
 // Which of the five sections of the main shell is selected.
+import { kept, state, value } from '@/core/bloc/state';
 
 /** The shell's sections; the order is the bottom bar's tab order, so a value's index is its tab index. */
 export const BottomMenu = {
@@ -36,10 +37,7 @@ export function bottomMenuText(menu: BottomMenu): string {
   return `BottomMenu.${menu}`;
 }
 
-export class MainState {
-  constructor(readonly menu: BottomMenu = BottomMenu.home) {}
-
-  copyWith(changes: { menu?: BottomMenu } = {}): MainState {
-    return new MainState(changes.menu ?? this.menu);
-  }
-}
+export class MainState extends state('MainState', {
+  /** A copy given no section keeps the selected one. */
+  menu: kept(value<BottomMenu>(BottomMenu.home)),
+}) {}
