@@ -11,8 +11,9 @@
 // The class keeps its readonly typed fields (inferred from the declaration), `new HomeState({ ...some })`
 // with the defaults for the fields not given (or given as undefined), `state.copyWith({ ...changes })` in
 // which a field not named keeps its value (the same object), `equals(other)` and `toString()`. A subclass may
-// add getters, methods and a constructor of its own, never fields: a copy is made with the subclass's
-// constructor, called without arguments, and then given the declared fields.
+// add getters, methods, a constructor that takes no required argument and fields that never change; any
+// other field belongs in the declaration: a copy is made with the subclass's constructor, called without
+// arguments, and then given the declared fields.
 //
 // The state holder drops an emitted state whose own fields are all the same objects as the current one's
 // (`bloc.ts`), so a copy that changes nothing must keep every held value as it is: copyWith never takes a
