@@ -387,6 +387,9 @@ test('a text the network swallowed shows as not sent, is back in the field and r
   const before = `Hali aloqa bor ${stamp}`;
   await send(aChat, before);
   await expect(bubble(bChat, before)).toBeVisible();
+  // The sender's own echo comes on its own socket, maybe after the partner's copy: cut before it, and the
+  // first text would count as swallowed too.
+  await expect(bubble(aChat, before)).toBeVisible();
 
   network?.cut();
   const text = `Aloqa uzildi ${stamp}`;
