@@ -1,5 +1,7 @@
 // The HR repository over real HTTP: its fixed paths and body, and how each kind of failure is reported.
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { send, scriptedApi } from '@/test/scripted_api';
+import { presentedBars } from '../../../data/repositories/declared_bars_test_support';
 import { ApplicationRequestModel } from '../models/application_request_model';
 import { ApplicationsRepositoryImpl } from './applications_repository_impl';
 
@@ -35,7 +37,7 @@ it('asks the fixed paths and sends the body in its fixed order', async () => {
 
 it('takes a filing the server accepted as filed, whatever of its answer is missing', async () => {
   api.reply = send(201, '{"id": 5, "application_type": {"key": 102}}');
-  const result = await repo.createApplication(request);
+  const result = await presented(repo.createApplication(request));
   expect(result.kind).toBe('success');
   expect(api.bars).toEqual([]);
 });
@@ -55,8 +57,28 @@ describe.each([
 ] as const)('a failure with %s', (_name, answer, shown) => {
   it('fails and shows what it should', async () => {
     api.reply = answer;
-    const result = await repo.getApplicationTypes();
+    const result = await presented(repo.getApplicationTypes());
     expect(result.kind).toBe('failure');
     expect(api.bars.map((b) => b.message)).toEqual(shown === undefined ? [] : [shown]);
   });
 });
+
+const failed = send(422, '{"detail": "Xato"}');
+const unfit = send(200, '[]');
+
+// A filing is taken as filed whatever its answer, so only its failed exchange can fail it.
+it.each([
+  ['the list', () => repo.getApplicationList(), failed, ['Xato']],
+  ['the list', () => repo.getApplicationList(), unfit, []],
+  ['the types', () => repo.getApplicationTypes(), failed, ['Xato']],
+  ['the types', () => repo.getApplicationTypes(), unfit, []],
+  ['the approvers', () => repo.getUsers(3), failed, ['Xato']],
+  ['the approvers', () => repo.getUsers(3), unfit, []],
+  ['a filing', () => repo.createApplication(request), failed, ['Xato']],
+])(
+  'a failure of %s shows the bar it declares once the caller presents it (%#)',
+  async (_name, call, answer, bars) => {
+    api.reply = answer;
+    expect(await presentedBars(api, call)).toEqual(bars);
+  },
+);

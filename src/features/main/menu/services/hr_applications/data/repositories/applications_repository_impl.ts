@@ -1,10 +1,9 @@
-// The HR applications' REST calls. Failures are reported on the root navigator's context like every other
-// repository's; an answer that does not fit its model is a silent failure. The query values are fixed: the
+// The HR applications' REST calls. A failed exchange declares its bar, which the caller shows; an answer
+// that does not fit its model is a silent failure. The query values are fixed: the
 // list never asks for a second page, and the approvers come from one page of the organisation's users.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
+import { repositoryCalls } from '@/core/handlers/repository_call';
 import { ApiService } from '@/core/services/networks/api_service';
-import type { HttpAnswer } from '@/core/services/networks/transport_error';
 import { ApplicationsRepository } from '../../domain/repositories/applications_repository';
 import { AccountApplicationListModel } from '../models/account_application_list_model';
 import type { ApplicationRequestModel } from '../models/application_request_model';
@@ -21,25 +20,23 @@ export function usersPath(externalId: number): string {
   return `/user/all?external_id=${Math.trunc(externalId)}&page=1&size=50`;
 }
 
-export class ApplicationsRepositoryImpl extends ApplicationsRepository {
-  private call<T>(request: () => Promise<HttpAnswer>, parse: (body: unknown) => T): Promise<ApiResult<T>> {
-    return showingRepositoryCall({ context: null, request, parse, showOtherErrors: false });
-  }
+const call = repositoryCalls('transport');
 
+export class ApplicationsRepositoryImpl extends ApplicationsRepository {
   getApplicationList(): Promise<ApiResult<AccountApplicationListModel>> {
-    return this.call(() => ApiService.get(applicationListPath), AccountApplicationListModel.fromJson);
+    return call(() => ApiService.get(applicationListPath), AccountApplicationListModel.fromJson);
   }
 
   getApplicationTypes(): Promise<ApiResult<ApplicationTypesModel>> {
-    return this.call(() => ApiService.get(applicationTypesPath), ApplicationTypesModel.fromJson);
+    return call(() => ApiService.get(applicationTypesPath), ApplicationTypesModel.fromJson);
   }
 
   getUsers(externalId: number): Promise<ApiResult<ApplicationUserListModel>> {
-    return this.call(() => ApiService.get(usersPath(externalId)), ApplicationUserListModel.fromJson);
+    return call(() => ApiService.get(usersPath(externalId)), ApplicationUserListModel.fromJson);
   }
 
   createApplication(request: ApplicationRequestModel): Promise<ApiResult<CreateApplicationModel>> {
-    return this.call(
+    return call(
       () => ApiService.post(filingPath, request.toJson()),
       (body) => CreateApplicationModel.readAccepted(body),
     );

@@ -2,6 +2,7 @@
 // never closed, so that its last answers outlive the pages. Each read is marked with its kind: of two reads
 // of one kind in flight, the later request's answer is the one kept, and its flag stays up until it is in.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
 import type { ApplicationsRepository } from '../../domain/repositories/applications_repository';
 import {
@@ -50,7 +51,7 @@ export class ApplicationsBloc extends Bloc<ApplicationsEvent, ApplicationsState>
     const read = this.latest(key);
     emit(this.state.copyWith(fields({ [flag]: true })));
     try {
-      const result = await request();
+      const result = await presented(request());
       if (!read.isCurrent) return;
       result.when({
         success: (model) => emit(this.state.copyWith(fields({ [field]: model, [flag]: false }))),
@@ -65,7 +66,7 @@ export class ApplicationsBloc extends Bloc<ApplicationsEvent, ApplicationsState>
     emit(this.state.copyWith({ isCreatingApplication: true }));
     let filed = false;
     try {
-      const result = await this.repository.createApplication(event.requestModel);
+      const result = await presented(this.repository.createApplication(event.requestModel));
       filed = result.when({
         success: (model) => {
           emit(this.state.copyWith({ createApplicationModel: model, isCreatingApplication: false }));

@@ -1,6 +1,8 @@
 // The log and workplace calls over real HTTP: their queries, and how each failure is reported.
 import { send, scriptedApi } from '@/test/scripted_api';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { Params } from '@/core/models/params';
+import { presentedBars } from '../../../data/repositories/declared_bars_test_support';
 import { TerminalRepositoryImpl } from './terminal_repository_impl';
 
 const api = scriptedApi();
@@ -45,15 +47,18 @@ describe.each([
 ] as const)('a failure with %s', (_name, answer, shown) => {
   it('fails and shows one error bar', async () => {
     api.reply = answer;
-    const logs = await repo.accountTerminalLogs(new Params());
+    const logs = await presented(repo.accountTerminalLogs(new Params()));
     expect(logs.kind).toBe('failure');
     expect(api.bars.map((b) => b.message)).toEqual([shown]);
   });
 });
 
-it('reports a workplace answer that is no list and fails', async () => {
-  api.reply = send(200, '{"items": []}');
-  const result = await repo.workplace(new Params());
-  expect(result.kind).toBe('failure');
-  expect(api.bars).toHaveLength(1);
+it.each([
+  ['the log', () => repo.accountTerminalLogs(new Params()), send(500, '{"detail": "Xato"}'), ['Xato']],
+  ['the log', () => repo.accountTerminalLogs(new Params()), send(200, '[]'), [expect.any(String)]],
+  ['the workplaces', () => repo.workplace(new Params()), send(500, '{"detail": "Xato"}'), ['Xato']],
+  ['the workplaces', () => repo.workplace(new Params()), send(200, '{"items": []}'), [expect.any(String)]],
+])('a failure of %s shows its bar once the caller presents it (%#)', async (_name, call, answer, bars) => {
+  api.reply = answer;
+  expect(await presentedBars(api, call)).toEqual(bars);
 });

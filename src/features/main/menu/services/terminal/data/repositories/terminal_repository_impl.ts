@@ -1,11 +1,10 @@
-// The access-terminal log's REST calls. Both report every failure on the root navigator's context, an
-// answer that does not parse with the error's own text, since the log's page has no message of its own.
+// The access-terminal log's REST calls. Both declare every failure for a bar, an answer that does not parse
+// with the error's own text, since the log's page has no message of its own; the caller shows it.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
+import { repositoryCalls } from '@/core/handlers/repository_call';
 import { asObject, JsonTypeError, jsonTypeName } from '@/core/models/json';
 import type { Params } from '@/core/models/params';
 import { ApiService } from '@/core/services/networks/api_service';
-import type { HttpAnswer } from '@/core/services/networks/transport_error';
 import { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
 import { TerminalRepository } from '../../domain/repositories/terminal_repository';
 import { TerminalModel } from '../models/terminal_model';
@@ -18,17 +17,11 @@ function workplaces(body: unknown): WorkplaceModel[] {
   return (body as unknown[]).map((element, i) => WorkplaceModel.fromJson(asObject(element, `json[${i}]`)));
 }
 
-export class TerminalRepositoryImpl extends TerminalRepository {
-  private call<T>(
-    request: () => Promise<HttpAnswer>,
-    parse: (body: unknown) => T,
-    typeName: string,
-  ): Promise<ApiResult<T>> {
-    return showingRepositoryCall({ context: null, request, parse, showOtherErrors: true, typeName });
-  }
+const call = repositoryCalls('every');
 
+export class TerminalRepositoryImpl extends TerminalRepository {
   accountTerminalLogs(params: Params): Promise<ApiResult<TerminalModel>> {
-    return this.call(
+    return call(
       () => ApiService.get(terminalLogsPath, { params: params.toJson() }),
       TerminalModel.fromJson,
       'TerminalModel',
@@ -36,7 +29,7 @@ export class TerminalRepositoryImpl extends TerminalRepository {
   }
 
   workplace(params: Params): Promise<ApiResult<WorkplaceModel[]>> {
-    return this.call(
+    return call(
       () => ApiService.get(workplacePath, { params: params.toJson() }),
       workplaces,
       'List<WorkplaceModel>',

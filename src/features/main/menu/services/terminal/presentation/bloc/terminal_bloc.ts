@@ -3,6 +3,7 @@
 // further page while the user types); only answers to the newest query are applied: a first page that a
 // newer first page overtook, and a further page asked before a newer first page, are dropped.
 import { Bloc, type LatestRead } from '@/core/bloc/bloc';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { TerminalRepository } from '../../domain/repositories/terminal_repository';
 import { TerminalEvent, TerminalLogsFetchEvent, TerminalLogsPaginationEvent } from './terminal_event';
 import {
@@ -22,21 +23,15 @@ export class TerminalBloc extends Bloc<TerminalEvent, TerminalState> {
     this.on(TerminalLogsFetchEvent, async (event, emit) => {
       const read = this.latest('firstPage');
       this.query = read;
-      const result = await this.repository.accountTerminalLogs(event.params);
+      const result = await presented(this.repository.accountTerminalLogs(event.params));
       if (!read.isCurrent) return;
-      result.when({
-        success: (model) => emit(new TerminalSuccessState(model, event.params)),
-        failure: () => {},
-      });
+      if (result.kind === 'success') emit(new TerminalSuccessState(result.data, event.params));
     });
     this.on(TerminalLogsPaginationEvent, async (event, emit) => {
       const query = this.query;
-      const result = await this.repository.accountTerminalLogs(event.params);
+      const result = await presented(this.repository.accountTerminalLogs(event.params));
       if (query !== undefined && !query.isCurrent) return;
-      result.when({
-        success: (model) => emit(new TerminalPaginationState(model, event.params)),
-        failure: () => {},
-      });
+      if (result.kind === 'success') emit(new TerminalPaginationState(result.data, event.params));
     });
   }
 }

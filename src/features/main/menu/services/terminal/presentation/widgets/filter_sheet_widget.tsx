@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useThemeExt } from '@/core/extensions/extensions';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { ModalFrame, useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
@@ -90,16 +91,9 @@ function FilterSheetBody({
 
   useEffect(() => {
     let open = true;
-    void terminalRepository()
-      .workplace(new Params({ page: 1, size: 20 }))
-      .then((result) =>
-        result.when({
-          success: (list) => {
-            if (open) setWorkplaces(list);
-          },
-          failure: () => {},
-        }),
-      );
+    void presented(terminalRepository().workplace(new Params({ page: 1, size: 20 }))).then((result) => {
+      if (open && result.kind === 'success') setWorkplaces(result.data);
+    });
     return () => {
       open = false;
     };

@@ -1,6 +1,8 @@
 // The jobs' calls over real HTTP: the list's query rules, the body's time form, the answers' strict keys,
 // and that every failure, an unreadable answer too, is told in the error bar.
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { send, scriptedApi } from '@/test/scripted_api';
+import { presentedBars } from '../../../data/repositories/declared_bars_test_support';
 import { CreateUserJobRequestModel, userJobTimeText } from '../models/create_user_job_request_model';
 import { CreateUserJobModel, UserJobListModel } from '../models/user_job_models';
 import { UserJobRepositoryImpl, userJobListQuery } from './user_job_repository_impl';
@@ -144,8 +146,35 @@ describe.each([
 ] as const)('a list answer with %s', (_name, answer, shown, kind) => {
   it('fails, telling the error in the bar', async () => {
     api.reply = answer;
-    const result = await repo.getUserJobList('', '', '');
+    const result = await presented(repo.getUserJobList('', '', ''));
     expect(result.when({ success: () => 'success', failure: (e) => e?.kind })).toBe(kind);
     expect(api.bars.map((b) => b.message)).toEqual([shown]);
   });
+});
+
+const request = new CreateUserJobRequestModel({
+  workplaceId: 11,
+  job: 'Tekshiruv',
+  startTime: new Date('2026-12-27T04:30:00Z'),
+  endTime: new Date('2026-12-27T06:00:00Z'),
+});
+
+describe.each([
+  ['the workplaces', () => repo.workplace('')],
+  ['the list', () => repo.getUserJobList('', '', '')],
+  ['a new job', () => repo.createUserJob(request)],
+  ['a changed job', () => repo.updateUserJob(request, 3)],
+])('%s', (_name, call) => {
+  it.each([
+    ['a failed exchange', send(422, '{"detail": "Xato"}'), ['Xato']],
+    ['an answer that does not parse', send(200, '"x"'), [expect.any(String)]],
+  ])('shows on %s the bar it declares once the caller presents it', async (_case, answer, bars) => {
+    api.reply = answer;
+    expect(await presentedBars(api, call)).toEqual(bars);
+  });
+});
+
+it('shows the bar of a failed delete once the caller presents it', async () => {
+  api.reply = send(404, '{"detail": "Topilmadi"}');
+  expect(await presentedBars(api, () => repo.deleteUserJob(3))).toEqual(['Topilmadi']);
 });

@@ -1,10 +1,10 @@
-// The jobs' REST calls. Every failure is reported on the root navigator's context: a failed exchange with
-// the answer's "detail", anything else (an answer that does not parse) with the error's own text.
+// The jobs' REST calls. Every failure declares a bar, which the caller shows: a failed exchange with the
+// answer's "detail", anything else (an answer that does not parse) with the error's own text.
 import type { ApiResult } from '@/core/handlers/api_result';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
+import { repositoryCalls } from '@/core/handlers/repository_call';
 import { JsonTypeError, jsonTypeName } from '@/core/models/json';
 import { ApiService } from '@/core/services/networks/api_service';
-import type { HttpAnswer } from '@/core/services/networks/transport_error';
+import { pathSegment } from '@/core/services/networks/path_segment';
 import { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
 import { UserJobRepository } from '../../domain/repositories/user_job_repository';
 import type { CreateUserJobRequestModel } from '../models/create_user_job_request_model';
@@ -30,13 +30,11 @@ function arrayOf<T>(body: unknown, read: (value: unknown) => T): T[] {
   return (body as unknown[]).map(read);
 }
 
-export class UserJobRepositoryImpl extends UserJobRepository {
-  private call<T>(request: () => Promise<HttpAnswer>, parse: (body: unknown, answer: HttpAnswer) => T) {
-    return showingRepositoryCall({ context: null, request, parse, showOtherErrors: true });
-  }
+const call = repositoryCalls('every');
 
+export class UserJobRepositoryImpl extends UserJobRepository {
   workplace(search: string): Promise<ApiResult<WorkplaceModel[]>> {
-    return this.call(
+    return call(
       () => ApiService.get('/workplace', { params: { search } }),
       (body) => arrayOf(body, WorkplaceModel.fromJson),
     );
@@ -44,26 +42,26 @@ export class UserJobRepositoryImpl extends UserJobRepository {
 
   getUserJobList(search: string, startDate: string, endDate: string): Promise<ApiResult<UserJobListModel[]>> {
     const path = `/user-job?${userJobListQuery(search, startDate, endDate)}`;
-    return this.call(
+    return call(
       () => ApiService.get(path),
       (body) => arrayOf(body, UserJobListModel.fromJson),
     );
   }
 
   createUserJob(request: CreateUserJobRequestModel): Promise<ApiResult<CreateUserJobModel>> {
-    return this.call(() => ApiService.post('/user-job', request.toJson()), CreateUserJobModel.fromJson);
+    return call(() => ApiService.post('/user-job', request.toJson()), CreateUserJobModel.fromJson);
   }
 
   updateUserJob(request: CreateUserJobRequestModel, id: number): Promise<ApiResult<CreateUserJobModel>> {
-    return this.call(
-      () => ApiService.put(`/user-job/${Math.trunc(id)}`, request.toJson()),
+    return call(
+      () => ApiService.put(`/user-job/${pathSegment(Math.trunc(id))}`, request.toJson()),
       CreateUserJobModel.fromJson,
     );
   }
 
   deleteUserJob(id: number): Promise<ApiResult<number>> {
-    return this.call(
-      () => ApiService.delete(`/user-job/${Math.trunc(id)}`),
+    return call(
+      () => ApiService.delete(`/user-job/${pathSegment(Math.trunc(id))}`),
       (_body, answer) => answer.status,
     );
   }

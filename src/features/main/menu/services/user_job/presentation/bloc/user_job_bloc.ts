@@ -2,6 +2,7 @@
 // the last jobs until the new answer is in. Of overlapping list reads (one per keystroke of the search),
 // the latest request's answer is the one kept, whatever order the answers come in.
 import { Bloc } from '@/core/bloc/bloc';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { UserJobRepository } from '../../domain/repositories/user_job_repository';
 import {
   CreateUserJobEvent,
@@ -20,7 +21,7 @@ export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
 
     this.on(CreateUserJobEvent, async (event, emit) => {
       emit(this.state.copyWith({ isUserJobCreating: true }));
-      const result = await this.repository.createUserJob(event.request);
+      const result = await presented(this.repository.createUserJob(event.request));
       const created = result.when({
         success: (model) => {
           emit(this.state.copyWith({ createUserJobModel: model, isUserJobCreating: false }));
@@ -37,7 +38,9 @@ export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
     this.on(GetUserJobListEvent, async (event, emit) => {
       const read = this.latest('list');
       if (event.showLoading) emit(this.state.copyWith({ isUserUserJobListFetching: true }));
-      const result = await this.repository.getUserJobList(event.search, event.startDate, event.endDate);
+      const result = await presented(
+        this.repository.getUserJobList(event.search, event.startDate, event.endDate),
+      );
       if (!read.isCurrent) return;
       result.when({
         success: (jobs) => emit(this.state.copyWith({ userJobList: jobs, isUserUserJobListFetching: false })),
@@ -47,29 +50,26 @@ export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
 
     this.on(UpdateUserJobEvent, async (event, emit) => {
       emit(this.state.copyWith({ isUserJobUpdating: true }));
-      const result = await this.repository.updateUserJob(event.request, event.id);
+      const result = await presented(this.repository.updateUserJob(event.request, event.id));
       emit(this.state.copyWith({ isUserJobUpdating: false }));
       if (result.kind === 'success') event.onDone();
     });
 
     this.on(DeleteUserJobEvent, async (event, emit) => {
       emit(this.state.copyWith({ isUserJobDeleting: true }));
-      const result = await this.repository.deleteUserJob(event.id);
+      const result = await presented(this.repository.deleteUserJob(event.id));
       emit(this.state.copyWith({ isUserJobDeleting: false }));
       if (result.kind === 'success') event.onDone();
     });
 
     this.on(WorkplaceEvent, async (event, emit) => {
       emit(this.state.copyWith({ isFetchingWorkplaceList: true }));
-      const result = await this.repository.workplace('');
+      const result = await presented(this.repository.workplace(''));
       emit(this.state.copyWith({ isFetchingWorkplaceList: false }));
-      result.when({
-        success: (workplaces) => {
-          emit(this.state.copyWith({ workplaceModel: workplaces }));
-          event.onDone();
-        },
-        failure: () => {},
-      });
+      if (result.kind === 'success') {
+        emit(this.state.copyWith({ workplaceModel: result.data }));
+        event.onDone();
+      }
     });
   }
 }
