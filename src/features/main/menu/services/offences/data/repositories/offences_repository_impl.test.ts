@@ -1,13 +1,14 @@
 // The offences' calls over real HTTP: the query values and the filing body as they go out, the answers'
-// strict keys, and which failures are told: a failed exchange on the caller's page, an unreadable answer never.
+// strict keys, and which failures are told: a failed exchange once the caller presents it, an unreadable answer never.
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { send, scriptedApi } from '@/test/scripted_api';
+import { presentedBars } from '../../../data/repositories/declared_bars_test_support';
 import { UserOffencesHistoryResponseModel, UsersWithOffencesResponseModel } from '../models/offence_models';
 import { OffencesRepositoryImpl } from './offences_repository_impl';
 
 const api = scriptedApi();
 
 const repo = new OffencesRepositoryImpl();
-const page = { mounted: true };
 
 const offense = { id: 1, severity: 'high', expires_on: '2027-06-01', created_at: '2026-12-01T19:30:00Z' };
 const user = { id: 5, first_name: 'Jasur', last_name: 'Aliyev', position: 'Usta', offenses: [offense] };
@@ -15,9 +16,9 @@ const users = (items: unknown[]) => ({ items, total: items.length, page: 1, size
 
 it('sends the texts as encoded query values and the filing as its exact body', async () => {
   api.reply = send(200, '{}');
-  await repo.getUsersWithOffence(page, 'Ali & #1');
-  await repo.getListOfOffencesReasons(page, 'high', 'a&severity=low#');
-  await repo.createOffence(page, 92, 'high', 8, 'Izoh "bor"');
+  await repo.getUsersWithOffence('Ali & #1');
+  await repo.getListOfOffencesReasons('high', 'a&severity=low#');
+  await repo.createOffence(92, 'high', 8, 'Izoh "bor"');
   expect(api.server.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
     'GET /api/offense/user?search=Ali%20%26%20%231&page=1&size=50',
     'GET /api/offense/reasons?severity=high&search=a%26severity%3Dlow%23&page=1&size=50',
@@ -97,8 +98,22 @@ describe.each([
 ] as const)('a failure with %s', (_name, answer, shown) => {
   it('fails and shows what it should', async () => {
     api.reply = answer;
-    const result = await repo.getUsersWithOffence(page, '');
+    const result = await presented(repo.getUsersWithOffence(''));
     expect(result.kind).toBe('failure');
     expect(api.bars.map((b) => b.message)).toEqual(shown);
+  });
+});
+
+describe.each([
+  ['the users', () => repo.getUsersWithOffence('')],
+  ['the reasons', () => repo.getListOfOffencesReasons('high', '')],
+  ['a filing', () => repo.createOffence(92, 'high', 8, '')],
+])('%s', (_name, call) => {
+  it.each([
+    ['a failed exchange', send(422, '{"detail": "Xato"}'), ['Xato']],
+    ['an answer that does not parse, silently', send(200, '[]'), []],
+  ])('shows on %s the bar it declares once the caller presents it', async (_case, answer, bars) => {
+    api.reply = answer;
+    expect(await presentedBars(api, call)).toEqual(bars);
   });
 });

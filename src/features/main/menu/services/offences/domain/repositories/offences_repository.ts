@@ -1,5 +1,4 @@
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { ScreenContext } from '@/core/screen_context';
 import type {
   ReasonsOfOffenceResponseModel,
   UserOffencesHistoryResponseModel,
@@ -9,17 +8,12 @@ import { namedGlobal } from '@/core/di/locator';
 
 /** Labour-protection offences: who has them, the reasons of a severity, and filing one. */
 export abstract class OffencesRepository {
-  abstract getUsersWithOffence(
-    context: ScreenContext,
-    search: string,
-  ): Promise<ApiResult<UsersWithOffencesResponseModel>>;
+  abstract getUsersWithOffence(search: string): Promise<ApiResult<UsersWithOffencesResponseModel>>;
   abstract getListOfOffencesReasons(
-    context: ScreenContext,
     severity: string,
     search: string,
   ): Promise<ApiResult<ReasonsOfOffenceResponseModel>>;
   abstract createOffence(
-    context: ScreenContext,
     userId: number,
     severity: string,
     reasonId: number,

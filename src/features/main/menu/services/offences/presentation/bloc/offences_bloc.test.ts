@@ -7,19 +7,18 @@ import { OffencesBloc } from './offences_bloc';
 import { CreateOffencesEvent, GetReasonsOfOffencesEvent, GetUsersWithOffencesEvent } from './offences_event';
 import { recordingFake } from '@/core/testing/recording_fake';
 
-const page = { mounted: true };
 const fail = () => Promise.resolve(ApiResult.failure<never>(NetworkExceptions.internalServerError()));
 
 it.each([
   [
     'reasons',
     'reasonsOfOffenceResponseModel',
-    (done: () => void) => new GetReasonsOfOffencesEvent(page, 'high', '', done),
+    (done: () => void) => new GetReasonsOfOffencesEvent('high', '', done),
   ],
   [
     'a filing',
     'userOffencesHistoryResponseModel',
-    (done: () => void) => new CreateOffencesEvent(page, 92, 'high', 8, '', done),
+    (done: () => void) => new CreateOffencesEvent(92, 'high', 8, '', done),
   ],
 ] as const)(
   '%s: the answer is held when the callback runs; a later failure keeps it and calls nothing',
@@ -44,8 +43,8 @@ it('passes the search of the users event on, and keeps the list when the read fa
   const results = [Promise.resolve(ApiResult.success(list as never)), fail()];
   const repo = recordingFake<OffencesRepository>({ getUsersWithOffence: () => results.shift()! });
   const bloc = new OffencesBloc(repo);
-  await bloc.add(new GetUsersWithOffencesEvent(page, 'Ali'));
-  await bloc.add(new GetUsersWithOffencesEvent(page, ''));
-  expect(repo.callsOf('getUsersWithOffence').map((call) => call.args[1])).toEqual(['Ali', '']);
+  await bloc.add(new GetUsersWithOffencesEvent('Ali'));
+  await bloc.add(new GetUsersWithOffencesEvent(''));
+  expect(repo.callsOf('getUsersWithOffence').map((call) => call.args[0])).toEqual(['Ali', '']);
   expect(bloc.state.usersWithOffencesResponseModel).toBe(list);
 });

@@ -2,6 +2,7 @@
 // sheet share the locator's, whose reasons and last filing outlive them. Nothing is emitted before a
 // request, and a failure changes nothing and calls nothing back.
 import { Bloc } from '@/core/bloc/bloc';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { OffencesRepository } from '../../domain/repositories/offences_repository';
 import {
   CreateOffencesEvent,
@@ -19,41 +20,30 @@ export class OffencesBloc extends Bloc<OffencesEvent, OffencesState> {
     this.on(GetAllOffencesListEvent, () => {});
 
     this.on(CreateOffencesEvent, async (e, emit) => {
-      const result = await this.repository.createOffence(
-        e.context,
-        e.userId,
-        e.severity,
-        e.reasonId,
-        e.comment,
+      const result = await presented(
+        this.repository.createOffence(e.userId, e.severity, e.reasonId, e.comment),
       );
-      result.when({
-        success: (model) => {
-          emit(this.state.copyWith({ userOffencesHistoryResponseModel: model }));
-          e.onDone();
-        },
-        failure: () => {},
-      });
+      if (result.kind === 'success') {
+        emit(this.state.copyWith({ userOffencesHistoryResponseModel: result.data }));
+        e.onDone();
+      }
     });
 
     this.on(GetReasonsOfOffencesEvent, async (e, emit) => {
-      const result = await this.repository.getListOfOffencesReasons(e.context, e.severity, e.search);
-      result.when({
-        success: (model) => {
-          emit(this.state.copyWith({ reasonsOfOffenceResponseModel: model }));
-          e.onDone();
-        },
-        failure: () => {},
-      });
+      const result = await presented(this.repository.getListOfOffencesReasons(e.severity, e.search));
+      if (result.kind === 'success') {
+        emit(this.state.copyWith({ reasonsOfOffenceResponseModel: result.data }));
+        e.onDone();
+      }
     });
 
     this.on(GetUsersWithOffencesEvent, async (e, emit) => {
       const read = this.latest('users');
-      const result = await this.repository.getUsersWithOffence(e.context, e.search);
+      const result = await presented(this.repository.getUsersWithOffence(e.search));
       if (!read.isCurrent) return;
-      result.when({
-        success: (model) => emit(this.state.copyWith({ usersWithOffencesResponseModel: model })),
-        failure: () => {},
-      });
+      if (result.kind === 'success') {
+        emit(this.state.copyWith({ usersWithOffencesResponseModel: result.data }));
+      }
     });
   }
 }

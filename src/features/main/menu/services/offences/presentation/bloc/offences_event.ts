@@ -1,5 +1,3 @@
-import type { ScreenContext } from '@/core/screen_context';
-
 export abstract class OffencesEvent {}
 
 /** Has a handler and no sender: a full offence list is not asked for anywhere. */
@@ -7,7 +5,6 @@ export class GetAllOffencesListEvent extends OffencesEvent {}
 
 export class CreateOffencesEvent extends OffencesEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly userId: number,
     readonly severity: string,
     readonly reasonId: number,
@@ -20,7 +17,6 @@ export class CreateOffencesEvent extends OffencesEvent {
 
 export class GetReasonsOfOffencesEvent extends OffencesEvent {
   constructor(
-    readonly context: ScreenContext,
     readonly severity: string,
     readonly search: string,
     readonly onDone: () => void,
@@ -30,10 +26,7 @@ export class GetReasonsOfOffencesEvent extends OffencesEvent {
 }
 
 export class GetUsersWithOffencesEvent extends OffencesEvent {
-  constructor(
-    readonly context: ScreenContext,
-    readonly search: string,
-  ) {
+  constructor(readonly search: string) {
     super();
   }
 }

@@ -86,7 +86,7 @@ it.each([
   expect(screen.getByTestId('employee-info').textContent).toContain('Liniya montyori');
   fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
   await settle();
-  expect(lookups.mock.calls.map((c) => [c[1], c[2]])).toEqual([[severity, '']]);
+  expect(lookups.mock.calls.map((c) => [c[0], c[1]])).toEqual([[severity, '']]);
   expect(sheets.mock.calls.map((c) => [c[1], c[2]])).toEqual([[reasons, { title, severity, userId: 92 }]]);
 });
 
@@ -121,6 +121,6 @@ it('files nothing without a reason, then once however often "Saqlash" is tapped,
   fireEvent.click(screen.getByRole('button', { name: 'Saqlash' }));
   fireEvent.click(screen.getByRole('button', { name: 'Saqlash' }));
   await settle();
-  expect(filings.mock.calls.map((c) => c.slice(1))).toEqual([[92, 'medium', 9, 'Izoh & #']]);
+  expect(filings.mock.calls.map((c) => [...c])).toEqual([[92, 'medium', 9, 'Izoh & #']]);
   answer(ApiResult.success({} as never));
 });

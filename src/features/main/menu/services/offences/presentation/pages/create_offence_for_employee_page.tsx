@@ -66,7 +66,7 @@ export function CreateOffenceForEmployeePage(_props: CreateOffenceForEmployeePag
     const bloc = offencesBloc();
     void bloc
       .add(
-        new GetReasonsOfOffencesEvent(context, level.severity, '', () => {
+        new GetReasonsOfOffencesEvent(level.severity, '', () => {
           if (!context.mounted) return;
           void ImposingFineSheet.sheet(context, bloc.state.reasonsOfOffenceResponseModel, {
             title: level.title,

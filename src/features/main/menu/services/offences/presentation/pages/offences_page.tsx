@@ -71,8 +71,8 @@ export function OffencesPage() {
   const [selectIndex, setSelectIndex] = useState(-1);
 
   useEffect(() => {
-    void bloc.add(new GetUsersWithOffencesEvent(context, ''));
-  }, [bloc, context]);
+    void bloc.add(new GetUsersWithOffencesEvent(''));
+  }, [bloc]);
 
   const openCamera = async () => {
     let cameras: Awaited<ReturnType<typeof availableCameras>> = [];

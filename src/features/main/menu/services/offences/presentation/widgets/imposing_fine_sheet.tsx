@@ -49,7 +49,7 @@ export function ImposingFineSheetBody({
     filing.current = true;
     void offencesBloc()
       .add(
-        new CreateOffencesEvent(context, level.userId, level.severity, Number(reasonId), comment.text, () =>
+        new CreateOffencesEvent(level.userId, level.severity, Number(reasonId), comment.text, () =>
           dismiss(),
         ),
       )
