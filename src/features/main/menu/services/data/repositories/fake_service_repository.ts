@@ -31,8 +31,8 @@ export class FakeServiceRepository extends ServiceRepository {
     });
   }
 
-  accountWorkplace(args: unknown) {
-    return this.answer('accountWorkplace', args);
+  accountWorkplace() {
+    return this.answer('accountWorkplace', undefined);
   }
   workplace(args: unknown) {
     return this.answer('workplace', args);
@@ -46,8 +46,8 @@ export class FakeServiceRepository extends ServiceRepository {
   application(args: unknown) {
     return this.answer('application', args);
   }
-  getLatestBriefing(args: unknown) {
-    return this.answer('getLatestBriefing', args);
+  getLatestBriefing() {
+    return this.answer('getLatestBriefing', undefined);
   }
   getWorkersList(args: unknown) {
     return this.answer('getWorkersList', args);
@@ -55,8 +55,8 @@ export class FakeServiceRepository extends ServiceRepository {
   confirmBriefingListener(args: unknown) {
     return this.answer('confirmBriefingListener', args);
   }
-  getTemperatureDevices(args: unknown) {
-    return this.answer('getTemperatureDevices', args);
+  getTemperatureDevices() {
+    return this.answer('getTemperatureDevices', undefined);
   }
   getChartData(args: unknown) {
     return this.answer('getChartData', args);

@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 import { startServer, type Harness } from '../../../../../../../server/testing/harness';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
+import { presented, presentFailure } from '@/core/components/snack_bar/error_presenter';
 import { sl } from '@/core/di/locator';
 import { noAnswerText, noConnectionText } from '@/core/handlers/api_error_body';
 import { ApiResult } from '@/core/handlers/api_result';
@@ -38,7 +39,6 @@ let restoreConfig: () => void;
 const http = new SwitchableHttpService();
 const control = (path: string, body?: unknown) => backEnd.control(path, body);
 const repo = new ServiceRepositoryImpl();
-const context = { mounted: true };
 
 beforeAll(async () => {
   backEnd = await startServer({ testMode: true });
@@ -124,29 +124,25 @@ describe('ServiceRepositoryImpl requests', () => {
   }
 
   it.each<[string, () => Promise<ApiResult<unknown>>, Expected]>([
-    [
-      'accountWorkplace',
-      () => repo.accountWorkplace({ context }),
-      { method: 'GET', path: '/api/account/workplaces' },
-    ],
+    ['accountWorkplace', () => repo.accountWorkplace(), { method: 'GET', path: '/api/account/workplaces' }],
     [
       'workplace: an empty search is still sent',
-      () => repo.workplace({ context, search: '' }),
+      () => repo.workplace({ search: '' }),
       { method: 'GET', path: '/api/workplace', query: 'search=' },
     ],
     [
       'workplace: the search encoded',
-      () => repo.workplace({ context, search: "Toshkent bo'limi, 2" }),
+      () => repo.workplace({ search: "Toshkent bo'limi, 2" }),
       { method: 'GET', path: '/api/workplace', query: "search=Toshkent%20bo'limi%2C%202" },
     ],
     [
       'users: search, all, page, size',
-      () => repo.users({ all: true, context, page: 2, search: '', size: 20 }),
+      () => repo.users({ all: true, page: 2, search: '', size: 20 }),
       { method: 'GET', path: '/api/user', query: 'search=&all=true&page=2&size=20' },
     ],
     [
       'applicationProblem: an empty search and workplace 0 are sent',
-      () => repo.applicationProblem({ context, page: 1, search: '', size: 6, workplaceId: 0 }),
+      () => repo.applicationProblem({ page: 1, search: '', size: 6, workplaceId: 0 }),
       {
         method: 'GET',
         path: '/api/application-problem/paginated',
@@ -155,7 +151,7 @@ describe('ServiceRepositoryImpl requests', () => {
     ],
     [
       'application: no empty search, no workplace 0, is_creator always',
-      () => repo.application(new Params({ context, isCreator: true })),
+      () => repo.application(new Params({ isCreator: true })),
       {
         method: 'GET',
         path: '/api/application',
@@ -168,7 +164,6 @@ describe('ServiceRepositoryImpl requests', () => {
       () =>
         repo.application(
           new Params({
-            context,
             search: 'kabel uzildi',
             workplaceId: 3,
             page: 2,
@@ -190,19 +185,15 @@ describe('ServiceRepositoryImpl requests', () => {
         answer: { items: [] },
       },
     ],
-    [
-      'getLatestBriefing',
-      () => repo.getLatestBriefing({ context }),
-      { method: 'GET', path: '/api/briefing/latest' },
-    ],
+    ['getLatestBriefing', () => repo.getLatestBriefing(), { method: 'GET', path: '/api/briefing/latest' }],
     [
       'getWorkersList: page 1, size 50 and the search, also empty',
-      () => repo.getWorkersList({ context, briefingId: 7, search: '' }),
+      () => repo.getWorkersList({ briefingId: 7, search: '' }),
       { method: 'GET', path: '/api/briefing/7/listener', query: 'page=1&size=50&search=' },
     ],
     [
       'confirmBriefingListener',
-      () => repo.confirmBriefingListener({ context, briefingId: 7, listenerId: 502, comment: 'Keldi' }),
+      () => repo.confirmBriefingListener({ briefingId: 7, listenerId: 502, comment: 'Keldi' }),
       {
         method: 'PUT',
         path: '/api/briefing/7/listener/confirm',
@@ -213,7 +204,6 @@ describe('ServiceRepositoryImpl requests', () => {
       'applicationCreateByUser "user": the nine keys alone',
       () =>
         repo.applicationCreateByUser({
-          context,
           model: new CreateByWorkplaceModel({ application: own }),
           type: 'user',
         }),
@@ -228,7 +218,6 @@ describe('ServiceRepositoryImpl requests', () => {
       `applicationCreateByUser "${type}": the application with priority and due time`,
       () =>
         repo.applicationCreateByUser({
-          context,
           type,
           model: new CreateByWorkplaceModel({
             application: new Application({
@@ -255,7 +244,6 @@ describe('ServiceRepositoryImpl requests', () => {
       () =>
         repo.applicationUpdate({
           applicationId: 41,
-          context,
           application: applicationChange(full, { status: 'completed' }),
         }),
       {
@@ -270,7 +258,6 @@ describe('ServiceRepositoryImpl requests', () => {
       () =>
         repo.applicationUpdate({
           applicationId: 41,
-          context,
           application: applicationChange(full, { workplaceId: 1, problemId: 2, description: 'Yangi' }),
         }),
       {
@@ -285,7 +272,6 @@ describe('ServiceRepositoryImpl requests', () => {
       () =>
         repo.applicationUpdate({
           applicationId: 41,
-          context,
           application: applicationChange(full, {
             creatorId: 4,
             senderFullName: 'Smirnova Elena',
@@ -305,7 +291,6 @@ describe('ServiceRepositoryImpl requests', () => {
       () =>
         repo.applicationUpdate({
           applicationId: 42,
-          context,
           application: applicationChange(bare, { status: 'completed' }),
         }),
       {
@@ -317,14 +302,13 @@ describe('ServiceRepositoryImpl requests', () => {
     ],
     [
       'applicationDelete',
-      () => repo.applicationDelete({ applicationId: 41, context }),
+      () => repo.applicationDelete({ applicationId: 41 }),
       { method: 'DELETE', path: '/api/application/41', answer: {} },
     ],
     [
       'problemCreate: the body of Params.toJson',
       () =>
         repo.problemCreate({
-          context,
           params: new Params({ name: 'Sim uzildi', description: 'Ustunda', workplaceId: 3 }),
         }),
       {
@@ -335,7 +319,7 @@ describe('ServiceRepositoryImpl requests', () => {
     ],
     [
       'problemUpdate: empty texts and no enterprise leave their keys out',
-      () => repo.problemUpdate({ context, params: new Params({ workplaceId: 0 }), problemId: 1 }),
+      () => repo.problemUpdate({ params: new Params({ workplaceId: 0 }), problemId: 1 }),
       { method: 'PUT', path: '/api/application-problem/1', body: '{"page":1,"size":20}' },
     ],
   ])('%s', async (_label, call, expected) => {
@@ -359,36 +343,30 @@ describe('ServiceRepositoryImpl failures', () => {
   type Call = () => Promise<ApiResult<unknown>>;
   /** [name, path, method, call, whether a conversion error shows its text] */
   const reads: [string, string, string, Call, boolean][] = [
-    ['accountWorkplace', '/account/workplaces', 'GET', () => repo.accountWorkplace({ context }), true],
-    ['workplace', '/workplace', 'GET', () => repo.workplace({ context, search: '' }), true],
-    ['users', '/user', 'GET', () => repo.users({ all: true, context, page: 1, search: '', size: 20 }), true],
+    ['accountWorkplace', '/account/workplaces', 'GET', () => repo.accountWorkplace(), true],
+    ['workplace', '/workplace', 'GET', () => repo.workplace({ search: '' }), true],
+    ['users', '/user', 'GET', () => repo.users({ all: true, page: 1, search: '', size: 20 }), true],
     [
       'applicationProblem',
       '/application-problem/paginated',
       'GET',
-      () => repo.applicationProblem({ context, page: 1, search: '', size: 6, workplaceId: 0 }),
+      () => repo.applicationProblem({ page: 1, search: '', size: 6, workplaceId: 0 }),
       true,
     ],
-    [
-      'application',
-      '/application',
-      'GET',
-      () => repo.application(new Params({ context, isCreator: true })),
-      true,
-    ],
-    ['getLatestBriefing', '/briefing/latest', 'GET', () => repo.getLatestBriefing({ context }), false],
+    ['application', '/application', 'GET', () => repo.application(new Params({ isCreator: true })), true],
+    ['getLatestBriefing', '/briefing/latest', 'GET', () => repo.getLatestBriefing(), false],
     [
       'getWorkersList',
       '/briefing/7/listener',
       'GET',
-      () => repo.getWorkersList({ context, briefingId: 7, search: '' }),
+      () => repo.getWorkersList({ briefingId: 7, search: '' }),
       false,
     ],
     [
       'confirmBriefingListener',
       '/briefing/7/listener/confirm',
       'PUT',
-      () => repo.confirmBriefingListener({ context, briefingId: 7, listenerId: 502, comment: '' }),
+      () => repo.confirmBriefingListener({ briefingId: 7, listenerId: 502, comment: '' }),
       false,
     ],
   ];
@@ -399,7 +377,6 @@ describe('ServiceRepositoryImpl failures', () => {
       'POST',
       () =>
         repo.applicationCreateByUser({
-          context,
           model: new CreateByWorkplaceModel({ application: own }),
           type: 'user',
         }),
@@ -410,7 +387,6 @@ describe('ServiceRepositoryImpl failures', () => {
       'POST',
       () =>
         repo.applicationCreateByUser({
-          context,
           model: new CreateByWorkplaceModel({ application: own }),
           type: 'x',
         }),
@@ -419,25 +395,15 @@ describe('ServiceRepositoryImpl failures', () => {
       'applicationUpdate',
       '/application/41',
       'PUT',
-      () => repo.applicationUpdate({ applicationId: 41, context, application: own }),
+      () => repo.applicationUpdate({ applicationId: 41, application: own }),
     ],
-    [
-      'applicationDelete',
-      '/application/41',
-      'DELETE',
-      () => repo.applicationDelete({ applicationId: 41, context }),
-    ],
-    [
-      'problemCreate',
-      '/application-problem',
-      'POST',
-      () => repo.problemCreate({ context, params: new Params() }),
-    ],
+    ['applicationDelete', '/application/41', 'DELETE', () => repo.applicationDelete({ applicationId: 41 })],
+    ['problemCreate', '/application-problem', 'POST', () => repo.problemCreate({ params: new Params() })],
     [
       'problemUpdate',
       '/application-problem/1',
       'PUT',
-      () => repo.problemUpdate({ context, params: new Params(), problemId: 1 }),
+      () => repo.problemUpdate({ params: new Params(), problemId: 1 }),
     ],
   ];
   const every = [...reads.map(([n, p, m, c]) => [n, p, m, c] as const), ...writes];
@@ -480,6 +446,8 @@ describe('ServiceRepositoryImpl failures', () => {
         bars = [];
         await answerWith(path, status, body, method);
         const result = await call();
+        expect([name, barTexts()]).toEqual([name, []]);
+        presentFailure(result);
         expect([name, result.equals(ApiResult.failure(kind)), barTexts()]).toEqual([name, true, [text]]);
       }
     },
@@ -493,6 +461,8 @@ describe('ServiceRepositoryImpl failures', () => {
       bars = [];
       await answerWith(path, 200, body, method);
       const result = await call();
+      expect([name, barTexts()]).toEqual([name, []]);
+      presentFailure(result);
       expect([name, result.equals(ApiResult.failure(N.unableToProcess()))]).toEqual([name, true]);
       expect([name, barTexts()]).toEqual([
         name,
@@ -504,7 +474,7 @@ describe('ServiceRepositoryImpl failures', () => {
   it('a write answered with an odd body is still a success: the server has done it', async () => {
     for (const [name, path, method, call] of writes) {
       await answerWith(path, 200, '<html>ok</html>', method);
-      expect([name, (await call()).kind]).toEqual([name, 'success']);
+      expect([name, (await presented(call())).kind]).toEqual([name, 'success']);
     }
     expect(barTexts()).toEqual([]);
   });
@@ -525,7 +495,7 @@ describe('ServiceRepositoryImpl failures', () => {
       const silent = await startTcpServer((socket: Socket) => socket.resume());
       try {
         aimAt(silent.port, { receive: 400 });
-        const result = await repo.users({ all: true, context, page: 1, search: '', size: 20 });
+        const result = await presented(repo.users({ all: true, page: 1, search: '', size: 20 }));
         expect(result.equals(ApiResult.failure(N.sendTimeout()))).toBe(true);
         expect(barTexts()).toEqual([noAnswerText]);
       } finally {
@@ -538,7 +508,7 @@ describe('ServiceRepositoryImpl failures', () => {
       try {
         aimAt(stalled.port, { send: 500 });
         const description = 'x'.repeat(32 * 1024 * 1024);
-        const result = await repo.problemCreate({ context, params: new Params({ description }) });
+        const result = await presented(repo.problemCreate({ params: new Params({ description }) }));
         expect(result.equals(ApiResult.failure(N.sendTimeout()))).toBe(true);
         expect(barTexts()).toEqual([noAnswerText]);
       } finally {
@@ -550,7 +520,7 @@ describe('ServiceRepositoryImpl failures', () => {
       const full = await startFullListener();
       try {
         aimAt(full.port, { connect: 400 });
-        const result = await repo.workplace({ context, search: '' });
+        const result = await presented(repo.workplace({ search: '' }));
         expect(result.equals(ApiResult.failure(N.requestTimeout()))).toBe(true);
         expect(barTexts()).toEqual([noConnectionText]);
       } finally {

@@ -1,15 +1,15 @@
 // The services feature's REST calls. The class keeps nothing between calls, so the locator's instance and
 // one built on the spot by a sheet or card behave the same. Every call follows the repository failure
-// pattern on the caller's context; an answer that does not fit its model shows the conversion error's text,
-// except in the three briefing calls, which fail silently on one.
+// pattern and declares its bar: an answer that does not fit its model shows the conversion error's text,
+// except in the briefing and temperature calls, which fail silently on one.
 import type { ApiResult } from '@/core/handlers/api_result';
 import { inject } from '@/core/di/locator';
-import { showingRepositoryCall } from '@/core/handlers/repository_call';
+import { repositoryCalls } from '@/core/handlers/repository_call';
 import { JsonTypeError, jsonTypeName } from '@/core/models/json';
 import type { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 import { ApiService } from '@/core/services/networks/api_service';
 import { HttpService } from '@/core/services/networks/http_service';
+import { pathSegment } from '@/core/services/networks/path_segment';
 import type { QueryParams } from '@/core/services/networks/query_string';
 import { isTransportError, TransportError, type HttpAnswer } from '@/core/services/networks/transport_error';
 import {
@@ -22,7 +22,6 @@ import {
   type ProblemUpdateArgs,
   type ProblemWriteArgs,
   type SearchArgs,
-  type ServiceCallArgs,
   ServiceRepository,
   type UsersArgs,
   type WorkersListArgs,
@@ -50,14 +49,6 @@ const untyped = (body: unknown): unknown => body;
 function arrayOf<T>(body: unknown, read: (value: unknown) => T): T[] {
   if (!Array.isArray(body)) throw new JsonTypeError('json', 'List<dynamic>', jsonTypeName(body));
   return body.map(read);
-}
-
-/**
- * A path segment from a caller's number. Ids are decimal integers; anything else is encoded so that it can
- * never reach another path or add a query.
- */
-function segment(id: number): string {
-  return encodeURIComponent(String(id));
 }
 
 /**
@@ -89,7 +80,7 @@ async function temperatureGet(path: string): Promise<HttpAnswer> {
 
 /** One device's day: the id and the day are the only parts of the path that vary. */
 function devicePath(deviceId: string, day: string, list: boolean): string {
-  const id = encodeURIComponent(deviceId);
+  const id = pathSegment(deviceId);
   const date = encodeURIComponent(day);
   return `/temp-rail/devices/${id}?${list ? 'view=list&' : ''}date=${date}`;
 }
@@ -110,40 +101,32 @@ export function applicationQuery(params: Params): QueryParams {
   return query;
 }
 
-export class ServiceRepositoryImpl extends ServiceRepository {
-  private call<T>(
-    context: ScreenContext | null | undefined,
-    request: () => Promise<HttpAnswer>,
-    parse: (body: unknown) => T,
-    typeName?: string,
-    showOtherErrors = true,
-  ): Promise<ApiResult<T>> {
-    return showingRepositoryCall({ context, request, parse, showOtherErrors, typeName });
-  }
+/** Every failure shows a bar: the reads and writes of the lists and sheets. */
+const call = repositoryCalls('every');
+/** Only a failed exchange shows a bar: the briefing and temperature calls. */
+const quietCall = repositoryCalls('transport');
 
+export class ServiceRepositoryImpl extends ServiceRepository {
   // ---- Reads ---------------------------------------------------------------------------------------
 
-  accountWorkplace({ context }: ServiceCallArgs): Promise<ApiResult<WorkplaceModel[]>> {
-    return this.call(
-      context,
+  accountWorkplace(): Promise<ApiResult<WorkplaceModel[]>> {
+    return call(
       () => ApiService.get('/account/workplaces'),
       (body) => arrayOf(body, WorkplaceModel.fromJson),
       'List<WorkplaceModel>',
     );
   }
 
-  workplace({ context, search }: SearchArgs): Promise<ApiResult<WorkplaceModel[]>> {
-    return this.call(
-      context,
+  workplace({ search }: SearchArgs): Promise<ApiResult<WorkplaceModel[]>> {
+    return call(
       () => ApiService.get('/workplace', { params: { search } }),
       (body) => arrayOf(body, WorkplaceModel.fromJson),
       'List<WorkplaceModel>',
     );
   }
 
-  users({ all, context, page, search, size }: UsersArgs): Promise<ApiResult<UsersModel>> {
-    return this.call(
-      context,
+  users({ all, page, search, size }: UsersArgs): Promise<ApiResult<UsersModel>> {
+    return call(
       () => ApiService.get('/user', { params: { search, all, page, size } }),
       (body) => UsersModel.fromJson(body),
       'UsersModel',
@@ -151,14 +134,12 @@ export class ServiceRepositoryImpl extends ServiceRepository {
   }
 
   applicationProblem({
-    context,
     page,
     search,
     size,
     workplaceId,
   }: ApplicationProblemArgs): Promise<ApiResult<ProblemsModel>> {
-    return this.call(
-      context,
+    return call(
       () =>
         ApiService.get('/application-problem/paginated', {
           params: { page, size, search, workplace_id: workplaceId },
@@ -169,8 +150,7 @@ export class ServiceRepositoryImpl extends ServiceRepository {
   }
 
   application(params: Params): Promise<ApiResult<ApplicationsModel>> {
-    return this.call(
-      params.context,
+    return call(
       () => ApiService.get('/application', { params: applicationQuery(params) }),
       (body) => ApplicationsModel.fromJson(body),
       'ApplicationsModel',
@@ -179,122 +159,99 @@ export class ServiceRepositoryImpl extends ServiceRepository {
 
   // ---- Briefings -----------------------------------------------------------------------------------
 
-  getLatestBriefing({ context }: ServiceCallArgs): Promise<ApiResult<LatestBriefingModel>> {
-    return this.call(
-      context,
+  getLatestBriefing(): Promise<ApiResult<LatestBriefingModel>> {
+    return quietCall(
       () => ApiService.get('/briefing/latest'),
       (body) => LatestBriefingModel.fromJson(body),
       'LatestBriefingModel',
-      false,
     );
   }
 
-  getWorkersList({ context, briefingId, search }: WorkersListArgs): Promise<ApiResult<WorkersListModel>> {
-    return this.call(
-      context,
+  getWorkersList({ briefingId, search }: WorkersListArgs): Promise<ApiResult<WorkersListModel>> {
+    return quietCall(
       () =>
-        ApiService.get(`/briefing/${segment(briefingId)}/listener`, {
+        ApiService.get(`/briefing/${pathSegment(briefingId)}/listener`, {
           params: { page: 1, size: listenersPageSize, search },
         }),
       (body) => WorkersListModel.fromJson(body),
       'WorkersListModel',
-      false,
     );
   }
 
   confirmBriefingListener({
-    context,
     briefingId,
     listenerId,
     comment,
   }: ConfirmListenerArgs): Promise<ApiResult<ConfirmBriefingListenerModel>> {
-    return this.call(
-      context,
+    return quietCall(
       () =>
-        ApiService.put(`/briefing/${segment(briefingId)}/listener/confirm`, {
+        ApiService.put(`/briefing/${pathSegment(briefingId)}/listener/confirm`, {
           listener_id: listenerId,
           comment,
         }),
       (body) => ConfirmBriefingListenerModel.fromJson(body),
       'ConfirmBriefingListenerModel',
-      false,
     );
   }
 
   // ---- Temperature devices ------------------------------------------------------------------------
 
-  getTemperatureDevices({ context }: ServiceCallArgs): Promise<ApiResult<TemperatureDevicesModel>> {
-    return this.call(
-      context,
+  getTemperatureDevices(): Promise<ApiResult<TemperatureDevicesModel>> {
+    return quietCall(
       () => temperatureGet('/temp-rail/devices'),
       (body) => TemperatureDevicesModel.fromJson(body),
       'TemperatureDevicesModel',
-      false,
     );
   }
 
-  getChartData({ context, deviceId, day }: DeviceDayArgs): Promise<ApiResult<ChartModel>> {
-    return this.call(
-      context,
+  getChartData({ deviceId, day }: DeviceDayArgs): Promise<ApiResult<ChartModel>> {
+    return quietCall(
       () => temperatureGet(devicePath(deviceId, day, false)),
       (body) => ChartModel.fromJson(body),
       'ChartModel',
-      false,
     );
   }
 
-  getListViewData({ context, deviceId, day }: DeviceDayArgs): Promise<ApiResult<ListViewModel>> {
-    return this.call(
-      context,
+  getListViewData({ deviceId, day }: DeviceDayArgs): Promise<ApiResult<ListViewModel>> {
+    return quietCall(
       () => temperatureGet(devicePath(deviceId, day, true)),
       (body) => ListViewModel.fromJson(body),
       'ListViewModel',
-      false,
     );
   }
 
   // ---- Writes --------------------------------------------------------------------------------------
 
-  applicationCreateByUser({ context, model, type }: ApplicationCreateArgs): Promise<ApiResult<unknown>> {
-    return this.call(
-      context,
-      () => {
-        if (type === 'user') {
-          return ApiService.post(
-            '/application/create-by-user',
-            (model.application ?? new Application()).toJson(),
-          );
-        }
-        return ApiService.post('/application/create-by-workplace', model.toJson());
-      },
+  applicationCreateByUser({ model, type }: ApplicationCreateArgs): Promise<ApiResult<unknown>> {
+    return call(() => {
+      if (type === 'user') {
+        return ApiService.post(
+          '/application/create-by-user',
+          (model.application ?? new Application()).toJson(),
+        );
+      }
+      return ApiService.post('/application/create-by-workplace', model.toJson());
+    }, untyped);
+  }
+
+  applicationUpdate({ applicationId, application }: ApplicationUpdateArgs): Promise<ApiResult<unknown>> {
+    return call(
+      () => ApiService.put(`/application/${pathSegment(applicationId)}`, application.toJson()),
       untyped,
     );
   }
 
-  applicationUpdate({
-    applicationId,
-    context,
-    application,
-  }: ApplicationUpdateArgs): Promise<ApiResult<unknown>> {
-    return this.call(
-      context,
-      () => ApiService.put(`/application/${segment(applicationId)}`, application.toJson()),
-      untyped,
-    );
+  applicationDelete({ applicationId }: ApplicationIdArgs): Promise<ApiResult<unknown>> {
+    return call(() => ApiService.delete(`/application/${pathSegment(applicationId)}`), untyped);
   }
 
-  applicationDelete({ applicationId, context }: ApplicationIdArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.delete(`/application/${segment(applicationId)}`), untyped);
+  problemCreate({ params }: ProblemWriteArgs): Promise<ApiResult<unknown>> {
+    return call(() => ApiService.post('/application-problem', params.toJson()), untyped);
   }
 
-  problemCreate({ context, params }: ProblemWriteArgs): Promise<ApiResult<unknown>> {
-    return this.call(context, () => ApiService.post('/application-problem', params.toJson()), untyped);
-  }
-
-  problemUpdate({ context, params, problemId }: ProblemUpdateArgs): Promise<ApiResult<unknown>> {
-    return this.call(
-      context,
-      () => ApiService.put(`/application-problem/${segment(problemId)}`, params.toJson()),
+  problemUpdate({ params, problemId }: ProblemUpdateArgs): Promise<ApiResult<unknown>> {
+    return call(
+      () => ApiService.put(`/application-problem/${pathSegment(problemId)}`, params.toJson()),
       untyped,
     );
   }

@@ -2,6 +2,7 @@
 // token, and what the caller and the user get when an answer fails or cannot be read.
 import { startServer, type Harness } from '../../../../../../../server/testing/harness';
 import { AppGoRouter } from '@/config/router/app_go_router';
+import { presented, presentFailure } from '@/core/components/snack_bar/error_presenter';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
 import { sl } from '@/core/di/locator';
 import type { ApiResult } from '@/core/handlers/api_result';
@@ -19,7 +20,6 @@ interface Logged {
 let backEnd: Harness;
 const control = (path: string, body?: unknown) => backEnd.control(path, body);
 const repo = new ServiceRepositoryImpl();
-const context = { mounted: true };
 
 beforeAll(async () => {
   backEnd = await startServer({ testMode: true });
@@ -45,18 +45,18 @@ afterEach(() => stopBars());
 
 type Call = () => Promise<ApiResult<unknown>>;
 const calls: [string, string, string, Call][] = [
-  ['getTemperatureDevices', '/temp-api/temp-rail/devices', '', () => repo.getTemperatureDevices({ context })],
+  ['getTemperatureDevices', '/temp-api/temp-rail/devices', '', () => repo.getTemperatureDevices()],
   [
     'getChartData',
     '/temp-api/temp-rail/devices/4',
     'date=2025-03-05',
-    () => repo.getChartData({ context, deviceId: '4', day: '2025-03-05' }),
+    () => repo.getChartData({ deviceId: '4', day: '2025-03-05' }),
   ],
   [
     'getListViewData',
     '/temp-api/temp-rail/devices/4',
     'view=list&date=2025-03-05',
-    () => repo.getListViewData({ context, deviceId: '4', day: '2025-03-05' }),
+    () => repo.getListViewData({ deviceId: '4', day: '2025-03-05' }),
   ],
 ];
 
@@ -73,7 +73,7 @@ describe('temperature requests', () => {
   });
 
   it('the summary figures keep the numbers as the service wrote them', async () => {
-    const result = await repo.getTemperatureDevices({ context });
+    const result = await repo.getTemperatureDevices();
     const cards = result.when({ success: (m) => m.cards, failure: () => [] });
     expect(cards.map((c) => String(c.value))).toEqual(['48.5', '25.0', '12', '0', '2']);
   });
@@ -97,6 +97,8 @@ describe('temperature failures', () => {
   ])('an error answer with %s fails and shows its text', async (_name, call, path, status, body, text) => {
     await control('fail', { path, status, body });
     const result = await call();
+    expect(bars).toEqual([]);
+    presentFailure(result);
     expect(result.kind).toBe('failure');
     expect(bars.map((b) => b.message)).toEqual([text]);
   });
@@ -122,13 +124,13 @@ describe('temperature failures', () => {
     ],
   ])('%s fails without a snack bar', async (_name, call, path, body) => {
     await control('fail', { path, status: 200, body });
-    expect((await call()).kind).toBe('failure');
+    expect((await presented(call())).kind).toBe('failure');
     expect(bars).toEqual([]);
   });
 
   it('an unknown device is 404 and a day that is no date 422, told by the service', async () => {
-    const unknown = await repo.getChartData({ context, deviceId: '999', day: '2025-03-05' });
-    const badDay = await repo.getListViewData({ context, deviceId: '1', day: '2025-02-30' });
+    const unknown = await presented(repo.getChartData({ deviceId: '999', day: '2025-03-05' }));
+    const badDay = await presented(repo.getListViewData({ deviceId: '1', day: '2025-02-30' }));
     expect([unknown.kind, badDay.kind]).toEqual(['failure', 'failure']);
     expect(bars.map((b) => b.message)).toEqual(['Qurilma topilmadi.', expect.stringContaining('date')]);
   });

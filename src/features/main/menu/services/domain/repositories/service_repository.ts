@@ -1,9 +1,8 @@
 // The services feature's access to the API. Every operation takes one object of named arguments (the list of
-// applications takes its `Params`, which carries the context) and answers with an `ApiResult`: it never
-// throws. `context` is the calling page, sheet or card, on which a failure's error snack bar is shown.
+// applications takes its `Params`) and answers with an `ApiResult`: it never throws and shows nothing. A
+// failure carries the bar its call declares; the page, sheet or state holder that made the call shows it.
 import type { ApiResult } from '@/core/handlers/api_result';
 import type { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 import type { Application, CreateByWorkplaceModel } from '../../data/models/application';
 import type { ApplicationsModel } from '../../data/models/applications_model';
 import type { ConfirmBriefingListenerModel } from '../../data/models/confirm_briefing_listener_model';
@@ -17,11 +16,7 @@ import type { WorkersListModel } from '../../data/models/workers_list_model';
 import type { WorkplaceModel } from '../../data/models/workplace_model';
 import { namedGlobal } from '@/core/di/locator';
 
-export interface ServiceCallArgs {
-  readonly context?: ScreenContext | null;
-}
-
-export interface SearchArgs extends ServiceCallArgs {
+export interface SearchArgs {
   readonly search: string;
 }
 
@@ -42,19 +37,19 @@ export interface WorkersListArgs extends SearchArgs {
   readonly briefingId: number;
 }
 
-export interface ConfirmListenerArgs extends ServiceCallArgs {
+export interface ConfirmListenerArgs {
   readonly briefingId: number;
   readonly listenerId: number;
   readonly comment: string;
 }
 
-export interface ApplicationCreateArgs extends ServiceCallArgs {
+export interface ApplicationCreateArgs {
   readonly model: CreateByWorkplaceModel;
   /** "user" files in the user's own name; anything else on behalf of a workplace. */
   readonly type: string;
 }
 
-export interface ApplicationIdArgs extends ServiceCallArgs {
+export interface ApplicationIdArgs {
   readonly applicationId: number;
 }
 
@@ -62,7 +57,7 @@ export interface ApplicationUpdateArgs extends ApplicationIdArgs {
   readonly application: Application;
 }
 
-export interface ProblemWriteArgs extends ServiceCallArgs {
+export interface ProblemWriteArgs {
   /** Its `toJson` is the body. */
   readonly params: Params;
 }
@@ -71,7 +66,7 @@ export interface ProblemUpdateArgs extends ProblemWriteArgs {
   readonly problemId: number;
 }
 
-export interface DeviceDayArgs extends ServiceCallArgs {
+export interface DeviceDayArgs {
   /** The device's id as decimal text. */
   readonly deviceId: string;
   /** "yyyy-MM-dd". */
@@ -79,10 +74,10 @@ export interface DeviceDayArgs extends ServiceCallArgs {
 }
 
 export abstract class ServiceRepository {
-  // Reads.
+  // Reads: every failure shows a bar, an answer that cannot be read with the conversion error's text.
 
   /** GET "/account/workplaces": the signed-in account's workplaces. */
-  abstract accountWorkplace(args: ServiceCallArgs): Promise<ApiResult<WorkplaceModel[]>>;
+  abstract accountWorkplace(): Promise<ApiResult<WorkplaceModel[]>>;
   /** GET "/workplace": the workplaces whose names match. */
   abstract workplace(args: SearchArgs): Promise<ApiResult<WorkplaceModel[]>>;
   /** GET "/user": one page of the organisation's users. */
@@ -92,22 +87,22 @@ export abstract class ServiceRepository {
   /** GET "/application": one page of organisation applications, filtered as the `Params` say. */
   abstract application(params: Params): Promise<ApiResult<ApplicationsModel>>;
 
-  // Briefings: an answer that cannot be read fails without a snack bar.
+  // Briefings: a failed exchange shows a bar; an answer that cannot be read fails without one.
 
-  abstract getLatestBriefing(args: ServiceCallArgs): Promise<ApiResult<LatestBriefingModel>>;
+  abstract getLatestBriefing(): Promise<ApiResult<LatestBriefingModel>>;
   abstract getWorkersList(args: WorkersListArgs): Promise<ApiResult<WorkersListModel>>;
   abstract confirmBriefingListener(
     args: ConfirmListenerArgs,
   ): Promise<ApiResult<ConfirmBriefingListenerModel>>;
 
-  // Temperature devices: the temperature service, without a token; an answer that cannot be read fails
-  // without a snack bar.
+  // Temperature devices: the temperature service, without a token; a failed exchange shows a bar, an answer
+  // that cannot be read fails without one.
 
-  abstract getTemperatureDevices(args: ServiceCallArgs): Promise<ApiResult<TemperatureDevicesModel>>;
+  abstract getTemperatureDevices(): Promise<ApiResult<TemperatureDevicesModel>>;
   abstract getChartData(args: DeviceDayArgs): Promise<ApiResult<ChartModel>>;
   abstract getListViewData(args: DeviceDayArgs): Promise<ApiResult<ListViewModel>>;
 
-  // Writes: the answer comes back as it was decoded; no caller reads it.
+  // Writes: every failure shows a bar; the answer comes back as it was decoded, and no caller reads it.
 
   abstract applicationCreateByUser(args: ApplicationCreateArgs): Promise<ApiResult<unknown>>;
   abstract applicationUpdate(args: ApplicationUpdateArgs): Promise<ApiResult<unknown>>;

@@ -1,7 +1,6 @@
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 import { ApplicationsModel } from '../../data/models/applications_model';
 import { ConfirmBriefingListenerModel } from '../../data/models/confirm_briefing_listener_model';
 import { LatestBriefingModel } from '../../data/models/latest_briefing_model';
@@ -28,7 +27,6 @@ import {
 } from './service_event';
 import { ServiceState, type ServiceStateFields } from './service_state';
 
-const context: ScreenContext = { mounted: true };
 const failure = () => ApiResult.failure<never>(NetworkExceptions.internalServerError());
 const ok = <T>(data: T) => ApiResult.success(data);
 
@@ -53,7 +51,7 @@ async function run(
 
 const users = () => new UsersModel({ items: [] });
 const problems = () => new ProblemsModel({ items: [], pages: 3 });
-const params = new Params({ context, isCreator: true, page: 2 });
+const params = new Params({ isCreator: true, page: 2 });
 
 describe('ServiceBloc', () => {
   it('starts with no models, no listeners and every flag down', () => {
@@ -79,33 +77,33 @@ describe('ServiceBloc', () => {
   it.each<[string, ServiceEvent, keyof ServiceRepository, unknown, keyof ServiceStateFields, () => unknown]>([
     [
       'AccountWorkPlaceEvent',
-      new AccountWorkPlaceEvent({ context }),
+      new AccountWorkPlaceEvent(),
       'accountWorkplace',
-      { context },
+      undefined,
       'workplace',
       () => [new WorkplaceModel({ id: 1 })],
     ],
     [
       'WorkplaceEvent',
-      new WorkplaceEvent({ context, search: 'tosh' }),
+      new WorkplaceEvent({ search: 'tosh' }),
       'workplace',
-      { context, search: 'tosh' },
+      { search: 'tosh' },
       'workplaceModel',
       () => [new WorkplaceModel({ id: 2 })],
     ],
     [
       'UserModelEvent',
-      new UserModelEvent({ context, search: 'ali', all: true, page: 2, size: 20 }),
+      new UserModelEvent({ search: 'ali', all: true, page: 2, size: 20 }),
       'users',
-      { all: true, context, page: 2, search: 'ali', size: 20 },
+      { all: true, page: 2, search: 'ali', size: 20 },
       'usersModel',
       users,
     ],
     [
       'ProblemsEvent',
-      new ProblemsEvent({ context, search: '', workplaceId: 0, page: 1, size: 6 }),
+      new ProblemsEvent({ search: '', workplaceId: 0, page: 1, size: 6 }),
       'applicationProblem',
-      { context, search: '', workplaceId: 0, page: 1, size: 6 },
+      { search: '', workplaceId: 0, page: 1, size: 6 },
       'problemsModelList',
       problems,
     ],
@@ -123,7 +121,9 @@ describe('ServiceBloc', () => {
       const env = setUp();
       const first = answer();
       await run(env, event, ok(first));
-      expect(env.repository.calls.map((c) => [c.op, c.args])).toEqual([[op, expect.objectContaining(args)]]);
+      expect(env.repository.calls.map((c) => [c.op, c.args])).toEqual([
+        [op, args === undefined ? undefined : expect.objectContaining(args)],
+      ]);
       expect(env.states.map((s) => [s.isLoading, s[field] === undefined ? 'unset' : 'set'])).toEqual([
         [true, 'unset'],
         [false, 'unset'],
@@ -142,7 +142,7 @@ describe('ServiceBloc', () => {
   it('a further page of problems raises no flag and keeps only the latest page', async () => {
     const env = setUp();
     const event = (page: number) =>
-      new ProblemsPaginationEvent({ context, search: '', workplaceId: 0, page, size: 6 });
+      new ProblemsPaginationEvent({ search: '', workplaceId: 0, page, size: 6 });
     const [second, third] = [problems(), problems()];
     await run(env, event(2), ok(second));
     await run(env, event(3), ok(third));
@@ -157,8 +157,8 @@ describe('ServiceBloc', () => {
 
   it('of overlapping searches answered out of order, the newer request decides', async () => {
     const { repository, bloc, states } = setUp();
-    const older = bloc.add(new UserModelEvent({ context, search: 'a', all: true, page: 1, size: 20 }));
-    const newer = bloc.add(new UserModelEvent({ context, search: 'al', all: true, page: 1, size: 20 }));
+    const older = bloc.add(new UserModelEvent({ search: 'a', all: true, page: 1, size: 20 }));
+    const newer = bloc.add(new UserModelEvent({ search: 'al', all: true, page: 1, size: 20 }));
     const [forA, forAl] = repository.callsOf('users');
     const [answerA, answerAl] = [users(), users()];
     await forAl!.settle(ok(answerAl));
@@ -171,10 +171,8 @@ describe('ServiceBloc', () => {
 
   it('a reload of problems overtakes a further page still in flight', async () => {
     const { repository, bloc } = setUp();
-    const page2 = bloc.add(
-      new ProblemsPaginationEvent({ context, search: '', workplaceId: 0, page: 2, size: 6 }),
-    );
-    const reload = bloc.add(new ProblemsEvent({ context, search: '', workplaceId: 5, page: 1, size: 6 }));
+    const page2 = bloc.add(new ProblemsPaginationEvent({ search: '', workplaceId: 0, page: 2, size: 6 }));
+    const reload = bloc.add(new ProblemsEvent({ search: '', workplaceId: 5, page: 1, size: 6 }));
     const [forPage2, forReload] = repository.callsOf('applicationProblem');
     const fresh = problems();
     await forReload!.settle(ok(fresh));
@@ -185,7 +183,7 @@ describe('ServiceBloc', () => {
 
   it('the listeners of a briefing: flag on, then the rows with the flag off; a failure keeps the rows', async () => {
     const env = setUp();
-    const event = new GetBriefingsListenersListEvent({ context, briefingId: 4, search: '' });
+    const event = new GetBriefingsListenersListEvent({ briefingId: 4, search: '' });
     const rows = [new WorkerItem({ id: 9 })];
     await run(env, event, ok(new WorkersListModel({ items: rows })));
     expect(env.states.map((s) => [s.isGettingWorkersList, s.workerItems])).toEqual([
@@ -202,7 +200,6 @@ describe('ServiceBloc', () => {
     const env = setUp();
     const calls: string[] = [];
     const event = new GetLatestBriefingsListEvent({
-      context,
       onSuccess: () => calls.push(`success ${env.bloc.state.isGettingLatestBriefing}`),
       onFailure: () => calls.push(`failure ${env.bloc.state.isGettingLatestBriefing}`),
     });
@@ -218,7 +215,6 @@ describe('ServiceBloc', () => {
     const env = setUp();
     let confirmed = 0;
     const event = new ConfirmBriefingListenerEvent({
-      context,
       briefingId: 4,
       listenerId: 7,
       comment: 'Kasal',
@@ -230,7 +226,6 @@ describe('ServiceBloc', () => {
     await run(env, event, ok(answer));
     await run(env, event, failure());
     expect(env.repository.calls[0]?.args).toEqual({
-      context,
       briefingId: 4,
       listenerId: 7,
       comment: 'Kasal',
@@ -252,7 +247,7 @@ describe('ServiceBloc', () => {
 
   it('a request still running when the state holder closes delivers nothing', async () => {
     const { repository, bloc, states } = setUp();
-    const done = bloc.add(new AccountWorkPlaceEvent({ context }));
+    const done = bloc.add(new AccountWorkPlaceEvent());
     await bloc.close();
     await repository.calls[0]!.settle(ok([]));
     await done;

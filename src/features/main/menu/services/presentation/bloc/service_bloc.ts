@@ -3,11 +3,11 @@
 //
 // The workplace, users, problems and applications reads share one loading flag: raise it, wait for the
 // repository, lower it, then on success store the answer in a step of its own (a failure leaves the field
-// as it was; the repository has shown the snack bar). Handlers run at once, so every emit copies the state
+// as it was, and its bar is shown as soon as the answer is in). Handlers run at once, so every emit copies the state
 // current at that moment. Searches send a request per keystroke, so of overlapping reads of one field only
 // the latest request may store, whichever answer arrives last.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { ApiResult } from '@/core/handlers/api_result';
+import type { ApiResult } from '@/core/handlers/api_result';
 import { logger } from '@/core/services/logger/logger';
 import type { ServiceRepository } from '../../domain/repositories/service_repository';
 import {
@@ -25,27 +25,18 @@ import {
   WorkplaceEvent,
 } from './service_event';
 import { ServiceState, type ServiceStateFields } from './service_state';
-
-/** Repositories answer every call with a result; should one throw all the same, the read ends as a failure. */
-async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.e('A services read threw instead of answering with a result', error);
-    return ApiResult.failure<T>();
-  }
-}
+import { settledRead } from './settled_read';
 
 export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   constructor(private readonly repository: ServiceRepository) {
     super(new ServiceState());
     const repo = this.repository;
 
-    this.on(AccountWorkPlaceEvent, (e, emit) =>
+    this.on(AccountWorkPlaceEvent, (_e, emit) =>
       this.read(
         emit,
         'workplace',
-        () => repo.accountWorkplace({ context: e.context }),
+        () => repo.accountWorkplace(),
         (workplace) => ({ workplace }),
       ),
     );
@@ -53,7 +44,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       this.read(
         emit,
         'workplaceModel',
-        () => repo.workplace({ context: e.context, search: e.search }),
+        () => repo.workplace({ search: e.search }),
         (workplaceModel) => ({ workplaceModel }),
       ),
     );
@@ -61,7 +52,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       this.read(
         emit,
         'usersModel',
-        () => repo.users({ all: e.all, context: e.context, page: e.page, search: e.search, size: e.size }),
+        () => repo.users({ all: e.all, page: e.page, search: e.search, size: e.size }),
         (usersModel) => ({ usersModel }),
       ),
     );
@@ -77,7 +68,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     );
     this.on(ProblemsPaginationEvent, async (e, emit) => {
       const read = this.latest('problemsModelList');
-      const result = await settled(() => repo.applicationProblem(e));
+      const result = await settledRead(() => repo.applicationProblem(e));
       if (!read.isCurrent) return;
       result.when({
         success: (problemsModelList) => emit(this.state.copyWith({ problemsModelList })),
@@ -96,8 +87,8 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     this.on(GetBriefingsListenersListEvent, async (e, emit) => {
       const read = this.latest('workerItems');
       emit(this.state.copyWith({ isGettingWorkersList: true }));
-      const result = await settled(() =>
-        repo.getWorkersList({ context: e.context, briefingId: e.briefingId, search: e.search }),
+      const result = await settledRead(() =>
+        repo.getWorkersList({ briefingId: e.briefingId, search: e.search }),
       );
       if (!read.isCurrent) {
         emit(this.state.copyWith({ isGettingWorkersList: false }));
@@ -111,7 +102,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     });
     this.on(GetLatestBriefingsListEvent, async (e, emit) => {
       emit(this.state.copyWith({ isGettingLatestBriefing: true }));
-      const result = await settled(() => repo.getLatestBriefing({ context: e.context }));
+      const result = await settledRead(() => repo.getLatestBriefing());
       result.when({
         success: (latestBriefingModel) => {
           logger.d(`The current briefing: ${latestBriefingModel.id}`);
@@ -126,9 +117,8 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     });
     this.on(ConfirmBriefingListenerEvent, async (e, emit) => {
       emit(this.state.copyWith({ isConfirmingBriefing: true }));
-      const result = await settled(() =>
+      const result = await settledRead(() =>
         repo.confirmBriefingListener({
-          context: e.context,
           briefingId: e.briefingId,
           listenerId: e.listenerId,
           comment: e.comment,
@@ -161,13 +151,10 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   ): Promise<void> {
     const read = this.latest(field);
     emit(this.state.copyWith({ isLoading: true }));
-    const result = await settled(call);
+    const result = await settledRead(call);
     // Any answer lowers the shared flag, a dropped one too.
     emit(this.state.copyWith({ isLoading: false }));
     if (!read.isCurrent) return;
-    result.when({
-      success: (data) => emit(this.state.copyWith(store(data))),
-      failure: () => {},
-    });
+    if (result.kind === 'success') emit(this.state.copyWith(store(result.data)));
   }
 }

@@ -1,37 +1,22 @@
-// The events of the services state holder. `context` is the sending page or sheet, on which the repository
-// shows its error snack bars.
+// The events of the services state holder: what to read or write, nothing of the page that sends them.
 import type { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 
 export abstract class ServiceEvent {}
 
-interface ContextFields {
-  readonly context: ScreenContext;
-}
-
 /** The signed-in account's own workplaces. */
-export class AccountWorkPlaceEvent extends ServiceEvent {
-  readonly context: ScreenContext;
-
-  constructor(fields: ContextFields) {
-    super();
-    this.context = fields.context;
-  }
-}
+export class AccountWorkPlaceEvent extends ServiceEvent {}
 
 /** All workplaces whose names match the search. */
 export class WorkplaceEvent extends ServiceEvent {
-  readonly context: ScreenContext;
   readonly search: string;
 
-  constructor(fields: ContextFields & { readonly search: string }) {
+  constructor(fields: { readonly search: string }) {
     super();
-    this.context = fields.context;
     this.search = fields.search;
   }
 }
 
-export interface UserModelEventFields extends ContextFields {
+export interface UserModelEventFields {
   readonly search: string;
   /** Every sender asks for all users. */
   readonly all: boolean;
@@ -43,7 +28,6 @@ export interface UserModelEventFields extends ContextFields {
 
 /** One page of the organisation's users. */
 export class UserModelEvent extends ServiceEvent {
-  readonly context: ScreenContext;
   readonly search: string;
   readonly all: boolean;
   readonly page: number;
@@ -51,7 +35,6 @@ export class UserModelEvent extends ServiceEvent {
 
   constructor(fields: UserModelEventFields) {
     super();
-    this.context = fields.context;
     this.search = fields.search;
     this.all = fields.all;
     this.page = fields.page;
@@ -59,7 +42,7 @@ export class UserModelEvent extends ServiceEvent {
   }
 }
 
-export interface ProblemsEventFields extends ContextFields {
+export interface ProblemsEventFields {
   readonly search: string;
   /** 0 for every enterprise of the account. */
   readonly workplaceId: number;
@@ -69,7 +52,6 @@ export interface ProblemsEventFields extends ContextFields {
 }
 
 abstract class ProblemsPageEvent extends ServiceEvent {
-  readonly context: ScreenContext;
   readonly search: string;
   readonly workplaceId: number;
   readonly page: number;
@@ -77,7 +59,6 @@ abstract class ProblemsPageEvent extends ServiceEvent {
 
   constructor(fields: ProblemsEventFields) {
     super();
-    this.context = fields.context;
     this.search = fields.search;
     this.workplaceId = fields.workplaceId;
     this.page = fields.page;
@@ -91,7 +72,7 @@ export class ProblemsEvent extends ProblemsPageEvent {}
 /** A further page of problems, without any loading flag. */
 export class ProblemsPaginationEvent extends ProblemsPageEvent {}
 
-/** A page of organisation applications; the `Params` carries the context. */
+/** A page of organisation applications, filtered as the `Params` say. */
 export class ApplicationsEvent extends ServiceEvent {
   constructor(readonly params: Params) {
     super();
@@ -100,13 +81,11 @@ export class ApplicationsEvent extends ServiceEvent {
 
 /** The listeners of a briefing whose names match the search. */
 export class GetBriefingsListenersListEvent extends ServiceEvent {
-  readonly context: ScreenContext;
   readonly briefingId: number;
   readonly search: string;
 
-  constructor(fields: ContextFields & { readonly briefingId: number; readonly search: string }) {
+  constructor(fields: { readonly briefingId: number; readonly search: string }) {
     super();
-    this.context = fields.context;
     this.briefingId = fields.briefingId;
     this.search = fields.search;
   }
@@ -114,19 +93,17 @@ export class GetBriefingsListenersListEvent extends ServiceEvent {
 
 /** The current briefing; one of the callbacks runs when it has answered. */
 export class GetLatestBriefingsListEvent extends ServiceEvent {
-  readonly context: ScreenContext;
   readonly onSuccess: () => void;
   readonly onFailure: () => void;
 
-  constructor(fields: ContextFields & { readonly onSuccess: () => void; readonly onFailure: () => void }) {
+  constructor(fields: { readonly onSuccess: () => void; readonly onFailure: () => void }) {
     super();
-    this.context = fields.context;
     this.onSuccess = fields.onSuccess;
     this.onFailure = fields.onFailure;
   }
 }
 
-export interface ConfirmBriefingListenerEventFields extends ContextFields {
+export interface ConfirmBriefingListenerEventFields {
   readonly briefingId: number;
   readonly listenerId: number;
   readonly comment: string;
@@ -136,7 +113,6 @@ export interface ConfirmBriefingListenerEventFields extends ContextFields {
 
 /** Confirms a listener's attendance. */
 export class ConfirmBriefingListenerEvent extends ServiceEvent {
-  readonly context: ScreenContext;
   readonly briefingId: number;
   readonly listenerId: number;
   readonly comment: string;
@@ -144,7 +120,6 @@ export class ConfirmBriefingListenerEvent extends ServiceEvent {
 
   constructor(fields: ConfirmBriefingListenerEventFields) {
     super();
-    this.context = fields.context;
     this.briefingId = fields.briefingId;
     this.listenerId = fields.listenerId;
     this.comment = fields.comment;

@@ -12,7 +12,6 @@ import {
 } from './temperature_event';
 import { TemperatureState } from './temperature_state';
 
-const context = { mounted: true };
 const chart = () => new ChartModel();
 const list = () => new ListViewModel();
 const ok = (value: unknown) => ApiResult.success(value);
@@ -22,8 +21,8 @@ function setUp() {
   const repo = new FakeServiceRepository();
   const bloc = new TemperatureBloc(repo);
   const day = (d: string) => {
-    void bloc.add(new GetChartDataOfDeviseEvent({ context, deviceId: '4', day: d }));
-    void bloc.add(new GetListViewDataOfDeviceEvent({ context, deviceId: '4', day: d }));
+    void bloc.add(new GetChartDataOfDeviseEvent({ deviceId: '4', day: d }));
+    void bloc.add(new GetListViewDataOfDeviceEvent({ deviceId: '4', day: d }));
   };
   return { repo, bloc, day };
 }
@@ -33,8 +32,8 @@ describe('TemperatureBloc', () => {
     const { repo, day } = setUp();
     day('2025-03-05');
     expect(repo.calls.map((c) => [c.op, c.args])).toEqual([
-      ['getChartData', expect.objectContaining({ deviceId: '4', day: '2025-03-05', context })],
-      ['getListViewData', expect.objectContaining({ deviceId: '4', day: '2025-03-05', context })],
+      ['getChartData', expect.objectContaining({ deviceId: '4', day: '2025-03-05' })],
+      ['getListViewData', expect.objectContaining({ deviceId: '4', day: '2025-03-05' })],
     ]);
   });
 
@@ -125,10 +124,10 @@ describe('TemperatureBloc', () => {
   it('keeps the device list on a failed reload and replaces it on success', async () => {
     const { repo, bloc } = setUp();
     const first = new TemperatureDevicesModel();
-    void bloc.add(new GetTemperatureOfDevicesEvent(context));
+    void bloc.add(new GetTemperatureOfDevicesEvent());
     expect(bloc.state.isGettingTemperatureOfDevices).toBe(true);
     await repo.calls[0]!.settle(ok(first));
-    void bloc.add(new GetTemperatureOfDevicesEvent(context));
+    void bloc.add(new GetTemperatureOfDevicesEvent());
     await repo.calls[1]!.settle(failed);
     expect(bloc.state).toMatchObject({
       temperatureDevicesModel: first,

@@ -6,7 +6,7 @@
 // day's figures under another day's chip, not even when the new day's reads fail. Of overlapping reads of
 // one kind only the latest request may store its answer (and lower the flag), whichever arrives last.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { ApiResult } from '@/core/handlers/api_result';
+import type { ApiResult } from '@/core/handlers/api_result';
 import { logger } from '@/core/services/logger/logger';
 import type { ServiceRepository } from '../../domain/repositories/service_repository';
 import {
@@ -15,31 +15,22 @@ import {
   GetTemperatureOfDevicesEvent,
   type TemperatureEvent,
 } from './temperature_event';
+import { settledRead } from './settled_read';
 import { TemperatureState, type TemperatureStateFields } from './temperature_state';
 
 type Flag =
   'isGettingTemperatureOfDevices' | 'isGettingChartDataOfDevices' | 'isGettingListViewDataOfDevices';
 
-/** Repositories answer every call with a result; should one throw all the same, the read ends as a failure. */
-async function settled<T>(call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.e('A temperature read threw instead of answering with a result', error);
-    return ApiResult.failure<T>();
-  }
-}
-
 export class TemperatureBloc extends Bloc<TemperatureEvent, TemperatureState> {
   constructor(private readonly repository: ServiceRepository) {
     super(new TemperatureState());
 
-    this.on(GetTemperatureOfDevicesEvent, (e, emit) =>
+    this.on(GetTemperatureOfDevicesEvent, (_e, emit) =>
       this.read(
         emit,
         'isGettingTemperatureOfDevices',
         {},
-        () => this.repository.getTemperatureDevices({ context: e.context }),
+        () => this.repository.getTemperatureDevices(),
         (temperatureDevicesModel) => {
           logger.d(`Tem data devices l <--- ${temperatureDevicesModel.devices.length}`);
           logger.d(`Tem data cards l <--- ${temperatureDevicesModel.cards.length}`);
@@ -76,7 +67,7 @@ export class TemperatureBloc extends Bloc<TemperatureEvent, TemperatureState> {
   ): Promise<void> {
     const read = this.latest(flag);
     emit(this.state.copyWith({ ...onStart, [flag]: true }));
-    const result = await settled(call);
+    const result = await settledRead(call);
     if (!read.isCurrent) return;
     result.when({
       success: (value) => emit(this.state.copyWith({ ...stored(value), [flag]: false })),

@@ -1,18 +1,10 @@
-// The events of the temperature state holder. `context` is the sending page, on which the repository shows
-// its error snack bars.
-import type { ScreenContext } from '@/core/screen_context';
-
+// The events of the temperature state holder: what to read, nothing of the page that asks.
 export abstract class TemperatureEvent {}
 
 /** The device list with its summary figures. */
-export class GetTemperatureOfDevicesEvent extends TemperatureEvent {
-  constructor(readonly context: ScreenContext) {
-    super();
-  }
-}
+export class GetTemperatureOfDevicesEvent extends TemperatureEvent {}
 
 export interface DeviceDayFields {
-  readonly context: ScreenContext;
   /** The device's id as decimal text. */
   readonly deviceId: string;
   /** "yyyy-MM-dd". */
@@ -21,13 +13,11 @@ export interface DeviceDayFields {
 
 /** One device's day as a chart series. */
 export class GetChartDataOfDeviseEvent extends TemperatureEvent {
-  readonly context: ScreenContext;
   readonly deviceId: string;
   readonly day: string;
 
   constructor(fields: DeviceDayFields) {
     super();
-    this.context = fields.context;
     this.deviceId = fields.deviceId;
     this.day = fields.day;
   }
@@ -35,13 +25,11 @@ export class GetChartDataOfDeviseEvent extends TemperatureEvent {
 
 /** One device's day as a list of measurements. */
 export class GetListViewDataOfDeviceEvent extends TemperatureEvent {
-  readonly context: ScreenContext;
   readonly deviceId: string;
   readonly day: string;
 
   constructor(fields: DeviceDayFields) {
     super();
-    this.context = fields.context;
     this.deviceId = fields.deviceId;
     this.day = fields.day;
   }

@@ -40,7 +40,7 @@ export function ApplicationEnterprisePage({ type }: ApplicationEnterprisePagePro
   const archive = isArchive(type);
 
   const load = (index: number, applied: Params | undefined) =>
-    void bloc.add(new ApplicationsEvent(listParams({ type, tabIndex: index, context, filter: applied })));
+    void bloc.add(new ApplicationsEvent(listParams({ type, tabIndex: index, filter: applied })));
 
   useEffect(() => () => closeDrawerLayer.current(), []);
 

@@ -7,6 +7,7 @@ import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { dialogStack } from '@/core/components/dialogs/dialog_stack';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ProblemsItem } from '../../data/models/problems_item';
 import type { WorkplaceModel } from '../../data/models/workplace_model';
@@ -90,7 +91,6 @@ export function ProblemsPage() {
   const send = useCallback(
     async (request: ProblemsRequest) => {
       const fields = {
-        context,
         search: '',
         workplaceId: request.workplaceId,
         page: request.page,
@@ -107,7 +107,7 @@ export function ProblemsPage() {
           : pagingRef.current.failed(request),
       );
     },
-    [bloc, context, update],
+    [bloc, update],
   );
 
   const reload = useCallback(
@@ -135,14 +135,9 @@ export function ProblemsPage() {
 
   useEffect(() => {
     reload(0);
-    void new ServiceRepositoryImpl().accountWorkplace({ context }).then((result) =>
-      result.when({
-        success: (found) => {
-          if (context.mounted && found.length > 0) setWorkplaces(found);
-        },
-        failure: () => {},
-      }),
-    );
+    void presented(new ServiceRepositoryImpl().accountWorkplace()).then((result) => {
+      if (result.kind === 'success' && context.mounted && result.data.length > 0) setWorkplaces(result.data);
+    });
   }, [context, reload]);
 
   // After every change of the list: a list that does not fill the screen still shows its end. A page that

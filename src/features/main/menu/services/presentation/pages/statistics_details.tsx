@@ -31,11 +31,11 @@ export function StatisticsDetails({ deviceId }: { deviceId: string }) {
 
   const ask = useCallback(
     (picked: Date) => {
-      const fields = { context, deviceId, day: requestDay(picked) };
+      const fields = { deviceId, day: requestDay(picked) };
       void bloc.add(new GetChartDataOfDeviseEvent(fields));
       void bloc.add(new GetListViewDataOfDeviceEvent(fields));
     },
-    [bloc, context, deviceId],
+    [bloc, deviceId],
   );
 
   useEffect(() => {

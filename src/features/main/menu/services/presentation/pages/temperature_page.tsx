@@ -7,7 +7,6 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CircularProgress } from '@/core/components/loading/circular_progress';
 import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
-import { useScreenContext } from '@/core/use_screen_context';
 import { TemperatureBloc } from '../bloc/temperature_bloc';
 import { GetTemperatureOfDevicesEvent } from '../bloc/temperature_event';
 import '../widgets/temperature/temperature.css';
@@ -27,14 +26,12 @@ function Loading() {
 export function TemperaturePage() {
   const bloc = useBloc(TemperatureBloc);
   const state = useBlocState(TemperatureBloc);
-  const context = useScreenContext();
   // Taken once and handed to every statistics page this page opens.
   const [repository] = useState(serviceRepository);
 
   useEffect(() => {
-    void bloc.add(new GetTemperatureOfDevicesEvent(context));
     // Once, when the page opens: there is no refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void bloc.add(new GetTemperatureOfDevicesEvent());
   }, [bloc]);
 
   const model = state.temperatureDevicesModel;

@@ -207,7 +207,6 @@ function PagedUserList({
 function AllUsersList(props: UserListProps) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  const context = useScreenContext();
   return (
     <PagedUserList
       {...props}
@@ -215,9 +214,7 @@ function AllUsersList(props: UserListProps) {
       page={state.usersModel}
       loading={state.isLoading}
       currentPage={() => bloc.state.usersModel}
-      request={(search, page) =>
-        bloc.add(new UserModelEvent({ context, search, all: true, page, size: pageSize }))
-      }
+      request={(search, page) => bloc.add(new UserModelEvent({ search, all: true, page, size: pageSize }))}
     />
   );
 }

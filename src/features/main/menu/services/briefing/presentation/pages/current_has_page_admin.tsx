@@ -36,11 +36,9 @@ export function CurrentHasPageAdmin() {
   useEffect(() => {
     void bloc.add(
       new GetLatestBriefingsListEvent({
-        context,
         onSuccess: () =>
           void bloc.add(
             new GetBriefingsListenersListEvent({
-              context,
               briefingId: bloc.state.latestBriefingModel?.id ?? 0,
               search: '',
             }),
@@ -51,7 +49,7 @@ export function CurrentHasPageAdmin() {
   }, [bloc, context]);
 
   const load = (text: string) =>
-    void bloc.add(new GetBriefingsListenersListEvent({ context, briefingId, search: text }));
+    void bloc.add(new GetBriefingsListenersListEvent({ briefingId, search: text }));
 
   const counts = briefingCounts(state.workerItems);
   const countLine = (icon: string, label: string, count: number, testId: string) => (

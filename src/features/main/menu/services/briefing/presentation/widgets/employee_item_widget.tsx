@@ -60,12 +60,11 @@ export function EmployeeItemWidget({
       if (text === undefined || !context.mounted) return;
       await bloc.add(
         new ConfirmBriefingListenerEvent({
-          context,
           briefingId,
           listenerId: id,
           comment: text,
           onSuccess: () => {
-            void bloc.add(new GetBriefingsListenersListEvent({ context, briefingId, search: '' }));
+            void bloc.add(new GetBriefingsListenersListEvent({ briefingId, search: '' }));
             AppSnackBar.showSuccessSnackBar(context, 'Success', 'Commented successfully');
           },
         }),

@@ -15,8 +15,6 @@ import {
   type IncomingForm,
 } from './application_requests';
 
-const context = { mounted: true };
-
 /** A filter as "Qo'llash" hands it over: enterprise 7, problems 3 and 5, two statuses, two dates. */
 const filter = filterParams({
   workplace: new WorkplaceModel({ id: 7, name: 'Korxona' }),
@@ -94,9 +92,9 @@ describe('the applications query', () => {
       { page: 1, size: 100, ...filtered, statuses: 'completed', is_creator: false, ordering: 'queue_number' },
     ],
   ])('%s', (_name, type, tabIndex, applied, size, query) => {
-    const params = listParams({ type, tabIndex, context, filter: applied, size });
+    const params = listParams({ type, tabIndex, filter: applied, size });
     expect(params.toJson()).toEqual(query);
-    expect(params.context).toBe(context);
+    expect(params.context).toBeUndefined();
   });
 
   it('sends nothing of a filter with nothing chosen', () => {
@@ -108,7 +106,7 @@ describe('the applications query', () => {
       endDate: '',
     });
     expect(empty.isCreator).toBeUndefined();
-    expect(listParams({ type: 'APPLICATION', tabIndex: 0, context, filter: empty }).toJson()).toEqual({
+    expect(listParams({ type: 'APPLICATION', tabIndex: 0, filter: empty }).toJson()).toEqual({
       page: 1,
       size: 20,
       is_creator: true,

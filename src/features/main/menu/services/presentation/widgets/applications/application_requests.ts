@@ -1,7 +1,6 @@
 // What the applications page, its filter and its sheets send: the list queries and the write bodies, kept
 // apart from the screens so that every case can be checked on its own.
 import { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
 import { Application, applicationChange, CreateByWorkplaceModel } from '../../../data/models/application';
 import type { ItemAplication } from '../../../data/models/applications_model';
 import type { ProblemsItem } from '../../../data/models/problems_item';
@@ -30,14 +29,12 @@ const noFilter = new Params();
 export function listParams(options: {
   readonly type: string;
   readonly tabIndex: number;
-  readonly context: ScreenContext;
   readonly filter?: Params;
   readonly size?: number;
 }): Params {
-  const { type, tabIndex, context, filter = noFilter, size = pageSize } = options;
+  const { type, tabIndex, filter = noFilter, size = pageSize } = options;
   if (isArchive(type)) {
     return new Params({
-      context,
       workplaceId: filter.workplaceId ?? 0,
       problems: filter.problems,
       startDate: filter.startDate,
@@ -49,7 +46,7 @@ export function listParams(options: {
       size,
     });
   }
-  return new Params({ ...filter.copyWith(context, tabIndex === 0), size });
+  return new Params({ ...filter.copyWith(undefined, tabIndex === 0), size });
 }
 
 /** The picked start day as sent: that local instant in UTC ISO form. */
@@ -76,7 +73,7 @@ export interface FilterChoice {
   readonly endDate: string;
 }
 
-/** What "Qo'llash" hands to the page; the page adds its context and creator flag. */
+/** What "Qo'llash" hands to the page; the page adds its creator flag. */
 export function filterParams(choice: FilterChoice): Params {
   return new Params({
     page: 1,

@@ -48,9 +48,9 @@ function ProblemsMultiSelect({ notifier, close }: { notifier: Notifier; close: (
   const [workplaceId] = useState(() => notifier.selectedWorkplace.value.id ?? 0);
   const ticked = useValueNotifier(notifier.selectedProblems);
   const ask = (search: string) =>
-    void bloc.add(new ProblemsEvent({ context, search, workplaceId, page: 1, size: problemsPageSize }));
+    void bloc.add(new ProblemsEvent({ search, workplaceId, page: 1, size: problemsPageSize }));
   useEffect(() => {
-    void bloc.add(new ProblemsEvent({ context, search: '', workplaceId, page: 1, size: problemsPageSize }));
+    void bloc.add(new ProblemsEvent({ search: '', workplaceId, page: 1, size: problemsPageSize }));
   }, [bloc, context, workplaceId]);
   const problems = state.problemsModelList?.items ?? [];
   return (

@@ -10,7 +10,7 @@ import { SheetClass } from '@/core/components/sheets/sheet_class';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import type { Params } from '@/core/models/params';
-import type { ScreenContext } from '@/core/screen_context';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
@@ -131,7 +131,7 @@ function ApplicationCard({
 }: {
   item: ItemAplication;
   tabIndex: number;
-  reload: (context: ScreenContext) => void;
+  reload: () => void;
   onDeleted: (id: number) => void;
 }) {
   const context = useScreenContext();
@@ -146,13 +146,11 @@ function ApplicationCard({
     if (status === undefined || !context.mounted) return;
     setBusy(true);
     await guarded(id, async () => {
-      const result = await serviceRepository().applicationUpdate({
-        context,
-        applicationId: id,
-        application: statusBody(item, status),
-      });
+      const result = await presented(
+        serviceRepository().applicationUpdate({ applicationId: id, application: statusBody(item, status) }),
+      );
       if (result.kind === 'success') {
-        reload(context);
+        reload();
         AppSnackBar.showSuccessSnackBar(context, changedText, changedText);
       } else {
         AppSnackBar.showErrorSnackBar(context, notSentText);
@@ -167,17 +165,17 @@ function ApplicationCard({
     const edit = async () => {
       if (tabIndex === 0) {
         const saved = await CreateApplicationSheet.showBottomSheet(context, { item });
-        if (saved === true && context.mounted) reload(context);
+        if (saved === true && context.mounted) reload();
         if (menuOpen()) AppGoRouter.pop();
       } else {
         const saved = await IncomingApplication.showBottomSheet(context, { item });
         if (menuOpen()) AppGoRouter.pop();
-        if (saved === true && context.mounted) reload(context);
+        if (saved === true && context.mounted) reload();
       }
     };
     const remove = () =>
       guarded(id, async () => {
-        const result = await serviceRepository().applicationDelete({ context, applicationId: id });
+        const result = await presented(serviceRepository().applicationDelete({ applicationId: id }));
         if (result.kind === 'success') {
           if (menuOpen()) AppGoRouter.pop();
           onDeleted(id);
@@ -239,13 +237,12 @@ function ApplicationCard({
 export function ApplicationsList({ items, tabIndex, type, filter }: ApplicationsListProps) {
   const bloc = useBloc(ServiceBloc);
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
-  const reload = (context: ScreenContext) =>
+  const reload = () =>
     void bloc.add(
       new ApplicationsEvent(
         listParams({
           type,
           tabIndex,
-          context,
           filter: isArchive(type) ? filter : undefined,
           size: reloadSize,
         }),

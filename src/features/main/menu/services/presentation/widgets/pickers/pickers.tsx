@@ -46,7 +46,7 @@ function EnterpriseList({ notifier, close }: { notifier: Notifier; close: () => 
   const state = useBlocState(ServiceBloc);
   const context = useScreenContext();
   useEffect(() => {
-    void bloc.add(new WorkplaceEvent({ context, search: '' }));
+    void bloc.add(new WorkplaceEvent({ search: '' }));
   }, [bloc, context]);
   const pick = (workplace: WorkplaceModel, topLevel: boolean) => {
     setSlot(notifier.selectedWorkplace, enterpriseChoice(workplace, topLevel));
@@ -59,7 +59,7 @@ function EnterpriseList({ notifier, close }: { notifier: Notifier; close: () => 
       onClose={close}
       loading={state.isLoading}
       hasItems={(state.workplaceModel ?? []).length > 0}
-      onSearch={(search) => void bloc.add(new WorkplaceEvent({ context, search }))}
+      onSearch={(search) => void bloc.add(new WorkplaceEvent({ search }))}
     >
       {(state.workplaceModel ?? []).map((workplace, i) => (
         <div key={workplace.id ?? `w${i}`}>
@@ -85,12 +85,11 @@ function EnterpriseList({ notifier, close }: { notifier: Notifier; close: () => 
 function ProblemList({ notifier, close }: { notifier: Notifier; close: () => void }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  const context = useScreenContext();
   const [workplaceId] = useState(() => notifier.selectedWorkplace.value.id ?? 0);
   const [pages] = useState(
     () =>
       new ProblemPages((page, search) =>
-        bloc.add(new ProblemsEvent({ context, search, workplaceId, page, size: problemsPageSize })),
+        bloc.add(new ProblemsEvent({ search, workplaceId, page, size: problemsPageSize })),
       ),
   );
   const problems = useValueNotifier(pages.items);
@@ -183,9 +182,9 @@ function useUsers(): { users: readonly Item[]; loading: boolean; search: (text: 
   const state = useBlocState(ServiceBloc);
   const context = useScreenContext();
   const search = (text: string) =>
-    void bloc.add(new UserModelEvent({ context, search: text, all: true, page: 1, size: usersPageSize }));
+    void bloc.add(new UserModelEvent({ search: text, all: true, page: 1, size: usersPageSize }));
   useEffect(() => {
-    void bloc.add(new UserModelEvent({ context, search: '', all: true, page: 1, size: usersPageSize }));
+    void bloc.add(new UserModelEvent({ search: '', all: true, page: 1, size: usersPageSize }));
   }, [bloc, context]);
   return { users: state.usersModel?.items ?? [], loading: state.isLoading, search };
 }

@@ -15,6 +15,7 @@ import { Params } from '@/core/models/params';
 import type { ScreenContext } from '@/core/screen_context';
 import { Notifier } from '@/core/services/notifire/notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useScreenContext } from '@/core/use_screen_context';
 import { CreateTaskInputWidget } from '@/features/main/menu/tasks/presentation/widgets/create_task_input_widget';
 import type { ProblemsItem } from '../../../data/models/problems_item';
@@ -69,10 +70,11 @@ function ProblemForm({ problem }: { readonly problem: ProblemsItem | undefined }
     setSaving(true);
     const params = problemParams(name.text, description.text, notifier.selectedWorkplace.value);
     const repository = new ServiceRepositoryImpl();
-    const result =
+    const result = await presented(
       editing && problem.id !== undefined
-        ? await repository.problemUpdate({ context, params, problemId: problem.id })
-        : await repository.problemCreate({ context, params });
+        ? repository.problemUpdate({ params, problemId: problem.id })
+        : repository.problemCreate({ params }),
+    );
     inFlight.current = false;
     if (!context.mounted) return;
     setSaving(false);

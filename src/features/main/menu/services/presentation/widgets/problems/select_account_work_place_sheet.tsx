@@ -18,7 +18,7 @@ function AccountWorkplaces({ notifier }: { readonly notifier: Notifier }) {
   const dismiss = useDismissFrame();
 
   useEffect(() => {
-    void bloc.add(new AccountWorkPlaceEvent({ context }));
+    void bloc.add(new AccountWorkPlaceEvent());
   }, [bloc, context]);
 
   const workplaces = state.workplace ?? [];

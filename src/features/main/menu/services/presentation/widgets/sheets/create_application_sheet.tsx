@@ -2,6 +2,7 @@
 // problems, and change one they filed.
 import { useState } from 'react';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
@@ -64,11 +65,12 @@ function CreateApplicationForm({
       };
       const repository = serviceRepository();
       if (editing) {
-        const result = await repository.applicationUpdate({
-          context,
-          applicationId: item.id ?? 0,
-          application: ownEditBody(item, form),
-        });
+        const result = await presented(
+          repository.applicationUpdate({
+            applicationId: item.id ?? 0,
+            application: ownEditBody(item, form),
+          }),
+        );
         if (result.kind === 'success') {
           AppSnackBar.showSuccessSnackBar(context, changedText, changedText);
           close(true);
@@ -77,11 +79,12 @@ function CreateApplicationForm({
         }
         return;
       }
-      const result = await repository.applicationCreateByUser({
-        context,
-        model: ownCreateBody(form),
-        type: 'user',
-      });
+      const result = await presented(
+        repository.applicationCreateByUser({
+          model: ownCreateBody(form),
+          type: 'user',
+        }),
+      );
       if (result.kind === 'success') {
         AppSnackBar.showSuccessSnackBar(context, sentText, sentText);
         close();

@@ -2,6 +2,7 @@
 // its applicant, phone, responsible staff, due date and priority, and change one later.
 import { useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { presented } from '@/core/components/snack_bar/error_presenter';
 import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
@@ -112,11 +113,12 @@ function IncomingForm({
       };
       const repository = serviceRepository();
       if (editing) {
-        const result = await repository.applicationUpdate({
-          context,
-          applicationId: item.id ?? 0,
-          application: incomingEditBody(item, form),
-        });
+        const result = await presented(
+          repository.applicationUpdate({
+            applicationId: item.id ?? 0,
+            application: incomingEditBody(item, form),
+          }),
+        );
         if (result.kind === 'success') {
           AppSnackBar.showSuccessSnackBar(context, changedText, changedText);
           close(true);
@@ -125,11 +127,12 @@ function IncomingForm({
         }
         return;
       }
-      const result = await repository.applicationCreateByUser({
-        context,
-        model: incomingCreateBody(form),
-        type: 'workplace',
-      });
+      const result = await presented(
+        repository.applicationCreateByUser({
+          model: incomingCreateBody(form),
+          type: 'workplace',
+        }),
+      );
       if (result.kind === 'success') {
         AppSnackBar.showSuccessSnackBar(context, sentText, sentText);
         close();
