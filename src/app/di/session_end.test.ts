@@ -8,7 +8,6 @@ import { WebSocketService } from '@/core/services/socket/web_socket_service';
 import { AudioPlayerController } from '@/core/services/audio_service/audio_player_controller';
 import { DatabaseService } from '@/core/services/db_service/db_service';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
 import { HomeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
 import { UserJobBloc } from '@/features/main/menu/services/user_job/presentation/bloc/user_job_bloc';
 import { TerminalBloc } from '@/features/main/menu/services/terminal/presentation/bloc/terminal_bloc';
@@ -74,12 +73,12 @@ describe('a session end', () => {
 
   it('puts the app-wide values back and closes the chat socket', () => {
     const close = vi.spyOn(webSocketSingleton(), 'closeConnection');
-    appNotifier.selectedWorkplace.value = new WorkplaceModel({ id: 7 });
+    appNotifier.replyToName.value = 'Aliyev Vali';
     appNotifier.selectedWorkplaceIds.value = [7];
     appNotifier.isPaginationLoading.value = true;
     void Session.endSession({ navigate: false });
     expect(close).toHaveBeenCalledTimes(1);
-    expect(appNotifier.selectedWorkplace.value).toEqual(new WorkplaceModel());
+    expect(appNotifier.replyToName.value).toBe('');
     expect(appNotifier.selectedWorkplaceIds.value).toEqual([]);
     expect(appNotifier.isPaginationLoading.value).toBe(false);
   });

@@ -1,28 +1,21 @@
-import { ProblemsItem } from '@/features/main/menu/services/data/models/problems_item';
-import { Item } from '@/features/main/menu/services/data/models/user_item';
-import { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
-import { Notifier } from './notifier';
+import { Notifier, resetSlots } from './notifier';
+import { ValueNotifier } from './value_notifier';
+
+const values = (holder: object) =>
+  Object.entries(holder).map(([name, slot]) => [name, (slot as { value: unknown }).value]);
 
 describe('Notifier', () => {
   it('starts every slot with its initial value, in order', () => {
-    const n = new Notifier();
-    expect(Object.entries(n).map(([name, slot]) => [name, (slot as { value: unknown }).value])).toStrictEqual(
-      [
-        ['selectedWorkplace', new WorkplaceModel()],
-        ['selectedUser', new Item()],
-        ['selectedProblem', new ProblemsItem()],
-        ['selectedProblems', []],
-        ['selectedUsers', []],
-        ['openChatId', 0],
-        ['isPaginationLoading', false],
-        ['isSelectingMessages', false],
-        ['hasCommentText', false],
-        ['isEditingComment', false],
-        ['isReplyingComment', false],
-        ['replyToName', ''],
-        ['selectedWorkplaceIds', []],
-      ],
-    );
+    expect(values(new Notifier())).toStrictEqual([
+      ['openChatId', 0],
+      ['isPaginationLoading', false],
+      ['isSelectingMessages', false],
+      ['hasCommentText', false],
+      ['isEditingComment', false],
+      ['isReplyingComment', false],
+      ['replyToName', ''],
+      ['selectedWorkplaceIds', []],
+    ]);
   });
 
   it('notifies only when a different value is set, in the order listeners attached', () => {
@@ -38,31 +31,20 @@ describe('Notifier', () => {
     expect(calls).toEqual(['first', 'second', 'first']);
   });
 
-  it('compares models by value, and lists by identity so that in-place changes notify nobody', () => {
+  it('compares lists by identity, so that in-place changes notify nobody', () => {
     const n = new Notifier();
     let count = 0;
-    n.selectedWorkplace.addListener(() => (count += 1));
     n.selectedWorkplaceIds.addListener(() => (count += 10));
-    n.selectedWorkplace.value = new WorkplaceModel();
     n.selectedWorkplaceIds.value.push(4);
     n.selectedWorkplaceIds.value.length = 0;
     expect(count).toBe(0);
-    n.selectedWorkplace.value = new WorkplaceModel({ id: 1 });
     n.selectedWorkplaceIds.value = [4];
-    expect(count).toBe(11);
+    expect(count).toBe(10);
   });
 
   it('goes back to every initial value on reset, telling the listeners of the values that change', () => {
     const n = new Notifier();
-    const initial = Object.entries(new Notifier()).map(([name, slot]) => [
-      name,
-      (slot as { value: unknown }).value,
-    ]);
-    n.selectedWorkplace.value = new WorkplaceModel({ id: 3 });
-    n.selectedUser.value = new Item({ id: 4 });
-    n.selectedProblem.value = new ProblemsItem({ id: 5 });
-    n.selectedProblems.value = [new ProblemsItem({ id: 5 })];
-    n.selectedUsers.value = [new Item({ id: 4 })];
+    const initial = values(new Notifier());
     n.openChatId.value = 12;
     n.isPaginationLoading.value = true;
     n.isSelectingMessages.value = true;
@@ -75,9 +57,7 @@ describe('Notifier', () => {
     n.replyToName.addListener(() => told.push('replyToName'));
     n.openChatId.addListener(() => told.push('openChatId'));
     n.reset();
-    expect(Object.entries(n).map(([name, slot]) => [name, (slot as { value: unknown }).value])).toStrictEqual(
-      initial,
-    );
+    expect(values(n)).toStrictEqual(initial);
     expect(told).toEqual(['openChatId', 'replyToName']);
   });
 
@@ -86,5 +66,21 @@ describe('Notifier', () => {
     const b = new Notifier();
     a.openChatId.value = 12;
     expect(b.openChatId.value).toBe(0);
+  });
+});
+
+describe('resetSlots', () => {
+  it('puts back the value slots only, and leaves anything else of the holder alone', () => {
+    const make = () => ({
+      count: new ValueNotifier(0),
+      label: 'first',
+      list: new ValueNotifier<number[]>([]),
+    });
+    const holder = make();
+    holder.count.value = 5;
+    holder.label = 'changed';
+    holder.list.value = [1];
+    resetSlots(holder, make());
+    expect([holder.count.value, holder.label, holder.list.value]).toEqual([0, 'changed', []]);
   });
 });

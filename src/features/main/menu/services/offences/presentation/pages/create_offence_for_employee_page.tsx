@@ -7,7 +7,7 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { offencesBloc } from '@/features/main/menu/services/offences/presentation/bloc/offences_bloc';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { Notifier } from '@/core/services/notifire/notifier';
+import { ServicesNotifier } from '../../../presentation/services_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { TbModel } from '@/features/main/menu/services/data/models/tb_model';
@@ -49,7 +49,7 @@ export interface CreateOffenceForEmployeePageProps {
 export function CreateOffenceForEmployeePage(_props: CreateOffenceForEmployeePageProps) {
   const { color, textStyle } = useThemeExt();
   const context = useScreenContext();
-  const [notifier] = useState(() => new Notifier());
+  const [notifier] = useState(() => new ServicesNotifier());
   const employee = useValueNotifier(notifier.selectedUser);
   const loading = useRef(false);
   const chosen = employee.id !== undefined && employee.id > 0;

@@ -8,7 +8,7 @@ import { useTextEditingController } from '@/core/components/inputs/text_editing_
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { Params } from '@/core/models/params';
 import { DateFormatService } from '@/core/services/date/date_format_service';
-import { Notifier } from '@/core/services/notifire/notifier';
+import { ServicesNotifier } from '../../services_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ProblemsItem } from '../../../data/models/problems_item';
@@ -41,7 +41,7 @@ export function toggleProblem(problems: readonly ProblemsItem[], problem: Proble
     : [...problems, problem];
 }
 
-function ProblemsMultiSelect({ notifier, close }: { notifier: Notifier; close: () => void }) {
+function ProblemsMultiSelect({ notifier, close }: { notifier: ServicesNotifier; close: () => void }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
   const context = useScreenContext();
@@ -85,7 +85,7 @@ function ProblemsMultiSelect({ notifier, close }: { notifier: Notifier; close: (
 }
 
 export const ProblemsMultiSelectSheet = {
-  showBottomSheet(notifier: Notifier): void {
+  showBottomSheet(notifier: ServicesNotifier): void {
     openPicker('Muammoni tanlang', (close) => <ProblemsMultiSelect notifier={notifier} close={close} />);
   },
 };
@@ -98,7 +98,7 @@ export interface ApplicationsFilterProps {
 
 export function ApplicationsFilter({ onApply, onClose }: ApplicationsFilterProps) {
   const { color, textStyle } = useThemeExt();
-  const [notifier] = useState(() => new Notifier());
+  const [notifier] = useState(() => new ServicesNotifier());
   const workplace = useSlotText(notifier.selectedWorkplace, workplaceName);
   const problems = useSlotText(notifier.selectedProblems, problemNames);
   const [statuses, setStatuses] = useState<readonly string[]>([]);

@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { TaskPageAvatar } from '@/core/components/images/task_page_avatar';
 import { AppButton } from '@/core/components/buttons/app_button';
 import { useThemeExt } from '@/core/extensions/extensions';
-import type { Notifier } from '@/core/services/notifire/notifier';
+import type { ServicesNotifier } from '../../services_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ProblemsItem } from '../../../data/models/problems_item';
@@ -41,7 +41,7 @@ export function enterpriseChoice(workplace: WorkplaceModel, topLevel: boolean): 
   return topLevel ? new WorkplaceModel({ id: workplace.id, name: workplace.name }) : workplace;
 }
 
-function EnterpriseList({ notifier, close }: { notifier: Notifier; close: () => void }) {
+function EnterpriseList({ notifier, close }: { notifier: ServicesNotifier; close: () => void }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
   const context = useScreenContext();
@@ -82,7 +82,7 @@ function EnterpriseList({ notifier, close }: { notifier: Notifier; close: () => 
   );
 }
 
-function ProblemList({ notifier, close }: { notifier: Notifier; close: () => void }) {
+function ProblemList({ notifier, close }: { notifier: ServicesNotifier; close: () => void }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
   const [workplaceId] = useState(() => notifier.selectedWorkplace.value.id ?? 0);
@@ -189,7 +189,7 @@ function useUsers(): { users: readonly Item[]; loading: boolean; search: (text: 
   return { users: state.usersModel?.items ?? [], loading: state.isLoading, search };
 }
 
-function ApplicantList({ notifier, close }: { notifier: Notifier; close: () => void }) {
+function ApplicantList({ notifier, close }: { notifier: ServicesNotifier; close: () => void }) {
   const { users, loading, search } = useUsers();
   return (
     <PickerFrame
@@ -214,7 +214,7 @@ function ApplicantList({ notifier, close }: { notifier: Notifier; close: () => v
   );
 }
 
-function ResponsibleList({ notifier, close }: { notifier: Notifier; close: () => void }) {
+function ResponsibleList({ notifier, close }: { notifier: ServicesNotifier; close: () => void }) {
   const { color } = useThemeExt();
   const { users, loading, search } = useUsers();
   const chosen = useValueNotifier(notifier.selectedUsers);
@@ -249,25 +249,25 @@ function ResponsibleList({ notifier, close }: { notifier: Notifier; close: () =>
 }
 
 export const SelectEnterprise = {
-  showBottomSheet(notifier: Notifier): void {
+  showBottomSheet(notifier: ServicesNotifier): void {
     openPicker('Korxonani tanlang', (close) => <EnterpriseList notifier={notifier} close={close} />);
   },
 };
 
 export const ProblemSelectSheet = {
-  showBottomSheet(notifier: Notifier): void {
+  showBottomSheet(notifier: ServicesNotifier): void {
     openPicker('Muammoni tanlang', (close) => <ProblemList notifier={notifier} close={close} />);
   },
 };
 
 export const CreateUser = {
-  showBottomSheet(notifier: Notifier): void {
+  showBottomSheet(notifier: ServicesNotifier): void {
     openPicker('Ariza beruvchini tanlang', (close) => <ApplicantList notifier={notifier} close={close} />);
   },
 };
 
 export const ResponsiblePersions = {
-  showBottomSheet(notifier: Notifier): void {
+  showBottomSheet(notifier: ServicesNotifier): void {
     openPicker("Mas'ul xodimlarni tanlang", (close) => <ResponsibleList notifier={notifier} close={close} />);
   },
 };

@@ -13,7 +13,7 @@ import {
 } from '@/core/components/inputs/text_editing_controller';
 import { Params } from '@/core/models/params';
 import type { ScreenContext } from '@/core/screen_context';
-import { Notifier } from '@/core/services/notifire/notifier';
+import { ServicesNotifier } from '../../services_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useScreenContext } from '@/core/use_screen_context';
@@ -40,7 +40,7 @@ function showName(field: TextEditingController, workplace: WorkplaceModel): void
   field.text = workplace.name ?? '';
 }
 
-function clearWorkplace(notifier: Notifier): void {
+function clearWorkplace(notifier: ServicesNotifier): void {
   notifier.selectedWorkplace.value = new WorkplaceModel();
 }
 
@@ -49,7 +49,7 @@ function ProblemForm({ problem }: { readonly problem: ProblemsItem | undefined }
   const dismiss = useDismissFrame();
   const editing = problem?.id !== undefined;
   const [notifier] = useState(() => {
-    const own = new Notifier();
+    const own = new ServicesNotifier();
     if (editing) own.selectedWorkplace.value = problem.workplace ?? new WorkplaceModel();
     return own;
   });

@@ -4,14 +4,14 @@ import { useEffect } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import type { ScreenContext } from '@/core/screen_context';
-import type { Notifier } from '@/core/services/notifire/notifier';
+import type { ServicesNotifier } from '../../services_notifier';
 import { useScreenContext } from '@/core/use_screen_context';
 import { ServiceBloc } from '../../bloc/service_bloc';
 import { AccountWorkPlaceEvent } from '../../bloc/service_event';
 import { FabricShimmerList } from '../fabric_shimmer_list';
 import { openServiceSheet, ServiceSheetHeader } from './service_sheet';
 
-function AccountWorkplaces({ notifier }: { readonly notifier: Notifier }) {
+function AccountWorkplaces({ notifier }: { readonly notifier: ServicesNotifier }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
   const context = useScreenContext();
@@ -50,7 +50,7 @@ function AccountWorkplaces({ notifier }: { readonly notifier: Notifier }) {
 
 export const SelectAccountWorkPlaceSheet = {
   /** Returns at once; the choice arrives through the notifier. */
-  showBottomSheet(context: ScreenContext, notifier: Notifier): void {
+  showBottomSheet(context: ScreenContext, notifier: ServicesNotifier): void {
     void openServiceSheet(
       context,
       { label: 'Korxonani tanlang', testId: 'select-account-work-place-sheet', withBloc: true },

@@ -7,7 +7,7 @@ import { CustomDescriptionTextField } from '@/core/components/inputs/custom_desc
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { Notifier } from '@/core/services/notifire/notifier';
+import { ServicesNotifier } from '../../services_notifier';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ItemAplication } from '../../../data/models/applications_model';
@@ -30,9 +30,9 @@ import {
 
 export const applicationSheetTitle = 'Ariza yaratish';
 
-/** A form's Notifier with the application's enterprise and problem in place, or empty for a new one. */
-export function ownFormNotifier(item: ItemAplication | undefined): Notifier {
-  const notifier = new Notifier();
+/** A form's ServicesNotifier with the application's enterprise and problem in place, or empty for a new one. */
+export function ownFormNotifier(item: ItemAplication | undefined): ServicesNotifier {
+  const notifier = new ServicesNotifier();
   if (item?.id != null) {
     setSlot(notifier.selectedWorkplace, item.workplace ?? new WorkplaceModel());
     setSlot(notifier.selectedProblem, item.problem ?? new ProblemsItem());

@@ -8,7 +8,7 @@ import { useTextEditingController } from '@/core/components/inputs/text_editing_
 import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
-import { Notifier } from '@/core/services/notifire/notifier';
+import { ServicesNotifier } from '../../services_notifier';
 import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ItemAplication } from '../../../data/models/applications_model';
@@ -46,9 +46,9 @@ function pickerItem(person: { id?: number; firstName?: string; lastName?: string
   return new Item({ id: person.id ?? 0, firstName: person.firstName ?? '', lastName: person.lastName ?? '' });
 }
 
-/** A form's Notifier with the application's choices in place, or empty for a new one. */
-export function incomingFormNotifier(item: ItemAplication | undefined): Notifier {
-  const notifier = new Notifier();
+/** A form's ServicesNotifier with the application's choices in place, or empty for a new one. */
+export function incomingFormNotifier(item: ItemAplication | undefined): ServicesNotifier {
+  const notifier = new ServicesNotifier();
   if (item?.id != null) {
     setSlot(notifier.selectedWorkplace, item.workplace ?? new WorkplaceModel());
     setSlot(notifier.selectedProblem, item.problem ?? new ProblemsItem());
