@@ -7,10 +7,7 @@ import { useBloc } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CircularProgress } from '@/core/components/loading/circular_progress';
 import { SheetClass } from '@/core/components/sheets/sheet_class';
-import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import type { Params } from '@/core/models/params';
-import { presented } from '@/core/components/snack_bar/error_presenter';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
@@ -21,7 +18,7 @@ import { ApplicationsEvent } from '../../bloc/service_event';
 import { statusLook } from '../../application_status';
 import { PriorityService, type TapPosition } from '../../priority_service';
 import { CreateApplicationSheet } from '../sheets/create_application_sheet';
-import { changedText, notSentText } from '../sheets/form_parts';
+import { changeApplication, deleteApplication } from '../sheets/application_writes';
 import { IncomingApplication } from '../sheets/incoming_application';
 import { isArchive, listParams, reloadSize, statusBody } from './application_requests';
 import './applications_list.css';
@@ -30,8 +27,6 @@ const dates = new DateFormatService();
 const red = '#EA0707';
 export const editText = 'Taxrirlash';
 export const deleteText = "O'chrib tashlash";
-export const deletedText = "Ariza o'chirib yuborildi";
-export const notDeletedText = "Arizani o'chrib bo'lmadi";
 
 /** Writes under way, by application: a second tap on the same card's chip or delete waits for the first. */
 const writing = new Set<number>();
@@ -146,15 +141,7 @@ function ApplicationCard({
     if (status === undefined || !context.mounted) return;
     setBusy(true);
     await guarded(id, async () => {
-      const result = await presented(
-        serviceRepository().applicationUpdate({ applicationId: id, application: statusBody(item, status) }),
-      );
-      if (result.kind === 'success') {
-        reload();
-        AppSnackBar.showSuccessSnackBar(context, changedText, changedText);
-      } else {
-        AppSnackBar.showErrorSnackBar(context, notSentText);
-      }
+      if (await changeApplication({ applicationId: id, application: statusBody(item, status) })) reload();
     });
     if (context.mounted) setBusy(false);
   };
@@ -175,13 +162,9 @@ function ApplicationCard({
     };
     const remove = () =>
       guarded(id, async () => {
-        const result = await presented(serviceRepository().applicationDelete({ applicationId: id }));
-        if (result.kind === 'success') {
+        if (await deleteApplication(id)) {
           if (menuOpen()) AppGoRouter.pop();
           onDeleted(id);
-          AppSnackBar.showSuccessSnackBar(context, deletedText, deletedText);
-        } else {
-          AppSnackBar.showErrorSnackBar(context, notDeletedText);
         }
       });
     await SheetClass.sheet(context, [

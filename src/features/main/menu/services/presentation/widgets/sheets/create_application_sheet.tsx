@@ -1,32 +1,19 @@
 // The form in which employees file an application of their own against an enterprise and one of its
 // problems, and change one they filed.
 import { useState } from 'react';
-import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { presented } from '@/core/components/snack_bar/error_presenter';
 import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { ServicesNotifier } from '../../services_notifier';
 import type { ScreenContext } from '@/core/screen_context';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { ItemAplication } from '../../../data/models/applications_model';
 import { ProblemsItem } from '../../../data/models/problems_item';
 import { WorkplaceModel } from '../../../data/models/workplace_model';
 import { ownCreateBody, ownEditBody } from '../applications/application_requests';
 import { ProblemSelectSheet, SelectEnterprise } from '../pickers/pickers';
+import { changeApplication, fileApplication } from './application_writes';
 import { FieldLabel, SheetField, SheetHeader, searchHint, showFormSheet } from './form_sheet';
-import {
-  changedText,
-  notSentText,
-  problemName,
-  SendButton,
-  sentText,
-  setSlot,
-  useSlotText,
-  useWriteGuard,
-  workplaceName,
-} from './form_parts';
+import { problemName, SendButton, setSlot, useSlotText, useWriteGuard, workplaceName } from './form_parts';
 
 export const applicationSheetTitle = 'Ariza yaratish';
 
@@ -48,7 +35,6 @@ function CreateApplicationForm({
   close: (saved?: boolean) => void;
 }) {
   const { color } = useThemeExt();
-  const context = useScreenContext();
   const [notifier] = useState(() => ownFormNotifier(item));
   const editing = item?.id != null;
   const workplace = useSlotText(notifier.selectedWorkplace, workplaceName);
@@ -63,34 +49,12 @@ function CreateApplicationForm({
         problem: notifier.selectedProblem.value,
         description: description.text,
       };
-      const repository = serviceRepository();
       if (editing) {
-        const result = await presented(
-          repository.applicationUpdate({
-            applicationId: item.id ?? 0,
-            application: ownEditBody(item, form),
-          }),
-        );
-        if (result.kind === 'success') {
-          AppSnackBar.showSuccessSnackBar(context, changedText, changedText);
-          close(true);
-        } else {
-          AppSnackBar.showErrorSnackBar(context, notSentText);
-        }
+        const application = ownEditBody(item, form);
+        if (await changeApplication({ applicationId: item.id ?? 0, application })) close(true);
         return;
       }
-      const result = await presented(
-        repository.applicationCreateByUser({
-          model: ownCreateBody(form),
-          type: 'user',
-        }),
-      );
-      if (result.kind === 'success') {
-        AppSnackBar.showSuccessSnackBar(context, sentText, sentText);
-        close();
-      } else {
-        AppSnackBar.showErrorSnackBar(context, notSentText);
-      }
+      if (await fileApplication({ model: ownCreateBody(form), type: 'user' })) close();
     });
 
   return (

@@ -1,11 +1,8 @@
 // The form in which an enterprise's staff register an application that came in from someone else, with
 // its applicant, phone, responsible staff, due date and priority, and change one later.
 import { useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
-import { presented } from '@/core/components/snack_bar/error_presenter';
 import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { serviceRepository } from '@/features/main/menu/services/domain/repositories/service_repository';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { ServicesNotifier } from '../../services_notifier';
@@ -20,13 +17,11 @@ import { PriorityService, type TapPosition } from '../../priority_service';
 import { incomingCreateBody, incomingEditBody, userName } from '../applications/application_requests';
 import { pickCalendarDay } from '../applications/calendar_pick';
 import { CreateUser, ProblemSelectSheet, ResponsiblePersions, SelectEnterprise } from '../pickers/pickers';
+import { changeApplication, fileApplication } from './application_writes';
 import { FieldLabel, SheetField, SheetHeader, searchHint, showFormSheet } from './form_sheet';
 import {
-  changedText,
-  notSentText,
   problemName,
   SendButton,
-  sentText,
   setSlot,
   setText,
   useSlotText,
@@ -111,34 +106,12 @@ function IncomingForm({
         dueTime,
         priority: priorityNumber(priorityText),
       };
-      const repository = serviceRepository();
       if (editing) {
-        const result = await presented(
-          repository.applicationUpdate({
-            applicationId: item.id ?? 0,
-            application: incomingEditBody(item, form),
-          }),
-        );
-        if (result.kind === 'success') {
-          AppSnackBar.showSuccessSnackBar(context, changedText, changedText);
-          close(true);
-        } else {
-          AppSnackBar.showErrorSnackBar(context, notSentText);
-        }
+        const application = incomingEditBody(item, form);
+        if (await changeApplication({ applicationId: item.id ?? 0, application })) close(true);
         return;
       }
-      const result = await presented(
-        repository.applicationCreateByUser({
-          model: incomingCreateBody(form),
-          type: 'workplace',
-        }),
-      );
-      if (result.kind === 'success') {
-        AppSnackBar.showSuccessSnackBar(context, sentText, sentText);
-        close();
-      } else {
-        AppSnackBar.showErrorSnackBar(context, notSentText);
-      }
+      if (await fileApplication({ model: incomingCreateBody(form), type: 'workplace' })) close();
     });
 
   return (
