@@ -196,32 +196,26 @@ describe('ServiceBloc', () => {
     expect(env.bloc.state.workersListModel).toBeUndefined();
   });
 
-  it('the current briefing calls onSuccess or onFailure; a failure keeps the briefing', async () => {
+  it('the current briefing arrives with its flag down; a failure lowers the flag and keeps the briefing', async () => {
     const env = setUp();
-    const calls: string[] = [];
-    const event = new GetLatestBriefingsListEvent({
-      onSuccess: () => calls.push(`success ${env.bloc.state.isGettingLatestBriefing}`),
-      onFailure: () => calls.push(`failure ${env.bloc.state.isGettingLatestBriefing}`),
-    });
+    const event = new GetLatestBriefingsListEvent();
     const briefing = new LatestBriefingModel({ id: 3 });
     await run(env, event, ok(briefing));
     await run(env, event, failure());
-    expect(calls).toEqual(['success false', 'failure false']);
-    expect(env.bloc.state.latestBriefingModel).toBe(briefing);
-    expect(env.states.map((s) => s.isGettingLatestBriefing)).toEqual([true, false, true, false]);
+    expect(env.states.map((s) => [s.isGettingLatestBriefing, s.latestBriefingModel])).toEqual([
+      [true, undefined],
+      [false, briefing],
+      [true, briefing],
+      [false, briefing],
+    ]);
   });
 
-  it('a confirmation marks the briefing confirmed for good; a failure calls nothing', async () => {
+  it('a confirmation marks the briefing confirmed for good; a failure leaves no answer', async () => {
     const env = setUp();
-    let confirmed = 0;
-    const event = new ConfirmBriefingListenerEvent({
-      briefingId: 4,
-      listenerId: 7,
-      comment: 'Kasal',
-      onSuccess: () => (confirmed += 1),
-    });
+    const answers = () => new Set(env.states.map((s) => s.confirmBriefingListenerModel).filter(Boolean));
+    const event = new ConfirmBriefingListenerEvent({ briefingId: 4, listenerId: 7, comment: 'Kasal' });
     await run(env, event, failure());
-    expect([confirmed, env.bloc.state.isConfirmedBriefing]).toEqual([0, false]);
+    expect([answers().size, env.bloc.state.isConfirmedBriefing]).toEqual([0, false]);
     const answer = new ConfirmBriefingListenerModel({ success: true });
     await run(env, event, ok(answer));
     await run(env, event, failure());
@@ -230,7 +224,7 @@ describe('ServiceBloc', () => {
       listenerId: 7,
       comment: 'Kasal',
     });
-    expect(confirmed).toBe(1);
+    expect(answers()).toEqual(new Set([answer]));
     expect(env.bloc.state.isConfirmedBriefing).toBe(true);
     expect(env.bloc.state.isConfirmingBriefing).toBe(false);
     expect(env.bloc.state.confirmBriefingListenerModel).toBe(answer);

@@ -100,19 +100,15 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
         failure: () => emit(this.state.copyWith({ isGettingWorkersList: false })),
       });
     });
-    this.on(GetLatestBriefingsListEvent, async (e, emit) => {
+    this.on(GetLatestBriefingsListEvent, async (_e, emit) => {
       emit(this.state.copyWith({ isGettingLatestBriefing: true }));
       const result = await settledRead(() => repo.getLatestBriefing());
       result.when({
         success: (latestBriefingModel) => {
           logger.d(`The current briefing: ${latestBriefingModel.id}`);
           emit(this.state.copyWith({ latestBriefingModel, isGettingLatestBriefing: false }));
-          e.onSuccess();
         },
-        failure: () => {
-          emit(this.state.copyWith({ isGettingLatestBriefing: false }));
-          e.onFailure();
-        },
+        failure: () => emit(this.state.copyWith({ isGettingLatestBriefing: false })),
       });
     });
     this.on(ConfirmBriefingListenerEvent, async (e, emit) => {
@@ -133,7 +129,6 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
               isConfirmedBriefing: true,
             }),
           );
-          e.onSuccess();
         },
         failure: () => emit(this.state.copyWith({ isConfirmingBriefing: false })),
       });

@@ -91,39 +91,26 @@ export class GetBriefingsListenersListEvent extends ServiceEvent {
   }
 }
 
-/** The current briefing; one of the callbacks runs when it has answered. */
-export class GetLatestBriefingsListEvent extends ServiceEvent {
-  readonly onSuccess: () => void;
-  readonly onFailure: () => void;
-
-  constructor(fields: { readonly onSuccess: () => void; readonly onFailure: () => void }) {
-    super();
-    this.onSuccess = fields.onSuccess;
-    this.onFailure = fields.onFailure;
-  }
-}
+/** The current briefing; a new one in the state says it has answered. */
+export class GetLatestBriefingsListEvent extends ServiceEvent {}
 
 export interface ConfirmBriefingListenerEventFields {
   readonly briefingId: number;
   readonly listenerId: number;
   readonly comment: string;
-  /** Runs after a confirmation the server accepted, only then. */
-  readonly onSuccess: () => void;
 }
 
-/** Confirms a listener's attendance. */
+/** Confirms a listener's attendance; a new answer in the state says the server accepted it. */
 export class ConfirmBriefingListenerEvent extends ServiceEvent {
   readonly briefingId: number;
   readonly listenerId: number;
   readonly comment: string;
-  readonly onSuccess: () => void;
 
   constructor(fields: ConfirmBriefingListenerEventFields) {
     super();
     this.briefingId = fields.briefingId;
     this.listenerId = fields.listenerId;
     this.comment = fields.comment;
-    this.onSuccess = fields.onSuccess;
   }
 }
 

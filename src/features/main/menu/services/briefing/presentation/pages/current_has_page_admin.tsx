@@ -11,7 +11,8 @@ import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { useScreenContext } from '@/core/use_screen_context';
+import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
+import { rootScreenContext } from '@/core/screen_context';
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
 import {
   GetBriefingsListenersListEvent,
@@ -29,24 +30,29 @@ export function CurrentHasPageAdmin() {
   const { color, textStyle } = useThemeExt();
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  const context = useScreenContext();
   const [search, setSearch] = useState('');
-  const briefingId = state.latestBriefingModel?.id ?? 0;
+  const latest = state.latestBriefingModel;
+  const confirmed = state.confirmBriefingListenerModel;
+  const briefingId = latest?.id ?? 0;
 
   useEffect(() => {
+    void bloc.add(new GetLatestBriefingsListEvent());
+  }, [bloc]);
+
+  // Each briefing the read brings lists its listeners from the start.
+  useEffect(() => {
+    if (latest === undefined) return;
+    void bloc.add(new GetBriefingsListenersListEvent({ briefingId: latest.id ?? 0, search: '' }));
+  }, [bloc, latest]);
+
+  // Each confirmation the server accepts reloads the listeners, without the search, and says so.
+  useEffect(() => {
+    if (confirmed === undefined) return;
     void bloc.add(
-      new GetLatestBriefingsListEvent({
-        onSuccess: () =>
-          void bloc.add(
-            new GetBriefingsListenersListEvent({
-              briefingId: bloc.state.latestBriefingModel?.id ?? 0,
-              search: '',
-            }),
-          ),
-        onFailure: () => {},
-      }),
+      new GetBriefingsListenersListEvent({ briefingId: bloc.state.latestBriefingModel?.id ?? 0, search: '' }),
     );
-  }, [bloc, context]);
+    AppSnackBar.showSuccessSnackBar(rootScreenContext, 'Success', 'Commented successfully');
+  }, [bloc, confirmed]);
 
   const load = (text: string) =>
     void bloc.add(new GetBriefingsListenersListEvent({ briefingId, search: text }));

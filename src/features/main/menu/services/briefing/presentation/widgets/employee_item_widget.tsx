@@ -6,15 +6,11 @@ import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { CommonImage } from '@/core/components/images/common_image';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { TextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { logger } from '@/core/services/logger/logger';
 import { useScreenContext } from '@/core/use_screen_context';
 import { ServiceBloc } from '@/features/main/menu/services/presentation/bloc/service_bloc';
-import {
-  ConfirmBriefingListenerEvent,
-  GetBriefingsListenersListEvent,
-} from '@/features/main/menu/services/presentation/bloc/service_event';
+import { ConfirmBriefingListenerEvent } from '@/features/main/menu/services/presentation/bloc/service_event';
 import { statusIcons, statusLabels } from './briefing_rows';
 import { logoutDialog } from './comment_dialog';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from './ion_item_sliding';
@@ -63,10 +59,6 @@ export function EmployeeItemWidget({
           briefingId,
           listenerId: id,
           comment: text,
-          onSuccess: () => {
-            void bloc.add(new GetBriefingsListenersListEvent({ briefingId, search: '' }));
-            AppSnackBar.showSuccessSnackBar(context, 'Success', 'Commented successfully');
-          },
         }),
       );
     } finally {
