@@ -10,7 +10,6 @@ import type { Params } from '@/core/models/params';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { ServicesNotifier } from '../../services_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { ProblemsItem } from '../../../data/models/problems_item';
 import { WorkplaceModel } from '../../../data/models/workplace_model';
 import { ServiceBloc } from '../../bloc/service_bloc';
@@ -44,14 +43,13 @@ export function toggleProblem(problems: readonly ProblemsItem[], problem: Proble
 function ProblemsMultiSelect({ notifier, close }: { notifier: ServicesNotifier; close: () => void }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  const context = useScreenContext();
   const [workplaceId] = useState(() => notifier.selectedWorkplace.value.id ?? 0);
   const ticked = useValueNotifier(notifier.selectedProblems);
   const ask = (search: string) =>
     void bloc.add(new ProblemsEvent({ search, workplaceId, page: 1, size: problemsPageSize }));
   useEffect(() => {
     void bloc.add(new ProblemsEvent({ search: '', workplaceId, page: 1, size: problemsPageSize }));
-  }, [bloc, context, workplaceId]);
+  }, [bloc, workplaceId]);
   const problems = state.problemsModelList?.items ?? [];
   return (
     <PickerFrame

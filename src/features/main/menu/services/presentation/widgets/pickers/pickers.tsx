@@ -7,7 +7,6 @@ import { AppButton } from '@/core/components/buttons/app_button';
 import { useThemeExt } from '@/core/extensions/extensions';
 import type { ServicesNotifier } from '../../services_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import type { ProblemsItem } from '../../../data/models/problems_item';
 import type { Item } from '../../../data/models/user_item';
 import { WorkplaceModel } from '../../../data/models/workplace_model';
@@ -44,10 +43,9 @@ export function enterpriseChoice(workplace: WorkplaceModel, topLevel: boolean): 
 function EnterpriseList({ notifier, close }: { notifier: ServicesNotifier; close: () => void }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  const context = useScreenContext();
   useEffect(() => {
     void bloc.add(new WorkplaceEvent({ search: '' }));
-  }, [bloc, context]);
+  }, [bloc]);
   const pick = (workplace: WorkplaceModel, topLevel: boolean) => {
     setSlot(notifier.selectedWorkplace, enterpriseChoice(workplace, topLevel));
     close();
@@ -180,12 +178,11 @@ export function TickMark({ ticked }: { ticked: boolean }) {
 function useUsers(): { users: readonly Item[]; loading: boolean; search: (text: string) => void } {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  const context = useScreenContext();
   const search = (text: string) =>
     void bloc.add(new UserModelEvent({ search: text, all: true, page: 1, size: usersPageSize }));
   useEffect(() => {
     void bloc.add(new UserModelEvent({ search: '', all: true, page: 1, size: usersPageSize }));
-  }, [bloc, context]);
+  }, [bloc]);
   return { users: state.usersModel?.items ?? [], loading: state.isLoading, search };
 }
 

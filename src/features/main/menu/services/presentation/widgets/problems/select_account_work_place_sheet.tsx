@@ -5,7 +5,6 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import type { ScreenContext } from '@/core/screen_context';
 import type { ServicesNotifier } from '../../services_notifier';
-import { useScreenContext } from '@/core/use_screen_context';
 import { ServiceBloc } from '../../bloc/service_bloc';
 import { AccountWorkPlaceEvent } from '../../bloc/service_event';
 import { FabricShimmerList } from '../fabric_shimmer_list';
@@ -14,12 +13,11 @@ import { openServiceSheet, ServiceSheetHeader } from './service_sheet';
 function AccountWorkplaces({ notifier }: { readonly notifier: ServicesNotifier }) {
   const bloc = useBloc(ServiceBloc);
   const state = useBlocState(ServiceBloc);
-  const context = useScreenContext();
   const dismiss = useDismissFrame();
 
   useEffect(() => {
     void bloc.add(new AccountWorkPlaceEvent());
-  }, [bloc, context]);
+  }, [bloc]);
 
   const workplaces = state.workplace ?? [];
   return (
