@@ -2,7 +2,6 @@
 // guarded block and hand the caller an `ApiResult`. Nothing thrown inside ever leaves it, and nothing of the
 // UI is reached from here: a failure carries the text of the bar its call declared, and the page or state
 // holder that started the call shows it (core/components/snack_bar/error_presenter.ts).
-import { presentFailure } from '../components/snack_bar/error_presenter';
 import { logger } from '../services/logger/logger';
 import { SessionExpiredError } from '../services/networks/session_expired_error';
 import { isTransportError, type HttpAnswer, type TransportError } from '../services/networks/transport_error';
@@ -59,25 +58,6 @@ export async function repositoryCall<T>(options: RepositoryCallOptions<T>): Prom
     }
     return ApiResult.failure<T>(kind, typeName, notice);
   }
-}
-
-/**
- * The older form, still used by the repositories that show their bar themselves: the same call, with the
- * bar shown as soon as the failure is known.
- */
-export interface ShowingCallOptions<T> extends Omit<RepositoryCallOptions<T>, 'bar'> {
-  /** Whether an error other than a transport error shows its own text in the bar. */
-  readonly showOtherErrors: boolean;
-  /** False for the methods that never show a bar, not even for a transport error. */
-  readonly snackBar?: boolean;
-  /** Taken for the record only: bars are app-wide. */
-  readonly context?: unknown;
-}
-
-export async function showingRepositoryCall<T>(options: ShowingCallOptions<T>): Promise<ApiResult<T>> {
-  const { showOtherErrors, snackBar = true, context: _context, ...call } = options;
-  const bar: ErrorBar = !snackBar ? 'none' : showOtherErrors ? 'every' : 'transport';
-  return presentFailure(await repositoryCall({ ...call, bar }));
 }
 
 /**

@@ -3,7 +3,8 @@ import { AppGoRouter, unlistedPath } from '../../../config/router/app_go_router'
 import { snackBarEvents, type SnackBarEvent } from '../../components/snack_bar/app_snack_bar';
 import { sl } from '../../di/locator';
 import type { ApiResult } from '../../handlers/api_result';
-import { showingRepositoryCall } from '../../handlers/repository_call';
+import { presented } from '../../components/snack_bar/error_presenter';
+import { repositoryCall } from '../../handlers/repository_call';
 import { NetworkExceptions } from '../../handlers/network_exceptions';
 import { FakeKeyValueStore } from '../../platform/storage/fake_key_value_store';
 import { LocalStorage } from '../../utils/local_storage/local_storage';
@@ -96,11 +97,13 @@ async function signedInNow(pair: { access: string; refresh: string }) {
 const clock = { ms: 0 };
 
 const call = () =>
-  showingRepositoryCall({
-    request: () => ApiService.get('/account'),
-    parse: (b) => b,
-    showOtherErrors: true,
-  });
+  presented(
+    repositoryCall({
+      request: () => ApiService.get('/account'),
+      parse: (b) => b,
+      bar: 'every',
+    }),
+  );
 
 const failureOf = (result: ApiResult<unknown>) =>
   result.when({ success: () => undefined, failure: (e) => e ?? null });
