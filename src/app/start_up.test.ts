@@ -1,4 +1,5 @@
-import { pushMessageOfTap, runStartUp, type StartUpSteps } from './start_up';
+import { pushMessageOfTap } from '@/core/services/notification/notification_tap';
+import { runStartUp, type StartUpSteps } from './start_up';
 import { StreamController } from '@/core/services/stream/broadcast_stream';
 import type { NotificationTap } from '@/core/platform/local_notifications/local_notification_center';
 import type { PushMessage } from '@/core/platform/push/push_messaging';

@@ -2,8 +2,9 @@
 // order can be checked without a device; `main.tsx` hands in the real ones.
 import type { NotificationTap } from '@/core/platform/local_notifications/local_notification_center';
 import { platform } from '@/core/platform/platform';
-import { readPushMessage, type PushMessage } from '@/core/platform/push/push_messaging';
+import type { PushMessage } from '@/core/platform/push/push_messaging';
 import { logger } from '@/core/services/logger/logger';
+import { pushMessageOfTap } from '@/core/services/notification/notification_tap';
 import type { Stream } from '@/core/services/stream/broadcast_stream';
 
 export interface StartUpSteps {
@@ -24,27 +25,6 @@ export interface StartUpSteps {
   openAppPageRoute(message: PushMessage): Promise<void>;
   /** 10. Show the app. */
   render(): void;
-}
-
-/**
- * The push message a notification tap carries, or undefined when its payload is not the JSON object of one
- * (such a tap cannot be routed and is ignored).
- */
-export function pushMessageOfTap(tap: NotificationTap): PushMessage | undefined {
-  if (tap.payload === '') return undefined;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(tap.payload);
-  } catch {
-    return undefined;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return undefined;
-  try {
-    return readPushMessage(decoded);
-  } catch (error) {
-    logger.w('A notification tap carried no push message', error);
-    return undefined;
-  }
 }
 
 /** Runs the start-up in order; every awaited step finishes before the next one starts. */

@@ -345,7 +345,7 @@ export const AppGoRouter = {
     return uiEntry;
   },
 
-  subscribeUi(listener: () => void): () => void {
+  subscribeUi(this: void, listener: () => void): () => void {
     uiListeners.add(listener);
     return () => {
       uiListeners.delete(listener);

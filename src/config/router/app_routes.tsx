@@ -44,7 +44,7 @@ const settleTimeoutMs = 1500;
  * that step waits for the entrance to end, as a second transition started during one can leave the wrong
  * page on screen.
  */
-function outletMotion(): { whenSettled(next: () => void): void; stop(): void } {
+function outletMotion(): { readonly whenSettled: (next: () => void) => void; readonly stop: () => void } {
   let moving = 0;
   let waiting: (() => void)[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;

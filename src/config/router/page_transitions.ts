@@ -6,7 +6,6 @@ import {
   iosTransitionAnimation,
   mdTransitionAnimation,
   type Animation,
-  type AnimationBuilder,
   type TransitionOptions,
 } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
@@ -20,6 +19,12 @@ export const fadeEasing = 'cubic-bezier(0.785, 0.135, 0.15, 0.86)';
  * A fade page: forward, the new page fades in over the old one; back, the leaving page fades out over the
  * one beneath. The covered page stays as it is.
  */
+/**
+ * Ionic's animation builder with the arguments it is called with named: the outlet's element and the
+ * transition's options.
+ */
+export type PageAnimation = (baseEl: HTMLElement, opts: TransitionOptions) => Animation;
+
 export const fadeTransition = (_baseEl: HTMLElement, opts: TransitionOptions): Animation => {
   const back = opts.direction === 'back';
   const root = createAnimation().duration(fadeDurationMs).easing(fadeEasing);
@@ -53,7 +58,7 @@ export const instantTransition = (_baseEl: HTMLElement, opts: TransitionOptions)
  * A page recorded before the UI mounted: it appears at once, but a swipe back (which plays the page's own
  * animation in reverse) still slides it away.
  */
-export function instantTransitionFor(kind: PageKind): AnimationBuilder {
+export function instantTransitionFor(kind: PageKind): PageAnimation {
   const back = transitionFor(kind);
   return (baseEl, opts) => (opts.direction === 'back' ? back(baseEl, opts) : instantTransition(baseEl, opts));
 }
@@ -92,7 +97,7 @@ function holdPicture(leavingEl: HTMLElement | undefined, ms: number): () => void
  * With `startsAt` (a `performance.now()` moment) the movement is held until then: the page is built and laid
  * out beneath the page it replaces, which stays in view and still, and it takes taps from that moment on.
  */
-export function takesTapsWhileEntering(builder: AnimationBuilder, startsAt?: number): AnimationBuilder {
+export function takesTapsWhileEntering(builder: PageAnimation, startsAt?: number): PageAnimation {
   return (baseEl, opts) => {
     const animation = builder(baseEl, opts);
     const wait = startsAt === undefined ? 0 : Math.max(0, startsAt - performance.now());
@@ -130,7 +135,7 @@ export function takesTapsWhileEntering(builder: AnimationBuilder, startsAt?: num
  * a page that wraps them (in the progress barrier of the auth pages, say) would appear at once instead of
  * sliding. Such a page slides as a whole.
  */
-export const slideTransition: AnimationBuilder = (baseEl, opts) => {
+export const slideTransition: PageAnimation = (baseEl, opts) => {
   const animation = iosTransitionAnimation(baseEl, opts);
   const back = opts.direction === 'back';
   const moving = back ? opts.leavingEl : opts.enteringEl;
@@ -150,20 +155,20 @@ export const slideTransition: AnimationBuilder = (baseEl, opts) => {
   );
 };
 
-const builders: Record<PageKind, AnimationBuilder> = {
+const builders: Record<PageKind, PageAnimation> = {
   fade: fadeTransition,
   ios: slideTransition,
   platform: mdTransitionAnimation,
 };
 
-const pages: Record<PageKind, AnimationBuilder> = {
+const pages: Record<PageKind, PageAnimation> = {
   fade: takesTapsWhileEntering(fadeTransition),
   ios: takesTapsWhileEntering(slideTransition),
   platform: takesTapsWhileEntering(mdTransitionAnimation),
 };
 
 /** The page kind's transition; with `startsAt`, its movement held until then (see above). */
-export function transitionFor(kind: PageKind, startsAt?: number): AnimationBuilder {
+export function transitionFor(kind: PageKind, startsAt?: number): PageAnimation {
   return startsAt === undefined ? pages[kind] : takesTapsWhileEntering(builders[kind], startsAt);
 }
 

@@ -99,7 +99,7 @@ export function preloadRestOnceShown(path: RoutePath): void {
   void Promise.all([shown, preloadRoute(path)]).then(() => {
     const notBefore = performance.now() + arrivalQuietMs;
     afterEntranceWhenIdle(
-      () => void preloadInSlices(unloadedRoutePaths(), input.last, notBefore).finally(input.stop),
+      () => void preloadInSlices(unloadedRoutePaths(), input.last, notBefore).finally(() => input.stop()),
     );
   });
 }

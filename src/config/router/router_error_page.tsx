@@ -17,6 +17,8 @@ export function RouterErrorPage({ location, error }: RouterErrorPageProps) {
     error === undefined
       ? t('router.error_no_route', { location, interpolation: { escapeValue: false } })
       : `${t('router.error_build', { location, interpolation: { escapeValue: false } })}: ${
+          // A thrown value that is not an Error is shown as it writes itself.
+          // eslint-disable-next-line @typescript-eslint/no-base-to-string
           error instanceof Error ? error.message : String(error)
         }`;
   return (

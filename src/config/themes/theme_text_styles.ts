@@ -82,7 +82,7 @@ export function lerpTextStyle(
     color: lerpColor(a.color, b.color, t),
     lineHeight: lerpNumber(a.lineHeight, b.lineHeight, t),
   };
-  return Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined)) as TextStyle;
+  return Object.fromEntries(Object.entries(style).filter(([, v]) => v !== undefined));
 }
 
 export class ThemeTextStyles {

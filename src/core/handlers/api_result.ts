@@ -18,10 +18,12 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
   if (typeof value === 'object') {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- its own toString, checked just above
     if (value.toString !== Object.prototype.toString) return String(value);
     const entries = Object.entries(value as Record<string, unknown>).map(([k, v]) => `${k}: ${textOf(v)}`);
     return `{${entries.join(', ')}}`;
   }
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- numbers, booleans and the like
   return String(value);
 }
 
@@ -29,7 +31,7 @@ function typeNameOf(data: unknown): string {
   if (Array.isArray(data)) return 'List';
   if (data === null || data === undefined) return 'dynamic';
   if (typeof data === 'object') {
-    const name = (data as object).constructor?.name;
+    const name = data.constructor?.name;
     return name === undefined || name === '' || name === 'Object' ? 'Map' : name;
   }
   if (typeof data === 'string') return 'String';

@@ -1,4 +1,3 @@
-import { pushMessageOfTap } from '@/app/start_up';
 import type { NotificationTap } from '@/core/platform/local_notifications/local_notification_center';
 import { restorePlatform, setPlatformForTests, type FakePlatform } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push/push_messaging';
@@ -9,6 +8,7 @@ import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { LocalNotifications } from './local_notifications';
 import { highImportanceChannel, resetNotificationSetUpForTests } from './notification_set_up';
 import { PushService } from './push_service';
+import { pushMessageOfTap } from './notification_tap';
 
 let fakes: FakePlatform;
 let restoreLog: () => void;

@@ -9,7 +9,9 @@ export function resetSlots<H extends object>(holder: H, fresh: H): void {
   for (const key of Object.keys(fresh) as (keyof H)[]) {
     const slot: unknown = holder[key];
     const first: unknown = fresh[key];
-    if (slot instanceof ValueNotifier && first instanceof ValueNotifier) slot.value = first.value;
+    if (slot instanceof ValueNotifier && first instanceof ValueNotifier) {
+      (slot as ValueNotifier<unknown>).value = (first as ValueNotifier<unknown>).value;
+    }
   }
 }
 

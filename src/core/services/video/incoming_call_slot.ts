@@ -4,8 +4,8 @@ import type { IncomingCallRequest } from '@/core/platform/call_screen/call_scree
 
 export interface ShownCall {
   readonly call: IncomingCallRequest;
-  accept(): void;
-  decline(): void;
+  readonly accept: () => void;
+  readonly decline: () => void;
 }
 
 let shown: ShownCall | undefined;
@@ -20,7 +20,7 @@ export const incomingCallSlot = {
     shown = next;
     for (const listener of [...listeners]) listener();
   },
-  subscribe(listener: () => void): () => void {
+  subscribe(this: void, listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },

@@ -25,8 +25,7 @@ import './main_page.css';
 const sectionLoaders = {
   services: () => import('@/features/main/presentation/widgets/sections/services_section'),
   search: () => import('@/features/main/presentation/widgets/sections/tasks_section'),
-  home: () =>
-    import('@/features/main/menu/home/presentation/pages/home_page').then((m) => ({ default: m.HomePage })),
+  home: () => import('@/features/main/menu/home/pages').then((m) => ({ default: m.HomePage })),
   messages: () => import('@/features/main/presentation/widgets/sections/chat_section'),
   profile: () => import('@/features/main/presentation/widgets/sections/profile_section'),
 } satisfies Record<BottomMenu, () => Promise<{ default: ComponentType }>>;

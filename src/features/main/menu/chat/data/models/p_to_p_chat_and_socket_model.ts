@@ -126,6 +126,7 @@ export class PToPChatAndSocketModel {
       if (v === undefined || v === null) return 'null';
       if (v instanceof Date) return dateText(v);
       if (Array.isArray(v)) return `[${v.map(show).join(', ')}]`;
+      // eslint-disable-next-line @typescript-eslint/no-base-to-string -- the models write themselves
       return String(v);
     };
     const fields: [string, unknown][] = [

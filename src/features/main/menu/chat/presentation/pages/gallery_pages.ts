@@ -45,7 +45,7 @@ export function requestGalleryPage<K extends GalleryKind>(
     await done;
     const after = modelOf(bloc, kind);
     if (after === undefined || after === started) return undefined;
-    return (after.items ?? []) as ReadonlyArray<ItemOf<K>>;
+    return after.items ?? [];
   };
   const result = queues[kind].then(run, run);
   queues[kind] = result.catch(() => undefined);

@@ -142,7 +142,7 @@ describe('EditContactNamePage', () => {
         <EditContactNamePage chatUserModel={model} />
       </TestRoot>,
     );
-  const field = () => screen.getByLabelText(editContactNameTitle) as HTMLInputElement;
+  const field = () => screen.getByLabelText<HTMLInputElement>(editContactNameTitle);
   const typeName = (text: string) => fireEvent.input(field(), { target: { value: text } });
 
   it.each([

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { ProfileAvatarWidget } from '@/core/components/images/profile_avatar_widget';
-import { TintedIcon } from '@/features/main/presentation/widgets/tinted_icon';
+import { TintedIcon } from '@/features/main/presentation/widgets';
 import { ChatUserModel } from '../../data/models/chat_user_model';
 import type { CustomUserItemModel } from '../../data/models/custom_user_item_model';
 import type { GroupInfo } from '../../data/models/group_info';

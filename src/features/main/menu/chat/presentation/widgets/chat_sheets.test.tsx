@@ -205,7 +205,7 @@ describe('CreateContactWidget', () => {
     fireEvent.click(create);
     await fake.release();
     expect(push).not.toHaveBeenCalled();
-    expect((screen.getByRole('textbox', { name: 'First name' }) as HTMLInputElement).value).toBe('Dilya');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'First name' }).value).toBe('Dilya');
     fireEvent.click(screen.getByRole('button', { name: 'Create' }));
     expect(fake.saved.map(([name]) => name)).toEqual(['Dilya Sobitova', 'Dilya Sobitova']);
   });

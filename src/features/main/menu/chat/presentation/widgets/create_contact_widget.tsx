@@ -18,7 +18,7 @@ import { ChatBloc } from '../bloc/chat_bloc';
 import { CreateNewContactEvent, GetAllChatListEvent, SearchFromAllChatUsersEvent } from '../bloc/chat_event';
 import { openChatSheet, popDialog } from './chat_sheets';
 import { GroupUserItem } from './group_user_item';
-import { cancelText, searchHint } from './new_chat_widget';
+import { cancelText, searchHint } from './contact_sheet_texts';
 import { pictureOf, positionOf } from './person_rows';
 
 export const createText = 'Create';

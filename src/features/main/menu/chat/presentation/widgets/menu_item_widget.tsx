@@ -1,6 +1,6 @@
 // One row of a pop-up menu: its label at the left, its icon at the right, and a divider under it unless it
 // is the last row. A danger row is drawn in red.
-import { TintedIcon } from '@/features/main/presentation/widgets/tinted_icon';
+import { TintedIcon } from '@/features/main/presentation/widgets';
 import './menu_item_widget.css';
 
 export interface MenuItemWidgetProps {

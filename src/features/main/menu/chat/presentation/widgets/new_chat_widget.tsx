@@ -14,13 +14,12 @@ import type { ContactItem } from '../../data/models/chat_user_list_model';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { openChatSheet, popDialog } from './chat_sheets';
 import { openCreateContactSheet } from './create_contact_widget';
+import { cancelText, searchHint } from './contact_sheet_texts';
 import { GroupUserItem } from './group_user_item';
 import { NothingFoundWidget } from './nothing_found_widget';
 import { contactUserItem, filterContacts, pictureOf, positionOf } from './person_rows';
 
 export const newChatTitle = 'Yangi chat';
-export const cancelText = 'Bekor qilish';
-export const searchHint = 'Qidirish';
 
 const noContacts: readonly ContactItem[] = [];
 

@@ -3,7 +3,7 @@
 import { type Json, JsonTypeError, jsonTypeName, ownValue } from '@/core/models/json';
 import { type Field, int, list, model, obj, opt, req, str, checkOnly } from '@/core/models/model';
 import { parseServerDateTime } from '@/core/services/date/server_date_time';
-import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
+import { UserInfo } from '@/features/main/menu/chat/public';
 
 /** A date-time text read into a date; absent or null give the moment of reading. */
 function dateTime(key: string): Field<Date> {

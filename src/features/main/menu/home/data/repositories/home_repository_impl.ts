@@ -9,7 +9,7 @@ import { HttpService } from '@/core/services/networks/http_service';
 import { pathSegment } from '@/core/services/networks/path_segment';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import type { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
+import type { UserInfo } from '@/features/main/menu/chat/public';
 import { HomeRepository, type LikeAction } from '../../domain/repositories/home_repository';
 import {
   CommentResponseModel,

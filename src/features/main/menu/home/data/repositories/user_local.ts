@@ -1,6 +1,6 @@
 // The signed-in user as the author of what they write on this device, before the comments load again.
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
+import { UserInfo } from '@/features/main/menu/chat/public';
 
 export interface NameParts {
   readonly firstName: string;

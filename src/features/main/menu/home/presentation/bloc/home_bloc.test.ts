@@ -4,7 +4,7 @@ import { snackBarEvents } from '@/core/components/snack_bar/snack_bar_store';
 import { ApiResult } from '@/core/handlers/api_result';
 import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
+import { UserInfo } from '@/features/main/menu/chat/public';
 import {
   CommentResponseModel,
   InnerReplyCommentResponseModel,

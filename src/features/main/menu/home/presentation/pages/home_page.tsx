@@ -9,8 +9,8 @@ import { useBloc, useBlocSelector } from '@/core/bloc/bloc_provider';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { ShimmerCard } from '@/core/components/loading/shimmer_card';
 import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc';
-import { ChatBloc } from '@/features/main/menu/chat/presentation/bloc/chat_bloc';
-import { GetAllChatListEvent } from '@/features/main/menu/chat/presentation/bloc/chat_event';
+import { ChatBloc } from '@/features/main/menu/chat/public';
+import { GetAllChatListEvent } from '@/features/main/menu/chat/public';
 import { TabRefresher } from '@/core/components/refresher/tab_refresher';
 import type { PostItem } from '../../data/models/post_models';
 import { GetAllPostsEvent } from '../bloc/home_event';
@@ -59,7 +59,8 @@ export function HomePage() {
   // The comment sheet's code, fetched once the feed has settled, so that the first sheet opens at once.
   useEffect(() => {
     if (showPlaceholders || posts.length === 0) return;
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
+    const idle =
+      window.requestIdleCallback?.bind(window) ?? ((run: () => void) => window.setTimeout(run, 1500));
     const handle = idle(() => void loadCommentSheet());
     return () => (window.cancelIdleCallback ?? window.clearTimeout)(handle);
   }, [showPlaceholders, posts.length]);

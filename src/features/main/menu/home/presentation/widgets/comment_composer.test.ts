@@ -6,7 +6,7 @@ import { ApiResult } from '@/core/handlers/api_result';
 import { Notifier } from '@/core/services/notifire/notifier';
 import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
+import { UserInfo } from '@/features/main/menu/chat/public';
 import {
   CommentResponseModel,
   InnerReplyCommentResponseModel,
@@ -168,7 +168,7 @@ describe('long press', () => {
     ['own comment → the menu', me, true],
     ["someone else's → the warning", other, false],
   ])('%s', (_name, user, opens) => {
-    const warn = vi.spyOn(AppSnackBar, 'showWarningSnackBar').mockImplementation(() => undefined as never);
+    const warn = vi.spyOn(AppSnackBar, 'showWarningSnackBar').mockImplementation(() => undefined);
     const open = vi.fn();
     pressComment(new InnerReplyCommentResponseModel({ id: 3, user, comment: 'x' }), open);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);

@@ -10,8 +10,8 @@ import { homeBloc } from '@/features/main/menu/home/presentation/bloc/home_bloc'
 import { notifierService } from '@/core/services/notifire/notifier';
 import { TimeAgo } from '@/core/services/date/time_ago';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
-import { useLongPress } from '@/features/main/menu/chat/presentation/pages/start_chat/use_long_press';
-import { MenuItemWidget } from '@/features/main/menu/chat/presentation/widgets/menu_item_widget';
+import { useLongPress } from '@/features/main/menu/chat/widgets';
+import { MenuItemWidget } from '@/features/main/menu/chat/widgets';
 import type { CommentResponseModel, InnerReplyCommentResponseModel } from '../../data/models/comment_models';
 import type { HomeState } from '../bloc/home_state';
 import { authorName, pressComment, type CommentComposer, type CommentEntry } from './comment_composer';

@@ -4,7 +4,7 @@
 // The classes are this answer's own: `Item`, `Creator` and `Workplace` have namesakes elsewhere.
 import { type Json, JsonTypeError, jsonTypeName, ownValue } from '@/core/models/json';
 import { checkOnly, type Field, int, list, model, num, obj, req, str } from '@/core/models/model';
-import { optDateTime } from '@/features/main/menu/services/hr_applications/data/models/hr_json';
+import { optDateTime } from '@/features/main/menu/services/public';
 
 export enum Type {
   FILE = 'FILE',

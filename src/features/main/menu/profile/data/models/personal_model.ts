@@ -2,7 +2,7 @@
 // there, and a value of another kind, a list element that is no object or a post without its date fails
 // the whole record. Dates stay the texts the server wrote; only a post's date is checked to be one.
 import { checkOnly, int, list, model, opt, rawList, req, str } from '@/core/models/model';
-import { requiredDateTime } from '@/features/main/menu/services/hr_applications/data/models/hr_json';
+import { requiredDateTime } from '@/features/main/menu/services/public';
 
 const text = (key: string) => opt(str(key));
 const whole = (key: string) => opt(int(key));

@@ -1,7 +1,7 @@
 // A profile repository for unit tests: it records every call and leaves it pending until the test settles
 // it, so that tests decide the order in which overlapping answers arrive.
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { PasswordResetRepository } from '@/features/login/domain/repositories/password_reset_repository';
+import type { PasswordResetRepository } from '@/features/login/public';
 import { ProfileRepository } from '../../domain/repositories/profile_repository';
 
 type Operation =

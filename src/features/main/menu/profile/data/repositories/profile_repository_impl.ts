@@ -9,7 +9,7 @@ import { asObject } from '@/core/models/json';
 import { parseDateTime } from '@/core/services/date/server_date_time';
 import { HttpService } from '@/core/services/networks/http_service';
 import type { HttpAnswer } from '@/core/services/networks/transport_error';
-import { PasswordResetRepositoryImpl } from '@/features/login/data/repositories/password_reset_repository_impl';
+import { PasswordResetRepositoryImpl } from '@/features/login/public';
 import { type DeviceStatus, ProfileRepository } from '../../domain/repositories/profile_repository';
 import { DocumentsModel } from '../models/documents_model';
 import { PersonalInfoSalaryModel } from '../models/personal_info_salary_model';

@@ -1,5 +1,5 @@
 import type { ApiResult } from '@/core/handlers/api_result';
-import type { PasswordResetRepository } from '@/features/login/domain/repositories/password_reset_repository';
+import type { PasswordResetRepository } from '@/features/login/public';
 import type { DocumentsModel } from '../../data/models/documents_model';
 import type { PersonalInfoSalaryModel } from '../../data/models/personal_info_salary_model';
 import type { PersonalModel } from '../../data/models/personal_model';

@@ -14,10 +14,7 @@ import {
   TimerStartProfileEvent,
   TimerStopProfileEvent,
 } from './profile_event';
-import {
-  ResetPasswordCodeEvent,
-  ResetPasswordConfirmCodeEvent,
-} from '@/features/login/presentation/bloc/password_reset_steps';
+import { ResetPasswordCodeEvent, ResetPasswordConfirmCodeEvent } from '@/features/login/public';
 import type { ProfileState } from './profile_state';
 import type { ProfileEvent } from './profile_event';
 

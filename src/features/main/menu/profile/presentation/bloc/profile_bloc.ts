@@ -13,10 +13,7 @@ import {
   type ProfileEvent,
 } from './profile_event';
 import { ProfileState, resendSeconds } from './profile_state';
-import {
-  handlePasswordReset,
-  type ResetFlags,
-} from '@/features/login/presentation/bloc/password_reset_steps';
+import { handlePasswordReset, type ResetFlags } from '@/features/login/public';
 
 /** The reset's busy flags: the code check raises the code request's, no page of the flow tells them apart. */
 const resetFlags: ResetFlags = {

@@ -22,6 +22,6 @@ export class TbModel {
   ) {}
 
   toString(): string {
-    return `ListenerNotificationModel{success: ${this.success}, worker: ${this.worker}, message: ${this.message}}`;
+    return `ListenerNotificationModel{success: ${this.success}, worker: ${String(this.worker)}, message: ${this.message}}`;
   }
 }

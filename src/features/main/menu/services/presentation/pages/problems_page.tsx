@@ -77,7 +77,7 @@ export function ProblemsPage() {
   const bloc = useBloc(ServiceBloc);
   const isShimmer = useBlocSelector(ServiceBloc, (s) => s.isLoading);
   const context = useScreenContext();
-  const [paging, setPaging] = useState(ProblemsPaging.initial);
+  const [paging, setPaging] = useState(() => ProblemsPaging.initial());
   const pagingRef = useRef(paging);
   const [workplaces, setWorkplaces] = useState<readonly WorkplaceModel[]>([]);
   const [drawerOpen, setDrawerOpen] = useState(false);

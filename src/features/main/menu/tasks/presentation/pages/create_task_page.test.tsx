@@ -50,8 +50,8 @@ const shortNames: Partial<Record<string, string>> = {
 const calls = () =>
   repository.calls.map((call) => ({
     name: shortNames[call.method],
-    args: call.args[0] as unknown as Record<string, unknown>,
-    answer: call.settle as (result: ApiResult<unknown>) => Promise<void>,
+    args: call.args[0] as Record<string, unknown>,
+    answer: call.settle,
   }));
 
 let i18n: I18n;
@@ -87,7 +87,7 @@ function show(handle: ItemsDashboard) {
   );
 }
 
-const title = () => screen.getByRole('textbox', { name: 'Sarlavha' }) as HTMLTextAreaElement;
+const title = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Sarlavha' });
 const confirmButton = () => screen.getByRole('button', { name: /Tasdiqlash/ });
 const names = () => calls().map((c) => c.name);
 const answer = async (name: string, result: ApiResult<unknown>) => {

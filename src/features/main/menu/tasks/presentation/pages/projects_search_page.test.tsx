@@ -47,7 +47,7 @@ function show(repo: TaskRepository) {
   );
 }
 
-const field = () => screen.getByLabelText('Qidirish...') as HTMLInputElement;
+const field = () => screen.getByLabelText<HTMLInputElement>('Qidirish...');
 const type = (text: string) => act(async () => fireEvent.input(field(), { target: { value: text } }));
 const cards = () => screen.queryAllByTestId('project-card').map((c) => c.querySelector('p')?.textContent);
 

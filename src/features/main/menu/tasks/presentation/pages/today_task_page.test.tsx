@@ -213,7 +213,7 @@ describe('TodayTaskPage', () => {
     await act(async () =>
       fireEvent.input(dialog.getByLabelText('Izoh yozing'), { target: { value: 'Bajarildi' } }),
     );
-    expect((composer().getByLabelText('Izoh yozing') as HTMLTextAreaElement).value).toBe('Bajarildi');
+    expect(composer().getByLabelText<HTMLTextAreaElement>('Izoh yozing').value).toBe('Bajarildi');
     await act(async () => dialog.getByRole('button', { name: 'Izohni yuborish' }).click());
     await gone('picked-files-dialog');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
@@ -222,7 +222,7 @@ describe('TodayTaskPage', () => {
     const readsBefore = commentReads().length;
     await commentWrites()[0]?.answer(ApiResult.success({}));
     expect(commentReads().length).toBe(readsBefore + 1);
-    expect((composer().getByLabelText('Izoh yozing') as HTMLTextAreaElement).value).toBe('');
+    expect(composer().getByLabelText<HTMLTextAreaElement>('Izoh yozing').value).toBe('');
     expect(screen.queryByTestId('picked-count')).toBeNull();
     await typeComment('Yana bir izoh');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
@@ -238,9 +238,7 @@ describe('TodayTaskPage', () => {
     const readsBefore = commentReads().length;
     await commentWrites()[0]?.answer(ApiResult.failure());
     expect(commentReads().length).toBe(readsBefore + 1);
-    expect((composer().getByLabelText('Izoh yozing') as HTMLTextAreaElement).value).toBe(
-      'Rasm ilova qilindi',
-    );
+    expect(composer().getByLabelText<HTMLTextAreaElement>('Izoh yozing').value).toBe('Rasm ilova qilindi');
     expect(screen.getByTestId('picked-count').textContent).toBe('1');
     await act(async () => composer().getByRole('button', { name: 'Izohni yuborish' }).click());
     expect(comments().map((c) => [c.text, c.files?.map((f) => f.path)])).toEqual([

@@ -27,8 +27,8 @@ function show(extra: Partial<CreateTaskInputWidgetProps> = {}) {
       />
     </TestRoot>,
   );
-  const titleField = screen.getByRole('textbox', { name: 'Jamoa nomoni kiriting' }) as HTMLTextAreaElement;
-  const descriptionField = screen.getByRole('textbox', { name: 'Tavsifni kiriting' }) as HTMLTextAreaElement;
+  const titleField = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Jamoa nomoni kiriting' });
+  const descriptionField = screen.getByRole<HTMLTextAreaElement>('textbox', { name: 'Tavsifni kiriting' });
   return { title, description, titleField, descriptionField };
 }
 

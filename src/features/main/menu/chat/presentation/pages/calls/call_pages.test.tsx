@@ -52,7 +52,7 @@ describe('call view components', () => {
         <LocalVideo />
       </TestRoot>,
     );
-    const videos = ['remote-video', 'local-video'].map((id) => screen.getByTestId(id) as HTMLVideoElement);
+    const videos = ['remote-video', 'local-video'].map((id) => screen.getByTestId<HTMLVideoElement>(id));
     expect(videos.map((v) => v.srcObject ?? null)).toEqual([null, null]);
     expect(videos.map((v) => v.muted)).toEqual([false, true]);
   });

@@ -2,7 +2,7 @@
 // copy toast.
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { TintedIcon } from '@/features/main/presentation/widgets/tinted_icon';
+import { TintedIcon } from '@/features/main/presentation/widgets';
 
 export function ReplyRow({ text, onCancel }: { text: string; onCancel: () => void }) {
   const { t } = useTranslation();

@@ -2,7 +2,7 @@
 // while messages are being selected.
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { launchURL } from '@/core/utils/launch_url';
-import { TintedIcon } from '@/features/main/presentation/widgets/tinted_icon';
+import { TintedIcon } from '@/features/main/presentation/widgets';
 import type { UserInfo } from '../../../data/models/user_info';
 import { GroupAvatar, MetaRow } from './bubble_parts';
 import { sameSenderAbove } from './bubble_rules';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { assetUrl, internetErrorAsset } from '@/core/components/images/asset_url';
 import { ModalFrame } from '@/core/components/dialogs/modal_frame';
 import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
-import { TintedIcon } from '@/features/main/presentation/widgets/tinted_icon';
+import { TintedIcon } from '@/features/main/presentation/widgets';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import type { UserInfo } from '../../../data/models/user_info';
 import { GroupAvatar, MetaRow } from './bubble_parts';

@@ -19,7 +19,7 @@ import { imagePicker } from '@/core/services/files/image_picker';
 import { usePictureUrl } from '@/core/services/files/use_picture_url';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
 import { useScreenContext } from '@/core/use_screen_context';
-import { MainBloc } from '@/features/main/presentation/bloc/main_bloc';
+import { MainBloc } from '@/features/main/presentation/public';
 import type { PersonalModel } from '../../../data/models/personal_model';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { PersonalInfoEvent } from '../../bloc/profile_event';

@@ -1,13 +1,9 @@
 // The rules of the password change and of the three reset pages, apart from the screens so that every
 // message and every value sent can be checked without one. A validator gives the message shown under its
 // field, or nothing; `plan…` says what a tap on the page's button does with the texts as they stand.
-import {
-  fullPhoneOf,
-  passwordMaxLength,
-  withoutBlanks,
-} from '@/features/login/presentation/widgets/auth_forms';
+import { fullPhoneOf, passwordMaxLength, withoutBlanks } from '@/features/login/public';
 
-export { countdownText, phoneLine } from '@/features/login/presentation/widgets/auth_forms';
+export { countdownText, phoneLine } from '@/features/login/public';
 
 /** One limit for every password field of the app, the back end's own: nothing typed or pasted is cut. */
 export { passwordMaxLength };

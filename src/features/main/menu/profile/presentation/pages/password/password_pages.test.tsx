@@ -66,7 +66,7 @@ describe('the password change', () => {
     const thirteen = 'Eski parol 13';
     type('Joriy parolni kiriting', thirteen);
     type('Yangi parolni kiriting', 'x'.repeat(128));
-    expect((screen.getByLabelText('Joriy parolni kiriting') as HTMLInputElement).value).toBe(thirteen);
+    expect(screen.getByLabelText<HTMLInputElement>('Joriy parolni kiriting').value).toBe(thirteen);
     const save = screen.getByRole('button', { name: 'Saqlash' });
     fireEvent.click(save);
     fireEvent.click(save);

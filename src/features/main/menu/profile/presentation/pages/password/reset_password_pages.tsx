@@ -16,15 +16,15 @@ import { useThemeExt } from '@/core/extensions/extensions';
 import { AppUtils } from '@/core/utils/app_utils';
 import { popUntilPath } from '@/core/utils/custom_pop';
 import { useScreenContext } from '@/core/use_screen_context';
-import { CodeInput, codeLength } from '@/features/login/presentation/widgets/code_input';
-import { useFocusOnOpen } from '@/features/login/presentation/widgets/use_focus_on_open';
+import { CodeInput, codeLength } from '@/features/login/widgets';
+import { useFocusOnOpen } from '@/features/login/widgets';
 import { ProfileBloc } from '../../bloc/profile_bloc';
 import { TimerStartProfileEvent } from '../../bloc/profile_event';
 import {
   ResetPasswordCodeEvent,
   ResetPasswordConfirmCodeEvent,
   ResetPasswordEndEvent,
-} from '@/features/login/presentation/bloc/password_reset_steps';
+} from '@/features/login/public';
 import {
   countdownText,
   phoneLine,

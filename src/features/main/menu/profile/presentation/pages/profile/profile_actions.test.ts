@@ -1,6 +1,6 @@
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
-import { Device } from '@/features/login/data/models/create_account_model';
+import { Device } from '@/features/login/public';
 import { FakeProfileRepository } from '../../../data/repositories/fake_profile_repository';
 import { isRealDeviceId, presetPushEnabled, signOut } from './profile_actions';
 

@@ -3,7 +3,7 @@
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import { Session } from '@/core/services/session/session';
 import { logger } from '@/core/services/logger/logger';
-import type { Device } from '@/features/login/data/models/create_account_model';
+import type { Device } from '@/features/login/public';
 import type { ProfileRepository } from '../../../domain/repositories/profile_repository';
 
 /** The texts the device lookup leaves when it has no identifier: no device of the account has them. */

@@ -14,7 +14,7 @@ import { rootScreenContext } from '@/core/screen_context';
 import { DeviceApi } from '@/core/services/deviceinfo/device_api';
 import { settle } from '@/core/testing/settle';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { CreateAccountModel, Device } from '@/features/login/data/models/create_account_model';
+import { CreateAccountModel, Device } from '@/features/login/public';
 import { ProfileRepositoryImpl } from '../../../data/repositories/profile_repository_impl';
 import { AccountCard, NotificationSwitch, ProfileItemTheme } from './profile_page';
 

@@ -154,7 +154,7 @@ describe('CurrentHasPageAdmin', () => {
         .settle(ApiResult.success(new ConfirmBriefingListenerModel({ success: true }))),
     );
     expect(lists()[2]!.args).toMatchObject({ briefingId: 9, search: '' });
-    expect((screen.getByRole('textbox', { name: 'Qidirish' }) as HTMLInputElement).value).toBe('l');
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Qidirish' }).value).toBe('l');
     await waitFor(() =>
       expect(bars.map((b) => [b.kind, b.title, b.message])).toContainEqual([
         'success',
@@ -179,7 +179,7 @@ describe('CurrentHasPageAdmin', () => {
     );
     expect(dialog.queryByRole('textbox')).toBeNull();
     fireEvent.click(dialog.getByRole('radio', { name: /Boshqa sabablar/ }));
-    expect((dialog.getByRole('textbox', { name: 'Sabab yozing' }) as HTMLInputElement).value).toBe('Safar');
+    expect(dialog.getByRole<HTMLInputElement>('textbox', { name: 'Sabab yozing' }).value).toBe('Safar');
     fireEvent.click(dialog.getByRole('radio', { name: /Sababsiz/ }));
     fireEvent.click(dialog.getByRole('button', { name: 'Tasdiqlash' }));
     await waitFor(() => expect(repo.callsOf('confirmBriefingListener')).toHaveLength(1));

@@ -11,7 +11,7 @@ import type { Params } from '@/core/models/params';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { useScreenContext } from '@/core/use_screen_context';
 import { LocalStorage } from '@/core/utils/local_storage/local_storage';
-import { ellipsisVertical } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
+import { ellipsisVertical } from '@/features/main/menu/tasks/widgets';
 import type { ItemAplication } from '../../../data/models/applications_model';
 import { ServiceBloc } from '../../bloc/service_bloc';
 import { ApplicationsEvent } from '../../bloc/service_event';

@@ -17,7 +17,7 @@ import { ServicesNotifier } from '../../services_notifier';
 import { useValueNotifier } from '@/core/services/notifire/use_value_notifier';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import { useScreenContext } from '@/core/use_screen_context';
-import { CreateTaskInputWidget } from '@/features/main/menu/tasks/presentation/widgets/create_task_input_widget';
+import { CreateTaskInputWidget } from '@/features/main/menu/tasks/widgets';
 import type { ProblemsItem } from '../../../data/models/problems_item';
 import { WorkplaceModel } from '../../../data/models/workplace_model';
 import { ServiceRepositoryImpl } from '../../../data/repositories/service_repository_impl';

@@ -8,7 +8,7 @@ import { CustomTextField } from '@/core/components/inputs/custom_text_field';
 import type { TextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { showOverlay, type CloseOverlay } from '@/core/components/overlay/overlay_host';
 import { useThemeExt } from '@/core/extensions/extensions';
-import { closeCircle } from '@/features/main/menu/tasks/presentation/widgets/task_icons';
+import { closeCircle } from '@/features/main/menu/tasks/widgets';
 import './form_sheet.css';
 
 export const closeText = 'Yopish';

@@ -19,6 +19,7 @@ const icons = 'assets/images/temperature';
 /** A card's second value as text; nothing to show gives "--". */
 function tempText(temp: unknown): string {
   if (temp === undefined || temp === null) return '--';
+  // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a number as written, or a plain value
   if (temp instanceof WrittenNumber || typeof temp !== 'object') return String(temp);
   return JSON.stringify(temp);
 }

@@ -3,7 +3,7 @@
 // `Workplace`, which differ only in the name they give a workplace without one.
 import { int, model, obj, req, str } from '@/core/models/model';
 import { dateTime } from '@/core/models/json_fields';
-import { UserInfo } from '@/features/main/menu/chat/data/models/user_info';
+import { UserInfo } from '@/features/main/menu/chat/public';
 
 /** A time with "Z" or an offset is that instant; one without is local time. A text that is no date fails. */
 const time = (key: string) => req(dateTime(key));

@@ -117,7 +117,7 @@ describe('CreateNewProjectSheet', () => {
 
 describe('CreateNewTeam', () => {
   const editor = () => screen.getByTestId('team-editor');
-  const confirm = () => within(editor()).getByRole('button', { name: 'Confirm' }) as HTMLButtonElement;
+  const confirm = () => within(editor()).getByRole<HTMLButtonElement>('button', { name: 'Confirm' });
   const members = async () => {
     await tap(within(editor()).getByLabelText('Jamoa azolarini tanlang'));
     return screen.findByTestId('team-member-list');
@@ -136,7 +136,7 @@ describe('CreateNewTeam', () => {
     await tap(await row('Malika Ergasheva'));
     await tap(await row('Otabek Nazarov'));
     await tap(await row('Malika Ergasheva'));
-    expect((screen.getByLabelText('Jamoa azolarini tanlang') as HTMLInputElement).value).toBe(
+    expect(screen.getByLabelText<HTMLInputElement>('Jamoa azolarini tanlang').value).toBe(
       'Bekzod Rahimov, Otabek Nazarov',
     );
     await act(async () => {
@@ -164,7 +164,7 @@ describe('CreateNewTeam', () => {
     );
     const { result } = await open(() => CreateNewTeam.showBottomSheet(context, team));
     await sheet('team-editor');
-    expect((within(editor()).getByLabelText('Jamoa sardorini tanlang') as HTMLInputElement).value).toBe(
+    expect(within(editor()).getByLabelText<HTMLInputElement>('Jamoa sardorini tanlang').value).toBe(
       'Otabek Nazarov',
     );
     expect(confirm().disabled).toBe(false);

@@ -1,0 +1,4 @@
+// The pieces of this feature's screens that other features draw too: apart from public.ts, so that what
+// another feature's data and state holders take from that never loads a screen with it.
+export { CodeInput, codeLength } from './presentation/widgets/code_input';
+export { useFocusOnOpen } from './presentation/widgets/use_focus_on_open';

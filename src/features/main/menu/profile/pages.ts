@@ -1,0 +1,3 @@
+// The pages this feature offers the shell: apart from public.ts, so that what another feature takes
+// from that never loads a page with it.
+export { ProfilePage } from './presentation/pages/profile/profile_page';

@@ -1,0 +1,3 @@
+// The pieces of this feature's screens that other features draw too: apart from public.ts, so that what
+// another feature's data and state holders take from that never loads a screen with it.
+export { TintedIcon } from './widgets/tinted_icon';
