@@ -51,7 +51,7 @@ const group = {
     const answer = pages[page - 1] ?? PersonToPersonChatModel.fromJson({ pages: 0, items: [] });
     return Promise.resolve(ApiResult.success(answer));
   },
-} as GroupConversationCalls;
+};
 
 const socket = new StreamController<string>();
 const bloc = new MessageBloc(person, group, {
