@@ -17,7 +17,7 @@ import { ProblemsEvent } from '../../bloc/service_event';
 import { applicationStatusKeys, statusLook } from '../../application_status';
 import { openPicker, PickerFrame } from '../pickers/picker_frame';
 import { problemsPageSize, SelectEnterprise, TickMark } from '../pickers/pickers';
-import { FieldLabel, SheetField, searchHint } from '../sheets/form_sheet';
+import { FieldLabel, SheetField, PickerField } from '../sheets/form_sheet';
 import { problemName, setSlot, setText, useSlotText, workplaceName } from '../sheets/form_parts';
 import { pickCalendarDay } from './calendar_pick';
 import { endDateText, filterParams, startDateText } from './application_requests';
@@ -135,29 +135,23 @@ export function ApplicationsFilter({ onApply, onClose }: ApplicationsFilterProps
     <div className="lumeri-applications-filter" data-testid="applications-filter">
       <CustomAppBar title="Filter" titleColor="#000" />
       <div className="lumeri-applications-filter__body">
-        <FieldLabel htmlFor="filter-workplace">Korxona</FieldLabel>
-        <SheetField
+        <PickerField
           id="filter-workplace"
+          label="Korxona"
           controller={workplace}
-          hint={searchHint}
           ariaLabel="Korxona"
           onTap={() => SelectEnterprise.showBottomSheet(notifier)}
           clearLabel="Korxonani tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedWorkplace, new WorkplaceModel());
-          }}
+          onClear={() => setSlot(notifier.selectedWorkplace, new WorkplaceModel())}
         />
-        <FieldLabel htmlFor="filter-problems">Muammolar</FieldLabel>
-        <SheetField
+        <PickerField
           id="filter-problems"
+          label="Muammolar"
           controller={problems}
-          hint={searchHint}
           ariaLabel="Muammolar"
           onTap={() => ProblemsMultiSelectSheet.showBottomSheet(notifier)}
           clearLabel="Muammolarni tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedProblems, []);
-          }}
+          onClear={() => setSlot(notifier.selectedProblems, [])}
         />
         <span className="lumeri-form-sheet__label" style={labelStyle} id="filter-statuses">
           Holat

@@ -1,21 +1,24 @@
 // The form in which employees file an application of their own against an enterprise and one of its
 // problems, and change one they filed.
 import { useState } from 'react';
-import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
-import { useThemeExt } from '@/core/extensions/extensions';
 import { ServicesNotifier } from '../../services_notifier';
 import type { ScreenContext } from '@/core/screen_context';
 import type { ItemAplication } from '../../../data/models/applications_model';
 import { ProblemsItem } from '../../../data/models/problems_item';
 import { WorkplaceModel } from '../../../data/models/workplace_model';
 import { ownCreateBody, ownEditBody } from '../applications/application_requests';
-import { ProblemSelectSheet, SelectEnterprise } from '../pickers/pickers';
 import { changeApplication, fileApplication } from './application_writes';
-import { FieldLabel, SheetField, SheetHeader, searchHint, showFormSheet } from './form_sheet';
-import { problemName, SendButton, setSlot, useSlotText, useWriteGuard, workplaceName } from './form_parts';
-
-export const applicationSheetTitle = 'Ariza yaratish';
+import { SheetHeader } from './form_sheet';
+import {
+  applicationSheetTitle,
+  DescriptionAndSend,
+  ProblemPicker,
+  showApplicationSheet,
+  WorkplacePicker,
+  type ApplicationFormProps,
+} from './application_form_parts';
+import { problemName, setSlot, useSlotText, useWriteGuard, workplaceName } from './form_parts';
 
 /** A form's ServicesNotifier with the application's enterprise and problem in place, or empty for a new one. */
 export function ownFormNotifier(item: ItemAplication | undefined): ServicesNotifier {
@@ -27,14 +30,7 @@ export function ownFormNotifier(item: ItemAplication | undefined): ServicesNotif
   return notifier;
 }
 
-function CreateApplicationForm({
-  item,
-  close,
-}: {
-  item: ItemAplication | undefined;
-  close: (saved?: boolean) => void;
-}) {
-  const { color } = useThemeExt();
+function CreateApplicationForm({ item, close }: ApplicationFormProps) {
   const [notifier] = useState(() => ownFormNotifier(item));
   const editing = item?.id != null;
   const workplace = useSlotText(notifier.selectedWorkplace, workplaceName);
@@ -61,41 +57,14 @@ function CreateApplicationForm({
     <>
       <SheetHeader title={applicationSheetTitle} onClose={() => close()} />
       <div className="lumeri-form-sheet__scroll" aria-busy={busy}>
-        <FieldLabel htmlFor="application-workplace">Korxona*</FieldLabel>
-        <SheetField
+        <WorkplacePicker
           id="application-workplace"
+          label="Korxona*"
+          notifier={notifier}
           controller={workplace}
-          hint={searchHint}
-          ariaLabel="Korxona"
-          onTap={() => SelectEnterprise.showBottomSheet(notifier)}
-          clearLabel="Korxonani tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedWorkplace, new WorkplaceModel());
-          }}
         />
-        <FieldLabel htmlFor="application-problem">Muammo*</FieldLabel>
-        <SheetField
-          id="application-problem"
-          controller={problem}
-          hint={searchHint}
-          ariaLabel="Muammo"
-          onTap={() => ProblemSelectSheet.showBottomSheet(notifier)}
-          clearLabel="Muammoni tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedProblem, new ProblemsItem());
-          }}
-        />
-        <FieldLabel htmlFor="application-description">Tavsif</FieldLabel>
-        <div style={{ margin: '0 16px' }}>
-          <CustomDescriptionTextField
-            id="application-description"
-            controller={description}
-            hintText="Tavsif"
-            ariaLabel="Tavsif"
-            color={color?.white}
-          />
-        </div>
-        <SendButton busy={busy} onPressed={send} />
+        <ProblemPicker id="application-problem" notifier={notifier} controller={problem} />
+        <DescriptionAndSend id="application-description" controller={description} busy={busy} onSend={send} />
       </div>
     </>
   );
@@ -103,15 +72,10 @@ function CreateApplicationForm({
 
 export const CreateApplicationSheet = {
   /** Resolves with true once an edit was saved; with nothing after filing, closing or dismissing. */
-  async showBottomSheet(
+  showBottomSheet(
     _context: ScreenContext,
     { item }: { item?: ItemAplication } = {},
   ): Promise<boolean | undefined> {
-    const result = await showFormSheet<boolean>(
-      applicationSheetTitle,
-      (close) => <CreateApplicationForm item={item} close={close} />,
-      'application-form',
-    );
-    return result === true ? true : undefined;
+    return showApplicationSheet(CreateApplicationForm, item, 'application-form');
   },
 };

@@ -142,3 +142,22 @@ export function SheetField({
     />
   );
 }
+
+/**
+ * A labelled picker of the forms: the label, the read-only field that opens the picker sheet, and the clear
+ * button that empties the choice.
+ */
+export function PickerField({
+  label,
+  ...field
+}: { readonly label: ReactNode; readonly onTap: () => void; readonly onClear: () => void } & Omit<
+  SheetFieldProps,
+  'hint' | 'onTap' | 'onClear'
+>) {
+  return (
+    <>
+      <FieldLabel htmlFor={field.id}>{label}</FieldLabel>
+      <SheetField {...field} hint={searchHint} />
+    </>
+  );
+}

@@ -1,7 +1,6 @@
 // The form in which an enterprise's staff register an application that came in from someone else, with
 // its applicant, phone, responsible staff, due date and priority, and change one later.
 import { useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { CustomDescriptionTextField } from '@/core/components/inputs/custom_description_text_field';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
@@ -16,19 +15,18 @@ import { priorityNumber } from '../../application_status';
 import { PriorityService, type TapPosition } from '../../priority_service';
 import { incomingCreateBody, incomingEditBody, userName } from '../applications/application_requests';
 import { pickCalendarDay } from '../applications/calendar_pick';
-import { CreateUser, ProblemSelectSheet, ResponsiblePersions, SelectEnterprise } from '../pickers/pickers';
+import { CreateUser, ResponsiblePersions } from '../pickers/pickers';
 import { changeApplication, fileApplication } from './application_writes';
-import { FieldLabel, SheetField, SheetHeader, searchHint, showFormSheet } from './form_sheet';
+import { FieldLabel, SheetField, SheetHeader, PickerField } from './form_sheet';
 import {
-  problemName,
-  SendButton,
-  setSlot,
-  setText,
-  useSlotText,
-  useWriteGuard,
-  workplaceName,
-} from './form_parts';
-import { applicationSheetTitle } from './create_application_sheet';
+  applicationSheetTitle,
+  DescriptionAndSend,
+  ProblemPicker,
+  showApplicationSheet,
+  WorkplacePicker,
+  type ApplicationFormProps,
+} from './application_form_parts';
+import { problemName, setSlot, setText, useSlotText, useWriteGuard, workplaceName } from './form_parts';
 
 const dates = new DateFormatService();
 
@@ -60,13 +58,7 @@ function positionOf(event: PointerEvent<HTMLElement> | KeyboardEvent<HTMLElement
   return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
 }
 
-function IncomingForm({
-  item,
-  close,
-}: {
-  item: ItemAplication | undefined;
-  close: (saved?: boolean) => void;
-}) {
+function IncomingForm({ item, close }: ApplicationFormProps) {
   const { color, textStyle } = useThemeExt();
   const context = useScreenContext();
   const [notifier] = useState(() => incomingFormNotifier(item));
@@ -118,41 +110,21 @@ function IncomingForm({
     <>
       <SheetHeader title={applicationSheetTitle} onClose={() => close()} />
       <div className="lumeri-form-sheet__scroll" aria-busy={busy}>
-        <FieldLabel htmlFor="incoming-workplace">Korxona*</FieldLabel>
-        <SheetField
+        <WorkplacePicker
           id="incoming-workplace"
+          label="Korxona*"
+          notifier={notifier}
           controller={workplace}
-          hint={searchHint}
-          ariaLabel="Korxona"
-          onTap={() => SelectEnterprise.showBottomSheet(notifier)}
-          clearLabel="Korxonani tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedWorkplace, new WorkplaceModel());
-          }}
         />
-        <FieldLabel htmlFor="incoming-problem">Muammo*</FieldLabel>
-        <SheetField
-          id="incoming-problem"
-          controller={problem}
-          hint={searchHint}
-          ariaLabel="Muammo"
-          onTap={() => ProblemSelectSheet.showBottomSheet(notifier)}
-          clearLabel="Muammoni tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedProblem, new ProblemsItem());
-          }}
-        />
-        <FieldLabel htmlFor="incoming-applicant">Ariza beruvchi*</FieldLabel>
-        <SheetField
+        <ProblemPicker id="incoming-problem" notifier={notifier} controller={problem} />
+        <PickerField
           id="incoming-applicant"
+          label="Ariza beruvchi*"
           controller={applicant}
-          hint={searchHint}
           ariaLabel="Ariza beruvchi"
           onTap={() => CreateUser.showBottomSheet(notifier)}
           clearLabel="Ariza beruvchini tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedUser, new Item());
-          }}
+          onClear={() => setSlot(notifier.selectedUser, new Item())}
         />
         <FieldLabel htmlFor="incoming-phone">Telifon raqami*</FieldLabel>
         <SheetField
@@ -162,17 +134,14 @@ function IncomingForm({
           ariaLabel="Telifon raqami"
           withSearchIcon={false}
         />
-        <FieldLabel htmlFor="incoming-responsibles">Mas&apos;ul xodimlar*</FieldLabel>
-        <SheetField
+        <PickerField
           id="incoming-responsibles"
+          label="Mas'ul xodimlar*"
           controller={responsibles}
-          hint={searchHint}
           ariaLabel="Mas'ul xodimlar"
           onTap={() => ResponsiblePersions.showBottomSheet(notifier)}
           clearLabel="Mas'ul xodimlarni tozalash"
-          onClear={() => {
-            setSlot(notifier.selectedUsers, []);
-          }}
+          onClear={() => setSlot(notifier.selectedUsers, [])}
         />
         {!editing && (
           <div style={{ display: 'flex', gap: 0 }}>
@@ -210,17 +179,7 @@ function IncomingForm({
             </div>
           </div>
         )}
-        <FieldLabel htmlFor="incoming-description">Tavsif</FieldLabel>
-        <div style={{ margin: '0 16px' }}>
-          <CustomDescriptionTextField
-            id="incoming-description"
-            controller={description}
-            hintText="Tavsif"
-            ariaLabel="Tavsif"
-            color={color?.white}
-          />
-        </div>
-        <SendButton busy={busy} onPressed={send} />
+        <DescriptionAndSend id="incoming-description" controller={description} busy={busy} onSend={send} />
       </div>
     </>
   );
@@ -228,15 +187,10 @@ function IncomingForm({
 
 export const IncomingApplication = {
   /** Resolves with true once an edit was saved; with nothing otherwise. */
-  async showBottomSheet(
+  showBottomSheet(
     _context: ScreenContext,
     { item }: { item?: ItemAplication } = {},
   ): Promise<boolean | undefined> {
-    const result = await showFormSheet<boolean>(
-      applicationSheetTitle,
-      (close) => <IncomingForm item={item} close={close} />,
-      'incoming-form',
-    );
-    return result === true ? true : undefined;
+    return showApplicationSheet(IncomingForm, item, 'incoming-form');
   },
 };
