@@ -16,6 +16,7 @@ import {
 } from './applications_event';
 import type { ApplicationsState } from './applications_state';
 import { held, recordingFake } from '@/core/testing/recording_fake';
+import { outcomeOf } from '@/core/bloc/outcome';
 
 /** Every call waits until the test settles it. */
 const heldRepository = () =>
@@ -130,41 +131,28 @@ describe('a filing', () => {
   it.each([
     ['success', () => ApiResult.success(new CreateApplicationModel()), ['success']],
     ['failure', failure, ['error']],
-  ] as const)(
-    'on %s calls its one callback after the state that ends it',
-    async (_name, answer, expected) => {
-      const { repo, bloc, states } = setUp();
-      const seen: string[] = [];
-      const at = (what: string) => () => {
-        seen.push(what);
-        expect(bloc.state.isCreatingApplication).toBe(false);
-        if (what === 'success') expect(bloc.state.createApplicationModel).toBeDefined();
-      };
-      void bloc.add(new CreateApplicationEvent(request, at('success'), at('error')));
-      expect(states.map((s) => s.isCreatingApplication)).toEqual([true]);
-      await repo.calls[0]?.settle(answer());
-      expect(seen).toEqual(expected);
-    },
-  );
+  ] as const)('on %s tells its one outcome in the state that ends it', async (_name, answer, expected) => {
+    const { repo, bloc, states } = setUp();
+    const seen: string[] = [];
+    const at = (what: string) => () => {
+      seen.push(what);
+      expect(bloc.state.isCreatingApplication).toBe(false);
+      if (what === 'success') expect(bloc.state.createApplicationModel).toBeDefined();
+    };
+    void outcomeOf(bloc, new CreateApplicationEvent(request)).then((ok) =>
+      ok === true ? at('success')() : ok === false ? at('error')() : undefined,
+    );
+    expect(states.map((s) => s.isCreatingApplication)).toEqual([true]);
+    await repo.calls[0]?.settle(answer());
+    expect(seen).toEqual(expected);
+  });
 
   it('that fails keeps the application filed before', async () => {
     const { repo, bloc } = setUp();
     const first = new CreateApplicationModel();
-    void bloc.add(
-      new CreateApplicationEvent(
-        request,
-        () => {},
-        () => {},
-      ),
-    );
+    void bloc.add(new CreateApplicationEvent(request));
     await repo.calls[0]?.settle(ApiResult.success(first));
-    void bloc.add(
-      new CreateApplicationEvent(
-        request,
-        () => {},
-        () => {},
-      ),
-    );
+    void bloc.add(new CreateApplicationEvent(request));
     await repo.calls[1]?.settle(failure());
     expect(bloc.state.createApplicationModel).toBe(first);
   });

@@ -2,6 +2,7 @@
 // never closed, so that its last answers outlive the pages. Each read is marked with its kind: of two reads
 // of one kind in flight, the later request's answer is the one kept, and its flag stays up until it is in.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ended } from '@/core/bloc/outcome';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
 import type { ApplicationsRepository } from '../../domain/repositories/applications_repository';
@@ -64,24 +65,22 @@ export class ApplicationsBloc extends Bloc<ApplicationsEvent, ApplicationsState>
 
   private async create(event: CreateApplicationEvent, emit: Emitter<ApplicationsState>): Promise<void> {
     emit(this.state.copyWith({ isCreatingApplication: true }));
-    let filed = false;
     try {
       const result = await presented(this.repository.createApplication(event.requestModel));
-      filed = result.when({
-        success: (model) => {
-          emit(this.state.copyWith({ createApplicationModel: model, isCreatingApplication: false }));
-          return true;
-        },
-        failure: () => {
-          emit(this.state.copyWith({ isCreatingApplication: false }));
-          return false;
-        },
-      });
+      emit(
+        this.state.copyWith(
+          result.kind === 'success'
+            ? {
+                createApplicationModel: result.data,
+                isCreatingApplication: false,
+                outcome: ended(event, true),
+              }
+            : { isCreatingApplication: false, outcome: ended(event, false) },
+        ),
+      );
     } catch {
-      emit(this.state.copyWith({ isCreatingApplication: false }));
+      emit(this.state.copyWith({ isCreatingApplication: false, outcome: ended(event, false) }));
     }
-    if (filed) event.onSuccess();
-    else event.onError();
   }
 }
 

@@ -13,12 +13,9 @@ export class GetApplicationUserListModelEvent extends ApplicationsEvent {
   }
 }
 
+/** Ends with an outcome in the state: whether the application was filed. */
 export class CreateApplicationEvent extends ApplicationsEvent {
-  constructor(
-    readonly requestModel: ApplicationRequestModel,
-    readonly onSuccess: () => void,
-    readonly onError: () => void,
-  ) {
+  constructor(readonly requestModel: ApplicationRequestModel) {
     super();
   }
 }

@@ -1,5 +1,6 @@
 // Its text form carries the directors' PINFLs (through the types model): never log it.
-import { type FieldsOf, kept, optional, state, value } from '@/core/bloc/state';
+import type { Outcome } from '@/core/bloc/outcome';
+import { type FieldsOf, kept, optional, state, untold, value } from '@/core/bloc/state';
 import type { AccountApplicationListModel } from '../../data/models/account_application_list_model';
 import type { ApplicationTypesModel } from '../../data/models/application_types_model';
 import type { ApplicationUserListModel } from '../../data/models/application_user_list_model';
@@ -15,6 +16,7 @@ export class ApplicationsState extends state('ApplicationsState', {
   isApplicationUserListModelFetching: kept(value(false)),
   isCreatingApplication: kept(value(false)),
   isApplicationListFetching: kept(value(false)),
+  outcome: kept(untold(optional<Outcome>())),
 }) {}
 
 export type ApplicationsStateFields = FieldsOf<typeof ApplicationsState>;

@@ -6,6 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { argb } from '@/config/themes/color';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
@@ -109,18 +110,10 @@ export function ApplicationContentPage(props: ApplicationContentPageProps) {
     }
     const request = ApplicationRequestModel.fromJson(filingMap({ key, start, end, position, head }));
     filing.current = true;
-    void bloc.add(
-      new CreateApplicationEvent(
-        request,
-        () => {
-          filing.current = false;
-          void AppGoRouter.push('/applicationStatus');
-        },
-        () => {
-          filing.current = false;
-        },
-      ),
-    );
+    void outcomeOf(bloc, new CreateApplicationEvent(request)).then((filed) => {
+      filing.current = false;
+      if (filed === true) void AppGoRouter.push('/applicationStatus');
+    });
   };
 
   return (

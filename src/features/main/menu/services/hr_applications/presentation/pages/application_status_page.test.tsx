@@ -32,13 +32,7 @@ async function showFiled(answer: object): Promise<string> {
   const model = CreateApplicationModel.readAccepted(answer);
   const repo = { createApplication: () => Promise.resolve(ApiResult.success(model)) };
   const bloc = new ApplicationsBloc(repo as unknown as ApplicationsRepository);
-  await bloc.add(
-    new CreateApplicationEvent(
-      request,
-      () => {},
-      () => {},
-    ),
-  );
+  await bloc.add(new CreateApplicationEvent(request));
   render(
     <TestRoot i18n={i18n}>
       <BlocProvider value={bloc}>
