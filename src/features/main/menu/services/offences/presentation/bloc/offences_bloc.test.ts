@@ -1,27 +1,20 @@
-// The offences' state holder: a success is in the state before its callback runs, a failure keeps the last
-// answer and calls nothing back.
+// The offences' state holder: a success is in the state when its outcome is told, a failure keeps the last
+// answer and tells nothing.
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
 import type { OffencesRepository } from '../../domain/repositories/offences_repository';
 import { OffencesBloc } from './offences_bloc';
 import { CreateOffencesEvent, GetReasonsOfOffencesEvent, GetUsersWithOffencesEvent } from './offences_event';
 import { recordingFake } from '@/core/testing/recording_fake';
+import { outcomeOf } from '@/core/bloc/outcome';
 
 const fail = () => Promise.resolve(ApiResult.failure<never>(NetworkExceptions.internalServerError()));
 
 it.each([
-  [
-    'reasons',
-    'reasonsOfOffenceResponseModel',
-    (done: () => void) => new GetReasonsOfOffencesEvent('high', '', done),
-  ],
-  [
-    'a filing',
-    'userOffencesHistoryResponseModel',
-    (done: () => void) => new CreateOffencesEvent(92, 'high', 8, '', done),
-  ],
+  ['reasons', 'reasonsOfOffenceResponseModel', () => new GetReasonsOfOffencesEvent('high', '')],
+  ['a filing', 'userOffencesHistoryResponseModel', () => new CreateOffencesEvent(92, 'high', 8, '')],
 ] as const)(
-  '%s: the answer is held when the callback runs; a later failure keeps it and calls nothing',
+  '%s: the answer is held when the outcome is told; a later failure keeps it and tells nothing',
   async (_n, field, event) => {
     const answer = { answer: true };
     const results = [Promise.resolve(ApiResult.success(answer as never)), fail()];
@@ -31,8 +24,11 @@ it.each([
       createOffence: next,
     } as unknown as OffencesRepository);
     const seen: unknown[] = [];
-    await bloc.add(event(() => seen.push(bloc.state[field])));
-    await bloc.add(event(() => seen.push('called after a failure')));
+    const tell = async (done: () => void) => {
+      if ((await outcomeOf(bloc, event())) !== undefined) done();
+    };
+    await tell(() => seen.push(bloc.state[field]));
+    await tell(() => seen.push('told after a failure'));
     expect(seen).toEqual([answer]);
     expect(bloc.state[field]).toBe(answer);
   },

@@ -1,7 +1,8 @@
 // The offences' state holder. The offences list builds its own for each visit; the create page and the fine
 // sheet share the locator's, whose reasons and last filing outlive them. Nothing is emitted before a
-// request, and a failure changes nothing and calls nothing back.
+// request, and a failure changes nothing, not even the outcome its sender waits for.
 import { Bloc } from '@/core/bloc/bloc';
+import { ended } from '@/core/bloc/outcome';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { OffencesRepository } from '../../domain/repositories/offences_repository';
 import {
@@ -24,16 +25,14 @@ export class OffencesBloc extends Bloc<OffencesEvent, OffencesState> {
         this.repository.createOffence(e.userId, e.severity, e.reasonId, e.comment),
       );
       if (result.kind === 'success') {
-        emit(this.state.copyWith({ userOffencesHistoryResponseModel: result.data }));
-        e.onDone();
+        emit(this.state.copyWith({ userOffencesHistoryResponseModel: result.data, outcome: ended(e, true) }));
       }
     });
 
     this.on(GetReasonsOfOffencesEvent, async (e, emit) => {
       const result = await presented(this.repository.getListOfOffencesReasons(e.severity, e.search));
       if (result.kind === 'success') {
-        emit(this.state.copyWith({ reasonsOfOffenceResponseModel: result.data }));
-        e.onDone();
+        emit(this.state.copyWith({ reasonsOfOffenceResponseModel: result.data, outcome: ended(e, true) }));
       }
     });
 

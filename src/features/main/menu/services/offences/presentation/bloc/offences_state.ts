@@ -1,4 +1,5 @@
-import { type FieldsOf, optional, state } from '@/core/bloc/state';
+import type { Outcome } from '@/core/bloc/outcome';
+import { type FieldsOf, optional, state, untold } from '@/core/bloc/state';
 import type {
   ReasonsOfOffenceResponseModel,
   UserOffencesHistoryResponseModel,
@@ -12,6 +13,7 @@ export class OffencesState extends state('OffencesState', {
   reasonsOfOffenceResponseModel: optional<ReasonsOfOffenceResponseModel>(),
   usersWithOffencesResponseModel: optional<UsersWithOffencesResponseModel>(),
   userOffencesHistoryResponseModel: optional<UserOffencesHistoryResponseModel>(),
+  outcome: untold(optional<Outcome>()),
 }) {
   readonly kind = 'initial';
 }

@@ -2,6 +2,7 @@
 // loading the reasons of its own severity and opening the fine sheet with them.
 import { useRef, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
@@ -64,17 +65,15 @@ export function CreateOffenceForEmployeePage(_props: CreateOffenceForEmployeePag
     loading.current = true;
     const userId = employee.id;
     const bloc = offencesBloc();
-    void bloc
-      .add(
-        new GetReasonsOfOffencesEvent(level.severity, '', () => {
-          if (!context.mounted) return;
-          void ImposingFineSheet.sheet(context, bloc.state.reasonsOfOffenceResponseModel, {
-            title: level.title,
-            severity: level.severity,
-            userId,
-          });
-        }),
-      )
+    void outcomeOf(bloc, new GetReasonsOfOffencesEvent(level.severity, ''))
+      .then((loaded) => {
+        if (loaded !== true || !context.mounted) return;
+        void ImposingFineSheet.sheet(context, bloc.state.reasonsOfOffenceResponseModel, {
+          title: level.title,
+          severity: level.severity,
+          userId,
+        });
+      })
       .finally(() => {
         loading.current = false;
       });

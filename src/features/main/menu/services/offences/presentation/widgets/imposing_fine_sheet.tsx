@@ -1,6 +1,7 @@
 // The fine sheet: a comment and a reason of the level's severity, filed with "Saqlash" against the chosen
 // employee. It closes once the offence is filed; a failed filing keeps it open with what was entered.
 import { useRef, useState } from 'react';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { AppButton } from '@/core/components/buttons/app_button';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -47,12 +48,13 @@ export function ImposingFineSheetBody({
       return;
     }
     filing.current = true;
-    void offencesBloc()
-      .add(
-        new CreateOffencesEvent(level.userId, level.severity, Number(reasonId), comment.text, () =>
-          dismiss(),
-        ),
-      )
+    void outcomeOf(
+      offencesBloc(),
+      new CreateOffencesEvent(level.userId, level.severity, Number(reasonId), comment.text),
+    )
+      .then((filed) => {
+        if (filed === true) dismiss();
+      })
       .finally(() => {
         filing.current = false;
       });
