@@ -15,6 +15,7 @@ import {
   WorkplaceEvent,
 } from './user_job_event';
 import type { UserJobState } from './user_job_state';
+import { outcomeOf } from '@/core/bloc/outcome';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -75,23 +76,15 @@ it('reads quietly without raising the flag, and keeps the last list when a read 
 });
 
 describe.each([
-  [
-    'create',
-    'isUserJobCreating',
-    (done: () => void) => new CreateUserJobEvent(new CreateUserJobRequestModel(), done),
-  ],
-  [
-    'update',
-    'isUserJobUpdating',
-    (done: () => void) => new UpdateUserJobEvent(new CreateUserJobRequestModel(), 4, done),
-  ],
-  ['delete', 'isUserJobDeleting', (done: () => void) => new DeleteUserJobEvent(4, done)],
-  ['workplace read', 'isFetchingWorkplaceList', (done: () => void) => new WorkplaceEvent('', done)],
+  ['create', 'isUserJobCreating', () => new CreateUserJobEvent(new CreateUserJobRequestModel())],
+  ['update', 'isUserJobUpdating', () => new UpdateUserJobEvent(new CreateUserJobRequestModel(), 4)],
+  ['delete', 'isUserJobDeleting', () => new DeleteUserJobEvent(4)],
+  ['workplace read', 'isFetchingWorkplaceList', () => new WorkplaceEvent('')],
 ] as const)('a %s', (_name, flag, event) => {
   it.each([
     ['succeeds', true],
     ['fails', false],
-  ])('that %s raises and lowers its flag, and calls back only on success', async (_outcome, ok) => {
+  ])('that %s raises and lowers its flag, and tells its outcome only on success', async (_outcome, ok) => {
     const answer = () =>
       Promise.resolve(ok ? ApiResult.success<never>(undefined as never) : failure<never>());
     const repo = {
@@ -104,7 +97,7 @@ describe.each([
     const done = vi.fn(() => {
       expect(bloc.state[flag]).toBe(false);
     });
-    await bloc.add(event(done));
+    if ((await outcomeOf(bloc, event())) !== undefined) done();
     expect(states[0]?.[flag]).toBe(true);
     expect(bloc.state[flag]).toBe(false);
     expect(done).toHaveBeenCalledTimes(ok ? 1 : 0);
@@ -114,7 +107,7 @@ describe.each([
 it('asks for the whole workplace list whatever search the event carries', async () => {
   const workplace = vi.fn(() => Promise.resolve(ApiResult.success([new WorkplaceModel({ id: 5 })])));
   const { bloc } = setUp({ workplace });
-  await bloc.add(new WorkplaceEvent('x', () => {}));
+  await bloc.add(new WorkplaceEvent('x'));
   expect(workplace).toHaveBeenCalledWith('');
   expect(bloc.state.workplaceModel.map((w) => w.id)).toEqual([5]);
 });

@@ -2,6 +2,7 @@
 // the last jobs until the new answer is in. Of overlapping list reads (one per keystroke of the search),
 // the latest request's answer is the one kept, whatever order the answers come in.
 import { Bloc } from '@/core/bloc/bloc';
+import { ended, succeeded } from '@/core/bloc/outcome';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { UserJobRepository } from '../../domain/repositories/user_job_repository';
 import {
@@ -22,17 +23,13 @@ export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
     this.on(CreateUserJobEvent, async (event, emit) => {
       emit(this.state.copyWith({ isUserJobCreating: true }));
       const result = await presented(this.repository.createUserJob(event.request));
-      const created = result.when({
-        success: (model) => {
-          emit(this.state.copyWith({ createUserJobModel: model, isUserJobCreating: false }));
-          return true;
-        },
-        failure: () => {
-          emit(this.state.copyWith({ isUserJobCreating: false }));
-          return false;
-        },
-      });
-      if (created) event.onDone();
+      emit(
+        this.state.copyWith(
+          result.kind === 'success'
+            ? { createUserJobModel: result.data, isUserJobCreating: false, outcome: ended(event, true) }
+            : { isUserJobCreating: false },
+        ),
+      );
     });
 
     this.on(GetUserJobListEvent, async (event, emit) => {
@@ -51,15 +48,13 @@ export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
     this.on(UpdateUserJobEvent, async (event, emit) => {
       emit(this.state.copyWith({ isUserJobUpdating: true }));
       const result = await presented(this.repository.updateUserJob(event.request, event.id));
-      emit(this.state.copyWith({ isUserJobUpdating: false }));
-      if (result.kind === 'success') event.onDone();
+      emit(this.state.copyWith({ isUserJobUpdating: false, ...succeeded(event, result) }));
     });
 
     this.on(DeleteUserJobEvent, async (event, emit) => {
       emit(this.state.copyWith({ isUserJobDeleting: true }));
       const result = await presented(this.repository.deleteUserJob(event.id));
-      emit(this.state.copyWith({ isUserJobDeleting: false }));
-      if (result.kind === 'success') event.onDone();
+      emit(this.state.copyWith({ isUserJobDeleting: false, ...succeeded(event, result) }));
     });
 
     this.on(WorkplaceEvent, async (event, emit) => {
@@ -67,8 +62,7 @@ export class UserJobBloc extends Bloc<UserJobEvent, UserJobState> {
       const result = await presented(this.repository.workplace(''));
       emit(this.state.copyWith({ isFetchingWorkplaceList: false }));
       if (result.kind === 'success') {
-        emit(this.state.copyWith({ workplaceModel: result.data }));
-        event.onDone();
+        emit(this.state.copyWith({ workplaceModel: result.data, outcome: ended(event, true) }));
       }
     });
   }

@@ -14,11 +14,11 @@ export class GetUserJobListEvent extends UserJobEvent {
   }
 }
 
+// The writes and the workplace read end with an outcome in the state when they succeed; a failure tells
+// nothing.
+
 export class CreateUserJobEvent extends UserJobEvent {
-  constructor(
-    readonly request: CreateUserJobRequestModel,
-    readonly onDone: () => void,
-  ) {
+  constructor(readonly request: CreateUserJobRequestModel) {
     super();
   }
 }
@@ -27,27 +27,20 @@ export class UpdateUserJobEvent extends UserJobEvent {
   constructor(
     readonly request: CreateUserJobRequestModel,
     readonly id: number,
-    readonly onDone: () => void,
   ) {
     super();
   }
 }
 
 export class DeleteUserJobEvent extends UserJobEvent {
-  constructor(
-    readonly id: number,
-    readonly onDone: () => void,
-  ) {
+  constructor(readonly id: number) {
     super();
   }
 }
 
 /** The jobs' own workplace read (the services section has an unrelated event of this name). */
 export class WorkplaceEvent extends UserJobEvent {
-  constructor(
-    readonly search: string,
-    readonly onDone: () => void,
-  ) {
+  constructor(readonly search: string) {
     super();
   }
 }

@@ -1,4 +1,5 @@
-import { type FieldsOf, frozenList, optional, state, value } from '@/core/bloc/state';
+import type { Outcome } from '@/core/bloc/outcome';
+import { type FieldsOf, frozenList, optional, state, untold, value } from '@/core/bloc/state';
 import type { WorkplaceModel } from '@/features/main/menu/services/data/models/workplace_model';
 import type { CreateUserJobModel, UserJobListModel } from '../../data/models/user_job_models';
 
@@ -11,6 +12,7 @@ export class UserJobState extends state('UserJobState', {
   isUserJobDeleting: value(false),
   isUserUserJobListFetching: value(false),
   isFetchingWorkplaceList: value(false),
+  outcome: untold(optional<Outcome>()),
 }) {}
 
 export type UserJobStateFields = FieldsOf<typeof UserJobState>;

@@ -4,6 +4,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { CustomAppBar } from '@/core/components/app_bar/custom_app_bar';
 import {
   showTimeOfDayPicker,
@@ -94,15 +95,14 @@ export function AddJobOfUserPage({
   const [keyboard, setKeyboard] = useState(0);
 
   useEffect(() => {
-    void bloc.add(
-      new WorkplaceEvent('', () => {
-        const list = bloc.state.workplaceModel;
-        setWorkplaces(list);
-        // An edited job stays at its own workplace; a new one starts at the first.
-        const own = isEditJob && model !== undefined ? findWorkplace(list, model.workplaceId) : undefined;
-        setChosen(own ?? list[0]);
-      }),
-    );
+    void outcomeOf(bloc, new WorkplaceEvent('')).then((loaded) => {
+      if (loaded !== true) return;
+      const list = bloc.state.workplaceModel;
+      setWorkplaces(list);
+      // An edited job stays at its own workplace; a new one starts at the first.
+      const own = isEditJob && model !== undefined ? findWorkplace(list, model.workplaceId) : undefined;
+      setChosen(own ?? list[0]);
+    });
     const listening = platform.keyboard.visibility.listen((v) => setKeyboard(v.visible ? v.height : 0));
     return () => {
       listening.cancel();
@@ -165,15 +165,13 @@ export function AddJobOfUserPage({
       startTime: v.start,
       endTime: v.end,
     });
-    const done = (message: string) => () => {
+    const event = isEditJob ? new UpdateUserJobEvent(request, jobId ?? 0) : new CreateUserJobEvent(request);
+    const message = isEditJob ? 'Vazifa muaffaqiyatli yangilandi' : "Vazifa muaffaqiyatli qo'shildi";
+    void outcomeOf(bloc, event).then((saved) => {
+      if (saved !== true) return;
       AppGoRouter.pop();
       AppSnackBar.showSuccessSnackBar(context, 'Bajarildi', message);
-    };
-    if (isEditJob) {
-      void bloc.add(new UpdateUserJobEvent(request, jobId ?? 0, done('Vazifa muaffaqiyatli yangilandi')));
-    } else {
-      void bloc.add(new CreateUserJobEvent(request, done("Vazifa muaffaqiyatli qo'shildi")));
-    }
+    });
   };
 
   const label = { ...textStyle.semiBold14, color: color?.text };

@@ -9,6 +9,7 @@ import { ellipsisVerticalLine } from '@/core/components/icons/line_icons';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { appBarBack } from '@/core/components/app_bar/custom_app_bar';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { assetUrl } from '@/core/components/images/asset_url';
@@ -106,14 +107,13 @@ export function UserJobPage() {
       // Taps while the delete is on its way send nothing more.
       if (deleting.current) return;
       deleting.current = true;
-      void bloc
-        .add(
-          new DeleteUserJobEvent(job.id, () => {
-            if (sheetOpen()) AppGoRouter.pop();
-            setAtEnd(false);
-            void bloc.add(new GetUserJobListEvent('', true, '', ''));
-          }),
-        )
+      void outcomeOf(bloc, new DeleteUserJobEvent(job.id))
+        .then((deleted) => {
+          if (deleted !== true) return;
+          if (sheetOpen()) AppGoRouter.pop();
+          setAtEnd(false);
+          void bloc.add(new GetUserJobListEvent('', true, '', ''));
+        })
         .finally(() => {
           deleting.current = false;
         });
