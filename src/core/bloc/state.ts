@@ -138,6 +138,9 @@ export function comparedBy<T>(f: StateField<T>, same: (a: T, b: T) => boolean): 
   return { ...f, same };
 }
 
+/** Whether the constructor runs for a copy, which fills the fields itself. */
+let copying = false;
+
 /** The base class of a declared state; `name` is the class's name in the text form (minifying renames classes). */
 export function state<S extends Shape>(name: string, shape: S): StateClass<StateValues<S>> {
   const entries = Object.entries(shape);
@@ -145,6 +148,12 @@ export function state<S extends Shape>(name: string, shape: S): StateClass<State
   class State {
     constructor(fields: Partial<Record<string, unknown>> = {}) {
       const self = this as unknown as Record<string, unknown>;
+      // A copy sets every field itself: building the defaults first would only be thrown away, on the
+      // chat's path of every frame. The fields still come first, in their order, as in any other state.
+      if (copying) {
+        for (const [prop] of entries) self[prop] = undefined;
+        return;
+      }
       for (const [prop, f] of entries) {
         const given = fields[prop];
         const initial = f.initial();
@@ -155,7 +164,13 @@ export function state<S extends Shape>(name: string, shape: S): StateClass<State
     copyWith(changes: Partial<Record<string, unknown>>): State {
       const self = this as unknown as Record<string, unknown>;
       const make = this.constructor as new () => State;
-      const next = new make() as unknown as Record<string, unknown>;
+      copying = true;
+      let next: Record<string, unknown>;
+      try {
+        next = new make() as unknown as Record<string, unknown>;
+      } finally {
+        copying = false;
+      }
       for (const [prop, f] of entries) {
         const held = self[prop];
         if (!Object.hasOwn(changes, prop)) next[prop] = held;
