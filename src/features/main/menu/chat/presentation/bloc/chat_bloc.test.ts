@@ -1,3 +1,4 @@
+import { outcomeOf } from '@/core/bloc/outcome';
 import { snackBarEvents, type SnackBarEvent } from '@/core/components/snack_bar/app_snack_bar';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
@@ -177,9 +178,13 @@ describe('ChatBloc creation and galleries', () => {
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
     watch(bloc);
     const order: string[] = [];
-    await bloc.add(new CreateNewContactEvent('Ali Valiyev', 'ali', () => order.push('onSuccess')));
+    await outcomeOf(bloc, new CreateNewContactEvent('Ali Valiyev', 'ali')).then((ok) => {
+      if (ok === true) order.push('onSuccess');
+    });
     const onGroup = vi.fn();
-    await bloc.add(new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile, onGroup));
+    await outcomeOf(bloc, new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile)).then((ok) => {
+      if (ok === true) onGroup();
+    });
     await settle();
     expect(order).toEqual(['onSuccess']);
     expect(bars.map((b) => [b.title, b.message])).toEqual([
@@ -202,12 +207,26 @@ describe('ChatBloc creation and galleries', () => {
     const bloc = new ChatBloc(repo, repo, new StreamController<string>());
     watch(bloc);
     const onGroup = vi.fn();
-    await bloc.add(new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile, onGroup));
+    await outcomeOf(bloc, new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile)).then((ok) => {
+      if (ok === true) onGroup();
+    });
     expect(onGroup).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(frameReloadDelayMs);
     expect(calls).toEqual(['group', 'list']);
     expect(bloc.state.allChatListModel).toEqual([group, chat(1)]);
     expect(bloc.state.isAllChatListGetting).toBe(false);
+  });
+
+  it.each([
+    ['went through', true],
+    ['was refused', false],
+  ] as const)('tells the sender that a conversation delete %s, outside the text form', async (_, ok) => {
+    const { repo } = fakeRepository();
+    repo.fullMessageDelete = async () => (ok ? ApiResult.success(200) : failure<number>());
+    const bloc = new ChatBloc(repo, repo, new StreamController<string>());
+    watch(bloc);
+    expect(await outcomeOf(bloc, new DeleteFullMessageEvent(4))).toBe(ok);
+    expect(bloc.state.toString()).not.toContain('outcome');
   });
 
   it.each([
@@ -255,9 +274,9 @@ describe('ChatBloc error bars', () => {
     ['the list', new GetAllChatListEvent()],
     ['a search', new SearchFromAllChatUsersEvent('al')],
     ['the contacts', new GetChatUsersContactListEvent()],
-    ['a new contact', new CreateNewContactEvent('Ali', 'ali', noop)],
-    ['a new group', new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile, noop)],
-    ['a deleted conversation', new DeleteFullMessageEvent(4, noop, noop)],
+    ['a new contact', new CreateNewContactEvent('Ali', 'ali')],
+    ['a new group', new CreateGroupEvent('2,3', 'Team', { path: '' } as LocalFile)],
+    ['a deleted conversation', new DeleteFullMessageEvent(4)],
     ['a media page', new ChatMediasEvent(4, new Params())],
     ['a voice page', new ChatAudiosEvent(4, new Params())],
   ])('presents the bar a failed call for %s carries, once', async (_, event) => {

@@ -3,6 +3,7 @@
 // frame reloads it, through one request shared by the frames of a burst and by every live holder. A failed
 // call's bar is presented here, once the answer is in.
 import { Bloc } from '@/core/bloc/bloc';
+import { ended } from '@/core/bloc/outcome';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
@@ -131,9 +132,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         emit(this.state.copyWith({ isGroupCreating: false }));
         return;
       }
-      emit(this.state.copyWith({ createGroupModel: result.data, isGroupCreating: false }));
+      // The sender hears of the outcome after this handler's synchronous part: after the success bar.
+      emit(
+        this.state.copyWith({
+          createGroupModel: result.data,
+          isGroupCreating: false,
+          outcome: ended(event, true),
+        }),
+      );
       AppSnackBar.showSuccessSnackBar(null, groupCreatedTitle, groupCreatedMessage);
-      event.onSuccess();
       // No frame tells of a new group: the list is read again so that it shows in "Barchasi" and "Guruhlar".
       this.reloadForFrame();
     });
@@ -145,15 +152,19 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         emit(this.state.copyWith({ isNewContactAdding: false }));
         return;
       }
-      emit(this.state.copyWith({ createNewContactModel: result.data, isNewContactAdding: false }));
+      emit(
+        this.state.copyWith({
+          createNewContactModel: result.data,
+          isNewContactAdding: false,
+          outcome: ended(event, true),
+        }),
+      );
       AppSnackBar.showSuccessSnackBar(null, contactCreatedTitle, contactCreatedMessage);
-      event.onSuccess();
     });
 
-    this.on(DeleteFullMessageEvent, async (event) => {
+    this.on(DeleteFullMessageEvent, async (event, emit) => {
       const result = await presented(this.chatRepository.fullMessageDelete(event.id));
-      if (result.kind === 'success') event.onSuccess();
-      else event.onError();
+      emit(this.state.copyWith({ outcome: ended(event, result.kind === 'success') }));
     });
 
     this.on(ChatMediasEvent, async (event, emit) => {

@@ -1,9 +1,8 @@
 // What the chat screens ask of the chat list's state holder. Events carry data only: the state holder
-// presents a failed call's bar itself, and the two creation handlers show their success bars.
+// presents a failed call's bar itself, the two creation handlers show their success bars, and how a
+// creation or a delete ended is left in the state's `outcome` for the sheet or dialog that sent it.
 import type { Params } from '@/core/models/params';
 import type { LocalFile } from '@/core/services/files/file_service';
-
-type Callback = () => void;
 
 export abstract class ChatEvent {}
 
@@ -34,7 +33,6 @@ export class CreateGroupEvent extends ChatEvent {
     readonly name: string,
     /** The picked picture, or a file with the path "" when none was picked. */
     readonly file: LocalFile,
-    readonly onSuccess: Callback,
   ) {
     super();
   }
@@ -44,7 +42,6 @@ export class CreateNewContactEvent extends ChatEvent {
   constructor(
     readonly name: string,
     readonly username: string,
-    readonly onSuccess: Callback,
   ) {
     super();
   }
@@ -54,8 +51,6 @@ export class DeleteFullMessageEvent extends ChatEvent {
   constructor(
     /** The conversation partner's user id. */
     readonly id: number,
-    readonly onSuccess: Callback,
-    readonly onError: Callback,
   ) {
     super();
   }

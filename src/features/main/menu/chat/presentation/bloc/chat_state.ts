@@ -1,6 +1,7 @@
 // The chat list's state: the chat list itself, the user search, the contacts, the results of creating a
-// group or a contact, and one partner's media and voice-message pages, with a flag per request.
-import { type FieldsOf, frozenList, kept, optional, state, value } from '@/core/bloc/state';
+// group or a contact (and how the last creation or delete ended), and one partner's media and voice-message pages, with a flag per request.
+import type { Outcome } from '@/core/bloc/outcome';
+import { type FieldsOf, frozenList, kept, optional, state, untold, value } from '@/core/bloc/state';
 import type { AllChatListModel } from '../../data/models/all_chat_list_model';
 import type { ChatUserAudiosModel } from '../../data/models/chat_user_medias_model';
 import type { ChatUserContactListModel } from '../../data/models/chat_user_list_model';
@@ -27,6 +28,8 @@ export class ChatState extends state('ChatState', {
   isGroupCreating: value(false),
   isNewContactAdding: value(false),
   isLoading: value(false),
+  /** How the last creation or delete ended, for the sheet or dialog that asked for it. */
+  outcome: untold(optional<Outcome>()),
 }) {
   /**
    * The state before anything was delivered. Its own class, so that the state holder delivers the first

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppGoRouter } from '@/config/router/app_go_router';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { NetworkPicture } from '@/core/components/images/network_picture';
 import { ProfileAvatarWidget } from '@/core/components/images/profile_avatar_widget';
@@ -133,9 +134,13 @@ export function CreateContactWidget() {
     const name = contactNameOf(firstName, lastName);
     if (name === undefined) return;
     saving.current = true;
-    void bloc.add(new CreateNewContactEvent(name, picked.username, onSaved)).finally(() => {
-      saving.current = false;
-    });
+    void outcomeOf(bloc, new CreateNewContactEvent(name, picked.username))
+      .then((saved) => {
+        if (saved === true) onSaved();
+      })
+      .finally(() => {
+        saving.current = false;
+      });
   };
 
   return (

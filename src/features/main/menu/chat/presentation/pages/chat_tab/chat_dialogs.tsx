@@ -2,6 +2,7 @@
 // and the chooser of the floating button (new chat, new group, new contact).
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { ModalFrame, useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { CustomGradientButton } from '@/core/components/buttons/custom_gradient_button';
 import { showOverlay } from '@/core/components/overlay/overlay_host';
@@ -36,19 +37,15 @@ function DeleteDialog({
   const remove = () => {
     if (deleting.current) return;
     deleting.current = true;
-    void chatBloc.add(
-      new DeleteFullMessageEvent(
-        target.userId,
-        () => {
-          dismiss();
-          void chatBloc.add(new GetAllChatListEvent());
-          AppSnackBar.showSuccessSnackBar(context, t('chat.delete'), t('chat.deleted'));
-        },
-        () => {
-          deleting.current = false;
-        },
-      ),
-    );
+    void outcomeOf(chatBloc, new DeleteFullMessageEvent(target.userId)).then((deleted) => {
+      if (deleted === true) {
+        dismiss();
+        void chatBloc.add(new GetAllChatListEvent());
+        AppSnackBar.showSuccessSnackBar(context, t('chat.delete'), t('chat.deleted'));
+      } else if (deleted === false) {
+        deleting.current = false;
+      }
+    });
   };
   return (
     <div

@@ -2,6 +2,7 @@
 // named, may get a picture, and is created. It works on the chat tab's own ChatBloc, handed in by the opener.
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
@@ -132,14 +133,13 @@ export function CreateGroupWidget({ chatUserContactListModel }: CreateGroupWidge
     }
     creating.current = true;
     try {
-      await bloc.add(
-        new CreateGroupEvent(users, name, picture ?? noPicture, () => {
-          setStep('members');
-          setChosen([]);
-          setPicture(undefined);
-          dismiss();
-        }),
-      );
+      const created = await outcomeOf(bloc, new CreateGroupEvent(users, name, picture ?? noPicture));
+      if (created === true) {
+        setStep('members');
+        setChosen([]);
+        setPicture(undefined);
+        dismiss();
+      }
     } finally {
       creating.current = false;
     }
