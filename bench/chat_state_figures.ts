@@ -69,7 +69,7 @@ bloc.subscribe(() => {
 const blockMs: number[] = [];
 let blockStart = performance.now();
 for (let page = 1; page <= pages.length; page += 1) {
-  await bloc.add(new MessagesPaginationFetchedEvent(page, () => undefined));
+  await bloc.add(new MessagesPaginationFetchedEvent(page));
   if (page % 50 === 0) {
     blockMs.push(performance.now() - blockStart);
     blockStart = performance.now();

@@ -1,3 +1,4 @@
+import { ended, outcomeOf } from '@/core/bloc/outcome';
 import { snackBarEvents } from '@/core/components/snack_bar/app_snack_bar';
 import { ApiResult } from '@/core/handlers/api_result';
 import { NetworkExceptions } from '@/core/handlers/network_exceptions';
@@ -22,7 +23,7 @@ import {
   type ConversationKind,
   type MessageEvent,
 } from './message_event';
-import type { MessageState } from './message_state';
+import { MessageState, tellsOnlyAnOutcome } from './message_state';
 import type { FrameWriter } from './conversation_commands';
 
 const me = 1;
@@ -235,7 +236,7 @@ describe('MessageBloc frames', () => {
     const r = rig({ person: { sendFile: () => new Promise((resolve) => (finish = resolve)) } });
     await r.bloc.add(new MessagesFetchedEvent());
     await r.bloc.add(new ConnectToSocketMessageEvent());
-    const upload = r.bloc.add(new CreateChatFileEvent(file, noop));
+    const upload = r.bloc.add(new CreateChatFileEvent(file));
     finish(ApiResult.success(answer(50)));
     await upload;
     r.frames.add(frame('chat_user', { id: 51, message_from: 2, message_to: me }));
@@ -289,10 +290,10 @@ describe('MessageBloc paging', () => {
       group: { messages: async () => ApiResult.success(page([4, 3, 2, 1, 0, -1, -2])) },
     });
     await r.bloc.add(new MessagesFetchedEvent());
-    await r.bloc.add(new MessagesPaginationFetchedEvent(2, noop));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(2));
     expect([ids(r.bloc.state), r.bloc.state.fetchedMessagesListSize]).toEqual([[9, 8, 7, 6], 2]);
     const before = r.bloc.state.messages;
-    await r.bloc.add(new MessagesPaginationFetchedEvent(3, noop));
+    await r.bloc.add(new MessagesPaginationFetchedEvent(3));
     expect(r.bloc.state.messages).toBe(before);
     expect(r.bloc.state.fetchedMessagesListSize).toBe(0);
 
@@ -306,10 +307,9 @@ describe('MessageBloc paging', () => {
 
   it('removes every element with a given id locally, without a request, and calls back', async () => {
     const r = await open('person', 2);
-    const onSuccess = vi.fn();
-    await r.bloc.add(new MessagesRemovedEvent([2, 2], onSuccess));
+    const removed = await outcomeOf(r.bloc, new MessagesRemovedEvent([2, 2]));
     expect(ids(r.bloc.state)).toEqual([3, 1]);
-    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(removed).toBe(true);
   });
 
   it('a failed first page clears its flag, keeps the list and calls nothing', async () => {
@@ -342,10 +342,9 @@ describe('MessageBloc paging', () => {
       group: { messages: async () => failure() },
       conversation: { kind, id: 2 },
     });
-    const onSuccess = vi.fn();
-    await r.bloc.add(new MessagesPaginationFetchedEvent(2, onSuccess));
+    const received = await outcomeOf(r.bloc, new MessagesPaginationFetchedEvent(2));
     expect(r.seen.map((s) => [s.isMessagesGetting, s.isMessagePaginationFetching])).toEqual(flags);
-    expect(onSuccess).not.toHaveBeenCalled();
+    expect(received).toBeUndefined();
   });
 });
 
@@ -360,14 +359,46 @@ describe('MessageBloc uploads and the rest', () => {
     });
     await r.bloc.add(new MessagesFetchedEvent());
     const from = r.seen.length;
-    await r.bloc.add(new CreateChatFileEvent(file, noop));
+    await r.bloc.add(new CreateChatFileEvent(file));
     expect(r.seen.slice(from).map((s) => [ids(s), s.chatMessage?.id, s.isFileSending])).toEqual([
       [[3], undefined, true],
       [[10, 3], undefined, true],
       [[10, 3], 10, false],
     ]);
-    await r.bloc.add(new CreateChatAudioEvent(file, 7, noop));
+    await r.bloc.add(new CreateChatAudioEvent(file, 7));
     expect([ids(r.bloc.state), r.bloc.state.chatMessage?.id]).toEqual([[11, 10, 3], 10]);
+  });
+
+  const awaited: [string, () => MessageEvent][] = [
+    ['an older page', () => new MessagesPaginationFetchedEvent(2)],
+    ['a delete', () => new SelectableDeleteMessagesEvent([8])],
+    ['a file', () => new CreateChatFileEvent(file)],
+    ['a voice message', () => new CreateChatAudioEvent(file, 4)],
+  ];
+  it.each(awaited.flatMap(([name, event]) => [true, false].map((ok) => [name, ok, event] as const)))(
+    'tells the sender of %s that it went through (%s) once its call did, outside the text form',
+    async (_, ok, event) => {
+      const r = rig({
+        person: ok
+          ? {
+              sendFile: async () => ApiResult.success(answer(10)),
+              sendVoice: async () => ApiResult.success(answer(11)),
+            }
+          : { messages: async () => failure(), deleteMessages: async () => failure() },
+      });
+      expect(await outcomeOf(r.bloc, event())).toBe(ok ? true : undefined);
+      expect(r.bloc.state.toString()).not.toContain('outcome');
+    },
+  );
+
+  it('tells a state that only brings an outcome from one that brings more', () => {
+    const before = new MessageState();
+    const told = before.copyWith({ outcome: ended(before, true) });
+    expect([
+      tellsOnlyAnOutcome(before, told),
+      tellsOnlyAnOutcome(before, told.copyWith({ totalMessageAtChatList: 4 })),
+      tellsOnlyAnOutcome(told, told.copyWith({ fullName: 'A' })),
+    ]).toEqual([true, false, false]);
   });
 
   it('sends a voice message whose waveform cannot be read with an empty waveform', async () => {
@@ -378,10 +409,9 @@ describe('MessageBloc uploads and the rest', () => {
         sendVoice: async (_u, _f, _d, samples) => (sent.push(samples), ApiResult.success(answer(12))),
       },
     });
-    const onSuccess = vi.fn();
-    await r.bloc.add(new CreateChatAudioEvent(file, 3, onSuccess));
+    const sentVoice = await outcomeOf(r.bloc, new CreateChatAudioEvent(file, 3));
     expect(sent).toEqual([[]]);
-    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(sentVoice).toBe(true);
   });
 
   it.each(['person', 'group'] as const)('tells the page when a %s view report failed', async (kind) => {
@@ -390,10 +420,10 @@ describe('MessageBloc uploads and the rest', () => {
       group: { viewMessageWithIds: async () => failure() },
       conversation: { kind, id: 7 },
     });
-    const onError = vi.fn();
     const before = r.bloc.state;
-    await r.bloc.add(new ViewMessageWithIdsEvent([1], onError));
-    expect(onError).toHaveBeenCalledOnce();
+    const report = new ViewMessageWithIdsEvent([1]);
+    await r.bloc.add(report);
+    expect(await report.failed).toBe(true);
     expect(r.bloc.state).toBe(before);
   });
 
@@ -404,7 +434,7 @@ describe('MessageBloc uploads and the rest', () => {
     });
     const onError = vi.fn();
     await r.bloc.add(new GetGroupMembersEvent(7, noop, onError));
-    await r.bloc.add(new ViewMessageWithIdsEvent([1], noop));
+    await r.bloc.add(new ViewMessageWithIdsEvent([1]));
     expect([
       r.bloc.state.groupMembers,
       onError.mock.calls.length,
@@ -418,11 +448,11 @@ describe('MessageBloc picks the calls of the conversation kind', () => {
   // [event, the call it makes with its id and its page or message ids]
   const events: [string, () => MessageEvent, string][] = [
     ['a first page', () => new MessagesFetchedEvent(), 'messages:5,1'],
-    ['an older page', () => new MessagesPaginationFetchedEvent(3, noop), 'messages:5,3'],
-    ['a view report', () => new ViewMessageWithIdsEvent([8, 9], noop), 'viewMessageWithIds:5,8,9'],
-    ['a delete', () => new SelectableDeleteMessagesEvent([8], noop), 'deleteMessages:5,8'],
-    ['a file', () => new CreateChatFileEvent(send, noop), 'sendFile:5'],
-    ['a voice message', () => new CreateChatAudioEvent(file, 4, noop), 'sendVoice:5'],
+    ['an older page', () => new MessagesPaginationFetchedEvent(3), 'messages:5,3'],
+    ['a view report', () => new ViewMessageWithIdsEvent([8, 9]), 'viewMessageWithIds:5,8,9'],
+    ['a delete', () => new SelectableDeleteMessagesEvent([8]), 'deleteMessages:5,8'],
+    ['a file', () => new CreateChatFileEvent(send), 'sendFile:5'],
+    ['a voice message', () => new CreateChatAudioEvent(file, 4), 'sendVoice:5'],
   ];
 
   it.each(

@@ -7,6 +7,7 @@
 // belongs to it only when it passes between the user and the partner, a group frame only when it names the
 // group, so a user id equal to a group id lets nothing through.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ended, succeeded } from '@/core/bloc/outcome';
 import { presented } from '@/core/components/snack_bar/error_presenter';
 import type { ApiResult } from '@/core/handlers/api_result';
 import { getWaves } from '@/core/services/audio_service/waves';
@@ -162,7 +163,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       await this.page(event, 1, false, emit);
     });
     this.on(MessagesPaginationFetchedEvent, async (event, emit) => {
-      if (await this.page(event, event.page, true, emit)) event.onSuccess();
+      await this.page(event, event.page, true, emit);
     });
     this.on(MessagesRemovedEvent, (event, emit) => {
       emit(this.state.copyWith({ isMessagesGetting: true }));
@@ -171,9 +172,9 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
         this.state.copyWith({
           messages: this.state.messages.filter((m) => !gone.has(m.id)),
           isMessagesGetting: false,
+          outcome: ended(event, true),
         }),
       );
-      event.onSuccess();
     });
     this.on(ConnectToSocketMessageEvent, () => this.connect());
     this.on(MessageReceivedEvent, (event, emit) => {
@@ -196,16 +197,16 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.on(EditMessageEvent, (event) =>
       this.write(event, editCommand(event.messageId, event.text).toText()),
     );
-    this.on(SelectableDeleteMessagesEvent, async (event) => {
+    this.on(SelectableDeleteMessagesEvent, async (event, emit) => {
       const open = this.opened(event);
       if (open === undefined) return;
       const result = await presented(open.calls.deleteMessages(open.id, event.ids));
-      if (result.kind === 'success') event.onSuccess();
+      emit(this.state.copyWith(succeeded(event, result)));
     });
     this.on(CreateChatFileEvent, (event, emit) => {
       const open = this.opened(event);
       if (open === undefined) return undefined;
-      return this.upload(emit, () => open.calls.sendFile(open.id, event.file), event.onSuccess);
+      return this.upload(emit, event, () => open.calls.sendFile(open.id, event.file));
     });
     this.on(CreateChatAudioEvent, (event, emit) => {
       const open = this.opened(event);
@@ -216,11 +217,16 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     });
     this.on(ChangeFullNameEvent, (event, emit) => emit(this.state.copyWith({ fullName: event.name })));
     this.on(ViewMessageWithIdsEvent, async (event, emit) => {
-      const open = this.opened(event);
-      if (open === undefined) return;
-      const result = await presented(open.calls.viewMessageWithIds(open.id, event.ids));
-      if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
-      else event.onError();
+      let failed = false;
+      try {
+        const open = this.opened(event);
+        if (open === undefined) return;
+        const result = await presented(open.calls.viewMessageWithIds(open.id, event.ids));
+        if (result.kind === 'success') emit(this.state.copyWith({ totalMessageAtChatList: result.data }));
+        else failed = true;
+      } finally {
+        event.settle(failed);
+      }
     });
     this.on(GetGroupMembersEvent, async (event, emit) => {
       const result = await presented(this.chatGroupRepository.getGroupMembers(event.groupId));
@@ -304,6 +310,7 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
           ...flags.end,
           messages: append(this.state.messages, result.data.items.map(fromPageItem)),
           fetchedMessagesListSize: fetchedSize(kind, older, result.data),
+          outcome: ended(event, true),
         }),
       );
       return true;
@@ -326,8 +333,8 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
 
   private async upload(
     emit: Emitter<MessageState>,
+    event: CreateChatFileEvent,
     send: () => Promise<ApiResult<ChatMessage>>,
-    onSuccess: () => void,
   ): Promise<void> {
     emit(this.state.copyWith({ isFileSending: true }));
     const result = await presented(send());
@@ -336,8 +343,9 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
       return;
     }
     emit(this.state.copyWith({ messages: prepend(fromUploadAnswer(result.data), this.state.messages) }));
-    emit(this.state.copyWith({ chatMessage: result.data, isFileSending: false }));
-    onSuccess();
+    emit(
+      this.state.copyWith({ chatMessage: result.data, isFileSending: false, outcome: ended(event, true) }),
+    );
   }
 
   private async voice(
@@ -355,9 +363,14 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     }
     const result = await presented(send(samples));
     if (result.kind === 'failure') return;
-    emit(this.state.copyWith({ messages: prepend(fromUploadAnswer(result.data), this.state.messages) }));
+    // The sender hears of the outcome after this synchronous part: after the sound.
+    emit(
+      this.state.copyWith({
+        messages: prepend(fromUploadAnswer(result.data), this.state.messages),
+        outcome: ended(event, true),
+      }),
+    );
     this.sentSound();
-    event.onSuccess();
   }
 }
 

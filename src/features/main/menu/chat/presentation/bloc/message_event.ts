@@ -1,5 +1,6 @@
 // What the conversation page, its sheets and the socket ask of the conversation's state holder: data only;
-// the state holder presents a failed call's bar itself. The conversation's events are about the
+// the state holder presents a failed call's bar itself, and leaves how a page, an upload or a delete ended
+// in the state's `outcome` for the page that sent it. The conversation's events are about the
 // conversation the state holder was built for, whose kind picks the calls and frames.
 import type { LocalFile } from '@/core/services/files/file_service';
 import type { ChatMessageResponseModel } from '../../data/models/chat_message_response_model';
@@ -22,20 +23,14 @@ export class MessagesFetchedEvent extends MessageEvent {}
 
 /** An older page of the conversation. */
 export class MessagesPaginationFetchedEvent extends MessageEvent {
-  constructor(
-    readonly page: number,
-    readonly onSuccess: Callback,
-  ) {
+  constructor(readonly page: number) {
     super();
   }
 }
 
 /** Takes the messages with these ids out of the list, without a request. */
 export class MessagesRemovedEvent extends MessageEvent {
-  constructor(
-    readonly ids: readonly number[],
-    readonly onSuccess: Callback,
-  ) {
+  constructor(readonly ids: readonly number[]) {
     super();
   }
 }
@@ -51,20 +46,14 @@ export class MessageReceivedEvent extends MessageEvent {
 }
 
 export class SelectableDeleteMessagesEvent extends MessageEvent {
-  constructor(
-    readonly ids: readonly number[],
-    readonly onSuccess: Callback,
-  ) {
+  constructor(readonly ids: readonly number[]) {
     super();
   }
 }
 
 /** A picture or any other file sent into the conversation. */
 export class CreateChatFileEvent extends MessageEvent {
-  constructor(
-    readonly file: LocalFile,
-    readonly onSuccess: Callback,
-  ) {
+  constructor(readonly file: LocalFile) {
     super();
   }
 }
@@ -74,9 +63,29 @@ export class CreateChatAudioEvent extends MessageEvent {
     readonly file: LocalFile,
     /** Seconds. */
     readonly duration: number,
-    readonly onSuccess: Callback,
   ) {
     super();
+  }
+}
+
+/**
+ * An event whose sender waits for an answer that changes nothing in the state: `answer` settles once the
+ * state holder has it.
+ */
+abstract class AnsweredEvent extends MessageEvent {
+  readonly answer: Promise<boolean>;
+  private settleAnswer: (answer: boolean) => void = () => undefined;
+
+  constructor() {
+    super();
+    this.answer = new Promise((resolve) => {
+      this.settleAnswer = resolve;
+    });
+  }
+
+  /** Called by the state holder alone. */
+  settle(answer: boolean): void {
+    this.settleAnswer(answer);
   }
 }
 
@@ -84,20 +93,9 @@ export class CreateChatAudioEvent extends MessageEvent {
  * A frame the user's typing writes to the socket. `taken` settles once the socket took the frame (true, or
  * queued it on an opening connection) or dropped it (false), so that the page keeps or lets go of the text.
  */
-abstract class WrittenFrameEvent extends MessageEvent {
-  readonly taken: Promise<boolean>;
-  private settleTaken: (taken: boolean) => void = () => undefined;
-
-  constructor() {
-    super();
-    this.taken = new Promise((resolve) => {
-      this.settleTaken = resolve;
-    });
-  }
-
-  /** Called by the state holder alone. */
-  settle(taken: boolean): void {
-    this.settleTaken(taken);
+abstract class WrittenFrameEvent extends AnsweredEvent {
+  get taken(): Promise<boolean> {
+    return this.answer;
   }
 }
 
@@ -129,13 +127,17 @@ export class ChangeFullNameEvent extends MessageEvent {
   }
 }
 
-export class ViewMessageWithIdsEvent extends MessageEvent {
-  constructor(
-    readonly ids: readonly number[],
-    /** Called when the report failed, so that its ids can be reported again. */
-    readonly onError: Callback,
-  ) {
+/**
+ * A view report. `failed` settles true when the report failed, so that its ids can be reported again; a
+ * failure leaves the state as it is, so that no state of its own brings the report back at once.
+ */
+export class ViewMessageWithIdsEvent extends AnsweredEvent {
+  constructor(readonly ids: readonly number[]) {
     super();
+  }
+
+  get failed(): Promise<boolean> {
+    return this.answer;
   }
 }
 

@@ -1,7 +1,17 @@
 // The open conversation's state. Lists are replaced, never changed in place, and the state holder compares
 // fields by identity: a frame that changes nothing leaves the list it had, so that no 5,000-message list is
 // ever walked to tell whether a state is new.
-import { comparedBy, type FieldsOf, frozenList, kept, optional, state, value } from '@/core/bloc/state';
+import type { Outcome } from '@/core/bloc/outcome';
+import {
+  comparedBy,
+  type FieldsOf,
+  frozenList,
+  kept,
+  optional,
+  state,
+  untold,
+  value,
+} from '@/core/bloc/state';
 import type { ChatMessage } from '../../data/models/chat_message';
 import type {
   GetContactsForAddingGroupModel,
@@ -45,7 +55,20 @@ export class MessageState extends state('MessageState', {
   groupMembers: kept(frozenList<GetGroupMembersModel>()),
   contactListForAddingGroup: kept(frozenList<GetContactsForAddingGroupModel>()),
   chatMessage: comparedBy(optional<ChatMessage>(), sameModel),
+  /** How the last older page, upload or delete the page waits for ended. */
+  outcome: untold(optional<Outcome>()),
 }) {}
+
+/**
+ * Whether `next` differs from `before` in its outcome alone: it tells its sender how an event ended and
+ * brings nothing for the page to follow.
+ */
+export function tellsOnlyAnOutcome(before: MessageState, next: MessageState): boolean {
+  if (next.outcome === before.outcome) return false;
+  const held = before as unknown as Readonly<Record<string, unknown>>;
+  const given = next as unknown as Readonly<Record<string, unknown>>;
+  return Object.keys(given).every((field) => field === 'outcome' || Object.is(held[field], given[field]));
+}
 
 /** What a conversation's handlers change: never the page number, the total, the last id or the checked ids. */
 export type MessageStateChanges = Partial<

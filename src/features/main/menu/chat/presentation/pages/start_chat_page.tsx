@@ -17,6 +17,7 @@ import {
 import { IonContent, IonPage } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { AppSnackBar } from '@/core/components/snack_bar/app_snack_bar';
 import { ModalProgressHUD } from '@/core/components/loading/modal_progress_hud';
 import { BottomLoader } from '@/core/components/loading/bottom_loader';
@@ -51,7 +52,7 @@ import {
   SendMessageEvent,
   ViewMessageWithIdsEvent,
 } from '../bloc/message_event';
-import type { MessageState } from '../bloc/message_state';
+import { type MessageState, tellsOnlyAnOutcome } from '../bloc/message_state';
 import { ChatAppBar } from '../widgets/chat_app_bar';
 import { StartCallAction } from '../widgets/call/start_call_action';
 import { WaveBubbleTwo } from '../widgets/bubbles/wave_bubble_two';
@@ -162,6 +163,11 @@ function StartChatView(props: StartChatPageProps) {
   });
 
   const scrollToBottom = useCallback(() => list.current?.scrollToNewest(true), []);
+  const scrollAfterUpload = (sent: boolean | undefined) => {
+    if (sent === true) scrollToBottom();
+  };
+  // The last state the page followed, to tell a state that only carries an outcome.
+  const followed = useRef(bloc.state);
 
   // Opening: before the first paint, so that the first page is on its way while the page slides in.
   useLayoutEffect(() => {
@@ -203,6 +209,10 @@ function StartChatView(props: StartChatPageProps) {
 
   const afterState = useCallback(
     (state: MessageState) => {
+      const before = followed.current;
+      followed.current = state;
+      // An outcome is for the one who sent its event: the page has nothing new to follow.
+      if (tellsOnlyAnOutcome(before, state)) return;
       pager.follow(state.isMessagePaginationFetching, state.fetchedMessagesListSize);
       if (selectionSize.current > 0) {
         setSelection((s) => (s.size === 0 ? s : s.within(new Set(state.messages.map((m) => m.id)))));
@@ -214,12 +224,9 @@ function StartChatView(props: StartChatPageProps) {
       // The report is a request of its own: it waits until the message it is about has been drawn.
       afterPaint.run(() => {
         void viewReports.report(state.messages, async (ids) => {
-          let failed = false;
-          const onError = () => {
-            failed = true;
-          };
-          await bloc.add(new ViewMessageWithIdsEvent(ids, onError));
-          return !failed;
+          const report = new ViewMessageWithIdsEvent(ids);
+          await bloc.add(report);
+          return !(await report.failed);
         });
       });
     },
@@ -254,8 +261,7 @@ function StartChatView(props: StartChatPageProps) {
   };
 
   const onAttach = (file: LocalFile) => {
-    const done = () => scrollToBottom();
-    void bloc.add(new CreateChatFileEvent(file, done));
+    void outcomeOf(bloc, new CreateChatFileEvent(file)).then(scrollAfterUpload);
   };
 
   const onRecorded = async (file: LocalFile, recorderSeconds: number) => {
@@ -265,26 +271,25 @@ function StartChatView(props: StartChatPageProps) {
       logger.d(`${seconds} <--- Recorded file duration less than 1 sec`);
       return;
     }
-    const done = () => scrollToBottom();
     requestAnimationFrame(() => {
       if (bloc.isClosed) return;
-      void bloc.add(new CreateChatAudioEvent(file, seconds, done));
+      void outcomeOf(bloc, new CreateChatAudioEvent(file, seconds)).then(scrollAfterUpload);
     });
   };
 
   const removeDeleted = (ids: readonly number[]) => {
-    void bloc.add(
-      new MessagesRemovedEvent(ids, () => {
-        setSelection(MessageSelection.empty);
-        setValue(pageNotifier.isSelectingMessages, false);
-      }),
-    );
+    void outcomeOf(bloc, new MessagesRemovedEvent(ids)).then((removed) => {
+      if (removed !== true) return;
+      setSelection(MessageSelection.empty);
+      setValue(pageNotifier.isSelectingMessages, false);
+    });
   };
 
   const deleteMessages = (ids: readonly number[]) => {
     if (ids.length === 0) return;
-    const onSuccess = () => removeDeleted(ids);
-    void bloc.add(new SelectableDeleteMessagesEvent(ids, onSuccess));
+    void outcomeOf(bloc, new SelectableDeleteMessagesEvent(ids)).then((deleted) => {
+      if (deleted === true) removeDeleted(ids);
+    });
   };
 
   const copyText = async (text: string) => {
@@ -572,16 +577,11 @@ function setValue<T>(holder: ValueNotifier<T>, value: T): void {
   holder.value = value;
 }
 
-/** The pager of a conversation; a page counts as received once its event reported success. */
+/** The pager of a conversation; a page counts as received once the state says it arrived. */
 function olderPagesOf(bloc: MessageBloc): OlderPages {
-  return new OlderPages(async (page) => {
-    let received = false;
-    const done = () => {
-      received = true;
-    };
-    await bloc.add(new MessagesPaginationFetchedEvent(page, done));
-    return received;
-  });
+  return new OlderPages(
+    async (page) => (await outcomeOf(bloc, new MessagesPaginationFetchedEvent(page))) === true,
+  );
 }
 
 /**
