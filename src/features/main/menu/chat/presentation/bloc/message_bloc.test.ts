@@ -8,9 +8,11 @@ import { ChatMessage } from '../../data/models/chat_message';
 import { PersonToPersonChatModel } from '../../data/models/person_to_person_chat_model';
 import { MessageBloc, type ConversationCalls, type GroupConversationCalls } from './message_bloc';
 import {
+  AddMemberToGroupEvent,
   ConnectToSocketMessageEvent,
   CreateChatAudioEvent,
   CreateChatFileEvent,
+  GetContactListForAddingToGroupEvent,
   GetGroupMembersEvent,
   MessagesFetchedEvent,
   MessagesPaginationFetchedEvent,
@@ -391,6 +393,23 @@ describe('MessageBloc uploads and the rest', () => {
     },
   );
 
+  it.each([
+    ['added members', () => new AddMemberToGroupEvent(7, [3])],
+    ['the contacts to add', () => new GetContactListForAddingToGroupEvent(7)],
+  ] as const)('tells the sheet of %s only once its call went through', async (_, event) => {
+    const ok = rig();
+    const failing = rig({
+      group: {
+        addMembersToGroup: async () => failure(),
+        getContactListForAddingGroup: async () => failure(),
+      },
+    });
+    expect([await outcomeOf(ok.bloc, event()), await outcomeOf(failing.bloc, event())]).toEqual([
+      true,
+      undefined,
+    ]);
+  });
+
   it('tells a state that only brings an outcome from one that brings more', () => {
     const before = new MessageState();
     const told = before.copyWith({ outcome: ended(before, true) });
@@ -432,14 +451,9 @@ describe('MessageBloc uploads and the rest', () => {
       group: { getGroupMembers: async () => failure() },
       person: { viewMessageWithIds: async () => ApiResult.success(3) },
     });
-    const onError = vi.fn();
-    await r.bloc.add(new GetGroupMembersEvent(7, noop, onError));
+    const read = await outcomeOf(r.bloc, new GetGroupMembersEvent(7));
     await r.bloc.add(new ViewMessageWithIdsEvent([1]));
-    expect([
-      r.bloc.state.groupMembers,
-      onError.mock.calls.length,
-      r.bloc.state.totalMessageAtChatList,
-    ]).toEqual([[], 1, 3]);
+    expect([r.bloc.state.groupMembers, read, r.bloc.state.totalMessageAtChatList]).toEqual([[], false, 3]);
   });
 });
 

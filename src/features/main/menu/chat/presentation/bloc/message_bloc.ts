@@ -231,25 +231,19 @@ export class MessageBloc extends Bloc<MessageEvent, MessageState> {
     this.on(GetGroupMembersEvent, async (event, emit) => {
       const result = await presented(this.chatGroupRepository.getGroupMembers(event.groupId));
       if (result.kind === 'failure') {
-        event.onError?.();
+        emit(this.state.copyWith({ outcome: ended(event, false) }));
         return;
       }
-      emit(this.state.copyWith({ groupMembers: result.data }));
-      event.onSuccess?.();
+      emit(this.state.copyWith({ groupMembers: result.data, outcome: ended(event, true) }));
     });
     this.on(GetContactListForAddingToGroupEvent, async (event, emit) => {
       const result = await presented(this.chatGroupRepository.getContactListForAddingGroup(event.groupId));
-      if (result.kind === 'failure') {
-        event.onError?.();
-        return;
-      }
-      emit(this.state.copyWith({ contactListForAddingGroup: result.data }));
-      event.onSuccess();
+      if (result.kind === 'failure') return;
+      emit(this.state.copyWith({ contactListForAddingGroup: result.data, outcome: ended(event, true) }));
     });
-    this.on(AddMemberToGroupEvent, async (event) => {
+    this.on(AddMemberToGroupEvent, async (event, emit) => {
       const result = await presented(this.chatGroupRepository.addMembersToGroup(event.groupId, event.ids));
-      if (result.kind === 'success') event.onSuccess();
-      else event.onError();
+      emit(this.state.copyWith(succeeded(event, result)));
     });
   }
 

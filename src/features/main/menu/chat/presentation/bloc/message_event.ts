@@ -1,14 +1,13 @@
 // What the conversation page, its sheets and the socket ask of the conversation's state holder: data only;
-// the state holder presents a failed call's bar itself, and leaves how a page, an upload or a delete ended
-// in the state's `outcome` for the page that sent it. The conversation's events are about the
+// the state holder presents a failed call's bar itself, and leaves how a page, an upload, a delete or a
+// membership call ended
+// in the state's `outcome` for the page or sheet that sent it. The conversation's events are about the
 // conversation the state holder was built for, whose kind picks the calls and frames.
 import type { LocalFile } from '@/core/services/files/file_service';
 import type { ChatMessageResponseModel } from '../../data/models/chat_message_response_model';
 import type { ConversationKind } from '../../domain/repositories/chat_repository';
 
 export type { ConversationKind } from '../../domain/repositories/chat_repository';
-
-type Callback = () => void;
 
 /** One conversation: a person's (by the partner's id) or a group's (by the group's id). */
 export interface Conversation {
@@ -141,23 +140,15 @@ export class ViewMessageWithIdsEvent extends AnsweredEvent {
   }
 }
 
-/** A group's members; the callbacks are for a sheet that waits for the answer. */
+/** A group's members; a sheet that waits for the answer awaits its outcome. */
 export class GetGroupMembersEvent extends MessageEvent {
-  constructor(
-    readonly groupId: number,
-    readonly onSuccess?: Callback,
-    readonly onError?: Callback,
-  ) {
+  constructor(readonly groupId: number) {
     super();
   }
 }
 
 export class GetContactListForAddingToGroupEvent extends MessageEvent {
-  constructor(
-    readonly groupId: number,
-    readonly onSuccess: Callback,
-    readonly onError?: Callback,
-  ) {
+  constructor(readonly groupId: number) {
     super();
   }
 }
@@ -166,8 +157,6 @@ export class AddMemberToGroupEvent extends MessageEvent {
   constructor(
     readonly groupId: number,
     readonly ids: readonly number[],
-    readonly onSuccess: Callback,
-    readonly onError: Callback,
   ) {
     super();
   }

@@ -55,7 +55,7 @@ export class MessageState extends state('MessageState', {
   groupMembers: kept(frozenList<GetGroupMembersModel>()),
   contactListForAddingGroup: kept(frozenList<GetContactsForAddingGroupModel>()),
   chatMessage: comparedBy(optional<ChatMessage>(), sameModel),
-  /** How the last older page, upload or delete the page waits for ended. */
+  /** How the last older page, upload, delete or membership call that a sender waits for ended. */
   outcome: untold(optional<Outcome>()),
 }) {}
 

@@ -128,7 +128,7 @@ describe('AddMemberToGroupWidget', () => {
     const shared = server.bloc();
     const profile = server.bloc();
     // An earlier opening left a list in the app-wide holder; it is not offered.
-    await shared.add(new GetContactListForAddingToGroupEvent(9, () => undefined));
+    await shared.add(new GetContactListForAddingToGroupEvent(9));
     await profile.add(new GetGroupMembersEvent(9));
     show(shared, profile);
     expect(screen.getByText(noAddableContactsText)).toBeTruthy();

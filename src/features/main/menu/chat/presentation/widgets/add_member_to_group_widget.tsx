@@ -3,6 +3,7 @@
 // the profile it was opened from, whose list and count would otherwise stay as they were.
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_provider';
+import { outcomeOf } from '@/core/bloc/outcome';
 import { useDismissFrame } from '@/core/components/dialogs/modal_frame';
 import { assetUrl } from '@/core/components/images/asset_url';
 import { CustomTextField } from '@/core/components/inputs/custom_text_field';
@@ -66,7 +67,9 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
   const adding = useRef(false);
 
   useEffect(() => {
-    void bloc.add(new GetContactListForAddingToGroupEvent(groupId, () => setFetched(true)));
+    void outcomeOf(bloc, new GetContactListForAddingToGroupEvent(groupId)).then((ok) => {
+      if (ok === true) setFetched(true);
+    });
   }, [bloc, groupId]);
 
   const addable = fetched ? state.contactListForAddingGroup.filter((c) => !c.inGroup) : [];
@@ -79,30 +82,18 @@ export function AddMemberToGroupWidget({ groupId, profileBloc }: AddMemberToGrou
       return;
     }
     adding.current = true;
-    const settle = () => {
-      adding.current = false;
-    };
-    void bloc.add(
-      new AddMemberToGroupEvent(
-        groupId,
-        ids,
-        () => {
-          if (profileBloc !== undefined && profileBloc !== bloc)
-            void profileBloc.add(new GetGroupMembersEvent(groupId));
-          void bloc.add(
-            new GetGroupMembersEvent(
-              groupId,
-              () => {
-                settle();
-                dismiss();
-              },
-              settle,
-            ),
-          );
-        },
-        settle,
-      ),
-    );
+    // Only a success is told: any other end lets the user try again.
+    void outcomeOf(bloc, new AddMemberToGroupEvent(groupId, ids)).then(async (added) => {
+      if (added === true) {
+        if (profileBloc !== undefined && profileBloc !== bloc)
+          void profileBloc.add(new GetGroupMembersEvent(groupId));
+        const read = await outcomeOf(bloc, new GetGroupMembersEvent(groupId));
+        adding.current = false;
+        if (read === true) dismiss();
+      } else {
+        adding.current = false;
+      }
+    });
   };
 
   return (
