@@ -3,18 +3,16 @@
 import { useState } from 'react';
 import { useTextEditingController } from '@/core/components/inputs/text_editing_controller';
 import { ServicesNotifier } from '../../services_notifier';
-import type { ScreenContext } from '@/core/screen_context';
 import type { ItemAplication } from '../../../data/models/applications_model';
 import { ProblemsItem } from '../../../data/models/problems_item';
 import { WorkplaceModel } from '../../../data/models/workplace_model';
 import { ownCreateBody, ownEditBody } from '../applications/application_requests';
-import { changeApplication, fileApplication } from './application_writes';
-import { SheetHeader } from './form_sheet';
 import {
-  applicationSheetTitle,
   DescriptionAndSend,
   ProblemPicker,
-  showApplicationSheet,
+  sendApplication,
+  applicationSheet,
+  ApplicationFormFrame,
   WorkplacePicker,
   type ApplicationFormProps,
 } from './application_form_parts';
@@ -45,37 +43,21 @@ function CreateApplicationForm({ item, close }: ApplicationFormProps) {
         problem: notifier.selectedProblem.value,
         description: description.text,
       };
-      if (editing) {
-        const application = ownEditBody(item, form);
-        if (await changeApplication({ applicationId: item.id ?? 0, application })) close(true);
-        return;
-      }
-      if (await fileApplication({ model: ownCreateBody(form), type: 'user' })) close();
+      await sendApplication(item, form, { create: ownCreateBody, edit: ownEditBody, type: 'user' }, close);
     });
 
   return (
-    <>
-      <SheetHeader title={applicationSheetTitle} onClose={() => close()} />
-      <div className="lumeri-form-sheet__scroll" aria-busy={busy}>
-        <WorkplacePicker
-          id="application-workplace"
-          label="Korxona*"
-          notifier={notifier}
-          controller={workplace}
-        />
-        <ProblemPicker id="application-problem" notifier={notifier} controller={problem} />
-        <DescriptionAndSend id="application-description" controller={description} busy={busy} onSend={send} />
-      </div>
-    </>
+    <ApplicationFormFrame busy={busy} close={() => close()}>
+      <WorkplacePicker
+        id="application-workplace"
+        label="Korxona*"
+        notifier={notifier}
+        controller={workplace}
+      />
+      <ProblemPicker id="application-problem" notifier={notifier} controller={problem} />
+      <DescriptionAndSend id="application-description" controller={description} busy={busy} onSend={send} />
+    </ApplicationFormFrame>
   );
 }
 
-export const CreateApplicationSheet = {
-  /** Resolves with true once an edit was saved; with nothing after filing, closing or dismissing. */
-  showBottomSheet(
-    _context: ScreenContext,
-    { item }: { item?: ItemAplication } = {},
-  ): Promise<boolean | undefined> {
-    return showApplicationSheet(CreateApplicationForm, item, 'application-form');
-  },
-};
+export const CreateApplicationSheet = applicationSheet(CreateApplicationForm, 'application-form');

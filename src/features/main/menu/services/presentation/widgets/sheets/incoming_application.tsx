@@ -5,7 +5,6 @@ import { useTextEditingController } from '@/core/components/inputs/text_editing_
 import { useThemeExt } from '@/core/extensions/extensions';
 import { DateFormatService } from '@/core/services/date/date_format_service';
 import { ServicesNotifier } from '../../services_notifier';
-import type { ScreenContext } from '@/core/screen_context';
 import { useScreenContext } from '@/core/use_screen_context';
 import type { ItemAplication } from '../../../data/models/applications_model';
 import { ProblemsItem } from '../../../data/models/problems_item';
@@ -16,13 +15,13 @@ import { PriorityService, type TapPosition } from '../../priority_service';
 import { incomingCreateBody, incomingEditBody, userName } from '../applications/application_requests';
 import { pickCalendarDay } from '../applications/calendar_pick';
 import { CreateUser, ResponsiblePersions } from '../pickers/pickers';
-import { changeApplication, fileApplication } from './application_writes';
-import { FieldLabel, SheetField, SheetHeader, PickerField } from './form_sheet';
+import { FieldLabel, SheetField, PickerField } from './form_sheet';
 import {
-  applicationSheetTitle,
   DescriptionAndSend,
   ProblemPicker,
-  showApplicationSheet,
+  sendApplication,
+  applicationSheet,
+  ApplicationFormFrame,
   WorkplacePicker,
   type ApplicationFormProps,
 } from './application_form_parts';
@@ -98,99 +97,83 @@ function IncomingForm({ item, close }: ApplicationFormProps) {
         dueTime,
         priority: priorityNumber(priorityText),
       };
-      if (editing) {
-        const application = incomingEditBody(item, form);
-        if (await changeApplication({ applicationId: item.id ?? 0, application })) close(true);
-        return;
-      }
-      if (await fileApplication({ model: incomingCreateBody(form), type: 'workplace' })) close();
+      await sendApplication(
+        item,
+        form,
+        { create: incomingCreateBody, edit: incomingEditBody, type: 'workplace' },
+        close,
+      );
     });
 
   return (
-    <>
-      <SheetHeader title={applicationSheetTitle} onClose={() => close()} />
-      <div className="lumeri-form-sheet__scroll" aria-busy={busy}>
-        <WorkplacePicker
-          id="incoming-workplace"
-          label="Korxona*"
-          notifier={notifier}
-          controller={workplace}
-        />
-        <ProblemPicker id="incoming-problem" notifier={notifier} controller={problem} />
-        <PickerField
-          id="incoming-applicant"
-          label="Ariza beruvchi*"
-          controller={applicant}
-          ariaLabel="Ariza beruvchi"
-          onTap={() => CreateUser.showBottomSheet(notifier)}
-          clearLabel="Ariza beruvchini tozalash"
-          onClear={() => setSlot(notifier.selectedUser, new Item())}
-        />
-        <FieldLabel htmlFor="incoming-phone">Telifon raqami*</FieldLabel>
-        <SheetField
-          id="incoming-phone"
-          controller={phone}
-          hint="Telifon raqami"
-          ariaLabel="Telifon raqami"
-          withSearchIcon={false}
-        />
-        <PickerField
-          id="incoming-responsibles"
-          label="Mas'ul xodimlar*"
-          controller={responsibles}
-          ariaLabel="Mas'ul xodimlar"
-          onTap={() => ResponsiblePersions.showBottomSheet(notifier)}
-          clearLabel="Mas'ul xodimlarni tozalash"
-          onClear={() => setSlot(notifier.selectedUsers, [])}
-        />
-        {!editing && (
-          <div style={{ display: 'flex', gap: 0 }}>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <FieldLabel htmlFor="incoming-due-date">Tugash sanasi</FieldLabel>
-              <SheetField
-                id="incoming-due-date"
-                controller={dueDate}
-                hint="xx.xx.xxxx"
-                ariaLabel="Tugash sanasi"
-                withSearchIcon={false}
-                onTap={() => void chooseDueDate()}
-              />
-            </div>
-            <div style={{ flex: '1 1 0', minWidth: 0 }}>
-              <span className="lumeri-form-sheet__label" style={{ ...textStyle.medium14, color: '#000' }}>
-                Muhimlilik
-              </span>
-              <button
-                type="button"
-                className="lumeri-priority-field"
-                aria-haspopup="menu"
-                aria-label={`Muhimlilik: ${priorityText}`}
-                onPointerDown={(e) => void choosePriority(positionOf(e))}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') {
-                    e.preventDefault();
-                    void choosePriority(positionOf(e));
-                  }
-                }}
-                style={{ ...textStyle.regular14, background: color?.white }}
-              >
-                {priorityText}
-              </button>
-            </div>
+    <ApplicationFormFrame busy={busy} close={() => close()}>
+      <WorkplacePicker id="incoming-workplace" label="Korxona*" notifier={notifier} controller={workplace} />
+      <ProblemPicker id="incoming-problem" notifier={notifier} controller={problem} />
+      <PickerField
+        id="incoming-applicant"
+        label="Ariza beruvchi*"
+        controller={applicant}
+        ariaLabel="Ariza beruvchi"
+        onTap={() => CreateUser.showBottomSheet(notifier)}
+        clearLabel="Ariza beruvchini tozalash"
+        onClear={() => setSlot(notifier.selectedUser, new Item())}
+      />
+      <FieldLabel htmlFor="incoming-phone">Telifon raqami*</FieldLabel>
+      <SheetField
+        id="incoming-phone"
+        controller={phone}
+        hint="Telifon raqami"
+        ariaLabel="Telifon raqami"
+        withSearchIcon={false}
+      />
+      <PickerField
+        id="incoming-responsibles"
+        label="Mas'ul xodimlar*"
+        controller={responsibles}
+        ariaLabel="Mas'ul xodimlar"
+        onTap={() => ResponsiblePersions.showBottomSheet(notifier)}
+        clearLabel="Mas'ul xodimlarni tozalash"
+        onClear={() => setSlot(notifier.selectedUsers, [])}
+      />
+      {!editing && (
+        <div style={{ display: 'flex', gap: 0 }}>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <FieldLabel htmlFor="incoming-due-date">Tugash sanasi</FieldLabel>
+            <SheetField
+              id="incoming-due-date"
+              controller={dueDate}
+              hint="xx.xx.xxxx"
+              ariaLabel="Tugash sanasi"
+              withSearchIcon={false}
+              onTap={() => void chooseDueDate()}
+            />
           </div>
-        )}
-        <DescriptionAndSend id="incoming-description" controller={description} busy={busy} onSend={send} />
-      </div>
-    </>
+          <div style={{ flex: '1 1 0', minWidth: 0 }}>
+            <span className="lumeri-form-sheet__label" style={{ ...textStyle.medium14, color: '#000' }}>
+              Muhimlilik
+            </span>
+            <button
+              type="button"
+              className="lumeri-priority-field"
+              aria-haspopup="menu"
+              aria-label={`Muhimlilik: ${priorityText}`}
+              onPointerDown={(e) => void choosePriority(positionOf(e))}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  void choosePriority(positionOf(e));
+                }
+              }}
+              style={{ ...textStyle.regular14, background: color?.white }}
+            >
+              {priorityText}
+            </button>
+          </div>
+        </div>
+      )}
+      <DescriptionAndSend id="incoming-description" controller={description} busy={busy} onSend={send} />
+    </ApplicationFormFrame>
   );
 }
 
-export const IncomingApplication = {
-  /** Resolves with true once an edit was saved; with nothing otherwise. */
-  showBottomSheet(
-    _context: ScreenContext,
-    { item }: { item?: ItemAplication } = {},
-  ): Promise<boolean | undefined> {
-    return showApplicationSheet(IncomingForm, item, 'incoming-form');
-  },
-};
+export const IncomingApplication = applicationSheet(IncomingForm, 'incoming-form');
