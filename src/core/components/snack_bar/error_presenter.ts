@@ -2,7 +2,7 @@
 // rides on the result, as each call declared it); the page or state holder that started the call hands the
 // result here once it has it. Bars are app-wide, so a bar whose page has closed meanwhile still shows: the
 // user is told about the failure wherever they are now.
-import type { ApiResult } from '@/core/handlers/api_result';
+import { ApiResult } from '@/core/handlers/api_result';
 import { rootScreenContext } from '@/core/screen_context';
 import { logger } from '@/core/services/logger/logger';
 import { AppSnackBar } from './app_snack_bar';
@@ -22,4 +22,20 @@ export function presentFailure<R extends ApiResult<unknown>>(result: R): R {
 /** Awaits a call and shows the error bar its failure carries, if any. */
 export async function presented<R extends ApiResult<unknown>>(call: Promise<R>): Promise<R> {
   return presentFailure(await call);
+}
+
+/**
+ * Awaits a state holder's read and shows its failure's bar as soon as the answer is in (a read that a newer
+ * one has overtaken tells its failure too, as the user saw it fail). Repositories answer every call with a
+ * result; should one throw all the same, the read ends as a failure instead of leaving a loading flag up.
+ */
+export async function settledRead<T>(call: () => Promise<ApiResult<T>>, what: string): Promise<ApiResult<T>> {
+  let result: ApiResult<T>;
+  try {
+    result = await call();
+  } catch (error) {
+    logger.e(`${what} threw instead of answering with a result`, error);
+    return ApiResult.failure<T>();
+  }
+  return presentFailure(result);
 }

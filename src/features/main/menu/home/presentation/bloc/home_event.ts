@@ -1,12 +1,8 @@
 // The home feed's events: what to load or write, nothing of the page that sends them. How a call ended is
 // left in the state (`HomeState.outcome`) for the sender that needs to know.
-import type { Outcome } from '@/core/bloc/outcome';
 import type { LikeAction } from '../../domain/repositories/home_repository';
 
 export abstract class HomeEvent {}
-
-/** How an event's call ended: `ok` when the server took it. */
-export type HomeOutcome = Outcome;
 
 /** The feed, page 1 of 100 (the feed is not paged). */
 export class GetAllPostsEvent extends HomeEvent {

@@ -1,7 +1,7 @@
 import { type FieldsOf, list, optional, state, value } from '@/core/bloc/state';
 import type { CommentResponseModel, ReplyCommentResponseModel } from '../../data/models/comment_models';
 import type { PostItem } from '../../data/models/post_models';
-import type { HomeOutcome } from './home_event';
+import type { Outcome } from '@/core/bloc/outcome';
 
 export class HomeState extends state('HomeState', {
   posts: list<PostItem>(),
@@ -14,7 +14,7 @@ export class HomeState extends state('HomeState', {
   /** The status of the last comment deletion the server accepted. */
   deleteCommentStatusCode: value(0),
   /** How the last call an event started ended, for its sender. */
-  outcome: optional<HomeOutcome>(),
+  outcome: optional<Outcome>(),
 }) {}
 
 export type HomeStateFields = FieldsOf<typeof HomeState>;

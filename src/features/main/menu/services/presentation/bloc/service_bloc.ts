@@ -25,7 +25,7 @@ import {
   WorkplaceEvent,
 } from './service_event';
 import { ServiceState, type ServiceStateFields } from './service_state';
-import { settledRead } from './settled_read';
+import { settledRead } from '@/core/components/snack_bar/error_presenter';
 
 export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   constructor(private readonly repository: ServiceRepository) {
@@ -68,7 +68,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     );
     this.on(ProblemsPaginationEvent, async (e, emit) => {
       const read = this.latest('problemsModelList');
-      const result = await settledRead(() => repo.applicationProblem(e));
+      const result = await settledRead(() => repo.applicationProblem(e), 'A services read');
       if (!read.isCurrent) return;
       result.when({
         success: (problemsModelList) => emit(this.state.copyWith({ problemsModelList })),
@@ -87,8 +87,9 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     this.on(GetBriefingsListenersListEvent, async (e, emit) => {
       const read = this.latest('workerItems');
       emit(this.state.copyWith({ isGettingWorkersList: true }));
-      const result = await settledRead(() =>
-        repo.getWorkersList({ briefingId: e.briefingId, search: e.search }),
+      const result = await settledRead(
+        () => repo.getWorkersList({ briefingId: e.briefingId, search: e.search }),
+        'A services read',
       );
       if (!read.isCurrent) {
         emit(this.state.copyWith({ isGettingWorkersList: false }));
@@ -102,7 +103,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     });
     this.on(GetLatestBriefingsListEvent, async (_e, emit) => {
       emit(this.state.copyWith({ isGettingLatestBriefing: true }));
-      const result = await settledRead(() => repo.getLatestBriefing());
+      const result = await settledRead(() => repo.getLatestBriefing(), 'A services read');
       result.when({
         success: (latestBriefingModel) => {
           logger.d(`The current briefing: ${latestBriefingModel.id}`);
@@ -113,12 +114,14 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     });
     this.on(ConfirmBriefingListenerEvent, async (e, emit) => {
       emit(this.state.copyWith({ isConfirmingBriefing: true }));
-      const result = await settledRead(() =>
-        repo.confirmBriefingListener({
-          briefingId: e.briefingId,
-          listenerId: e.listenerId,
-          comment: e.comment,
-        }),
+      const result = await settledRead(
+        () =>
+          repo.confirmBriefingListener({
+            briefingId: e.briefingId,
+            listenerId: e.listenerId,
+            comment: e.comment,
+          }),
+        'A services read',
       );
       result.when({
         success: (confirmBriefingListenerModel) => {
@@ -146,7 +149,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
   ): Promise<void> {
     const read = this.latest(field);
     emit(this.state.copyWith({ isLoading: true }));
-    const result = await settledRead(call);
+    const result = await settledRead(call, 'A services read');
     // Any answer lowers the shared flag, a dropped one too.
     emit(this.state.copyWith({ isLoading: false }));
     if (!read.isCurrent) return;

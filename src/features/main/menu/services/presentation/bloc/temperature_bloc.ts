@@ -15,7 +15,7 @@ import {
   GetTemperatureOfDevicesEvent,
   type TemperatureEvent,
 } from './temperature_event';
-import { settledRead } from './settled_read';
+import { settledRead } from '@/core/components/snack_bar/error_presenter';
 import { TemperatureState, type TemperatureStateFields } from './temperature_state';
 
 type Flag =
@@ -67,7 +67,7 @@ export class TemperatureBloc extends Bloc<TemperatureEvent, TemperatureState> {
   ): Promise<void> {
     const read = this.latest(flag);
     emit(this.state.copyWith({ ...onStart, [flag]: true }));
-    const result = await settledRead(call);
+    const result = await settledRead(call, 'A services read');
     if (!read.isCurrent) return;
     result.when({
       success: (value) => emit(this.state.copyWith({ ...stored(value), [flag]: false })),

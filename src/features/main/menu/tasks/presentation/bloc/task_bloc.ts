@@ -7,9 +7,8 @@
 // state current at that moment and overlapping reads keep each other's answers. Of two overlapping reads of
 // the same field, the later request decides, whichever answer arrives last.
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { presented } from '@/core/components/snack_bar/error_presenter';
+import { presented, settledRead } from '@/core/components/snack_bar/error_presenter';
 import { ApiResult } from '@/core/handlers/api_result';
-import { logger } from '@/core/services/logger/logger';
 import type { Subscription } from '@/core/services/stream/broadcast_stream';
 import type { TaskRepository } from '../../domain/repositories/task_repository';
 import {
@@ -298,15 +297,7 @@ export class TaskBloc extends Bloc<TaskEvent, TaskState> {
     // newer one overtook would overwrite the newer answer, so only the latest request may store.
     const read = this.latest(field);
     emit(this.state.copyWith({ isLoadingProjects: true }));
-    let result: ApiResult<T>;
-    try {
-      result = await presented(call());
-    } catch (error) {
-      // Repositories answer every call with a result; should one throw all the same, the read still ends as
-      // a failure instead of leaving the loading flag raised.
-      logger.e('A task read threw instead of answering with a result', error);
-      result = ApiResult.failure<T>();
-    }
+    const result = await settledRead(call, 'A task read');
     // Any answer lowers the shared flag, a dropped one too: the flag is down once some read has answered.
     emit(this.state.copyWith({ isLoadingProjects: false }));
     if (!read.isCurrent) return;
